@@ -1,0 +1,25 @@
+/** Unit and screen tests. Native platform layers resolve to their web variants. */
+const preset = require('jest-expo/android/jest-preset');
+
+module.exports = {
+  displayName: 'app',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  preset: 'jest-expo/android',
+  testTimeout: 60000,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // d3 ships .mjs entries, which the preset's transform does not match.
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|react-native-svg|react-native-safe-area-context|d3-|internmap|@material/material-color-utilities|color|date-fns|pdfmake))',
+  ],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    // Tests run the browser implementations of the platform layers.
+    '^(\\.{1,2}/.*platform/[A-Za-z]+)$': '$1.web',
+  },
+};

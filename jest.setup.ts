@@ -1,0 +1,13 @@
+/* Central stand-ins for native modules that have no meaning under Jest. */
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// React Native defines navigator on a device; some libraries probe it.
+if (typeof (globalThis as { navigator?: unknown }).navigator === 'undefined') {
+  (globalThis as { navigator?: unknown }).navigator = { product: 'ReactNative' };
+}
+
+// Tests talk to real local servers; the app needs a base URL to do so.
+process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/api';

@@ -1,0 +1,188 @@
+import { Scheme, hexFromArgb } from '@material/material-color-utilities';
+import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+/** Brand and status colours named by screens. */
+export const colors = {
+  brand: '#7C3AED',
+  brandEnd: '#9333EA',
+  link: '#974BE3',
+  green: '#22C55E',
+  amber: '#F59E0B',
+  red: '#EF4444',
+  blue: '#3B82F6',
+  darkPage: '#0B0D17',
+  darkSurface: '#161A28',
+  lightPage: '#F4F5FA',
+  ink: '#1A1D29',
+  white: '#FFFFFF',
+} as const;
+
+export const brandGradient = [colors.brand, colors.brandEnd] as const;
+
+export const radii = { card: 20, field: 12, chip: 999 } as const;
+
+export type FontWeight = '400' | '500' | '600' | '700' | '800';
+
+// Each Inter weight ships as its own family, so a weight is chosen by family name.
+export const interFamilies: Record<FontWeight, string> = {
+  '400': 'Inter_400Regular',
+  '500': 'Inter_500Medium',
+  '600': 'Inter_600SemiBold',
+  '700': 'Inter_700Bold',
+  '800': 'Inter_800ExtraBold',
+};
+
+export function font(weight: FontWeight = '400') {
+  return { fontFamily: interFamilies[weight] };
+}
+
+export interface AppColors {
+  page: string;
+  card: string;
+  cardBorder: string | undefined;
+  cardShadow: string;
+  cardElevation: number;
+  text: string;
+  textMuted: string;
+  titleBar: string;
+  titleText: string;
+  tabBar: string;
+  tabSelected: string;
+  tabUnselected: string;
+}
+
+export type AppTheme = MD3Theme & { dark: boolean; app: AppColors };
+
+type SchemeColors = Partial<MD3Theme['colors']>;
+
+function schemeColors(dark: boolean): SchemeColors {
+  const s = dark ? Scheme.dark(0xff7c3aed) : Scheme.light(0xff7c3aed);
+  const hex = (argb: number) => hexFromArgb(argb);
+  return {
+    primary: hex(s.primary),
+    onPrimary: hex(s.onPrimary),
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    secondary: hex(s.secondary),
+    onSecondary: hex(s.onSecondary),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    error: hex(s.error),
+    onError: hex(s.onError),
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    background: hex(s.background),
+    onBackground: hex(s.onBackground),
+    surface: hex(s.surface),
+    onSurface: hex(s.onSurface),
+    surfaceVariant: hex(s.surfaceVariant),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    shadow: hex(s.shadow),
+    scrim: hex(s.scrim),
+    inverseSurface: hex(s.inverseSurface),
+    inverseOnSurface: hex(s.inverseOnSurface),
+    inversePrimary: hex(s.inversePrimary),
+  };
+}
+
+function interFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const config = Object.fromEntries(
+    Object.entries(base).map(([variant, style]) => {
+      const weight = (String((style as { fontWeight?: string }).fontWeight ?? '400') as FontWeight) in interFamilies
+        ? (String((style as { fontWeight?: string }).fontWeight ?? '400') as FontWeight)
+        : '400';
+      return [variant, { ...(style as object), fontFamily: interFamilies[weight], fontWeight: undefined }];
+    }),
+  );
+  return configureFonts({ config: config as never, isV3: true });
+}
+
+function build(dark: boolean): AppTheme {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const scheme = schemeColors(dark);
+  const app: AppColors = dark
+    ? {
+        page: colors.darkPage,
+        card: colors.darkSurface,
+        cardBorder: 'rgba(255,255,255,0.12)',
+        cardShadow: 'transparent',
+        cardElevation: 0,
+        text: colors.white,
+        textMuted: 'rgba(255,255,255,0.6)',
+        titleBar: colors.darkPage,
+        titleText: colors.white,
+        tabBar: colors.darkSurface,
+        tabSelected: colors.brand,
+        tabUnselected: '#7A8194',
+      }
+    : {
+        page: colors.lightPage,
+        card: colors.white,
+        cardBorder: undefined,
+        cardShadow: 'rgba(109,40,217,0.10)',
+        cardElevation: 6,
+        text: colors.ink,
+        textMuted: '#6B7280',
+        titleBar: colors.lightPage,
+        titleText: colors.ink,
+        tabBar: colors.white,
+        tabSelected: colors.brand,
+        tabUnselected: '#9AA0B0',
+      };
+  return {
+    ...base,
+    dark,
+    roundness: 5,
+    fonts: interFonts(base.fonts),
+    colors: {
+      ...base.colors,
+      ...scheme,
+      ...(dark ? { surface: colors.darkSurface } : {}),
+      background: app.page,
+      // No surface tint on cards: the elevated tones stay the plain surface.
+      elevation: {
+        ...base.colors.elevation,
+        level1: app.card,
+        level2: app.card,
+        level3: app.card,
+      },
+    },
+    app,
+  };
+}
+
+let lightTheme: AppTheme | undefined;
+let darkTheme: AppTheme | undefined;
+
+export const AppTheme = {
+  light(): AppTheme {
+    lightTheme ??= build(false);
+    return lightTheme;
+  },
+  dark(): AppTheme {
+    darkTheme ??= build(true);
+    return darkTheme;
+  },
+};
+
+export function navigationTheme(theme: AppTheme): NavTheme {
+  const base = theme.dark ? NavDark : NavLight;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.brand,
+      background: theme.app.page,
+      card: theme.app.titleBar,
+      text: theme.app.titleText,
+      border: 'transparent',
+    },
+  };
+}

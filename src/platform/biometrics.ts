@@ -1,0 +1,11 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+/** Asks for a fingerprint (or the device PIN, pattern or password); true when verified. */
+export async function authenticate(reason: string): Promise<boolean> {
+  const result = await LocalAuthentication.authenticateAsync({
+    promptMessage: reason,
+    disableDeviceFallback: false,
+    cancelLabel: 'Batal',
+  });
+  return result.success;
+}

@@ -1,0 +1,163 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { ApiClient } from '../services/api_client';
+import { FcmService } from '../services/fcm_service';
+import { isObject, type JsonObject } from '../utils/json';
+
+export interface OwnerOutlet {
+  id: string;
+  name: string;
+}
+
+// Mirrors how a JSON value prints: 12 -> "12", missing -> "null".
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+export function ownerOutlet(json: JsonObject): OwnerOutlet {
+  const name = json.name;
+  return { id: textOf(json.id), name: name === undefined || name === null ? 'Outlet' : textOf(name) };
+}
+
+function outletsOf(v: unknown): OwnerOutlet[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError('outlets is not a list');
+  return v.map((entry) => {
+    if (!isObject(entry)) throw new TypeError('outlet is not an object');
+    return ownerOutlet(entry);
+  });
+}
+
+export const TEXT = {
+  notOwner: 'Akun ini bukan owner. Gunakan akun pemilik usaha.',
+  wrongCredentials: 'Email atau password salah.',
+  cannotConnect: 'Gagal terhubung ke server. Periksa koneksi.',
+} as const;
+
+const DEVICE_NAME = 'ZembraTuvano';
+
+/** The owner's session: who is signed in and which outlets they see. */
+export class AuthProvider {
+  loading = false;
+  error: string | null = null;
+  ownerName: string | null = null;
+  outlets: OwnerOutlet[] = [];
+
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private readonly api: ApiClient = ApiClient.instance,
+    private readonly fcm: Pick<FcmService, 'registerToken'> = FcmService.instance,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  private announce(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private startRegistration(): void {
+    this.fcm.registerToken().catch(() => undefined);
+  }
+
+  async login(identifier: string, password: string): Promise<boolean> {
+    this.loading = true;
+    this.error = null;
+    this.announce();
+    try {
+      const res = await this.api.client.post('/auth/login', {
+        json: { email: identifier.trim(), password, device_name: DEVICE_NAME },
+      });
+      const body = res.body;
+      if (res.status === 200) {
+        if (!isObject(body)) throw new TypeError('login answer is not an object');
+        const token = body.token;
+        if (token !== undefined && token !== null) {
+          if (typeof token !== 'string') throw new TypeError('token is not text');
+          const user = isObject(body.user) ? body.user : null;
+          if (!user || user.role !== 'owner') {
+            return this.fail(TEXT.notOwner);
+          }
+          const outlets = outletsOf(body.outlets);
+          await this.api.saveToken(token);
+          this.ownerName = user.name === undefined || user.name === null ? null : textOf(user.name);
+          this.outlets = outlets;
+          this.startRegistration();
+          this.loading = false;
+          this.announce();
+          return true;
+        }
+      }
+      const message = isObject(body) && typeof body.message === 'string' && body.message ? body.message : null;
+      return this.fail(message ?? TEXT.wrongCredentials);
+    } catch {
+      return this.fail(TEXT.cannotConnect);
+    }
+  }
+
+  private fail(message: string): false {
+    this.error = message;
+    this.loading = false;
+    this.announce();
+    return false;
+  }
+
+  async loadProfile(): Promise<boolean> {
+    try {
+      const me = await this.api.client.get('/auth/me');
+      if (me.status !== 200) return false;
+      const body = me.body;
+      const userValue = isObject(body) && body.user !== undefined && body.user !== null ? body.user : body;
+      if (isObject(userValue) && userValue.role !== undefined && userValue.role !== 'owner') return false;
+      this.ownerName =
+        isObject(userValue) && userValue.name !== undefined && userValue.name !== null ? textOf(userValue.name) : null;
+      const outletsRes = await this.api.client.get('/owner/outlets');
+      const outletsBody = outletsRes.body;
+      this.outlets = outletsOf(isObject(outletsBody) ? outletsBody.outlets : undefined);
+      this.announce();
+      this.startRegistration();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async hasToken(): Promise<boolean> {
+    const token = await this.api.getToken();
+    return token !== null && token !== '';
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.api.client.post('/auth/logout');
+    } catch {
+      // Signing out locally must not depend on the back end.
+    }
+    await this.api.clearToken();
+    this.ownerName = null;
+    this.outlets = [];
+    this.announce();
+  }
+}
+
+const AuthContext = createContext<AuthProvider | null>(null);
+
+export function AuthScope({ auth, children }: { auth: AuthProvider; children: ReactNode }) {
+  return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+}
+
+/** The session; the calling component redraws when it announces a change. */
+export function useAuth(): AuthProvider {
+  const auth = useContext(AuthContext);
+  if (!auth) throw new Error('useAuth outside AuthScope');
+  useSyncExternalStore(auth.subscribe, auth.snapshot, auth.snapshot);
+  return auth;
+}

@@ -1,0 +1,64 @@
+import { angka, rupiah, tanggalJam, tanggalSingkat, toDouble, toInt } from './format';
+
+describe('rupiah', () => {
+  it.each([
+    [1234567, 'Rp 1.234.567'],
+    [999.5, 'Rp 1.000'],
+    [0, 'Rp 0'],
+    [0.4, 'Rp 0'],
+    [-2500, '-Rp 2.500'],
+    [-2.5, '-Rp 3'],
+    [1e9, 'Rp 1.000.000.000'],
+    [1e21, 'Rp 1.000.000.000.000.000.000.000'],
+  ])('%p -> %p', (x, text) => {
+    expect(rupiah(x)).toBe(text);
+  });
+});
+
+describe('angka', () => {
+  it.each([
+    [0, '0'],
+    [1234, '1.234'],
+    [2.5, '2,5'],
+    [1234.5678, '1.234,568'],
+    [1.0005, '1,001'],
+    [-1234.5, '-1.234,5'],
+    [0.0004, '0'],
+  ])('%p -> %p', (x, text) => {
+    expect(angka(x)).toBe(text);
+  });
+});
+
+describe('toDouble and toInt', () => {
+  it.each<[unknown, number, number]>([
+    [null, 0, 0],
+    [undefined, 0, 0],
+    ['250', 250, 250],
+    [' 250 ', 250, 250],
+    ['abc', 0, 0],
+    [true, 0, 0],
+    [7.9, 7.9, 7],
+    [-12.9, -12.9, -12],
+    ['7.9', 7.9, 0],
+    ['12.5', 12.5, 0],
+    ['-7', -7, -7],
+    ['+7', 7, 7],
+    [{}, 0, 0],
+    [[1], 0, 0],
+    ['', 0, 0],
+  ])('%p -> %p / %p', (v, d, i) => {
+    expect(toDouble(v)).toBe(d);
+    expect(toInt(v)).toBe(i);
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    [new Date(2025, 7, 5, 9, 7), '5 Agu 2025 09:07', '5 Agu'],
+    [new Date(2024, 11, 1, 23, 59), '1 Des 2024 23:59', '1 Des'],
+    [new Date(2025, 4, 31, 0, 0), '31 Mei 2025 00:00', '31 Mei'],
+  ])('%p', (d, long, short) => {
+    expect(tanggalJam(d)).toBe(long);
+    expect(tanggalSingkat(d)).toBe(short);
+  });
+});
