@@ -11,3 +11,6 @@ if (typeof (globalThis as { navigator?: unknown }).navigator === 'undefined') {
 
 // Tests talk to real local servers; the app needs a base URL to do so.
 process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/api';
+
+// Real HTTP to local servers (see test/support/env.js).
+Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
