@@ -49,3 +49,15 @@ export function backendHost(): string {
     return '';
   }
 }
+
+/** Origin for the back end's own web pages: HTTPS, except plain HTTP on loopback during development. */
+export function backendWebOrigin(): string {
+  const setting = baseUrlSetting();
+  if (!setting.ok) return '';
+  try {
+    const url = new URL(setting.url);
+    return url.protocol === 'http:' ? `http://${url.host}` : `https://${url.host}`;
+  } catch {
+    return '';
+  }
+}

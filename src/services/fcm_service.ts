@@ -12,6 +12,14 @@ export class FcmService {
 
   constructor(private readonly api: ApiClient = ApiClient.instance) {}
 
+  private initialized = false;
+
+  /** Push start-up; runs once. The browser build has no push messages. */
+  async init(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+  }
+
   async registerToken(): Promise<void> {
     try {
       const token = await devicePushToken();

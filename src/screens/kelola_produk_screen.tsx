@@ -1,0 +1,5 @@
+import { PlainPage } from '../widgets/plain_page';
+
+export function KelolaProdukScreen() {
+  return <PlainPage title="Kelola Produk" testID="screen-kelola_produk_screen" />;
+}

@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { font } from '../config/theme';
+import { useAppTheme } from '../config/use_app_theme';
+import { AlertTab } from './tabs/alert_tab';
+import { DashboardTab } from './tabs/dashboard_tab';
+import { LaporanTab } from './tabs/laporan_tab';
+import { OutletTab } from './tabs/outlet_tab';
+import { ProfilTab } from './tabs/profil_tab';
+
+export type MainTabParamList = {
+  Dashboard: undefined;
+  Outlet: undefined;
+  Laporan: undefined;
+  Alert: undefined;
+  Profil: undefined;
+};
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const TABS: { name: keyof MainTabParamList; icon: IconName; component: () => React.JSX.Element }[] = [
+  { name: 'Dashboard', icon: 'dashboard', component: DashboardTab },
+  { name: 'Outlet', icon: 'storefront', component: OutletTab },
+  { name: 'Laporan', icon: 'bar-chart', component: LaporanTab },
+  { name: 'Alert', icon: 'notifications', component: AlertTab },
+  { name: 'Profil', icon: 'person', component: ProfilTab },
+];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The signed-in home: five tabs, all created at once and kept alive. */
+export function MainShell() {
+  const theme = useAppTheme();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        // Every tab starts its first load with the shell, visible or not.
+        lazy: false,
+        freezeOnBlur: false,
+        tabBarStyle: { backgroundColor: theme.app.tabBar, borderTopWidth: 0 },
+        tabBarActiveTintColor: theme.app.tabSelected,
+        tabBarInactiveTintColor: theme.app.tabUnselected,
+        tabBarLabelStyle: { ...font('500'), fontSize: 11 },
+        tabBarLabelPosition: 'below-icon',
+        tabBarItemStyle: { flex: 1 },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarLabel: tab.name,
+            tabBarButtonTestID: `tab-button-${tab.name}`,
+            tabBarIcon: ({ color, size }) => <MaterialIcons name={tab.icon} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

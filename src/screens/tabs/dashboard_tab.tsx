@@ -1,0 +1,5 @@
+import { PlainPage } from '../../widgets/plain_page';
+
+export function DashboardTab() {
+  return <PlainPage title="Dashboard" testID="tab-dashboard_tab" />;
+}

@@ -1,0 +1,5 @@
+import { PlainPage } from '../../widgets/plain_page';
+
+export function OutletTab() {
+  return <PlainPage title="Outlet" testID="tab-outlet_tab" />;
+}

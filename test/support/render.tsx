@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../src/config/theme';
+import type { RootStackParamList } from '../../src/navigation';
+import { AuthProvider, AuthScope, type OwnerOutlet } from '../../src/providers/auth_provider';
+import { FilterProvider, FilterScope } from '../../src/providers/filter_provider';
+import { ApiClient } from '../../src/services/api_client';
+import { MessageBarHost } from '../../src/widgets/message_bar';
+import { PlainPage } from '../../src/widgets/plain_page';
+
+export interface RenderOptions<R extends keyof RootStackParamList> {
+  /** The route the screen is mounted as (default "Main"). */
+  route?: R;
+  params?: RootStackParamList[R];
+  auth?: AuthProvider;
+  ownerName?: string | null;
+  outlets?: OwnerOutlet[];
+  dark?: boolean;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A test session on a client aimed at `baseUrl` (a capture server or the demo back end). */
+export function testAuth(baseUrl: string, outlets: OwnerOutlet[] = [], ownerName: string | null = 'Budi'): AuthProvider {
+  const auth = new AuthProvider(new ApiClient(() => baseUrl), { registerToken: async () => undefined });
+  auth.outlets = outlets;
+  auth.ownerName = ownerName;
+  return auth;
+}
+
+/**
+ * Renders one screen inside the app's providers and a real stack navigator.
+ * Every other route is a plain page naming itself, so navigation can be asserted
+ * with `screen.getByTestId('route-ShiftDetail')` and the like.
+ */
+export function renderWithProviders<R extends keyof RootStackParamList>(
+  Screen: ComponentType<any>,
+  options: RenderOptions<R> = {},
+) {
+  const auth = options.auth ?? testAuth('http://127.0.0.1:9/api', options.outlets ?? [], options.ownerName ?? 'Budi');
+  if (options.outlets && options.auth) auth.outlets = options.outlets;
+  const filter = new FilterProvider();
+  const theme = options.dark ? AppTheme.dark() : AppTheme.light();
+  const route = (options.route ?? 'Main') as keyof RootStackParamList;
+  const others = (
+    [
+      'Gate',
+      'Login',
+      'Main',
+      'DashboardDetail',
+      'ShiftDetail',
+      'Report',
+      'TransactionDetail',
+      'VoidApprovalQueue',
+      'OutletDetail',
+      'ReceiptSettings',
+      'TambahKaryawan',
+      'KelolaProduk',
+      'TambahProduk',
+      'KelolaKategori',
+      'StokMasuk',
+    ] as const
+  ).filter((name) => name !== route);
+  const ui: ReactElement = (
+    <SafeAreaProvider>
+      <FilterScope filter={filter}>
+        <AuthScope auth={auth}>
+          <PaperProvider theme={theme}>
+            <MessageBarHost>
+              <NavigationContainer>
+                <Stack.Navigator initialRouteName={route}>
+                  <Stack.Screen name={route} component={Screen} initialParams={options.params as never} />
+                  {others.map((name) => (
+                    <Stack.Screen key={name} name={name}>
+                      {({ route: r }) => (
+                        <PlainPage title={`${name} ${JSON.stringify(r.params ?? {})}`} testID={`route-${name}`} />
+                      )}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MessageBarHost>
+          </PaperProvider>
+        </AuthScope>
+      </FilterScope>
+    </SafeAreaProvider>
+  );
+  return { ...render(ui), auth, filter };
+}
