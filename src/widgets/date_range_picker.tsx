@@ -1,0 +1,54 @@
+import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
+
+registerTranslation('id', id);
+
+export interface PickedRange {
+  /** Picked start date at 00:00 local time. */
+  from: Date;
+  /** Picked end date at 00:00 local time. */
+  to: Date;
+}
+
+const atMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export const FIRST_PICKABLE = new Date(2020, 0, 1);
+
+/**
+ * The date-range picker: Indonesian texts, 1 January 2020 up to now.
+ * `initial` is the range shown when it opens; an end after now is shown as now.
+ */
+export function DateRangePicker({
+  visible,
+  initial,
+  onPick,
+  onCancel,
+  saveLabel,
+}: {
+  visible: boolean;
+  initial: { from: Date; to: Date };
+  onPick: (range: PickedRange) => void;
+  onCancel: () => void;
+  saveLabel?: string;
+}) {
+  const now = new Date();
+  const end = initial.to > now ? now : initial.to;
+  return (
+    <DatePickerModal
+      locale="id"
+      mode="range"
+      visible={visible}
+      startDate={initial.from}
+      endDate={end}
+      validRange={{ startDate: FIRST_PICKABLE, endDate: now }}
+      saveLabel={saveLabel}
+      onDismiss={onCancel}
+      onConfirm={({ startDate, endDate }) => {
+        if (!startDate) {
+          onCancel();
+          return;
+        }
+        onPick({ from: atMidnight(startDate), to: atMidnight(endDate ?? startDate) });
+      }}
+    />
+  );
+}
