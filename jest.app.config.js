@@ -7,7 +7,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/support/env.js',
-  testTimeout: 60000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // d3 ships .mjs entries, which the preset's transform does not match.

@@ -4,6 +4,5 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
-  testTimeout: 60000,
   transform: { '\\.[mc]?[jt]sx?$': 'babel-jest' },
 };

@@ -1,4 +1,6 @@
 /* Central stand-ins for native modules that have no meaning under Jest. */
+// A cold transform cache makes the first screen render slow.
+jest.setTimeout(60000);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

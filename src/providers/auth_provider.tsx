@@ -115,13 +115,16 @@ export class AuthProvider {
       const me = await this.api.client.get('/auth/me');
       if (me.status !== 200) return false;
       const body = me.body;
-      const userValue = isObject(body) && body.user !== undefined && body.user !== null ? body.user : body;
+      // A page that is not a JSON object (a portal, a proxy's error page) is no session.
+      if (!isObject(body)) return false;
+      const userValue = body.user !== undefined && body.user !== null ? body.user : body;
       if (isObject(userValue) && userValue.role !== undefined && userValue.role !== 'owner') return false;
       this.ownerName =
         isObject(userValue) && userValue.name !== undefined && userValue.name !== null ? textOf(userValue.name) : null;
       const outletsRes = await this.api.client.get('/owner/outlets');
       const outletsBody = outletsRes.body;
-      this.outlets = outletsOf(isObject(outletsBody) ? outletsBody.outlets : undefined);
+      if (!isObject(outletsBody)) return false;
+      this.outlets = outletsOf(outletsBody.outlets);
       this.announce();
       this.startRegistration();
       return true;
