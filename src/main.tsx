@@ -50,10 +50,15 @@ function errorText(error: unknown): string {
 /** Start-up, in order; resolves with the theme-mode state the first frame needs. */
 export async function startUp(): Promise<FilterProvider> {
   // The Inter families ship with the app; a font that will not load must not hold up start-up.
+  let fontTimer: ReturnType<typeof setTimeout> | undefined;
   const fonts = Promise.race([
     Font.loadAsync({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold, Inter_800ExtraBold }),
-    new Promise((resolve) => setTimeout(resolve, FONT_LIMIT_MS)),
-  ]).catch(() => undefined);
+    new Promise((resolve) => {
+      fontTimer = setTimeout(resolve, FONT_LIMIT_MS);
+    }),
+  ])
+    .catch(() => undefined)
+    .finally(() => clearTimeout(fontTimer));
 
   try {
     await FcmService.instance.init();
