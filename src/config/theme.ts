@@ -161,6 +161,8 @@ function build(dark: boolean): AppTheme {
 let lightTheme: AppTheme | undefined;
 let darkTheme: AppTheme | undefined;
 
+// Value and type share the name, as callers write AppTheme.light() and AppTheme alike.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppTheme = {
   light(): AppTheme {
     lightTheme ??= build(false);

@@ -1,0 +1,160 @@
+// Browser journeys: the web build served by the demo back end, driven in Chromium.
+// Usage: npm run e2e [-- name-filter]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { ensureWebBuild } from '../scripts/web-build.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const artifacts = join(root, 'e2e', 'artifacts');
+const JOURNEY_LIMIT_MS = 120_000;
+
+export const OWNER = {
+  email: process.env.DEMO_OWNER_EMAIL ?? 'pemilik@demo.test',
+  password: process.env.DEMO_OWNER_PASSWORD ?? 'demo1234',
+};
+export const CASHIER = {
+  email: process.env.DEMO_CASHIER_EMAIL ?? 'kasir@demo.test',
+  password: process.env.DEMO_CASHIER_PASSWORD ?? 'demo1234',
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startBackEnd() {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DEMO_FAULTS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('demo back end exited');
+    try {
+      const res = await fetch(`${baseUrl}/api/auth/me`);
+      if (res.status > 0) return { baseUrl, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  child.kill('SIGKILL');
+  throw new Error('demo back end did not start within 60 s');
+}
+
+function helpers(page, baseUrl) {
+  const byTestId = (id) => page.locator(`[data-testid="${id}"]`);
+  async function typeSignIn(account) {
+    await page.goto(baseUrl);
+    await byTestId('login-identifier').waitFor();
+    await byTestId('login-identifier').fill(account.email);
+    await byTestId('login-password').fill(account.password);
+    await byTestId('login-submit').click();
+  }
+  return {
+    page,
+    baseUrl,
+    byTestId,
+    OWNER,
+    CASHIER,
+    typeSignIn,
+    /** Signs in as the demo owner and waits for the shell. */
+    async signIn(account = OWNER) {
+      await typeSignIn(account);
+      await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
+    },
+    /** Calls the demo back end with the page's own session token. */
+    async api(path) {
+      const token = await page.evaluate(() => localStorage.getItem('owner_token'));
+      const res = await fetch(`${baseUrl}/api${path}`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+      return { status: res.status, body: await res.json() };
+    },
+    async faults(spec) {
+      await fetch(`${baseUrl}/api/__demo/faults`, {
+        method: spec ? 'POST' : 'DELETE',
+        headers: { 'Content-Type': 'application/json' },
+        body: spec ? JSON.stringify(spec) : undefined,
+      });
+    },
+  };
+}
+
+async function main() {
+  const filter = process.argv[2] ?? '';
+  const journeys = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.journey.mjs') && f.includes(filter))
+    .sort();
+  rmSync(artifacts, { recursive: true, force: true });
+  mkdirSync(artifacts, { recursive: true });
+
+  ensureWebBuild();
+  const backEnd = await startBackEnd();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let failed = 0;
+  try {
+    for (const file of journeys) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 900 }, acceptDownloads: true });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const started = Date.now();
+      try {
+        const journey = (await import(join(root, 'e2e', file))).default;
+        const ctx = { ...helpers(page, backEnd.baseUrl), downloadsDir: artifacts, context, errors };
+        let timer;
+        await Promise.race([
+          journey(ctx),
+          new Promise((_, reject) => {
+            timer = setTimeout(() => reject(new Error(`timed out after ${JOURNEY_LIMIT_MS} ms`)), JOURNEY_LIMIT_MS);
+          }),
+        ]).finally(() => clearTimeout(timer));
+        if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+        console.log(`✓ ${file} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`✗ ${file}: ${error instanceof Error ? error.stack : error}`);
+        await page.screenshot({ path: join(artifacts, `${file}.png`) }).catch(() => undefined);
+      } finally {
+        await fetch(`${backEnd.baseUrl}/api/__demo/faults`, { method: 'DELETE' }).catch(() => undefined);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    backEnd.stop();
+  }
+  console.log(`${journeys.length - failed}/${journeys.length} journeys passed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
