@@ -16,3 +16,9 @@ process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/api';
 
 // Real HTTP to local servers (see test/support/env.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+
+// Icon fonts count as loaded, so icons draw synchronously instead of updating after the test.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
+});
