@@ -1,0 +1,78 @@
+import { createHash } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError, badRequest, notFound, queryText, type Query } from './http';
+import type { Store } from './store';
+import type { Outlet, User } from './types';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: User;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token. */
+    public?: boolean;
+  }
+}
+
+export interface Session {
+  userId: number;
+  deviceName: string;
+  createdAt: number;
+}
+
+export interface FaultRule {
+  id: number;
+  latency_ms: number;
+  status: number | null;
+  body: unknown;
+  malformed: boolean;
+  path: string | null;
+  times: number | null;
+}
+
+export interface Ctx {
+  store: Store;
+  /** Keyed by the sha256 of the token, so the raw token is never kept. */
+  sessions: Map<string, Session>;
+  faults: FaultRule[];
+  faultsEnabled: boolean;
+}
+
+export const tokenKey = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+
+export function currentUser(req: FastifyRequest): User {
+  if (!req.user) throw new HttpError(401, 'Sesi tidak valid. Silakan masuk kembali.');
+  return req.user;
+}
+
+export function ownerOf(req: FastifyRequest): User {
+  const user = currentUser(req);
+  if (user.role !== 'owner') throw new HttpError(403, 'Hanya pemilik usaha yang dapat mengakses data ini.');
+  return user;
+}
+
+/** One of the owner's outlets by id; another owner's outlet is simply not found. */
+export function ownOutlet(ctx: Ctx, ownerId: number, id: unknown): Outlet {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,10}$/.test(id.trim()) ? Number(id.trim()) : NaN;
+  if (!Number.isInteger(n) || n <= 0) throw badRequest('outlet_id tidak valid.');
+  const outlet = ctx.store.data.outlets.find((o) => o.id === n && o.ownerId === ownerId);
+  if (!outlet) throw notFound('Outlet tidak ditemukan.');
+  return outlet;
+}
+
+/** "all" (or nothing) means every outlet of the owner. */
+export function outletScope(ctx: Ctx, ownerId: number, q: Query): { outlets: Outlet[]; outletParam: string } {
+  const text = queryText(q, 'outlet_id');
+  if (text === undefined || text === '' || text === 'all') return { outlets: ctx.store.outletsOf(ownerId), outletParam: 'all' };
+  if (!/^\d{1,10}$/.test(text)) throw badRequest('outlet_id harus "all" atau nomor outlet.');
+  return { outlets: [ownOutlet(ctx, ownerId, text)], outletParam: text };
+}
+
+/** Absolute base for picture addresses, as the client reached us. */
+export function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+export function sendJson(reply: FastifyReply, status: number, body: unknown) {
+  return reply.code(status).send(body);
+}

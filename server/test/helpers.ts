@@ -1,0 +1,56 @@
+import { startDemoServer, type DemoServer } from '../src/app';
+
+/** A fixed Sunday afternoon, so every run sees the same data. */
+export const NOW = new Date(2025, 5, 15, 14, 30, 0);
+export const TODAY = '2025-06-15';
+export const OWNER = { email: 'pemilik@demo.test', password: 'demo1234' };
+export const OWNER2 = { email: 'pemilik2@demo.test', password: 'demo1234' };
+export const CASHIER = { email: 'kasir@demo.test', password: 'demo1234' };
+
+export interface Api {
+  server: DemoServer;
+  url: string;
+  login(who?: { email: string; password: string }): Promise<string>;
+  get(path: string, token?: string): Promise<{ status: number; body: any }>;
+  send(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }>;
+}
+
+/** days: shorter history for tests that do not look at the figures. */
+export async function startApi(options: { faults?: boolean; staticDir?: string; days?: number } = {}): Promise<Api> {
+  const server = await startDemoServer({ port: 0, now: NOW, faults: options.faults ?? true, staticDir: options.staticDir ?? '/nonexistent-web-build', days: options.days });
+  const url = server.url;
+  const read = async (res: Response) => {
+    const text = await res.text();
+    try {
+      return { status: res.status, body: JSON.parse(text) };
+    } catch {
+      return { status: res.status, body: text };
+    }
+  };
+  const headers = (token?: string): Record<string, string> => (token ? { authorization: `Bearer ${token}` } : {});
+  const api: Api = {
+    server,
+    url,
+    async login(who = OWNER) {
+      const r = await api.send('POST', '/api/auth/login', { ...who, device_name: 'test' });
+      if (r.status !== 200) throw new Error(`login failed: ${r.status}`);
+      return r.body.token as string;
+    },
+    get: async (path, token) => read(await fetch(url + path, { headers: headers(token) })),
+    send: async (method, path, body, token) =>
+      read(
+        await fetch(url + path, {
+          method,
+          headers: { ...headers(token), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+          body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+        }),
+      ),
+  };
+  return api;
+}
+
+export const sum = (list: any[], key: string) => list.reduce((s, x) => s + Number(x[key] ?? 0), 0);
+
+export function query(params: Record<string, string | number>) {
+  return '?' + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+}
