@@ -1,5 +1,423 @@
-import { PlainPage } from '../../widgets/plain_page';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function DashboardTab() {
-  return <PlainPage title="Dashboard" testID="tab-dashboard_tab" />;
+import { colors, font, radii } from '../../config/theme';
+import { useAppTheme } from '../../config/use_app_theme';
+import type { RootStackParamList } from '../../navigation';
+import { preferences } from '../../platform/preferences';
+import { useAuth } from '../../providers/auth_provider';
+import { ReportService } from '../../services/report_service';
+import { list, obj, type JsonObject } from '../../utils/json';
+import { useLatest, useShown } from '../../utils/use_latest';
+import { AttendanceCard } from '../../widgets/dashboard/attendance_card';
+import { EmployeeAttendanceSheet } from '../../widgets/dashboard/attendance_sheet';
+import {
+  CashBreakdownCard,
+  CashierCard,
+  CashRegisterCard,
+  PaymentsCard,
+  PerOutletCard,
+  TopCategoriesCard,
+  TopProductsCard,
+} from '../../widgets/dashboard/breakdown_cards';
+import { CardTitle, DashCard } from '../../widgets/dashboard/card';
+import { CompareCard } from '../../widgets/dashboard/compare_card';
+import {
+  CUSTOM,
+  periodLabel as labelOf,
+  periodRange,
+  PERIODS,
+  previousPeriod,
+  revenueOf,
+  storedTarget,
+  type PeriodChoice,
+} from '../../widgets/dashboard/dashboard_logic';
+import { KpiGrid, TargetCard, TargetDialog } from '../../widgets/dashboard/kpi_cards';
+import { DateRangePicker, type PickedRange } from '../../widgets/date_range_picker';
+import { SalesLineChart } from '../../widgets/sales_line_chart';
+
+export const TARGET_KEY = 'omzet_target';
+export const LOAD_ERROR = 'Gagal memuat data.';
+export const ATTENDANCE_REPORT = { id: 'absensi', title: 'Laporan Absensi' } as const;
+
+interface Selection extends PeriodChoice {
+  outletId: string;
 }
+
+/** The owner's summary: a period and an outlet, compared with the period before, and today's attendance. */
+export function DashboardTab() {
+  const theme = useAppTheme();
+  const auth = useAuth();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [service] = useState(() => new ReportService());
+  const shown = useShown();
+  const beginLoad = useLatest();
+  const beginAttendance = useLatest();
+
+  const [data, setData] = useState<JsonObject | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
+  const [prevRevenue, setPrevRevenue] = useState<number | null>(null);
+  const [target, setTarget] = useState(0);
+  const [attendance, setAttendance] = useState<JsonObject[]>([]);
+  const [attendanceLoading, setAttendanceLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [outletMenu, setOutletMenu] = useState(false);
+  const [sheet, setSheet] = useState<{ name: string; entries: JsonObject[]; outletId: string } | null>(null);
+
+  // Loads read the selection of the moment they start, which may be newer than the last render.
+  const current = useRef(selection);
+  const select = (next: Selection) => {
+    current.current = next;
+    setSelection(next);
+  };
+
+  const load = useCallback(async () => {
+    const latest = beginLoad();
+    setLoading(true);
+    setError(null);
+    const { outletId } = current.current;
+    const range = periodRange(current.current, new Date());
+    try {
+      const result = await service.summary(outletId, range.from, range.to);
+      const prev = previousPeriod(range);
+      let candidate: number | null = null;
+      try {
+        candidate = revenueOf(await service.summary(outletId, prev.from, prev.to));
+      } catch {
+        // Without the previous period there is simply no badge.
+      }
+      if (!latest()) return;
+      setData(result);
+      setPrevRevenue(candidate);
+      setLoading(false);
+    } catch {
+      if (!latest()) return;
+      setError(LOAD_ERROR);
+      setLoading(false);
+    }
+  }, [beginLoad, service]);
+
+  const loadAttendance = useCallback(async () => {
+    const latest = beginAttendance();
+    setAttendanceLoading(true);
+    const now = new Date();
+    try {
+      const answer = await service.attendance(current.current.outletId, now, now);
+      if (!latest()) return;
+      setAttendance(list(obj(answer).items));
+      setAttendanceLoading(false);
+    } catch {
+      if (latest()) setAttendanceLoading(false);
+    }
+  }, [beginAttendance, service]);
+
+  const loadTarget = useCallback(async () => {
+    let value = 0;
+    try {
+      value = storedTarget(await preferences.getItem(TARGET_KEY));
+    } catch {
+      value = 0;
+    }
+    if (shown()) setTarget(value);
+  }, [shown]);
+
+  const saveTarget = async (value: number) => {
+    try {
+      await preferences.setItem(TARGET_KEY, String(value));
+    } catch {
+      return;
+    }
+    if (shown()) setTarget(value);
+  };
+
+  useEffect(() => {
+    loadTarget();
+    load();
+    loadAttendance();
+  }, [load, loadAttendance, loadTarget]);
+
+  const choosePeriod = (index: number) => {
+    select({ ...current.current, period: index });
+    load();
+  };
+
+  const pickCustom = (picked: PickedRange) => {
+    setPickerOpen(false);
+    select({ ...current.current, period: CUSTOM, customFrom: picked.from, customTo: picked.to });
+    load();
+  };
+
+  const chooseOutlet = (value: string | null) => {
+    setOutletMenu(false);
+    if (value === null || value === current.current.outletId) return;
+    select({ ...current.current, outletId: value });
+    load();
+    loadAttendance();
+  };
+
+  const refreshAll = () => {
+    load();
+    loadAttendance();
+  };
+
+  const pull = async () => {
+    setRefreshing(true);
+    await load();
+    await loadAttendance();
+    if (shown()) setRefreshing(false);
+  };
+
+  const openDetail = () => {
+    const range = periodRange(current.current, new Date());
+    navigation.navigate('DashboardDetail', {
+      from: range.from.toISOString(),
+      to: range.to.toISOString(),
+      outletId: current.current.outletId,
+    });
+  };
+
+  const openAttendanceReport = () => navigation.navigate('Report', { ...ATTENDANCE_REPORT });
+
+  const label = labelOf(selection);
+  const range = periodRange(selection, new Date());
+  const outlets = auth.outlets;
+  const outletName =
+    selection.outletId === 'all' ? 'Semua Outlet' : (outlets.find((o) => o.id === selection.outletId)?.name ?? 'Semua Outlet');
+  const muted = theme.app.textMuted;
+  const custom = selection.period === CUSTOM;
+
+  const cards: [string, ReactNode][] = data
+    ? [
+        [
+          'kpi',
+          <KpiGrid key="kpi" data={data} prevRevenue={prevRevenue} periodLabel={label} outletCount={outlets.length} />,
+        ],
+        [
+          'target',
+          <TargetCard
+            key="target"
+            revenue={revenueOf(data)}
+            target={target}
+            periodLabel={label}
+            onEdit={() => setDialogOpen(true)}
+          />,
+        ],
+        [
+          'detail',
+          <Button
+            key="detail"
+            mode="outlined"
+            icon={({ color, size }) => <MaterialIcons name="insights" color={color} size={size} />}
+            onPress={openDetail}
+            style={styles.detailButton}
+            textColor={colors.brand}
+            testID="dashboard-detail-button"
+          >
+            Lihat Detail (per jam, metode bayar, per outlet)
+          </Button>,
+        ],
+        ['compare', <CompareCard key="compare" data={data} />],
+        [
+          'chart',
+          <DashCard key="chart" testID="sales-chart-card">
+            <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
+            <SalesLineChart dailyRows={obj(data).daily_chart} from={range.from} to={range.to} height={200} />
+          </DashCard>,
+        ],
+        ['payments', <PaymentsCard key="payments" data={data} />],
+        ['cash', <CashBreakdownCard key="cash" data={data} />],
+        ['products', <TopProductsCard key="products" data={data} />],
+        ['categories', <TopCategoriesCard key="categories" data={data} />],
+        ['cashier', <CashierCard key="cashier" data={data} />],
+        ['register', <CashRegisterCard key="register" data={data} />],
+        ['outlets', <PerOutletCard key="outlets" data={data} />],
+      ]
+    : [];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page, paddingTop: insets.top }]} testID="dashboard-tab">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+        testID="dashboard-scroll"
+      >
+        <View style={styles.header}>
+          <View style={styles.headerTexts}>
+            <Text style={[styles.welcome, font('700'), { color: theme.app.text }]} testID="dashboard-welcome">
+              {`Selamat datang, ${auth.ownerName ?? 'Owner'} 👋`}
+            </Text>
+            <Text style={[styles.subtitle, font('400'), { color: muted }]}>Berikut ringkasan bisnis Anda</Text>
+          </View>
+          <IconButton icon={({ size }) => <MaterialIcons name="refresh" size={size} color={theme.app.text} />} onPress={refreshAll} testID="dashboard-refresh" />
+        </View>
+
+        {outlets.length > 0 ? (
+          <Menu
+            visible={outletMenu}
+            onDismiss={() => setOutletMenu(false)}
+            anchor={
+              <Pressable
+                style={[styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
+                onPress={() => setOutletMenu(true)}
+                testID="outlet-picker"
+              >
+                <MaterialIcons name="storefront" size={20} color={colors.brand} />
+                <Text style={[styles.pickerText, font('500'), { color: theme.app.text }]} numberOfLines={1}>
+                  {outletName}
+                </Text>
+                <MaterialIcons name="arrow-drop-down" size={22} color={muted} />
+              </Pressable>
+            }
+          >
+            <Menu.Item title="Semua Outlet" onPress={() => chooseOutlet('all')} testID="outlet-option-all" />
+            {outlets.map((o) => (
+              <Menu.Item key={o.id} title={o.name} onPress={() => chooseOutlet(o.id)} testID={`outlet-option-${o.id}`} />
+            ))}
+          </Menu>
+        ) : null}
+
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+          {PERIODS.map((name, i) => {
+            const selected = selection.period === i;
+            return (
+              <Pressable
+                key={name}
+                onPress={() => choosePeriod(i)}
+                style={[
+                  styles.chip,
+                  selected ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
+                ]}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID={`period-chip-${i}`}
+              >
+                <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.text }]}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            style={[
+              styles.chip,
+              styles.chipCustom,
+              custom ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
+            ]}
+            testID="period-chip-custom"
+          >
+            <MaterialIcons name="date-range" size={16} color={custom ? colors.white : colors.brand} />
+            <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? colors.white : theme.app.text }]}>
+              {custom ? label : 'Kustom'}
+            </Text>
+          </Pressable>
+        </ScrollView>
+
+        {loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={colors.brand} size="large" testID="dashboard-loading" />
+          </View>
+        ) : error !== null ? (
+          <View style={styles.center}>
+            <Text style={[styles.error, font('500'), { color: muted }]} testID="dashboard-error">
+              {error}
+            </Text>
+          </View>
+        ) : (
+          <View testID="dashboard-cards">
+            {cards.map(([key, card]) => (
+              <View key={key}>
+                {card}
+                <View style={styles.gap} />
+              </View>
+            ))}
+            <AttendanceCard
+              items={attendance}
+              loading={attendanceLoading}
+              onRefresh={loadAttendance}
+              onOpenReport={openAttendanceReport}
+              onOpenEmployee={(name, entries) => setSheet({ name, entries, outletId: current.current.outletId })}
+            />
+          </View>
+        )}
+      </ScrollView>
+
+      <DateRangePicker
+        visible={pickerOpen}
+        initial={range}
+        onPick={pickCustom}
+        onCancel={() => setPickerOpen(false)}
+      />
+      <TargetDialog
+        visible={dialogOpen}
+        target={target}
+        periodLabel={label}
+        onClose={(value) => {
+          setDialogOpen(false);
+          if (value !== null) saveTarget(value);
+        }}
+      />
+      {sheet ? (
+        <EmployeeAttendanceSheet
+          employeeName={sheet.name}
+          todayEntries={sheet.entries}
+          outletId={sheet.outletId}
+          service={service}
+          onClose={() => setSheet(null)}
+          onSeeAll={() => {
+            setSheet(null);
+            openAttendanceReport();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  headerTexts: { flex: 1 },
+  welcome: { fontSize: 18 },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: radii.field,
+    paddingHorizontal: 12,
+    height: 48,
+    marginBottom: 12,
+  },
+  pickerText: { flex: 1, fontSize: 14, marginLeft: 10 },
+  chipRow: { flexGrow: 0, marginBottom: 16 },
+  chips: { gap: 8, height: 36 },
+  chip: {
+    height: 36,
+    borderRadius: radii.chip,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipCustom: { flexDirection: 'row' },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 13 },
+  chipIconGap: { marginLeft: 6 },
+  center: { paddingVertical: 48, alignItems: 'center' },
+  error: { fontSize: 14, textAlign: 'center' },
+  gap: { height: 12 },
+  detailButton: { borderColor: colors.brand, borderRadius: radii.field },
+  chartTitle: { marginBottom: 12 },
+});

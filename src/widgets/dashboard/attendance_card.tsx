@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../../config/theme';
+import { useAppTheme } from '../../config/use_app_theme';
+import type { JsonObject } from '../../utils/json';
+import { DashCard, tint } from './card';
+import { groupAttendance, type EmployeeGroup } from './dashboard_logic';
+
+const DARK_GREEN = '#16A34A';
+const DARK_GREY = '#4B5563';
+const GREY = '#6B7280';
+
+/** Today's check-ins and check-outs, one row per employee. */
+export function AttendanceCard({
+  items,
+  loading,
+  onRefresh,
+  onOpenReport,
+  onOpenEmployee,
+}: {
+  items: JsonObject[];
+  loading: boolean;
+  onRefresh: () => void;
+  onOpenReport: () => void;
+  onOpenEmployee: (name: string, entries: JsonObject[]) => void;
+}) {
+  const theme = useAppTheme();
+  const groups = groupAttendance(items);
+  const muted = theme.app.textMuted;
+  return (
+    <DashCard testID="attendance-card">
+      <View style={styles.head}>
+        <MaterialIcons name="fingerprint" size={18} color={colors.brand} />
+        <Text style={[styles.title, font('700'), { color: theme.app.text }]}>Absensi Hari Ini</Text>
+        {loading ? (
+          <ActivityIndicator size={14} color={colors.brand} testID="attendance-loading" />
+        ) : (
+          <Pressable onPress={onRefresh} hitSlop={8} testID="attendance-refresh">
+            <MaterialIcons name="refresh" size={18} color={muted} />
+          </Pressable>
+        )}
+        <Pressable onPress={onOpenReport} hitSlop={8} style={styles.open} testID="attendance-open-report">
+          <MaterialIcons name="open-in-new" size={16} color={muted} />
+        </Pressable>
+      </View>
+      {loading || groups.length > 0 ? (
+        groups.map((g, i) => <EmployeeRow key={`${g.name}-${i}`} group={g} index={i} onPress={() => onOpenEmployee(g.name, g.entries)} />)
+      ) : (
+        <View style={styles.empty}>
+          <MaterialIcons name="info-outline" size={16} color={muted} />
+          <Text style={[styles.emptyText, font('400'), { color: muted }]}>Belum ada absensi hari ini</Text>
+        </View>
+      )}
+    </DashCard>
+  );
+}
+
+function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: number; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={`attendance-row-${index}`}>
+      <View style={styles.avatar}>
+        {group.photoUrl ? (
+          <Image source={{ uri: group.photoUrl }} style={styles.photo} />
+        ) : (
+          <Text style={[styles.initial, font('700')]}>{group.initial}</Text>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.name, font('600'), { color: theme.app.text }]} numberOfLines={1}>
+          {group.name}
+        </Text>
+        <Text style={[styles.status, font('400'), { color: theme.app.textMuted }]} numberOfLines={1}>
+          {group.status}
+        </Text>
+      </View>
+      <View style={[styles.badge, { backgroundColor: group.done ? tint(GREY, 0.12) : tint(colors.green, 0.12) }]}>
+        <Text style={[styles.badgeText, font('600'), { color: group.done ? DARK_GREY : DARK_GREEN }]}>
+          {group.done ? 'Selesai' : 'Hadir'}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={18} color={theme.app.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { flex: 1, fontSize: 15, marginLeft: 8 },
+  open: { marginLeft: 12 },
+  empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  emptyText: { fontSize: 13, marginLeft: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: tint(colors.brand, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: 36, height: 36 },
+  initial: { color: colors.brand, fontSize: 14 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 13 },
+  status: { fontSize: 11, marginTop: 2 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, marginRight: 4 },
+  badgeText: { fontSize: 10 },
+});

@@ -1,0 +1,198 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Portal } from 'react-native-paper';
+
+import { colors, font } from '../../config/theme';
+import { useAppTheme } from '../../config/use_app_theme';
+import type { ReportService } from '../../services/report_service';
+import { jam } from '../../utils/format';
+import { str, type JsonObject } from '../../utils/json';
+import { useShown } from '../../utils/use_latest';
+import { tint } from './card';
+import { attendanceStats, DAY_MS, historyOf, initialOf, parseIso } from './dashboard_logic';
+
+export const SHEET_MIN = 0.35;
+export const SHEET_MAX = 0.85;
+export const SHEET_START = 0.55;
+
+const STAT_COLORS = { green: colors.green, amber: colors.amber, red: colors.red } as const;
+
+/** Fraction of the screen after a drag of `dy` points from `start`, within the sheet's limits. */
+export function draggedFraction(start: number, dy: number, screenHeight: number): number {
+  const f = start - dy / Math.max(1, screenHeight);
+  return Math.min(SHEET_MAX, Math.max(SHEET_MIN, f));
+}
+
+/** One employee's last 30 days and today's entries, in a sheet from the bottom. */
+export function EmployeeAttendanceSheet({
+  employeeName,
+  todayEntries,
+  outletId,
+  service,
+  onSeeAll,
+  onClose,
+}: {
+  employeeName: string;
+  todayEntries: JsonObject[];
+  outletId: string;
+  service: ReportService;
+  onSeeAll: () => void;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const shown = useShown();
+  const { height: screenHeight } = useWindowDimensions();
+  const [history, setHistory] = useState<JsonObject[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [fraction, setFraction] = useState(SHEET_START);
+  const dragStart = useRef(SHEET_START);
+  const current = useRef(SHEET_START);
+  current.current = fraction;
+
+  useEffect(() => {
+    const now = new Date();
+    service
+      .attendance(outletId, new Date(now.getTime() - 29 * DAY_MS), now)
+      .then((answer) => {
+        if (!shown()) return;
+        setHistory(historyOf(answer, employeeName));
+        setLoading(false);
+      })
+      .catch(() => {
+        if (shown()) setLoading(false);
+      });
+    // Loaded once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 2,
+        onPanResponderGrant: () => {
+          dragStart.current = current.current;
+        },
+        onPanResponderMove: (_e, g) => setFraction(draggedFraction(dragStart.current, g.dy, screenHeight)),
+        onPanResponderRelease: (_e, g) => {
+          // Pulled well below the smallest size: let go closes the sheet.
+          if (dragStart.current - g.dy / Math.max(1, screenHeight) < SHEET_MIN - 0.1) onClose();
+        },
+      }),
+    [screenHeight, onClose],
+  );
+
+  const stats = attendanceStats(history);
+  const muted = theme.app.textMuted;
+
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} testID="attendance-sheet">
+        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} testID="attendance-sheet-backdrop" />
+        <View style={[styles.sheet, { height: screenHeight * fraction, backgroundColor: theme.app.card }]}>
+          <View {...pan.panHandlers} testID="attendance-sheet-drag">
+            <View style={[styles.handle, { backgroundColor: muted }]} />
+            <View style={styles.header}>
+              <View style={styles.avatar}>
+                <Text style={[styles.avatarText, font('700')]}>{initialOf(employeeName)}</Text>
+              </View>
+              <View style={styles.headerTexts}>
+                <Text style={[styles.name, font('700'), { color: theme.app.text }]} numberOfLines={1}>
+                  {employeeName}
+                </Text>
+                <Text style={[styles.sub, font('400'), { color: muted }]}>Statistik absensi 30 hari terakhir</Text>
+              </View>
+              <Button compact onPress={onSeeAll} textColor={colors.brand} testID="attendance-see-all">
+                Lihat Semua
+              </Button>
+            </View>
+          </View>
+          {loading ? (
+            <View style={styles.center}>
+              <ActivityIndicator color={colors.brand} />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.body}>
+              <View style={styles.stats}>
+                <StatBox label="Hadir (30 hr)" value={`${stats.present} hari`} color={colors.green} />
+                <StatBox label="Absen" value={`${stats.absent} hari`} color={colors.red} />
+                <StatBox label="Konsistensi" value={`${stats.consistency}%`} color={STAT_COLORS[stats.color]} />
+              </View>
+              <Text style={[styles.heading, font('700'), { color: theme.app.text }]}>Absensi Hari Ini</Text>
+              {todayEntries.length === 0 ? (
+                <Text style={[styles.empty, font('400'), { color: muted }]}>Belum ada absensi hari ini</Text>
+              ) : (
+                todayEntries.map((entry, i) => {
+                  const checkIn = entry.type === 'check_in';
+                  const at = parseIso(entry.created_at);
+                  return (
+                    <View key={i} style={styles.entry} testID={`attendance-entry-${i}`}>
+                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20} color={checkIn ? colors.green : ORANGE} />
+                      <View style={styles.entryTexts}>
+                        <Text style={[styles.entryTitle, font('600'), { color: theme.app.text }]}>{checkIn ? 'Masuk' : 'Keluar'}</Text>
+                        <Text style={[styles.entrySub, font('400'), { color: muted }]}>{str(entry.outlet_name, '-')}</Text>
+                      </View>
+                      <Text style={[styles.entryTime, font('600'), { color: theme.app.text }]}>{at ? jam(at) : '-'}</Text>
+                    </View>
+                  );
+                })
+              )}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const ORANGE = '#F97316';
+
+function StatBox({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <View style={[styles.statBox, { backgroundColor: tint(color, 0.09) }]}>
+      <Text style={[styles.statLabel, font('600'), { color }]}>{label}</Text>
+      <Text style={[styles.statValue, font('700'), { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 10, opacity: 0.5 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: tint(colors.brand, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: colors.brand, fontSize: 18 },
+  headerTexts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16 },
+  sub: { fontSize: 12, marginTop: 2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  stats: { flexDirection: 'row', gap: 8 },
+  statBox: { flex: 1, borderRadius: 12, padding: 10 },
+  statLabel: { fontSize: 10 },
+  statValue: { fontSize: 14, marginTop: 4 },
+  heading: { fontSize: 14, marginTop: 18, marginBottom: 8 },
+  empty: { fontSize: 13 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  entryTexts: { flex: 1, marginHorizontal: 12 },
+  entryTitle: { fontSize: 13 },
+  entrySub: { fontSize: 12, marginTop: 2 },
+  entryTime: { fontSize: 13 },
+});

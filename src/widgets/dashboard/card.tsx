@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { brandGradient, colors, font, radii } from '../../config/theme';
+import { useAppTheme } from '../../config/use_app_theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The app's card: surface colour, soft shadow in light mode, a hairline border in dark mode. */
+export function DashCard({
+  children,
+  style,
+  testID,
+  radius = radii.card,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  radius?: number;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        {
+          borderRadius: radius,
+          backgroundColor: theme.app.card,
+          borderColor: theme.app.cardBorder ?? 'transparent',
+          borderWidth: theme.app.cardBorder ? StyleSheet.hairlineWidth : 0,
+          shadowColor: theme.app.cardShadow,
+          elevation: theme.app.cardElevation,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A card title in bold at 15 points. */
+export function CardTitle({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const theme = useAppTheme();
+  return (
+    <View style={style}>
+      <Text style={[styles.title, font('700'), { color: theme.app.text }]}>{children}</Text>
+    </View>
+  );
+}
+
+/** A card with a purple icon and a title above its rows. */
+export function ListCard({ title, icon, children, testID }: { title: string; icon: IconName; children: ReactNode; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <DashCard testID={testID}>
+      <View style={styles.listHead}>
+        <MaterialIcons name={icon} size={18} color={colors.brand} />
+        <Text style={[styles.title, styles.listTitle, font('700'), { color: theme.app.text }]}>{title}</Text>
+      </View>
+      {children}
+    </DashCard>
+  );
+}
+
+/** The brand gradient, top left to bottom right, behind the children. */
+export function GradientBox({
+  children,
+  radius,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  radius: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]} testID={testID}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="brand-gradient" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={brandGradient[0]} />
+            <Stop offset="1" stopColor={brandGradient[1]} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#brand-gradient)" />
+      </Svg>
+      {children}
+    </View>
+  );
+}
+
+/** A colour with an alpha, for tints: `tint('#7C3AED', 0.16)`. */
+export function tint(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 1, shadowRadius: 12 },
+  title: { fontSize: 15 },
+  listHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  listTitle: { marginLeft: 8, flex: 1 },
+});
