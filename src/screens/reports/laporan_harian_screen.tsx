@@ -1,0 +1,120 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { font } from '../../config/theme';
+import { useAppTheme } from '../../config/use_app_theme';
+import type { ReportExport } from '../../services/pdf_service';
+import { reportService, type ReportService } from '../../services/report_service';
+import { rupiah, toDouble, toInt } from '../../utils/format';
+import { list, type JsonObject } from '../../utils/json';
+import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { labelTanggal, sel, teks } from './report_values';
+
+export const HARIAN_TITLE = 'Laporan Harian';
+
+const ACCENT = '#8B5CF6';
+
+export function harianSecondLine(day: JsonObject): string {
+  return `${toInt(day.orders)} transaksi · diskon ${rupiah(toDouble(day.discount))}`;
+}
+
+function DayWithPayments({ day, index }: { day: JsonObject; index: number }) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const payments = list(day.payments);
+  return (
+    <ReportCard testID={`harian-day-${index}`}>
+      <Pressable
+        style={styles.head}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityState={{ expanded: open }}
+        testID={`harian-toggle-${index}`}
+      >
+        <IconBox name="calendar-today" color={ACCENT} size={20} />
+        <View style={styles.text}>
+          <View style={styles.titleRow}>
+            <Text numberOfLines={1} style={[font('600'), styles.title, { color: theme.app.text }]}>
+              {labelTanggal(day.date)}
+            </Text>
+            <Amount text={rupiah(toDouble(day.revenue))} size={13} />
+          </View>
+          <Text style={[font('400'), styles.sub, { color: theme.app.textMuted }]}>{harianSecondLine(day)}</Text>
+        </View>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={theme.app.textMuted} />
+      </Pressable>
+      {open ? (
+        <View style={styles.opened} testID={`harian-payments-${index}`}>
+          <Divider />
+          {payments.map((p, i) => (
+            <View key={i} style={styles.payment}>
+              <MaterialIcons name="payment" size={16} color="#9E9E9E" />
+              <Text style={[font('400'), styles.method, { color: theme.app.text }]}>{teks(p.method_name)}</Text>
+              <Text style={[font('400'), styles.count]}>{`${toInt(p.count)} trx`}</Text>
+              <Amount text={rupiah(toDouble(p.total))} size={13} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </ReportCard>
+  );
+}
+
+export function harianContent(data: JsonObject) {
+  const items = list(data.items);
+  return (
+    <ReportList summary={<BigCard label="Total Periode" value={rupiah(toDouble(data.total))} testID="harian-total" />} emptyText="Belum ada data">
+      {items.map((day, i) =>
+        list(day.payments).length === 0 ? (
+          <ItemCard
+            key={i}
+            testID={`harian-day-${i}`}
+            leading={<IconBox name="calendar-today" color={ACCENT} />}
+            title={labelTanggal(day.date)}
+            subtitle={harianSecondLine(day)}
+            trailing={rupiah(toDouble(day.revenue))}
+          />
+        ) : (
+          <DayWithPayments key={i} day={day} index={i} />
+        ),
+      )}
+    </ReportList>
+  );
+}
+
+export function harianExport(data: JsonObject): ReportExport {
+  return {
+    headers: ['Tanggal', 'Transaksi', 'Diskon', 'Omzet'],
+    rows: list(data.items).map((r) => [
+      sel(r.date),
+      String(toInt(r.orders)),
+      rupiah(toDouble(r.discount)),
+      rupiah(toDouble(r.revenue)),
+    ]),
+    summary: `Total: ${rupiah(toDouble(data.total))}`,
+  };
+}
+
+export function LaporanHarianScreen({ service = reportService() }: { service?: ReportService }) {
+  return (
+    <ReportScaffold<JsonObject>
+      title={HARIAN_TITLE}
+      loader={(outletId, from, to) => service.daily(outletId, from, to)}
+      builder={harianContent}
+      exportBuilder={harianExport}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  text: { flex: 1, marginLeft: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 14, flexShrink: 1 },
+  sub: { fontSize: 12, marginTop: 2 },
+  opened: { paddingHorizontal: 16, paddingBottom: 12 },
+  payment: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  method: { flex: 1, fontSize: 13, marginLeft: 8 },
+  count: { fontSize: 12, color: '#9E9E9E', marginLeft: 8 },
+});

@@ -1,0 +1,51 @@
+import type { ReportExport } from '../../services/pdf_service';
+import { reportService, type ReportService } from '../../services/report_service';
+import { angka, rupiah, toDouble } from '../../utils/format';
+import { list, type JsonObject } from '../../utils/json';
+import { BigCard, IconBox, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { share, teks } from './report_values';
+
+export const KATEGORI_TITLE = 'Penjualan per Kategori';
+
+const ACCENT = '#06B6D4';
+
+export function kategoriSubtitle(item: JsonObject, total: number): string {
+  return `${angka(toDouble(item.qty))} item · ${share(toDouble(item.revenue), total)}%`;
+}
+
+export function kategoriContent(data: JsonObject) {
+  const total = toDouble(data.total);
+  return (
+    <ReportList summary={<BigCard label="Total" value={rupiah(total)} testID="kategori-total" />} emptyText="Belum ada data">
+      {list(data.items).map((item, i) => (
+        <ItemCard
+          key={i}
+          testID={`kategori-item-${i}`}
+          leading={<IconBox name="category" color={ACCENT} />}
+          title={teks(item.category)}
+          subtitle={kategoriSubtitle(item, total)}
+          trailing={rupiah(toDouble(item.revenue))}
+        />
+      ))}
+    </ReportList>
+  );
+}
+
+export function kategoriExport(data: JsonObject): ReportExport {
+  return {
+    headers: ['Kategori', 'Qty', 'Pendapatan'],
+    rows: list(data.items).map((r) => [teks(r.category), angka(toDouble(r.qty)), rupiah(toDouble(r.revenue))]),
+    summary: `Total: ${rupiah(toDouble(data.total))}`,
+  };
+}
+
+export function LaporanKategoriScreen({ service = reportService() }: { service?: ReportService }) {
+  return (
+    <ReportScaffold<JsonObject>
+      title={KATEGORI_TITLE}
+      loader={(outletId, from, to) => service.category(outletId, from, to)}
+      builder={kategoriContent}
+      exportBuilder={kategoriExport}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReportExport } from '../../services/pdf_service';
+import { reportService, type ReportService } from '../../services/report_service';
+import { rupiah, toDouble, toInt } from '../../utils/format';
+import { list, type JsonObject } from '../../utils/json';
+import { BigCard, IconBox, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { sel } from './report_values';
+
+export const ORDER_TYPE_TITLE = 'Jenis Order';
+
+const ACCENT = '#0EA5E9';
+
+const LABELS: Record<string, string> = {
+  dine_in: 'Makan di Tempat',
+  take_away: 'Bawa Pulang',
+  delivery: 'Pesan Antar',
+};
+
+export function _orderTypeLabel(code: unknown): string {
+  if (code === null || code === undefined || code === '' || code === '-') return 'Lainnya';
+  const text = typeof code === 'string' ? code : typeof code === 'object' ? JSON.stringify(code) : String(code);
+  return Object.prototype.hasOwnProperty.call(LABELS, text) ? LABELS[text] : text;
+}
+
+export function orderTypeContent(data: JsonObject) {
+  return (
+    <ReportList summary={<BigCard label="Total" value={rupiah(toDouble(data.total))} testID="order-type-total" />}>
+      {list(data.items).map((item, i) => (
+        <ItemCard
+          key={i}
+          testID={`order-type-item-${i}`}
+          leading={<IconBox name="shopping-bag" color={ACCENT} />}
+          title={_orderTypeLabel(item.order_type)}
+          subtitle={`${toInt(item.count)} transaksi`}
+          trailing={rupiah(toDouble(item.total))}
+        />
+      ))}
+    </ReportList>
+  );
+}
+
+export function orderTypeExport(data: JsonObject): ReportExport {
+  return {
+    headers: ['Jenis Order', 'Transaksi', 'Total'],
+    rows: list(data.items).map((r) => [sel(r.order_type), String(toInt(r.count)), rupiah(toDouble(r.total))]),
+    summary: `Total: ${rupiah(toDouble(data.total))}`,
+  };
+}
+
+export function LaporanOrderTypeScreen({ service = reportService() }: { service?: ReportService }) {
+  return (
+    <ReportScaffold<JsonObject>
+      title={ORDER_TYPE_TITLE}
+      loader={(outletId, from, to) => service.orderType(outletId, from, to)}
+      builder={orderTypeContent}
+      exportBuilder={orderTypeExport}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../config/theme';
+import { useAppTheme } from '../../config/use_app_theme';
+import type { ReportExport } from '../../services/pdf_service';
+import { reportService, type ReportService } from '../../services/report_service';
+import { rupiah, toDouble, toInt } from '../../utils/format';
+import { list, type JsonObject } from '../../utils/json';
+import { paletteColor, PaymentRing, type RingSlice } from '../../widgets/charts/payment_ring';
+import { Amount, BigCard, ItemCard, ReportCard, ReportScaffold } from '../../widgets/report_scaffold';
+import { share, teks } from './report_values';
+
+export const PEMBAYARAN_TITLE = 'Laporan Pembayaran';
+
+const ORANGE = '#F97316';
+
+/** Slices in list order, sized by each method's total; labels are shares of the report's "total". */
+export function pembayaranSlices(data: JsonObject): RingSlice[] {
+  const total = toDouble(data.total);
+  return list(data.payments).map((p, i) => ({
+    value: toDouble(p.total),
+    color: paletteColor(i),
+    label: total > 0 ? `${share(toDouble(p.total), total)}%` : '',
+  }));
+}
+
+function MethodShare({ amount, percent }: { amount: string; percent: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.right}>
+      <Amount text={amount} />
+      <Text style={[font('400'), styles.percent, { color: theme.app.textMuted }]}>{`${percent}%`}</Text>
+    </View>
+  );
+}
+
+export function pembayaranContent(data: JsonObject) {
+  const total = toDouble(data.total);
+  const payments = list(data.payments);
+  return (
+    <View testID="pembayaran-content">
+      <BigCard
+        label="Total Pembayaran"
+        value={rupiah(total)}
+        sub={`MDR: ${rupiah(toDouble(data.total_mdr))}`}
+        subColor={ORANGE}
+        testID="pembayaran-total"
+      />
+      <View style={styles.gap} />
+      {payments.length > 0 ? (
+        <>
+          <ReportCard testID="pembayaran-chart">
+            <View style={styles.chart}>
+              <PaymentRing slices={pembayaranSlices(data)} height={200} thickness={50} holeRadius={50} gap={2} />
+            </View>
+          </ReportCard>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {payments.map((p, i) => (
+        <View key={i} style={i > 0 ? styles.between : null}>
+          <ItemCard
+            testID={`pembayaran-item-${i}`}
+            leading={<View style={[styles.dot, { backgroundColor: paletteColor(i) }]} />}
+            title={teks(p.method_name)}
+            subtitle={`${toInt(p.count)} transaksi`}
+            trailing={<MethodShare amount={rupiah(toDouble(p.total))} percent={share(toDouble(p.total), total)} />}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function pembayaranExport(data: JsonObject): ReportExport {
+  return {
+    headers: ['Metode', 'Transaksi', 'Total', 'MDR'],
+    rows: list(data.payments).map((p) => [
+      teks(p.method_name),
+      String(toInt(p.count)),
+      rupiah(toDouble(p.total)),
+      rupiah(toDouble(p.mdr_amount)),
+    ]),
+    summary: `Total: ${rupiah(toDouble(data.total))} · MDR: ${rupiah(toDouble(data.total_mdr))}`,
+  };
+}
+
+export function LaporanPembayaranScreen({ service = reportService() }: { service?: ReportService }) {
+  return (
+    <ReportScaffold<JsonObject>
+      title={PEMBAYARAN_TITLE}
+      loader={(outletId, from, to) => service.payments(outletId, from, to)}
+      builder={pembayaranContent}
+      exportBuilder={pembayaranExport}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 14 },
+  between: { marginTop: 8 },
+  chart: { padding: 16 },
+  dot: { width: 16, height: 16, borderRadius: 8 },
+  right: { alignItems: 'flex-end' },
+  percent: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,43 @@
+import type { ReportExport } from '../../services/pdf_service';
+import { reportService, type ReportService } from '../../services/report_service';
+import { rupiah, toDouble } from '../../utils/format';
+import { list, type JsonObject } from '../../utils/json';
+import { BigCard, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { teks } from './report_values';
+
+export const PEMBULATAN_TITLE = 'Pembulatan';
+
+export function pembulatanContent(data: JsonObject) {
+  return (
+    <ReportList summary={<BigCard label="Total Pembulatan" value={rupiah(toDouble(data.total))} testID="pembulatan-total" />} emptyText="Tidak ada pembulatan">
+      {list(data.items).map((item, i) => (
+        <ItemCard
+          key={i}
+          testID={`pembulatan-item-${i}`}
+          title={teks(item.order_number)}
+          subtitle={teks(item.cashier_name)}
+          trailing={rupiah(toDouble(item.rounding_amount))}
+        />
+      ))}
+    </ReportList>
+  );
+}
+
+export function pembulatanExport(data: JsonObject): ReportExport {
+  return {
+    headers: ['No Order', 'Kasir', 'Pembulatan'],
+    rows: list(data.items).map((r) => [teks(r.order_number), teks(r.cashier_name), rupiah(toDouble(r.rounding_amount))]),
+    summary: `Total: ${rupiah(toDouble(data.total))}`,
+  };
+}
+
+export function LaporanPembulatanScreen({ service = reportService() }: { service?: ReportService }) {
+  return (
+    <ReportScaffold<JsonObject>
+      title={PEMBULATAN_TITLE}
+      loader={(outletId, from, to) => service.rounding(outletId, from, to)}
+      builder={pembulatanContent}
+      exportBuilder={pembulatanExport}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { colors } from '../../config/theme';
+import type { ReportExport } from '../../services/pdf_service';
+import { reportService, type ReportService } from '../../services/report_service';
+import { rupiah, toDouble, toInt } from '../../utils/format';
+import { list, str, type JsonObject } from '../../utils/json';
+import { BigCard, CardPair, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { sel, teks } from './report_values';
+
+export const VOID_REFUND_TITLE = 'Void & Refund';
+
+const ORANGE = '#F97316';
+
+export function voidRefundContent(data: JsonObject) {
+  return (
+    <ReportList
+      summary={
+        <CardPair>
+          <BigCard label="Void" value={String(toInt(data.void_count))} sub={rupiah(toDouble(data.void_total))} testID="void-card" />
+          <BigCard label="Refund" value={String(toInt(data.refund_count))} sub={rupiah(toDouble(data.refund_total))} testID="refund-card" />
+        </CardPair>
+      }
+      emptyText="Tidak ada void/refund"
+    >
+      {list(data.items).map((item, i) => {
+        const voided = item.status === 'voided';
+        return (
+          <ItemCard
+            key={i}
+            testID={`void-item-${i}`}
+            leading={
+              <MaterialIcons
+                name={voided ? 'cancel' : 'keyboard-return'}
+                size={24}
+                color={voided ? colors.red : ORANGE}
+                testID={voided ? `void-icon-${i}` : `refund-icon-${i}`}
+              />
+            }
+            title={teks(item.order_number)}
+            subtitle={`${str(item.outlet_name)} · ${str(item.cashier_name)}`}
+            trailing={rupiah(toDouble(item.grand_total))}
+          />
+        );
+      })}
+    </ReportList>
+  );
+}
+
+export function voidRefundExport(data: JsonObject): ReportExport {
+  return {
+    headers: ['No Order', 'Outlet', 'Status', 'Total'],
+    rows: list(data.items).map((r) => [teks(r.order_number), teks(r.outlet_name), sel(r.status), rupiah(toDouble(r.grand_total))]),
+  };
+}
+
+export function LaporanVoidRefundScreen({ service = reportService() }: { service?: ReportService }) {
+  return (
+    <ReportScaffold<JsonObject>
+      title={VOID_REFUND_TITLE}
+      loader={(outletId, from, to) => service.voidRefund(outletId, from, to)}
+      builder={voidRefundContent}
+      exportBuilder={voidRefundExport}
+    />
+  );
+}
