@@ -1,0 +1,123 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildReportPdf, pdfFileName, type ReportExport } from '../../src/services/pdf_service';
+import { pdfText } from '../../src/services/pdf_text';
+
+// Built in Node, read back with poppler: what a viewer shows, not what pdfmake was asked for.
+const dir = mkdtempSync(join(tmpdir(), 'report-pdf-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const PRINTED = new Date(2025, 0, 31, 14, 5, 59);
+const SUBTITLE = 'Semua Cabang · 1 Jan – 31 Jan 2025';
+
+async function pdf(report: ReportExport, title = 'Laporan Penjualan', subtitle = SUBTITLE) {
+  const bytes = await buildReportPdf(title, subtitle, report, { now: () => PRINTED });
+  const file = join(dir, `${Math.random().toString(36).slice(2)}.pdf`);
+  writeFileSync(file, bytes);
+  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  const pages = text.split('\f').filter((p) => p.trim() !== '');
+  return { bytes, file, text, pages };
+}
+
+const salesRows = (n: number) =>
+  Array.from({ length: n }, (_, i) => [`2025-01-${String(i + 1).padStart(4, '0')}`, `Rp ${(i + 1) * 1000}`, String(i + 1)]);
+
+function expectPageFrame(page: string, n: number, total: number) {
+  expect(page).toContain('Veltaro');
+  expect(page).toContain('Laporan Penjualan');
+  expect(page).toContain(SUBTITLE);
+  expect(page).toMatch(/Tanggal\s+Omzet\s+Transaksi/);
+  expect(page).toMatch(new RegExp(`Dicetak 2025-01-31 14:05\\s+Hal ${n}/${total}\\s*$`));
+}
+
+describe('report PDF', () => {
+  it('with no rows: one page, the header row, "Tidak ada data." and the summary', async () => {
+    const { pages } = await pdf({ headers: ['Tanggal', 'Omzet', 'Transaksi'], rows: [], summary: 'Total Omzet: Rp 0' });
+    expect(pages).toHaveLength(1);
+    expectPageFrame(pages[0], 1, 1);
+    expect(pages[0]).toMatch(/Transaksi\s+Tidak ada data\.\s+Total Omzet: Rp 0/);
+  });
+
+  it('with a few rows: one page, rows in order, numbers on one right edge, no "Tidak ada data."', async () => {
+    const { pages } = await pdf({ headers: ['Tanggal', 'Omzet', 'Transaksi'], rows: salesRows(12), summary: 'Total Omzet: Rp 78.000' });
+    expect(pages).toHaveLength(1);
+    expectPageFrame(pages[0], 1, 1);
+    expect(pages[0]).not.toContain('Tidak ada data.');
+    const rowLines = pages[0].split('\n').filter((l) => /^\s*2025-01-/.test(l));
+    expect(rowLines.map((l) => l.trim().split(/\s+/)[0])).toEqual(salesRows(12).map((r) => r[0]));
+    // Right-aligned columns: every row's last cell ends in the same text column.
+    expect(new Set(rowLines.map((l) => l.trimEnd().length)).size).toBe(1);
+    expect(pages[0]).toMatch(/2025-01-0012.*\n[\s\S]*Total Omzet: Rp 78\.000/);
+  });
+
+  it('with many rows: header, header row and "Hal n/N" on every page, every row once, the summary at the end', async () => {
+    const rows = salesRows(150);
+    const { pages } = await pdf({ headers: ['Tanggal', 'Omzet', 'Transaksi'], rows, summary: 'Total Omzet: Rp 1' });
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    pages.forEach((page, i) => expectPageFrame(page, i + 1, pages.length));
+    const seen = pages.flatMap((p) => p.match(/2025-01-\d{4}/g) ?? []);
+    expect(seen).toEqual(rows.map((r) => r[0]));
+    expect(pages.filter((p) => p.includes('Total Omzet: Rp 1'))).toHaveLength(1);
+    expect(pages[pages.length - 1]).toContain('Total Omzet: Rp 1');
+  });
+
+  it('without a summary prints none; odd cells print their text form', async () => {
+    const { pages } = await pdf({ headers: ['No Order', 'Total'], rows: [[null, 12], [undefined, true], ['A-1']] }, 'Void & Refund');
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toMatch(/12\n/);
+    expect(pages[0]).toMatch(/true\n/);
+    expect(pages[0]).toContain('A-1');
+    expect(pages[0]).not.toContain('Total:');
+  });
+
+  it('uses Helvetica as a standard font, not embedded', async () => {
+    const { file } = await pdf({ headers: ['A'], rows: [['x']] });
+    const fonts = execFileSync('pdffonts', [file], { encoding: 'utf8' });
+    const lines = fonts.split('\n').slice(2).filter((l) => l.trim());
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).toMatch(/^Helvetica(-Bold)?\s+Type 1\s+\S+\s+no\s+no/);
+  });
+
+  it('prints "·" and "–" as they are, and other scripts legibly', async () => {
+    const { pages } = await pdf(
+      { headers: ['Produk', 'Qty'], rows: [['Ștefan’s Café − 中文 😀', '1']] },
+      'Laporan Penjualan',
+      'Cabang Ümraniye · 1 Jan – 2 Jan 2025',
+    );
+    expect(pages[0]).toContain('Cabang Ümraniye · 1 Jan – 2 Jan 2025');
+    expect(pages[0]).toContain('Stefan’s Café - ?? ?');
+  });
+});
+
+describe('pdfText', () => {
+  it.each([
+    ['plain', 'Rp 1.000', 'Rp 1.000'],
+    ['WinAnsi extras', '– · … € “x”', '– · … € “x”'],
+    ['Latin with marks WinAnsi lacks', 'Łódź Ăn Őr', 'Lódz An Or'],
+    ['decomposed marks are joined first', 'Cafe\u0301', 'Café'],
+    ['minus sign and odd spaces', '−5\u2009kg\u200b', '-5 kg'],
+    ['other scripts', 'สวัสดี 你好', '?????? ??'],
+    ['emoji is one mark', '👍🏽', '??'],
+    ['control characters', 'a\tb\r\nc', 'a b\nc'],
+  ])('%s', (_name, input, output) => {
+    expect(pdfText(input)).toBe(output);
+  });
+});
+
+describe('pdfFileName', () => {
+  it.each([
+    ['Laporan Penjualan', 'laporan-penjualan-1735689600000.pdf'],
+    ['Laba & Margin', 'laba-margin-1735689600000.pdf'],
+    ['Void & Refund', 'void-refund-1735689600000.pdf'],
+    ['Ekstra & Add-On', 'ekstra-add-on-1735689600000.pdf'],
+    ['Penjualan per Kategori!', 'penjualan-per-kategori--1735689600000.pdf'],
+    ['  Kas (Kasir)  ', '-kas-kasir--1735689600000.pdf'],
+    ['Café Ümit', 'caf-mit-1735689600000.pdf'],
+    ['', '-1735689600000.pdf'],
+  ])('%p gives %s', (title, name) => {
+    expect(pdfFileName(title, 1735689600000)).toBe(name);
+  });
+});
