@@ -84,6 +84,7 @@ export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: 
       {HOUR_LABELS.map((h) => (
         <Text
           key={`b${h}`}
+          testID={`hour-label-${h}`}
           style={[styles.bottomLabel, font('400'), { left: cx(h) - LABEL_WIDTH / 2, top: TOP + plotH + 6, color: muted }]}
         >
           {String(h)}

@@ -1,0 +1,80 @@
+import { hourlyBars, hourlyTable, outletBars, paletteColor, paymentShares, percentHalfAway, ringSlices } from './chart_logic';
+
+describe('payment shares', () => {
+  it('bars are shares of the sum, the share text rounds half up', () => {
+    const rows = paymentShares([
+      { method_name: 'Tunai', total: 346, count: 12 },
+      { method_name: 'QRIS', total: '654', count: '3' },
+      { total: null },
+      'junk',
+    ]);
+    expect(rows.map((r) => [r.name, r.count, r.fraction, r.share])).toEqual([
+      ['Tunai', 12, 0.346, 35],
+      ['QRIS', 3, 0.654, 65],
+      ['-', 0, 0, 0],
+    ]);
+  });
+
+  it.each([
+    [[{ total: 0 }, { total: 0 }]],
+    [[{ total: 5 }, { total: -5 }]],
+  ])('a sum of 0 or less leaves every bar empty at 0%% (%p)', (payments) => {
+    expect(paymentShares(payments).map((r) => [r.fraction, r.share])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+  });
+});
+
+describe('outlet bars', () => {
+  it.each([
+    [[300, 100], [1, 1 / 3]],
+    [[0, 0], [0, 0]],
+    [[-10, 0], [0, 0]],
+    [[100, -50], [1, 0]],
+  ])('revenues %p fill %p', (revenues, fractions) => {
+    const bars = outletBars(revenues.map((revenue) => ({ revenue })));
+    bars.forEach((b, i) => expect(b.fraction).toBeCloseTo(fractions[i]));
+  });
+});
+
+describe('payment ring', () => {
+  it.each([
+    [33.5, 100, 34],
+    [66.5, 100, 67],
+    [335, 1000, 34],
+    [-0.5, 100, -1],
+    [1, 3, 33],
+  ])('%p of %p is %p%%', (part, whole, percent) => {
+    expect(percentHalfAway(part, whole)).toBe(percent);
+  });
+
+  it('labels shares only when the sum is positive; the seventh colour is the first again', () => {
+    expect(ringSlices([335, 665]).map((s) => s.label)).toEqual(['34%', '67%']);
+    expect(ringSlices([0, 0]).map((s) => s.label)).toEqual(['', '']);
+    expect(paletteColor(6)).toBe(paletteColor(0));
+    expect(ringSlices([1, 1, 1, 1, 1, 1, 1])[6].color).toBe('#7C3AED');
+  });
+});
+
+describe('hourly bars', () => {
+  it('reads hours leniently, keeps the later row, and counts hours outside the day for the axis only', () => {
+    const table = hourlyTable([
+      { hour: 9, revenue: 1000 },
+      { hour: '09', revenue: 3000 },
+      { hour: 14.7, revenue: '2000' },
+      { hour: 30, revenue: 10000 },
+      { hour: 'x', revenue: 500 },
+    ]);
+    const { bars, yMax } = hourlyBars(table);
+    expect(bars).toHaveLength(24);
+    expect(bars[9]).toBe(3);
+    expect(bars[14]).toBe(2);
+    expect(bars[0]).toBe(0.5);
+    expect(yMax).toBeCloseTo(12);
+  });
+
+  it('an axis over zeros runs to 1.2', () => {
+    expect(hourlyBars(hourlyTable([{ hour: 3, revenue: 0 }])).yMax).toBe(1.2);
+  });
+});
