@@ -161,7 +161,8 @@ describe('shifts', () => {
 
   it('detail by key gives the same figures for a derived shift, also with a date of another day', async () => {
     const derived = (await get('/api/owner/shifts', { outlet_id: 'all', date_from: TODAY, date_to: TODAY, include_tx_derived: 1 })).shifts.find((s: any) => s.tx_derived);
-    for (const params of [{ shift_key: derived.sync_id }, { shift_key: derived.sync_id, date: '2025-06-09', outlet_id: derived.outlet_id }]) {
+    const variants: Record<string, string | number>[] = [{ shift_key: derived.sync_id }, { shift_key: derived.sync_id, date: '2025-06-09', outlet_id: derived.outlet_id }];
+    for (const params of variants) {
       const d = await get('/api/owner/shifts-tx', params);
       expect(d.shift).toEqual(derived);
       expect(d.shift.status).toBe('open');
