@@ -59,4 +59,98 @@ describe('DashboardTab', () => {
     walk(all as never);
     expect(ids).toEqual(order);
   });
+
+  it('a failing previous period still shows the cards, without the badge', async () => {
+    summary.mockImplementation(async (_o, from) => {
+      if (dayKey(from) === '2025-03-09') return SUMMARY;
+      throw new Error('down');
+    });
+    renderWithProviders(DashboardTab);
+    await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+    expect(screen.queryByTestId('change-badge')).toBeNull();
+    expect(screen.getByText('1.234 transaksi · 0 cabang')).toBeTruthy();
+    expect(screen.queryByTestId('outlet-picker')).toBeNull();
+  });
+
+  it('a failing summary shows the message; a chip tap retries with its period', async () => {
+    summary.mockRejectedValueOnce(new Error('down'));
+    renderWithProviders(DashboardTab);
+    expect(await screen.findByText('Gagal memuat data.')).toBeTruthy();
+    summary.mockResolvedValue(SUMMARY);
+    fireEvent.press(screen.getByTestId('period-chip-1'));
+    await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+    const [o, f, t] = summary.mock.calls[1];
+    expect([o, dayKey(f), dayKey(t)]).toEqual(['all', '2025-03-14', '2025-03-14']);
+    const [, pf, pt] = summary.mock.calls[2];
+    expect([dayKey(pf), dayKey(pt)]).toEqual(['2025-03-13', '2025-03-13']);
+  });
+
+  it('choosing an outlet reloads both for it; choosing the same one again loads nothing', async () => {
+    renderWithProviders(DashboardTab, { outlets: [{ id: '1', name: 'Pusat' }, { id: '2', name: 'Cabang' }] });
+    await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('outlet-picker'));
+    fireEvent.press(await screen.findByTestId('outlet-option-2'));
+    await waitFor(() => expect(attendance).toHaveBeenCalledTimes(2));
+    expect(summary.mock.calls[2][0]).toBe('2');
+    expect(attendance.mock.calls[1][0]).toBe('2');
+    fireEvent.press(screen.getByTestId('outlet-picker'));
+    fireEvent.press(await screen.findByTestId('outlet-option-2'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(summary).toHaveBeenCalledTimes(4);
+    expect(attendance).toHaveBeenCalledTimes(2);
+  });
+
+  it('sets, shows and deletes the target, stored under "omzet_target"', async () => {
+    await preferences.setItem('omzet_target', '');
+    renderWithProviders(DashboardTab);
+    fireEvent.press(await screen.findByTestId('target-set'));
+    expect(screen.queryByTestId('target-delete')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('target-input'), '1.000.000');
+    fireEvent.press(screen.getByTestId('target-save'));
+    expect(await screen.findByText('100% tercapai')).toBeTruthy();
+    expect(screen.getByText('Target tercapai 🎉')).toBeTruthy();
+    expect(await preferences.getItem('omzet_target')).toBe('1000000');
+
+    fireEvent.press(screen.getByTestId('target-edit'));
+    fireEvent.press(await screen.findByTestId('target-delete'));
+    expect(await screen.findByTestId('target-set')).toBeTruthy();
+    expect(await preferences.getItem('omzet_target')).toBe('0');
+  });
+
+  it('opens the detail with the period and outlet of the tap', async () => {
+    renderWithProviders(DashboardTab, { outlets: [{ id: '1', name: 'Pusat' }] });
+    await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('outlet-picker'));
+    fireEvent.press(await screen.findByTestId('outlet-option-1'));
+    fireEvent.press(await screen.findByTestId('period-chip-3'));
+    fireEvent.press(await screen.findByTestId('dashboard-detail-button'));
+    const page = await screen.findByText(/^DashboardDetail /);
+    const params = JSON.parse(String(page.props.children).slice('DashboardDetail '.length));
+    expect([dayKey(new Date(params.from)), dayKey(new Date(params.to)), params.outletId]).toEqual(['2025-02-14', '2025-03-15', '1']);
+  });
+
+  it('the attendance sheet loads 30 days for the employee and "Lihat Semua" opens the report', async () => {
+    attendance.mockImplementation(async (_o, from, to) =>
+      dayKey(from) === dayKey(to)
+        ? { items: [{ user_name: 'Ani', type: 'check_in', created_at: '2025-03-15T08:00:00', outlet_name: 'Pusat' }] }
+        : { entries: [
+            { user_name: 'Ani', type: 'check_in', created_at: '2025-03-14T08:00:00' },
+            { user_name: 'Ani', type: 'check_in', created_at: '2025-03-15T08:00:00' },
+            { user_name: 'Budi', type: 'check_in', created_at: '2025-03-13T08:00:00' },
+          ] },
+    );
+    renderWithProviders(DashboardTab);
+    expect(await screen.findByText('Masuk 08:00 · Sedang hadir')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attendance-row-0'));
+    expect(await screen.findByText('2 hari')).toBeTruthy();
+    expect(screen.getByText('28 hari')).toBeTruthy();
+    expect(screen.getByText('6%')).toBeTruthy();
+    const [, from, to] = attendance.mock.calls[1];
+    expect([dayKey(from), dayKey(to)]).toEqual(['2025-02-14', '2025-03-15']);
+    fireEvent.press(screen.getByTestId('attendance-see-all'));
+    expect(await screen.findByTestId('route-Report')).toBeTruthy();
+    expect(screen.getByText(`Report ${JSON.stringify({ id: 'absensi', title: 'Laporan Absensi' })}`)).toBeTruthy();
+  });
 });
