@@ -20,15 +20,27 @@ const LIST_CAP = 500;
 const r2 = (n: number) => Math.round(n * 100) / 100;
 const pct = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
 
-export function names(store: Store) {
-  const employees = new Map(store.data.employees.map((e) => [e.id, e.name]));
-  const outlets = new Map(store.data.outlets.map((o) => [o.id, o.name]));
-  const customers = new Map(store.data.customers.map((c) => [c.id, c.name]));
-  return {
-    employee: (id: number) => employees.get(id) ?? '-',
-    outlet: (id: number) => outlets.get(id) ?? '-',
-    customer: (id: number | null) => (id === null ? '' : (customers.get(id) ?? '')),
+type Names = { employee: (id: number) => string; outlet: (id: number) => string; customer: (id: number | null) => string };
+const namesCache = new WeakMap<object, { sizes: string; names: Names }>();
+
+/** Display names by id; rebuilt only when people or outlets were added or renamed. */
+export function names(store: Store): Names {
+  const d = store.data;
+  const sizes = `${d.employees.length}|${d.outlets.length}|${d.customers.length}`;
+  const hit = namesCache.get(d.employees);
+  if (hit && hit.sizes === sizes && namesCache.get(d.outlets) === hit) return hit.names;
+  const employees = new Map(d.employees.map((e) => [e.id, e.name]));
+  const outlets = new Map(d.outlets.map((o) => [o.id, o.name]));
+  const customers = new Map(d.customers.map((c) => [c.id, c.name]));
+  const built: Names = {
+    employee: (id) => employees.get(id) ?? '-',
+    outlet: (id) => outlets.get(id) ?? '-',
+    customer: (id) => (id === null ? '' : (customers.get(id) ?? '')),
   };
+  const entry = { sizes, names: built };
+  namesCache.set(d.employees, entry);
+  namesCache.set(d.outlets, entry);
+  return built;
 }
 
 export function methodName(code: string) {
