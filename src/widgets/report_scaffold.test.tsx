@@ -189,7 +189,8 @@ describe('ReportScaffold over HTTP', () => {
   ])('a failed load (%s) shows its message, and "Coba lagi" loads again', async (_name, reply, message) => {
     server.reply(reply);
     renderWithProviders(() => <Report />);
-    expect(await screen.findByTestId('report-error-message')).toHaveTextContent(message, { normalizeWhitespace: false });
+    const shown = await screen.findByTestId('report-error-message');
+    expect(shown.props.children).toBe(message);
     expect(screen.getByTestId('report-share')).toBeDisabled();
     server.json(200, { n: 1 });
     fireEvent.press(screen.getByTestId('report-retry'));

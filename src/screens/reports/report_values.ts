@@ -1,4 +1,4 @@
-import { bulanSingkat, toDouble } from '../../utils/format';
+import { angka, bulanSingkat, toDouble } from '../../utils/format';
 import { str } from '../../utils/json';
 
 /** Rounds halves away from zero at `decimals` places, past binary noise (2.675 -> 2.68). */
@@ -13,6 +13,8 @@ export function satuDesimal(v: unknown): string {
   const x = toDouble(v);
   if (!Number.isFinite(x)) return '0.0';
   const r = roundAway(x, 1);
+  // Past about 1e307 the rounding itself overflows; such values have no decimals left.
+  if (!Number.isFinite(r)) return x.toFixed(1);
   return (r === 0 ? 0 : r).toFixed(1);
 }
 
@@ -73,4 +75,14 @@ export function hariTanggal(d: Date): string {
 export function labelTanggal(v: unknown): string {
   const d = parseIso(v);
   return d ? hariTanggal(d) : str(v, '-');
+}
+
+/**
+ * `angka` for any finite number: values beyond 2^53 carry no decimals, and `angka`
+ * overflows on them (its rounding scales by 1000), so they are grouped here.
+ */
+export function angkaAman(x: number): string {
+  if (!Number.isFinite(x) || Math.abs(x) < 2 ** 53) return angka(x);
+  const digits = BigInt(Math.trunc(Math.abs(x))).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return x < 0 ? `-${digits}` : digits;
 }
