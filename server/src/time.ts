@@ -52,7 +52,9 @@ export function at(day: Date, hour: number, minute = 0, second = 0): number {
 /** A fixed instant from an option or env text; the real clock otherwise. */
 export function makeClock(now?: Date | string | number): Clock {
   if (now === undefined || now === '') return () => new Date();
-  const fixed = now instanceof Date ? new Date(now.getTime()) : new Date(now);
+  // A bare date would be read as UTC midnight; take local noon of that day instead.
+  const bare = typeof now === 'string' ? parseDay(now.trim()) : null;
+  const fixed = bare ? new Date(bare.getFullYear(), bare.getMonth(), bare.getDate(), 12) : now instanceof Date ? new Date(now.getTime()) : new Date(now);
   if (Number.isNaN(fixed.getTime())) throw new Error(`Invalid fixed time: ${String(now)}`);
   return () => new Date(fixed.getTime());
 }
