@@ -28,7 +28,7 @@ describe('session gate', () => {
     const auth = testAuth(server.baseUrl, [], null);
     renderWithProviders(() => <Gate auth={auth} />, { auth });
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(await screen.findByTestId('tab-dashboard_tab')).toBeTruthy();
+    expect(await screen.findByTestId('tab-page-Dashboard')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });

@@ -6,13 +6,12 @@ import { MainShell, TABS } from './main_shell';
 describe('MainShell', () => {
   it('creates all five tabs at once, in order, and keeps them while switching', () => {
     renderWithProviders(MainShell);
-    const pages = ['dashboard_tab', 'outlet_tab', 'laporan_tab', 'alert_tab', 'profil_tab'];
-    for (const page of pages) expect(screen.getByTestId(`tab-${page}`, { includeHiddenElements: true })).toBeTruthy();
+    for (const { name } of TABS) expect(screen.getByTestId(`tab-page-${name}`, { includeHiddenElements: true })).toBeTruthy();
     expect(TABS.map((t) => t.name)).toEqual(['Dashboard', 'Outlet', 'Laporan', 'Alert', 'Profil']);
 
-    const laporan = screen.getByTestId('tab-laporan_tab', { includeHiddenElements: true });
+    const laporan = screen.getByTestId('tab-page-Laporan', { includeHiddenElements: true });
     fireEvent.press(screen.getByTestId('tab-button-Laporan'));
     fireEvent.press(screen.getByTestId('tab-button-Dashboard'));
-    expect(screen.getByTestId('tab-laporan_tab', { includeHiddenElements: true })).toBe(laporan);
+    expect(screen.getByTestId('tab-page-Laporan', { includeHiddenElements: true })).toBe(laporan);
   });
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { font } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
@@ -30,6 +31,20 @@ export const TABS: { name: keyof MainTabParamList; icon: IconName; component: ()
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+// Each page sits in a named frame, so tests can find a tab whatever it draws.
+const PAGES = Object.fromEntries(
+  TABS.map(({ name, component: Page }) => [
+    name,
+    function TabPage() {
+      return (
+        <View style={styles.page} testID={`tab-page-${name}`}>
+          <Page />
+        </View>
+      );
+    },
+  ]),
+) as Record<keyof MainTabParamList, () => React.JSX.Element>;
+
 /** The signed-in home: five tabs, all created at once and kept alive. */
 export function MainShell() {
   const theme = useAppTheme();
@@ -52,7 +67,7 @@ export function MainShell() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          component={PAGES[tab.name]}
           options={{
             tabBarLabel: tab.name,
             tabBarButtonTestID: `tab-button-${tab.name}`,
@@ -63,3 +78,7 @@ export function MainShell() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
