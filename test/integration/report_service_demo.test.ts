@@ -1,0 +1,133 @@
+import { startDemoServer, type DemoServer } from '../../server/src/app';
+import { AuthProvider } from '../../src/providers/auth_provider';
+import { ApiClient, NetworkFailure } from '../../src/services/api_client';
+import { ReportService } from '../../src/services/report_service';
+import { toDouble } from '../../src/utils/format';
+import { list, obj } from '../../src/utils/json';
+
+// The app's own client and operations against the demo back end, over real HTTP.
+const NOW = new Date(2025, 5, 15, 14, 30);
+const FROM = new Date(2025, 4, 17);
+
+describe('ReportService against the demo back end', () => {
+  let demo: DemoServer;
+  let api: ApiClient;
+  let service: ReportService;
+  let outletId: string;
+
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0, now: NOW, days: 60, faults: true });
+    api = new ApiClient(() => `${demo.url}/api`);
+    const auth = new AuthProvider(api, { registerToken: async () => undefined });
+    expect(await auth.login('pemilik@demo.test', 'demo1234')).toBe(true);
+    expect(auth.outlets.length).toBeGreaterThanOrEqual(3);
+    outletId = auth.outlets[0].id;
+    service = new ReportService(api.client);
+  });
+  afterAll(() => demo.close());
+
+  const reportOps = [
+    'summary',
+    'payments',
+    'profit',
+    'stock',
+    'commission',
+    'category',
+    'voidRefund',
+    'orderType',
+    'points',
+    'rounding',
+    'extras',
+    'perCashier',
+    'cashRegister',
+    'billing',
+    'attendance',
+    'daily',
+  ] as const;
+
+  it.each(reportOps)('%s answers an object for "all" and for one outlet', async (op) => {
+    await expect(service[op]('all', FROM, NOW)).resolves.toEqual(expect.any(Object));
+    await expect(service[op](outletId, FROM, NOW)).resolves.toEqual(expect.any(Object));
+  });
+
+  it('lists products, shift closings, shifts and transactions', async () => {
+    expect((await service.products('all', FROM, NOW)).length).toBeGreaterThan(0);
+    expect((await service.closeShiftsTx('all', FROM, NOW)).length).toBeGreaterThan(0);
+    const shifts = await service.shifts('all', FROM, NOW);
+    expect(shifts.length).toBeGreaterThan(0);
+    const tx = await service.transactions('all', FROM, NOW, null);
+    const first = list(tx.data)[0];
+    expect(first).toBeDefined();
+    await expect(service.transactionDetail(String(first.id))).resolves.toHaveProperty('items');
+    const recorded = shifts.find((s) => typeof s.id === 'number');
+    if (recorded) await expect(service.shiftDetail(recorded.id as number)).resolves.toHaveProperty('shift');
+  });
+
+  it('agrees with itself: the summary revenue is the sum of its days and outlets', async () => {
+    const summary = await service.summary('all', FROM, NOW);
+    const revenue = toDouble(obj(summary.kpi).revenue);
+    const sum = (rows: unknown) => list(rows).reduce((n, r) => n + toDouble(r.revenue), 0);
+    expect(revenue).toBeGreaterThan(0);
+    expect(sum(summary.daily_chart)).toBeCloseTo(revenue, 0);
+    expect(sum(summary.per_outlet)).toBeCloseTo(revenue, 0);
+  });
+
+  it('reads monitoring, approvals and the management lists', async () => {
+    await expect(service.monitoring('all', null)).resolves.toHaveProperty('outlets');
+    await expect(service.voidApprovals()).resolves.toEqual(expect.any(Array));
+    const id = Number(outletId);
+    expect((await service.manageCategories(id)).length).toBeGreaterThan(0);
+    expect((await service.manageProducts(id)).length).toBeGreaterThan(0);
+    await expect(service.receiptSettings(id)).resolves.toEqual(expect.any(Object));
+    await expect(service.expenses(6, 2025)).resolves.toEqual(expect.any(Object));
+  });
+
+  it('writes through: categories, products with a picture, stock, employees and decisions', async () => {
+    const id = Number(outletId);
+    const added = await service.addCategory('☕', 'Uji Kategori', id);
+    expect(added.message).toEqual(expect.any(String));
+    const categories = await service.manageCategories(id);
+    expect(categories.some((c) => c.name === 'Uji Kategori')).toBe(true);
+
+    const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+    await service.addProduct('Uji Kategori', jpeg, 'Kopi Uji', [id], 3000, 12500.5);
+    const product = (await service.manageProducts(id)).find((p) => p.name === 'Kopi Uji');
+    expect(product).toMatchObject({ price: 12500.5, cost_price: 3000 });
+    expect(String(product?.image)).toMatch(/^http/);
+
+    const tracked = (await service.manageProducts(id)).find((p) => p.tracking_mode === 'product');
+    const before = toDouble(tracked?.stock);
+    await service.stockIncoming([{ product_id: Number(tracked?.id), qty: 4, cost_price: 3500 }], 'uji', id);
+    const after = (await service.manageProducts(id)).find((p) => p.id === tracked?.id);
+    expect(after).toMatchObject({ stock: before + 4, cost_price: 3500 });
+
+    await service.addEmployee('', 'Sari', id, '', '4826', 'cashier');
+    await expect(service.addEmployee('', 'Dewi', id, '', '4826', 'cashier')).rejects.toMatchObject({ status: 422 });
+
+    const pending = (await service.voidApprovals()).find((r) => r.status === 'pending');
+    expect(pending).toBeDefined();
+    await service.approveVoidRequest(Number(pending?.id));
+    const again = await service.rejectVoidRequest(Number(pending?.id), '');
+    expect(again.message).toEqual(expect.any(String));
+    expect((await service.voidApprovals()).find((r) => r.id === pending?.id)?.status).toBe('approved');
+  });
+
+  it('turns the fault switches into the failures the screens handle', async () => {
+    const set = (rule: object) =>
+      fetch(`${demo.url}/api/__demo/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+    try {
+      await set({ path: '/api/owner/summary', status: 404, body: { message: 'x' } });
+      await expect(service.summary('all', FROM, NOW)).rejects.toMatchObject({ status: 404 });
+      await set({ path: '/api/owner/daily', status: 503, body: { message: 'down' } });
+      await expect(service.daily('all', FROM, NOW)).rejects.toBeInstanceOf(NetworkFailure);
+      await set({ path: '/api/owner/monitoring', malformed: true });
+      await expect(service.monitoring('all')).rejects.toBeInstanceOf(NetworkFailure);
+    } finally {
+      await fetch(`${demo.url}/api/__demo/faults`, { method: 'DELETE' });
+    }
+  });
+});
