@@ -79,6 +79,8 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   }, [beginShifts, service, outletId]);
 
   useEffect(() => {
+    // Opening starts both loads side by side from the initial state; later triggers share them.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
     loadShifts();
   }, [load, loadShifts]);

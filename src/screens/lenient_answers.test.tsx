@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { renderWithProviders } from '../../test/support/render';
 import { ReportService } from '../services/report_service';

@@ -71,6 +71,8 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     shownRef.current = true;
+    // The first load starts from the initial loading state; the timer and buttons share the function.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
     const timer = live ? setInterval(() => load(true), LIVE_REFRESH_MS) : null;
     return () => {

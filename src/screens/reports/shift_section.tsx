@@ -25,7 +25,7 @@ export interface ShiftSectionProps {
  * The cashier shifts of a period and outlet, recorded and derived alike. Loads once when
  * created; the report frame creates a new one for every reload.
  */
-export function _ShiftSectionWidget({ outletId, from, to }: ShiftSectionProps) {
+export function ShiftSectionWidget({ outletId, from, to }: ShiftSectionProps) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [service] = useState(() => new ReportService());
@@ -49,6 +49,8 @@ export function _ShiftSectionWidget({ outletId, from, to }: ShiftSectionProps) {
   }, [begin, service, period]);
 
   useEffect(() => {
+    // The first load starts from the initial loading state; the refresh icon shares the function.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
   }, [load]);
 
@@ -80,7 +82,7 @@ export function _ShiftSectionWidget({ outletId, from, to }: ShiftSectionProps) {
   );
 }
 
-export const ShiftSectionWidget = _ShiftSectionWidget;
+export const _ShiftSectionWidget = ShiftSectionWidget;
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Menu } from 'react-native-paper';
+import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radii } from '../../config/theme';
@@ -141,6 +141,8 @@ export function DashboardTab() {
   };
 
   useEffect(() => {
+    // The first loads start from the initial state; later triggers share the same functions.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     loadTarget();
     load();
     loadAttendance();
@@ -214,17 +216,17 @@ export function DashboardTab() {
         ],
         [
           'detail',
-          <Button
+          // A long label wraps instead of being cut, so the whole text stays readable.
+          <Pressable
             key="detail"
-            mode="outlined"
-            icon={({ color, size }) => <MaterialIcons name="insights" color={color} size={size} />}
             onPress={openDetail}
-            style={styles.detailButton}
-            textColor={colors.brand}
+            style={({ pressed }) => [styles.detailButton, pressed ? styles.pressed : null]}
+            accessibilityRole="button"
             testID="dashboard-detail-button"
           >
-            Lihat Detail (per jam, metode bayar, per outlet)
-          </Button>,
+            <MaterialIcons name="insights" size={18} color={colors.brand} />
+            <Text style={[styles.detailText, font('600')]}>Lihat Detail (per jam, metode bayar, per outlet)</Text>
+          </Pressable>,
         ],
         ['compare', <CompareCard key="compare" data={data} />],
         [
@@ -358,15 +360,17 @@ export function DashboardTab() {
         onPick={pickCustom}
         onCancel={() => setPickerOpen(false)}
       />
-      <TargetDialog
-        visible={dialogOpen}
-        target={target}
-        periodLabel={label}
-        onClose={(value) => {
-          setDialogOpen(false);
-          if (value !== null) saveTarget(value);
-        }}
-      />
+      {dialogOpen ? (
+        <TargetDialog
+          visible
+          target={target}
+          periodLabel={label}
+          onClose={(value) => {
+            setDialogOpen(false);
+            if (value !== null) saveTarget(value);
+          }}
+        />
+      ) : null}
       {sheet ? (
         <EmployeeAttendanceSheet
           employeeName={sheet.name}
@@ -418,6 +422,18 @@ const styles = StyleSheet.create({
   center: { paddingVertical: 48, alignItems: 'center' },
   error: { fontSize: 14, textAlign: 'center' },
   gap: { height: 12 },
-  detailButton: { borderColor: colors.brand, borderRadius: radii.field },
+  detailButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: radii.field,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 44,
+  },
+  detailText: { color: colors.brand, fontSize: 14, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
+  pressed: { opacity: 0.7 },
   chartTitle: { marginBottom: 12 },
 });

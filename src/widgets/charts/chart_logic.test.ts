@@ -1,4 +1,5 @@
 import { hourlyBars, hourlyTable, outletBars, paletteColor, paymentShares, percentHalfAway, ringSlices } from './chart_logic';
+import { axisLabel } from './line_chart';
 
 describe('payment shares', () => {
   it('bars are shares of the sum, the share text rounds half up', () => {
@@ -77,4 +78,15 @@ describe('hourly bars', () => {
   it('an axis over zeros runs to 1.2', () => {
     expect(hourlyBars(hourlyTable([{ hour: 3, revenue: 0 }])).yMax).toBe(1.2);
   });
+});
+
+describe('axis labels in thousands of rupiah', () => {
+  it.each([
+    [0, '0'],
+    [0.5, '0,5rb'],
+    [500, '500rb'],
+    [40000, '40jt'],
+    [1250, '1,3jt'],
+    [1_500_000, '1,5M'],
+  ])('%p reads %p', (v, text) => expect(axisLabel(v)).toBe(text));
 });

@@ -5,7 +5,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
-import { angka } from '../../utils/format';
+import { rupiah } from '../../utils/format';
 import { HOUR_LABELS, hourlyBars, hourlyTable } from './chart_logic';
 import { axisLabel, axisTicks, FALLBACK_WIDTH } from './line_chart';
 
@@ -77,7 +77,7 @@ export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: 
         })}
       </Svg>
       {ticks.map((t) => (
-        <Text key={`l${t}`} style={[styles.leftLabel, font('400'), { top: y(t) - 7, color: muted }]}>
+        <Text key={`l${t}`} numberOfLines={1} style={[styles.leftLabel, font('400'), { top: y(t) - 7, color: muted }]}>
           {axisLabel(t)}
         </Text>
       ))}
@@ -99,10 +99,10 @@ export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: 
       {touched !== null ? (
         <View
           pointerEvents="none"
-          style={[styles.tip, { left: Math.max(0, Math.min(w - 90, cx(touched) - 45)) }]}
+          style={[styles.tip, { left: Math.max(0, Math.min(w - 130, cx(touched) - 65)) }]}
           testID="hour-tooltip"
         >
-          <Text style={[styles.tipText, font('500')]}>{`${touched}: ${angka(bars[touched])}`}</Text>
+          <Text style={[styles.tipText, font('500')]}>{`${touched}.00 · ${rupiah(bars[touched] * 1000)}`}</Text>
         </View>
       ) : null}
     </View>
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 13 },
   leftLabel: { position: 'absolute', left: 0, width: LEFT - 6, fontSize: 10, lineHeight: 14, textAlign: 'right' },
   bottomLabel: { position: 'absolute', width: LABEL_WIDTH, fontSize: 10, textAlign: 'center' },
-  tip: { position: 'absolute', top: 0, width: 90, paddingVertical: 4, borderRadius: 8, backgroundColor: '#37474F' },
+  tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8, backgroundColor: '#37474F' },
   tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
 });

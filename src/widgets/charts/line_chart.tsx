@@ -68,9 +68,17 @@ export function axisTicks(max: number, step?: number): number[] {
   return scaleLinear().domain([0, max]).ticks(4);
 }
 
-/** Compact value label of the axis (thousands are already divided out by the caller). */
+/**
+ * Value label of an axis whose values are thousands of rupiah, short enough for its margin:
+ * 500 → "500rb", 40 000 → "40jt", 1 500 000 → "1,5M".
+ */
 export function axisLabel(v: number): string {
-  return angka(Math.round(v * 10) / 10);
+  const a = Math.abs(v);
+  if (a === 0) return '0';
+  const round1 = (x: number) => Math.round(x * 10) / 10;
+  if (a >= 1e6) return `${angka(round1(v / 1e6))}M`;
+  if (a >= 1e3) return `${angka(round1(v / 1e3))}jt`;
+  return `${angka(round1(v))}rb`;
 }
 
 export function LineChart(props: LineChartProps) {
@@ -167,6 +175,7 @@ export function LineChart(props: LineChartProps) {
         ? ticks.map((t) => (
             <Text
               key={`l${t}`}
+              numberOfLines={1}
               style={[styles.leftLabel, font('400'), { top: y(t) - 7, width: props.leftMargin - 6, color: muted }]}
             >
               {axisLabel(t)}

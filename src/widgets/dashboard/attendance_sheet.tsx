@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
 import { colors, font } from '../../config/theme';
@@ -46,9 +55,8 @@ export function EmployeeAttendanceSheet({
   const [history, setHistory] = useState<JsonObject[]>([]);
   const [loading, setLoading] = useState(true);
   const [fraction, setFraction] = useState(SHEET_START);
-  const dragStart = useRef(SHEET_START);
-  const current = useRef(SHEET_START);
-  current.current = fraction;
+  const drag = useRef({ startY: 0, startFraction: SHEET_START });
+  const fractionRef = useRef(SHEET_START);
 
   useEffect(() => {
     const now = new Date();
@@ -66,22 +74,19 @@ export function EmployeeAttendanceSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 2,
-        onPanResponderGrant: () => {
-          dragStart.current = current.current;
-        },
-        onPanResponderMove: (_e, g) => setFraction(draggedFraction(dragStart.current, g.dy, screenHeight)),
-        onPanResponderRelease: (_e, g) => {
-          // Pulled well below the smallest size: let go closes the sheet.
-          if (dragStart.current - g.dy / Math.max(1, screenHeight) < SHEET_MIN - 0.1) onClose();
-        },
-      }),
-    [screenHeight, onClose],
-  );
+  // Dragging the handle or the header resizes the sheet; pulled well below its smallest size it closes.
+  const grab = (e: GestureResponderEvent) => {
+    drag.current = { startY: e.nativeEvent.pageY, startFraction: fractionRef.current };
+  };
+  const move = (e: GestureResponderEvent) => {
+    const f = draggedFraction(drag.current.startFraction, e.nativeEvent.pageY - drag.current.startY, screenHeight);
+    fractionRef.current = f;
+    setFraction(f);
+  };
+  const release = (e: GestureResponderEvent) => {
+    const wanted = drag.current.startFraction - (e.nativeEvent.pageY - drag.current.startY) / Math.max(1, screenHeight);
+    if (wanted < SHEET_MIN - 0.1) onClose();
+  };
 
   const stats = attendanceStats(history);
   const muted = theme.app.textMuted;
@@ -91,7 +96,14 @@ export function EmployeeAttendanceSheet({
       <View style={StyleSheet.absoluteFill} testID="attendance-sheet">
         <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} testID="attendance-sheet-backdrop" />
         <View style={[styles.sheet, { height: screenHeight * fraction, backgroundColor: theme.app.card }]}>
-          <View {...pan.panHandlers} testID="attendance-sheet-drag">
+          <View
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderGrant={grab}
+            onResponderMove={move}
+            onResponderRelease={release}
+            testID="attendance-sheet-drag"
+          >
             <View style={[styles.handle, { backgroundColor: muted }]} />
             <View style={styles.header}>
               <View style={styles.avatar}>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
@@ -155,10 +155,8 @@ export function TargetDialog({
   onClose: (value: number | null) => void;
 }) {
   const theme = useAppTheme();
-  const [text, setText] = useState('');
-  useEffect(() => {
-    if (visible) setText(target > 0 ? target.toFixed(0) : '');
-  }, [visible, target]);
+  // Mounted for each opening, so the field starts from the target of that moment.
+  const [text, setText] = useState(() => (target > 0 ? target.toFixed(0) : ''));
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(null)} testID="target-dialog">
