@@ -9,6 +9,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
   },
   {
+    // Screens start their loads from effects and animate with refs held Animated values,
+    // the usual React Native patterns; the compiler-oriented checks stay as hints.
+    rules: {
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/refs': 'warn',
+    },
+  },
+  {
     files: ['*.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'server/**'],
     languageOptions: { globals: globals.node },
   },
