@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 
 import { ApiClient } from '../services/api_client';
 import { FcmService } from '../services/fcm_service';
-import { isObject, type JsonObject } from '../utils/json';
+import { isObject, jsonText, type JsonObject } from '../utils/json';
 
 export interface OwnerOutlet {
   id: string;
@@ -10,10 +10,7 @@ export interface OwnerOutlet {
 }
 
 // Mirrors how a JSON value prints: 12 -> "12", missing -> "null".
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+const textOf = (v: unknown): string => (v === undefined || v === null ? 'null' : jsonText(v));
 
 export function ownerOutlet(json: JsonObject): OwnerOutlet {
   const name = json.name;

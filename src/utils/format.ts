@@ -1,3 +1,5 @@
+import { jsonText } from './json';
+
 // The Indonesian locale data's short month names (date-fns' own list says "Agt").
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
@@ -39,22 +41,10 @@ export function angka(x: number): string {
   return value < 0 ? `-${text}` : text;
 }
 
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
-
 export function toDouble(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'number') return Number.isNaN(v) ? 0 : v;
-  const text = textForm(v).trim();
+  const text = jsonText(v).trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(Infinity|NaN)$/.test(text)) return 0;
   const parsed = Number(text);
   return Number.isNaN(parsed) ? 0 : parsed;
@@ -63,7 +53,7 @@ export function toDouble(v: unknown): number {
 export function toInt(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : 0;
-  const text = textForm(v).trim();
+  const text = jsonText(v).trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   return Number.parseInt(text, 10) || 0;
 }

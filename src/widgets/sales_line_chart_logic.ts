@@ -1,5 +1,5 @@
 import { rupiah, tanggalSingkat, toDouble } from '../utils/format';
-import { list } from '../utils/json';
+import { jsonText, list } from '../utils/json';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_DAYS = 62;
@@ -16,24 +16,12 @@ export function dayKey(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-function textForm(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
 
 /** Day key → revenue; a later row with the same day wins. */
 export function revenueByDay(rows: unknown): Map<string, number> {
   const table = new Map<string, number>();
   for (const row of list(rows)) {
-    table.set(textForm(row.date).slice(0, 10), toDouble(row.revenue));
+    table.set(jsonText(row.date).slice(0, 10), toDouble(row.revenue));
   }
   return table;
 }

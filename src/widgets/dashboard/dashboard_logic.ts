@@ -1,5 +1,5 @@
 import { jam, tanggalSingkat, toDouble } from '../../utils/format';
-import { date, isObject, list, type JsonObject } from '../../utils/json';
+import { date, isObject, jsonText, list, type JsonObject } from '../../utils/json';
 import { atMidnight, dayKey } from '../sales_line_chart_logic';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -112,29 +112,16 @@ export function storedTarget(raw: string | null): number {
  * A back-end date-time: text that begins with a year-month-day. Other texts ("12", "May")
  * are not dates here, although the engine's own parser would read some of them.
  */
-export function parseIso(v: unknown): Date | null {
-  return typeof v === 'string' && /^\s*\d{4}-\d{2}-\d{2}/.test(v) ? date(v) : null;
-}
+export const parseIso = date;
 
 // Attendance
 
 export const UNKNOWN_EMPLOYEE = 'Tidak Diketahui';
 
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
 
 export function employeeName(entry: JsonObject): string {
   const name = entry.user_name;
-  return name === undefined || name === null ? UNKNOWN_EMPLOYEE : textForm(name);
+  return name === undefined || name === null ? UNKNOWN_EMPLOYEE : jsonText(name);
 }
 
 export interface EmployeeGroup {
@@ -193,7 +180,7 @@ export function historyOf(answer: unknown, name: string): JsonObject[] {
   const body = isObject(answer) ? answer : {};
   // The 30-day list may come under "entries" or, like the card's, under "items".
   const source = Array.isArray(body.entries) ? body.entries : body.items;
-  return list(source).filter((e) => e.user_name !== undefined && e.user_name !== null && textForm(e.user_name) === name);
+  return list(source).filter((e) => e.user_name !== undefined && e.user_name !== null && jsonText(e.user_name) === name);
 }
 
 export const ATTENDANCE_DAYS = 30;

@@ -1,21 +1,8 @@
 import type { RootStackParamList } from '../../navigation';
 import { jam, tanggalJam } from '../../utils/format';
-import type { JsonObject } from '../../utils/json';
-import { parseIso } from './dashboard_logic';
+import { date as parseIso, jsonText, type JsonObject } from '../../utils/json';
 
 export type ShiftDetailParams = RootStackParamList['ShiftDetail'];
-
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object' && v !== null) {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
 
 const missing = (v: unknown) => v === undefined || v === null;
 
@@ -23,11 +10,11 @@ export const isOpen = (shift: JsonObject) => shift.status === 'open';
 export const isDerived = (shift: JsonObject) => shift.tx_derived === true;
 
 export function shiftTitle(shift: JsonObject): string {
-  return missing(shift.cashier_name) ? 'Shift' : textForm(shift.cashier_name);
+  return missing(shift.cashier_name) ? 'Shift' : jsonText(shift.cashier_name);
 }
 
 export function cashierName(shift: JsonObject): string {
-  return missing(shift.cashier_name) || shift.cashier_name === '' ? '-' : textForm(shift.cashier_name);
+  return missing(shift.cashier_name) || shift.cashier_name === '' ? '-' : jsonText(shift.cashier_name);
 }
 
 /** A recorded shift's identifier as an integer; a value that is not one counts as no identifier. */
@@ -62,7 +49,7 @@ export function shiftOpening(shift: JsonObject, txDate: string, outletId: string
   const id = shiftIdOf(shift);
   if (!isDerived(shift) && id !== null) return { shiftId: id, title, live: isOpen(shift) };
   return {
-    shiftKey: missing(shift.sync_id) ? undefined : textForm(shift.sync_id),
+    shiftKey: missing(shift.sync_id) ? undefined : jsonText(shift.sync_id),
     txDate,
     outletId,
     title,
