@@ -1,3 +1,5 @@
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+
 import { sharePdf } from './share.web';
 
 // Under Jest the platform layer is the browser one; the browser pieces are stand-ins here.
@@ -10,9 +12,8 @@ describe('sharePdf in the browser', () => {
   beforeEach(() => {
     clicked = [];
     // React Native's own Blob cannot hold bytes; the browser's (here Node's) can.
-    const buffer = require('node:buffer');
-    g.Blob = buffer.Blob;
-    g.File = buffer.File;
+    g.Blob = NodeBlob;
+    g.File = NodeFile;
     g.document = {
       body: { appendChild: () => undefined },
       createElement: () => {

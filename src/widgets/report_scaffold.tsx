@@ -151,7 +151,9 @@ export function ReportScaffold<T>(props: ReportScaffoldProps<T>) {
 
   // The inputs may change on every redraw; loads always use the latest ones.
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
 
   useLayoutEffect(() => {
     // The frame draws its own app bar with the share action.
@@ -307,7 +309,7 @@ function GradientFill({ radius }: { radius: number }) {
 }
 
 function Segment({ label, selected, onPress, index }: { label: string; selected: boolean; onPress: () => void; index: number }) {
-  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [selected, fill]);
