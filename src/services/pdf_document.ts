@@ -70,6 +70,32 @@ export function cellText(value: unknown): string {
   return String(value);
 }
 
+// Helvetica's widest glyph ("@") is 1.015 em: a text of n characters is at most this wide.
+const WIDEST_GLYPH_EM = 1.02;
+const CELL_SIDES = 2 * 5 + 1;
+const CONTENT_WIDTH = 595.28 - 2 * MARGIN;
+
+const widthBound = (text: string, fontSize: number) => text.length * fontSize * WIDEST_GLYPH_EM + CELL_SIDES;
+
+/**
+ * Tells, per row, whether every cell surely fits on one line: value cells that never wrap,
+ * and a first cell narrower than the least width the first column can get.
+ */
+function firstColumnFits(headers: string[], rows: string[][], columns: number): (cells: string[]) => boolean {
+  let valueWidth = 0;
+  for (let i = 1; i < columns; i++) {
+    let widest = widthBound(headers[i] ?? '', 9);
+    for (const cells of rows) {
+      const text = cells[i];
+      if (text.length > NO_WRAP_MAX || text.includes('\n')) return () => false;
+      widest = Math.max(widest, widthBound(text, 9));
+    }
+    valueWidth += widest;
+  }
+  const firstWidth = CONTENT_WIDTH - valueWidth;
+  return (cells) => !cells[0].includes('\n') && widthBound(cells[0], 9) <= firstWidth;
+}
+
 interface DocOptions {
   /** The clock the footer reads; the footer asks it on every page. */
   now?: () => Date;
@@ -89,14 +115,25 @@ export function reportDocument(title: string, subtitle: string, report: ReportEx
     verticalAlignment: 'middle',
     noWrap: i > 0 && text.length <= NO_WRAP_MAX,
   }));
+  const texts = report.rows.map((row) => {
+    const cells: string[] = new Array(columns);
+    for (let i = 0; i < columns; i++) cells[i] = pdfText(cellText(row?.[i]));
+    return cells;
+  });
+  const fitsOneLine = firstColumnFits(headers, texts, columns);
   const body: object[][] = [headerRow];
-  for (const row of report.rows) {
-    const cells: object[] = new Array(columns);
-    for (let i = 0; i < columns; i++) {
-      const text = pdfText(cellText(row?.[i]));
-      cells[i] = i === 0 ? { text } : { text, alignment: 'right', verticalAlignment: 'middle', noWrap: text.length <= NO_WRAP_MAX };
-    }
-    body.push(cells);
+  for (const cells of texts) {
+    // Centring is a costly layout pass; a row whose cells are all one line tall looks the same without it.
+    const centre = !fitsOneLine(cells);
+    body.push(
+      cells.map((text, i) =>
+        i === 0
+          ? { text }
+          : centre
+            ? { text, alignment: 'right', verticalAlignment: 'middle', noWrap: text.length <= NO_WRAP_MAX }
+            : { text, alignment: 'right', noWrap: true },
+      ),
+    );
   }
 
   const content: object[] = [
@@ -132,7 +169,7 @@ export function reportDocument(title: string, subtitle: string, report: ReportEx
 
   const safeTitle = pdfText(title);
   const safeSubtitle = pdfText(subtitle);
-  const ruleWidth = 595.28 - 2 * MARGIN;
+  const ruleWidth = CONTENT_WIDTH;
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
@@ -151,12 +188,19 @@ export function reportDocument(title: string, subtitle: string, report: ReportEx
         },
       ],
     }),
+    // A one-row borderless table: the same line as a columns layout at a fraction of its cost per page.
     footer: (page: number, pages: number) => ({
       margin: [MARGIN, FOOTER_HEIGHT - 10, MARGIN, 0],
-      columns: [
-        { text: `Dicetak ${printedAt(now())}`, fontSize: 8, color: '#9E9E9E' },
-        { text: `Hal ${page}/${pages}`, fontSize: 8, color: '#9E9E9E', alignment: 'right' },
-      ],
+      layout: 'noBorders',
+      table: {
+        widths: ['*', 'auto'],
+        body: [
+          [
+            { text: `Dicetak ${printedAt(now())}`, fontSize: 8, color: '#9E9E9E', margin: [-4, -2, 0, 0] },
+            { text: `Hal ${page}/${pages}`, fontSize: 8, color: '#9E9E9E', alignment: 'right', margin: [0, -2, -4, 0] },
+          ],
+        ],
+      },
     }),
     content,
   };
