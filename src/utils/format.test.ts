@@ -24,10 +24,19 @@ describe('angka', () => {
     [1.0005, '1,001'],
     [-1234.5, '-1.234,5'],
     [0.0004, '0'],
+    [1e21, '1.000.000.000.000.000.000.000'],
   ])('%p -> %p', (x, text) => {
     expect(angka(x)).toBe(text);
   });
 });
+
+it.each([1.797693134862316e305, -1.797693134862316e305, Number.MAX_VALUE])(
+  'groups the digits of %p without throwing',
+  (x) => {
+    expect(angka(x)).toMatch(/^-?\d{1,3}(\.\d{3})+$/);
+    expect(rupiah(x)).toMatch(/^-?Rp \d{1,3}(\.\d{3})+$/);
+  },
+);
 
 describe('toDouble and toInt', () => {
   it.each<[unknown, number, number]>([

@@ -7,12 +7,13 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', '
 // and differs between engines, and the app must print the same text everywhere.
 
 /** Rounds halves away from zero (Math.round rounds -2.5 to -2). */
-function roundHalfAway(x: number, decimals: number): number {
+export function roundHalfAway(x: number, decimals: number): number {
   const factor = 10 ** decimals;
+  // Above 2^52 there are no fractions left to round, and scaling could overflow.
+  if (Math.abs(x) * factor >= 2 ** 52) return x;
   const scaled = Math.abs(x) * factor;
   // Guard against binary noise such as 1.005 * 100 = 100.49999999999999.
-  // Above 2^52 there are no fractions left to round.
-  const rounded = scaled >= 2 ** 52 ? scaled : Math.round(scaled + scaled * Number.EPSILON);
+  const rounded = Math.round(scaled + scaled * Number.EPSILON);
   return (Math.sign(x) * rounded) / factor;
 }
 
@@ -36,7 +37,8 @@ export function angka(x: number): string {
   if (!Number.isFinite(x)) return '0';
   const value = roundHalfAway(x, 3);
   const whole = integerDigits(value);
-  const fraction = Math.abs(value).toFixed(3).split('.')[1].replace(/0+$/, '');
+  // toFixed switches to exponent notation from 1e21; such values have no fraction anyway.
+  const fraction = Math.abs(value) >= 2 ** 52 ? '' : Math.abs(value).toFixed(3).split('.')[1].replace(/0+$/, '');
   const text = groupThousands(whole) + (fraction ? `,${fraction}` : '');
   return value < 0 ? `-${text}` : text;
 }

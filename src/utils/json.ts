@@ -35,19 +35,38 @@ export function str(v: unknown, fallback = ''): string {
   return text === '' ? fallback : text;
 }
 
-/** Parses a back-end date text (yyyy-MM-dd, optionally with a time); null when missing or unreadable. */
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads a back-end ISO 8601 date or date-time as the wall-clock time it names, for display:
+ * without a zone designator the time as written; with one, the UTC time. Nothing is
+ * converted to the device's zone. Null when the text does not parse.
+ */
 export function date(v: unknown): Date | null {
   if (typeof v !== 'string') return null;
-  const text = v.trim();
-  // The engine would read texts such as "12" as some date in 2001.
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
-  // "2025-03-01 08:30:00" is read as local time, like an ISO text without zone.
-  // A bare date is local midnight, not UTC midnight.
-  const normalized = /^\d{4}-\d{2}-\d{2}$/.test(text)
-    ? `${text}T00:00:00`
-    : /^\d{4}-\d{2}-\d{2} \d/.test(text)
-      ? text.replace(' ', 'T')
-      : text;
-  const parsed = new Date(normalized);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  const m = ISO.exec(v.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  const month = Number(mo) - 1;
+  if (month > 11 || Number(d) < 1 || Number(d) > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
+  let year = Number(y);
+  let fields = [month, Number(d), Number(h), Number(mi), Number(s), ms];
+  if (zone) {
+    let offsetMin = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const t = new Date(Date.UTC(year, month, Number(d), Number(h), Number(mi), Number(s), ms) - offsetMin * 60_000);
+    year = t.getUTCFullYear();
+    fields = [t.getUTCMonth(), t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds(), t.getUTCMilliseconds()];
+  }
+  const [fm, fd, fh, fmi, fs, fms] = fields;
+  const wall = new Date(year, fm, fd, fh, fmi, fs, fms);
+  // Years 0-99 would otherwise be read as 1900-1999.
+  wall.setFullYear(year);
+  // 31 February and the like roll over: not a date.
+  return wall.getDate() === fd ? wall : null;
 }

@@ -1,9 +1,9 @@
 import type { ReportExport } from '../../services/pdf_service';
 import { reportService, type ReportService } from '../../services/report_service';
-import { rupiah, toDouble, toInt } from '../../utils/format';
+import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
-import { angkaAman, teks } from './report_values';
+import { teks } from './report_values';
 
 export const EKSTRA_TITLE = 'Ekstra & Add-On';
 
@@ -16,7 +16,7 @@ export function ekstraContent(data: JsonObject) {
         <BigCard
           label="Total Pendapatan Ekstra"
           value={rupiah(toDouble(data.total_revenue))}
-          sub={`${angkaAman(toInt(data.total_qty))} item`}
+          sub={`${angka(toInt(data.total_qty))} item`}
           testID="ekstra-total"
         />
       }
@@ -28,7 +28,7 @@ export function ekstraContent(data: JsonObject) {
           testID={`ekstra-item-${i}`}
           leading={<IconBox name="add-box" color={ACCENT} />}
           title={teks(item.name)}
-          subtitle={`${angkaAman(toInt(item.qty))} terjual`}
+          subtitle={`${angka(toInt(item.qty))} terjual`}
           trailing={rupiah(toDouble(item.revenue))}
         />
       ))}
@@ -39,7 +39,7 @@ export function ekstraContent(data: JsonObject) {
 export function ekstraExport(data: JsonObject): ReportExport {
   return {
     headers: ['Ekstra', 'Qty', 'Pendapatan'],
-    rows: list(data.items).map((r) => [teks(r.name), angkaAman(toInt(r.qty)), rupiah(toDouble(r.revenue))]),
+    rows: list(data.items).map((r) => [teks(r.name), angka(toInt(r.qty)), rupiah(toDouble(r.revenue))]),
     summary: `Total: ${rupiah(toDouble(data.total_revenue))}`,
   };
 }

@@ -1,16 +1,16 @@
 import type { ReportExport } from '../../services/pdf_service';
 import { reportService, type ReportService } from '../../services/report_service';
-import { rupiah, toDouble } from '../../utils/format';
+import { angka, rupiah, toDouble } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
-import { angkaAman, share, teks } from './report_values';
+import { share, teks } from './report_values';
 
 export const KATEGORI_TITLE = 'Penjualan per Kategori';
 
 const ACCENT = '#06B6D4';
 
 export function kategoriSubtitle(item: JsonObject, total: number): string {
-  return `${angkaAman(toDouble(item.qty))} item · ${share(toDouble(item.revenue), total)}%`;
+  return `${angka(toDouble(item.qty))} item · ${share(toDouble(item.revenue), total)}%`;
 }
 
 export function kategoriContent(data: JsonObject) {
@@ -34,7 +34,7 @@ export function kategoriContent(data: JsonObject) {
 export function kategoriExport(data: JsonObject): ReportExport {
   return {
     headers: ['Kategori', 'Qty', 'Pendapatan'],
-    rows: list(data.items).map((r) => [teks(r.category), angkaAman(toDouble(r.qty)), rupiah(toDouble(r.revenue))]),
+    rows: list(data.items).map((r) => [teks(r.category), angka(toDouble(r.qty)), rupiah(toDouble(r.revenue))]),
     summary: `Total: ${rupiah(toDouble(data.total))}`,
   };
 }

@@ -6,10 +6,10 @@ import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { ReportExport } from '../../services/pdf_service';
 import { reportService, type ReportService } from '../../services/report_service';
-import { rupiah, toDouble, toInt } from '../../utils/format';
+import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, obj, str, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, PLine, ReportCard, ReportScaffold, SectionTitle, withAlpha } from '../../widgets/report_scaffold';
-import { angkaAman, satuDesimal, teks } from './report_values';
+import { satuDesimal, teks } from './report_values';
 
 export const LABA_TITLE = 'Laba & Margin';
 
@@ -36,8 +36,8 @@ export function namaTanpaHpp(names: string[]): string {
 
 export function produkSubtitle(p: JsonObject): string {
   return p.has_cost === true
-    ? `${angkaAman(toDouble(p.qty))} terjual · Margin ${satuDesimal(p.margin_pct)}%`
-    : `${angkaAman(toDouble(p.qty))} terjual · HPP belum diisi`;
+    ? `${angka(toDouble(p.qty))} terjual · Margin ${satuDesimal(p.margin_pct)}%`
+    : `${angka(toDouble(p.qty))} terjual · HPP belum diisi`;
 }
 
 function Warning({ data }: { data: JsonObject }) {
@@ -163,7 +163,7 @@ export function labaExport(data: JsonObject): ReportExport {
     headers: ['Produk', 'Qty', 'Pendapatan', 'Laba Kotor', 'Margin'],
     rows: list(data.top_products).map((p) => [
       teks(p.product_name),
-      angkaAman(toDouble(p.qty)),
+      angka(toDouble(p.qty)),
       rupiah(toDouble(p.revenue)),
       rupiah(toDouble(p.gross_profit)),
       `${satuDesimal(p.margin_pct)}%`,

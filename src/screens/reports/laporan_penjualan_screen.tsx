@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { reportService, type ReportService } from '../../services/report_service';
 import type { ReportExport } from '../../services/pdf_service';
-import { rupiah, toDouble, toInt } from '../../utils/format';
+import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, obj, type JsonObject } from '../../utils/json';
 import { SalesLineChart } from '../../widgets/sales_line_chart';
 import { BigCard, CardPair, ReportCard, ReportScaffold } from '../../widgets/report_scaffold';
-import { angkaAman, sel } from './report_values';
+import { sel } from './report_values';
 
 export const PENJUALAN_TITLE = 'Laporan Penjualan';
 
@@ -24,7 +24,7 @@ export function penjualanContent(data: JsonObject, from: Date, to: Date) {
       <View style={styles.gap} />
       <CardPair>
         <BigCard label="Rata-rata/Trx" value={rupiah(toDouble(kpi.avg_per_tx))} testID="penjualan-avg" />
-        <BigCard label="Transaksi" value={angkaAman(toInt(kpi.transactions))} testID="penjualan-trx" />
+        <BigCard label="Transaksi" value={angka(toInt(kpi.transactions))} testID="penjualan-trx" />
       </CardPair>
     </View>
   );
