@@ -178,26 +178,30 @@ export function products(store: Store, scope: Scope, period: Period, search?: st
 export function profit(store: Store, scope: Scope, period: Period) {
   const days = dayList(period);
   const a = combine(store, scope.outlets, days);
-  const gross = a.revenue - a.cogs;
-  const net = gross - a.commission;
+  // The screen walks sales - cost = gross, gross - discount - commission = net, so its
+  // sales are counted before the discount (revenue elsewhere is after it).
+  const sales = a.revenue + a.discount;
+  const gross = sales - a.cogs;
+  const net = gross - a.discount - a.commission;
   const sold = productRows(a);
   const noCost = sold.filter((p) => !p.hasCost).map((p) => p.name);
   return {
     ...periodInfo(scope, period),
     summary: {
-      revenue: a.revenue,
+      revenue: sales,
       cogs: a.cogs,
       gross_profit: gross,
       discount: a.discount,
       commission: a.commission,
       net_profit: net,
-      margin_pct: pct(gross, a.revenue),
-      net_margin_pct: pct(net, a.revenue),
+      margin_pct: pct(gross, sales),
+      net_margin_pct: pct(net, sales),
       no_cost_count: noCost.length,
     },
     per_outlet: scope.outlets.map((o) => {
       const x = combine(store, [o], days);
-      return { id: o.id, name: o.name, revenue: x.revenue, gross_profit: x.revenue - x.cogs, margin_pct: pct(x.revenue - x.cogs, x.revenue) };
+      const outletSales = x.revenue + x.discount;
+      return { id: o.id, name: o.name, revenue: outletSales, gross_profit: outletSales - x.cogs, margin_pct: pct(outletSales - x.cogs, outletSales) };
     }),
     top_products: sold
       .map((p) => ({ product_name: p.name, qty: r2(p.qty), revenue: p.revenue, cogs: p.cogs, gross_profit: p.revenue - p.cogs, margin_pct: pct(p.revenue - p.cogs, p.revenue), has_cost: p.hasCost }))

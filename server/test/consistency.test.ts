@@ -67,7 +67,12 @@ describe.each(CASES)('summary for %s, outlet %s', (_label, outlet, from, to) => 
     expect([payments.total, sum(payments.payments, 'total')]).toEqual([revenue, revenue]);
     expect([perCashier.total, sum(perCashier.items, 'total_revenue')]).toEqual([revenue, revenue]);
     expect([orderType.total, sum(orderType.items, 'total')]).toEqual([revenue, revenue]);
-    expect([profit.summary.revenue, profit.summary.gross_profit]).toEqual([revenue, s.kpi.gross_profit]);
+    // The profit walk counts sales before the discount and takes it off again on the way to net.
+    const p = profit.summary;
+    expect([p.revenue, p.gross_profit]).toEqual([revenue + s.kpi.discount, s.kpi.gross_profit + s.kpi.discount]);
+    expect(p.gross_profit).toBeCloseTo(p.revenue - p.cogs, 6);
+    expect(p.net_profit).toBeCloseTo(p.gross_profit - p.discount - p.commission, 6);
+    expect(profit.per_outlet.reduce((n: number, o: { gross_profit: number }) => n + o.gross_profit, 0)).toBeCloseTo(p.gross_profit, 2);
     // Every sale belongs to a shift, recorded or derived.
     expect(sum(closeShifts.shifts, 'total_sales')).toBe(revenue);
     expect(sum(closeShifts.shifts, 'total_transactions')).toBe(s.kpi.transactions);
