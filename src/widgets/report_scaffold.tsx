@@ -11,9 +11,8 @@ import {
 } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Divider, Menu, Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { brandGradient, colors, font } from '../config/theme';
+import { colors, font } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
 import type { OwnerOutlet } from '../providers/auth_provider';
 import { useAuth } from '../providers/auth_provider';
@@ -23,6 +22,7 @@ import { bulanSingkat, tanggalSingkat } from '../utils/format';
 import { isObject } from '../utils/json';
 import { useLatest, useShown } from '../utils/use_latest';
 import { DateRangePicker } from './date_range_picker';
+import { GradientFill } from './gradient_fill';
 import { useMessageBar } from './message_bar';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -294,19 +294,6 @@ export function ReportScaffold<T>(props: ReportScaffoldProps<T>) {
 
 // ---- Filter bar ----
 
-function GradientFill({ radius }: { radius: number }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-      <Defs>
-        <LinearGradient id="reportBrand" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={brandGradient[0]} />
-          <Stop offset="1" stopColor={brandGradient[1]} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={100} height={100} rx={radius} ry={radius} fill="url(#reportBrand)" />
-    </Svg>
-  );
-}
 
 function Segment({ label, selected, onPress, index }: { label: string; selected: boolean; onPress: () => void; index: number }) {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));

@@ -1,16 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, font } from '../../config/theme';
+import { font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { RootStackParamList } from '../../navigation';
 import { ReportService } from '../../services/report_service';
 import { list, type JsonObject } from '../../utils/json';
 import { useLatest } from '../../utils/use_latest';
-import { DashCard } from '../../widgets/dashboard/card';
+import { DashCard, RefreshingHead } from '../../widgets/dashboard/card';
 import { shiftOpening } from '../../widgets/dashboard/shift_logic';
 import { ShiftRow } from '../../widgets/dashboard/shift_row';
 import { dayKey } from '../../widgets/sales_line_chart_logic';
@@ -60,17 +59,7 @@ export function ShiftSectionWidget({ outletId, from, to }: ShiftSectionProps) {
   const muted = theme.app.textMuted;
   return (
     <DashCard testID="shift-section">
-      <View style={styles.head}>
-        <MaterialIcons name="supervisor-account" size={18} color={colors.brand} />
-        <Text style={[styles.title, font('700'), { color: theme.app.text }]}>Laporan Tutup Kasir</Text>
-        {loading ? (
-          <ActivityIndicator size={14} color={colors.brand} testID="shift-section-loading" />
-        ) : (
-          <Pressable onPress={load} hitSlop={8} testID="shift-section-refresh">
-            <MaterialIcons name="refresh" size={18} color={muted} />
-          </Pressable>
-        )}
-      </View>
+      <RefreshingHead icon="supervisor-account" title="Laporan Tutup Kasir" loading={loading} onRefresh={load} testIDPrefix="shift-section" />
       {loading || shifts.length > 0 ? (
         shifts.map((s, i) => (
           <ShiftRow key={i} index={i} shift={s} showOutlet={false} openWithoutStart="Buka ?" onPress={() => openShift(s)} />
@@ -85,7 +74,5 @@ export function ShiftSectionWidget({ outletId, from, to }: ShiftSectionProps) {
 export const _ShiftSectionWidget = ShiftSectionWidget;
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  title: { flex: 1, fontSize: 15, marginLeft: 8 },
   empty: { fontSize: 13, paddingVertical: 6 },
 });

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { JsonObject } from '../../utils/json';
-import { DashCard, tint } from './card';
+import { DashCard, RefreshingHead, tint } from './card';
 import { groupAttendance, type EmployeeGroup } from './dashboard_logic';
 
 const DARK_GREEN = '#16A34A';
@@ -30,20 +30,11 @@ export function AttendanceCard({
   const muted = theme.app.textMuted;
   return (
     <DashCard testID="attendance-card">
-      <View style={styles.head}>
-        <MaterialIcons name="fingerprint" size={18} color={colors.brand} />
-        <Text style={[styles.title, font('700'), { color: theme.app.text }]}>Absensi Hari Ini</Text>
-        {loading ? (
-          <ActivityIndicator size={14} color={colors.brand} testID="attendance-loading" />
-        ) : (
-          <Pressable onPress={onRefresh} hitSlop={8} testID="attendance-refresh">
-            <MaterialIcons name="refresh" size={18} color={muted} />
-          </Pressable>
-        )}
+      <RefreshingHead icon="fingerprint" title="Absensi Hari Ini" loading={loading} onRefresh={onRefresh} testIDPrefix="attendance">
         <Pressable onPress={onOpenReport} hitSlop={8} style={styles.open} testID="attendance-open-report">
           <MaterialIcons name="open-in-new" size={16} color={muted} />
         </Pressable>
-      </View>
+      </RefreshingHead>
       {loading || groups.length > 0 ? (
         groups.map((g, i) => <EmployeeRow key={`${g.name}-${i}`} group={g} index={i} onPress={() => onOpenEmployee(g.name, g.entries)} />)
       ) : (
@@ -86,8 +77,6 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, fontSize: 15, marginLeft: 8 },
   open: { marginLeft: 12 },
   empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   emptyText: { fontSize: 13, marginLeft: 6 },

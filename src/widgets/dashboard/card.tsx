@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brandGradient, colors, font, radii } from '../../config/theme';
+import { colors, font, radii } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
+import { GradientFill } from '../gradient_fill';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -66,6 +66,39 @@ export function ListCard({ title, icon, children, testID }: { title: string; ico
   );
 }
 
+/** A card's title row with a refresh button that turns into a spinner while loading. */
+export function RefreshingHead({
+  icon,
+  title,
+  loading,
+  onRefresh,
+  testIDPrefix,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  loading: boolean;
+  onRefresh: () => void;
+  testIDPrefix: string;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.refreshHead}>
+      <MaterialIcons name={icon} size={18} color={colors.brand} />
+      <Text style={[styles.title, styles.refreshTitle, font('700'), { color: theme.app.text }]}>{title}</Text>
+      {loading ? (
+        <ActivityIndicator size={14} color={colors.brand} testID={`${testIDPrefix}-loading`} />
+      ) : (
+        <Pressable onPress={onRefresh} hitSlop={8} testID={`${testIDPrefix}-refresh`}>
+          <MaterialIcons name="refresh" size={18} color={theme.app.textMuted} />
+        </Pressable>
+      )}
+      {children}
+    </View>
+  );
+}
+
 /** The brand gradient, top left to bottom right, behind the children. */
 export function GradientBox({
   children,
@@ -80,15 +113,7 @@ export function GradientBox({
 }) {
   return (
     <View style={[{ borderRadius: radius, overflow: 'hidden' }, style]} testID={testID}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="brand-gradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={brandGradient[0]} />
-            <Stop offset="1" stopColor={brandGradient[1]} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#brand-gradient)" />
-      </Svg>
+      <GradientFill />
       {children}
     </View>
   );
@@ -103,6 +128,8 @@ export function tint(hex: string, alpha: number): string {
 const styles = StyleSheet.create({
   card: { padding: 16, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 1, shadowRadius: 12 },
   title: { fontSize: 15 },
+  refreshHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  refreshTitle: { flex: 1, marginLeft: 8 },
   listHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   listTitle: { marginLeft: 8, flex: 1 },
 });
