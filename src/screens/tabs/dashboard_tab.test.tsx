@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/support/render';
 import { preferences } from '../../platform/preferences';
 import { ReportService } from '../../services/report_service';
+import { DateRangePicker } from '../../widgets/date_range_picker';
 import { dayKey } from '../../widgets/sales_line_chart_logic';
 import { DashboardTab } from './dashboard_tab';
 
@@ -117,6 +118,28 @@ describe('DashboardTab', () => {
     fireEvent.press(await screen.findByTestId('target-delete'));
     expect(await screen.findByTestId('target-set')).toBeTruthy();
     expect(await preferences.getItem('omzet_target')).toBe('0');
+  });
+
+  it('offers the chosen period in the picker, then loads the picked range against as many days before it', async () => {
+    renderWithProviders(DashboardTab);
+    await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('period-chip-1'));
+    await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('period-chip-custom'));
+    const picker = screen.UNSAFE_getByType(DateRangePicker);
+    expect(picker.props.visible).toBe(true);
+    expect([dayKey(picker.props.initial.from), dayKey(picker.props.initial.to)]).toEqual(['2025-03-14', '2025-03-14']);
+
+    summary.mockClear();
+    const attendanceCalls = attendance.mock.calls.length;
+    await act(async () => picker.props.onPick({ from: new Date(2025, 2, 1), to: new Date(2025, 2, 10) }));
+    await waitFor(() => expect(summary).toHaveBeenCalledTimes(2));
+    expect(summary.mock.calls.map(([o, f, t]) => [o, dayKey(f), dayKey(t)])).toEqual([
+      ['all', '2025-03-01', '2025-03-10'],
+      ['all', '2025-02-19', '2025-02-28'],
+    ]);
+    expect((await screen.findAllByText('1 Mar–10 Mar')).length).toBeGreaterThan(0);
+    expect(attendance.mock.calls.length).toBe(attendanceCalls);
   });
 
   it('opens the detail with the period and outlet of the tap', async () => {
