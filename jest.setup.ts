@@ -22,3 +22,7 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
 });
+
+// Property tests take a fixed seed so every run checks the same cases; FC_SEED=<n> explores others.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('fast-check').configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261220) });

@@ -37,7 +37,11 @@ export function PaymentRing({ slices, height, thickness, holeRadius, gap = 2, te
   const scale = wanted > room ? room / wanted : 1;
   const inner = holeRadius * scale;
   const outer = wanted * scale;
-  const values = slices.map((s) => (Number.isFinite(s.value) && s.value > 0 ? s.value : 0));
+  const raw = slices.map((s) => (Number.isFinite(s.value) && s.value > 0 ? s.value : 0));
+  // Scaled by the largest slice first: the pie divides by the sum, which a tiny value
+  // (5e-324) or two huge ones (1e308 each) would turn into Infinity and the path into NaN.
+  const largest = Math.max(0, ...raw);
+  const values = largest > 0 ? raw.map((v) => v / largest) : raw;
   const total = values.reduce((a, b) => a + b, 0);
   const arcs: PieArcDatum<number>[] =
     total > 0
