@@ -18,6 +18,14 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/** A #RRGGBB colour with the given opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex.slice(0, 7)}${a}`;
+}
+
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
 export const radii = { card: 20, field: 12, chip: 999 } as const;

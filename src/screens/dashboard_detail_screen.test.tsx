@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderWithProviders } from '../../test/support/render';
 import { NetworkFailure } from '../services/api_client';
 import { ReportService } from '../services/report_service';
-import { dayKey } from '../widgets/sales_line_chart_logic';
+import { dayKey } from '../utils/dates';
 import { DashboardDetailScreen } from './dashboard_detail_screen';
 
 const params = { from: new Date(2025, 2, 9, 14, 30).toISOString(), to: new Date(2025, 2, 15, 14, 30).toISOString(), outletId: '4' };

@@ -17,7 +17,7 @@ import { PaymentRing } from '../widgets/charts/payment_ring';
 import { CardTitle, DashCard } from '../widgets/dashboard/card';
 import { shiftOpening } from '../widgets/dashboard/shift_logic';
 import { ShiftRow } from '../widgets/dashboard/shift_row';
-import { dayKey } from '../widgets/sales_line_chart_logic';
+import { dayKey } from '../utils/dates';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardDetail'>;
 

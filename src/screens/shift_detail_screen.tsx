@@ -4,14 +4,14 @@ import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, ty
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
-import { colors, font } from '../config/theme';
+import { colors, font, withAlpha } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
 import type { RootStackParamList } from '../navigation';
 import { ReportService } from '../services/report_service';
 import { jam, rupiah, toDouble, toInt } from '../utils/format';
 import { list, obj, str, type JsonObject } from '../utils/json';
 import { useLatest } from '../utils/use_latest';
-import { GradientBox, tint } from '../widgets/dashboard/card';
+import { GradientBox } from '../widgets/dashboard/card';
 import {
   duration,
   fmtDatetime,
@@ -284,7 +284,7 @@ function SectionWithCount({ title, count, color }: { title: string; count: numbe
   return (
     <View style={styles.countRow}>
       <Text style={[styles.sectionTitle, styles.countTitle, font('700'), { color: color ?? theme.app.text }]}>{title}</Text>
-      <View style={[styles.countPill, { backgroundColor: tint(pill, 0.15) }]}>
+      <View style={[styles.countPill, { backgroundColor: withAlpha(pill, 0.15) }]}>
         <Text style={[styles.countText, font('600'), { color: pill }]}>{`${count} produk`}</Text>
       </View>
     </View>
@@ -335,7 +335,7 @@ function MiniLabel({ label, value, color }: { label: string; value: string; colo
 function TxStat({ label, count, color }: { label: string; count: number; color: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.txStat, { backgroundColor: tint(color, 0.1) }]}>
+    <View style={[styles.txStat, { backgroundColor: withAlpha(color, 0.1) }]}>
       <Text style={[styles.txCount, font('700'), { color }]}>{count}</Text>
       <Text style={[styles.txLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
     </View>
@@ -346,7 +346,7 @@ function ProductTile({ item, accent }: { item: JsonObject; accent: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.product}>
-      <View style={[styles.qtyBox, { backgroundColor: tint(accent, 0.12) }]}>
+      <View style={[styles.qtyBox, { backgroundColor: withAlpha(accent, 0.12) }]}>
         <Text style={[styles.qty, font('700'), { color: accent }]}>{`${Math.trunc(toDouble(item.qty))}x`}</Text>
       </View>
       <Text style={[styles.productName, font('400'), { color: theme.app.text }]} numberOfLines={1}>

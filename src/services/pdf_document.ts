@@ -4,6 +4,8 @@ import './pdf_text_decoder';
 import pdfMake from 'pdfmake/build/pdfmake';
 import Helvetica from 'pdfmake/build/standard-fonts/Helvetica';
 
+import { dayKeyWithTime } from '../utils/dates';
+import { jsonText } from '../utils/json';
 import { pdfText } from './pdf_text';
 
 /** The table a report hands to the PDF export. Cells are printed as their text form. */
@@ -45,30 +47,15 @@ function pdfMaker() {
   return pdfMake;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm" in local time. */
-export function printedAt(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+export const printedAt = dayKeyWithTime;
 
 /** Title in lower case, every run of non-alphanumerics a single "-", then the milliseconds. */
 export function pdfFileName(title: string, nowMs: number): string {
   return `${title.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}-${Math.trunc(nowMs)}.pdf`;
 }
 
-export function cellText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(value);
-}
+export const cellText = (value: unknown): string => (value === null || value === undefined ? '' : jsonText(value));
 
 // Helvetica's widest glyph ("@") is 1.015 em: a text of n characters is at most this wide.
 const WIDEST_GLYPH_EM = 1.02;

@@ -1,4 +1,5 @@
 import { readFileBytes } from '../platform/files';
+import { dayKey } from '../utils/dates';
 import { isObject, type JsonObject } from '../utils/json';
 import {
   ApiClient,
@@ -30,12 +31,6 @@ export interface StockIncomingItem {
 
 /** Report rows fail on 4xx; the management rows hand the 4xx body (with its "message") to the screen. */
 type StatusRule = 'fail4xx' | 'handBack';
-
-/** The local calendar date of `d` as yyyy-MM-dd. Not toISOString: that is the UTC date. */
-function localDate(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 function given(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
@@ -95,7 +90,7 @@ export class ReportService {
   }
 
   private _params(outletId: string, from: Date, to: Date, extra?: Query): Query {
-    return { outlet_id: outletId, date_from: localDate(from), date_to: localDate(to), ...extra };
+    return { outlet_id: outletId, date_from: dayKey(from), date_to: dayKey(to), ...extra };
   }
 
   // Report operations: the report frame loads each report through one of these.

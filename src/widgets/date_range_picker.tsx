@@ -1,5 +1,7 @@
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
+import { atMidnight } from '../utils/dates';
+
 registerTranslation('id', id);
 
 export interface PickedRange {
@@ -9,7 +11,6 @@ export interface PickedRange {
   to: Date;
 }
 
-const atMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 export const FIRST_PICKABLE = new Date(2020, 0, 1);
 

@@ -16,7 +16,7 @@ import {
   stokChipLook,
   type ReportScaffoldProps,
 } from './report_scaffold';
-import { dayKey } from './sales_line_chart_logic';
+import { dayKey } from '../utils/dates';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
 const mockPicked = { from: new Date(2025, 2, 1), to: new Date(2025, 2, 5) };

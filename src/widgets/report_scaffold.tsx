@@ -12,14 +12,15 @@ import {
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Divider, Menu, Text } from 'react-native-paper';
 
-import { colors, font } from '../config/theme';
+import { colors, font, withAlpha } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
 import type { OwnerOutlet } from '../providers/auth_provider';
 import { useAuth } from '../providers/auth_provider';
 import { NetworkFailure } from '../services/api_client';
 import { PdfService, type ReportExport } from '../services/pdf_service';
+import { atMidnight } from '../utils/dates';
 import { bulanSingkat, tanggalSingkat } from '../utils/format';
-import { isObject } from '../utils/json';
+import { isObject, jsonText } from '../utils/json';
 import { useLatest, useShown } from '../utils/use_latest';
 import { DateRangePicker } from './date_range_picker';
 import { GradientFill } from './gradient_fill';
@@ -47,7 +48,6 @@ export const TEXT = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const atMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 export interface ReportFilter {
   outletId: string;
@@ -81,21 +81,10 @@ export function failureMessage(error: unknown): string {
   if (status === 404) return TEXT.notFound;
   if (status === null || status === undefined) return TEXT.noConnection;
   const body: unknown = (error as { body?: unknown }).body;
-  const message = isObject(body) && body.message !== undefined && body.message !== null ? textOf(body.message) : '';
+  const message = isObject(body) && body.message !== undefined && body.message !== null ? jsonText(body.message) : '';
   return `Server error (${status}). ${message}`;
 }
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
 
 export function outletLabel(outletId: string, outlets: OwnerOutlet[]): string {
   if (outletId === 'all') return TEXT.allOutlets;
@@ -519,14 +508,6 @@ export function StokChip({ status }: { status: unknown }) {
       <Text style={[font('600'), { color, fontSize: 11 }]}>{word}</Text>
     </View>
   );
-}
-
-/** A #RRGGBB colour with the given opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex.slice(0, 7)}${a}`;
 }
 
 /** A leading icon on a tinted rounded square. */

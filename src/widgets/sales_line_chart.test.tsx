@@ -3,7 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../config/theme';
 import { SalesLineChart } from './sales_line_chart';
-import { chartDays, chartPoints, chartYMax, dayKey, labelIndices, showDots, tooltipText } from './sales_line_chart_logic';
+import { dayKey } from '../utils/dates';
+import { chartDays, chartPoints, chartYMax, labelIndices, showDots, tooltipText } from './sales_line_chart_logic';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 

@@ -1,20 +1,10 @@
 import { rupiah, tanggalSingkat, toDouble } from '../utils/format';
+import { atMidnight, dayKey } from '../utils/dates';
 import { jsonText, list } from '../utils/json';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_DAYS = 62;
 export const DOTS_UP_TO = 14;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function atMidnight(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** The local calendar date as yyyy-MM-dd. */
-export function dayKey(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 
 /** Day key → revenue; a later row with the same day wins. */

@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { colors, font } from '../../config/theme';
+import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { ReportExport } from '../../services/pdf_service';
 import { reportService, type ReportService } from '../../services/report_service';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, obj, str, type JsonObject } from '../../utils/json';
-import { BigCard, IconBox, ItemCard, PLine, ReportCard, ReportScaffold, SectionTitle, withAlpha } from '../../widgets/report_scaffold';
+import { BigCard, IconBox, ItemCard, PLine, ReportCard, ReportScaffold, SectionTitle } from '../../widgets/report_scaffold';
 import { satuDesimal, teks } from './report_values';
 
 export const LABA_TITLE = 'Laba & Margin';

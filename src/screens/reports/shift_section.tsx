@@ -12,7 +12,7 @@ import { useLatest } from '../../utils/use_latest';
 import { DashCard, RefreshingHead } from '../../widgets/dashboard/card';
 import { shiftOpening } from '../../widgets/dashboard/shift_logic';
 import { ShiftRow } from '../../widgets/dashboard/shift_row';
-import { dayKey } from '../../widgets/sales_line_chart_logic';
+import { dayKey } from '../../utils/dates';
 
 export interface ShiftSectionProps {
   outletId: string;

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../../test/support/render';
 import { preferences } from '../../platform/preferences';
 import { ReportService } from '../../services/report_service';
 import { DateRangePicker } from '../../widgets/date_range_picker';
-import { dayKey } from '../../widgets/sales_line_chart_logic';
+import { dayKey } from '../../utils/dates';
 import { DashboardTab } from './dashboard_tab';
 
 const SUMMARY = {

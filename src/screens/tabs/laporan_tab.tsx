@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { font } from '../../config/theme';
+import { font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { RootStackParamList } from '../../navigation';
-import { withAlpha, type IconName } from '../../widgets/report_scaffold';
+import { type IconName } from '../../widgets/report_scaffold';
 
 /** One menu row: a report the menu opens by its id. */
 export interface _R {

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../config/theme';
+import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { JsonObject } from '../../utils/json';
-import { DashCard, RefreshingHead, tint } from './card';
+import { DashCard, RefreshingHead } from './card';
 import { groupAttendance, type EmployeeGroup } from './dashboard_logic';
 
 const DARK_GREEN = '#16A34A';
@@ -66,7 +66,7 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
           {group.status}
         </Text>
       </View>
-      <View style={[styles.badge, { backgroundColor: group.done ? tint(GREY, 0.12) : tint(colors.green, 0.12) }]}>
+      <View style={[styles.badge, { backgroundColor: group.done ? withAlpha(GREY, 0.12) : withAlpha(colors.green, 0.12) }]}>
         <Text style={[styles.badgeText, font('600'), { color: group.done ? DARK_GREY : DARK_GREEN }]}>
           {group.done ? 'Selesai' : 'Hadir'}
         </Text>
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: tint(colors.brand, 0.16),
+    backgroundColor: withAlpha(colors.brand, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -12,13 +12,12 @@ import {
 } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
-import { colors, font } from '../../config/theme';
+import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { ReportService } from '../../services/report_service';
 import { jam } from '../../utils/format';
 import { str, type JsonObject } from '../../utils/json';
 import { useShown } from '../../utils/use_latest';
-import { tint } from './card';
 import { attendanceStats, DAY_MS, historyOf, initialOf, parseIso } from './dashboard_logic';
 
 export const SHEET_MIN = 0.35;
@@ -162,7 +161,7 @@ const ORANGE = '#F97316';
 
 function StatBox({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <View style={[styles.statBox, { backgroundColor: tint(color, 0.09) }]}>
+    <View style={[styles.statBox, { backgroundColor: withAlpha(color, 0.09) }]}>
       <Text style={[styles.statLabel, font('600'), { color }]}>{label}</Text>
       <Text style={[styles.statValue, font('700'), { color }]}>{value}</Text>
     </View>
@@ -186,7 +185,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: tint(colors.brand, 0.16),
+    backgroundColor: withAlpha(colors.brand, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },

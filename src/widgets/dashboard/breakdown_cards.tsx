@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../config/theme';
+import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, obj, str } from '../../utils/json';
 import { BarList } from '../charts/bar_list';
 import { outletBars, paymentShares } from '../charts/chart_logic';
-import { CardTitle, DashCard, ListCard, tint, type IconName } from './card';
+import { CardTitle, DashCard, ListCard, type IconName } from './card';
 
 export function PaymentsCard({ data }: { data: unknown }) {
   const rows = paymentShares(obj(data).payments);
@@ -68,7 +68,7 @@ export function CashBreakdownCard({ data }: { data: unknown }) {
 function BreakdownTile({ label, value, color, icon, sub }: { label: string; value: string; color: string; icon: IconName; sub?: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.tile, { backgroundColor: tint(color, 0.09) }]}>
+    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.09) }]}>
       <View style={styles.tileHead}>
         <MaterialIcons name={icon} size={14} color={color} />
         <Text style={[styles.tileLabel, font('600'), { color }]}>{label}</Text>
@@ -186,7 +186,7 @@ export function CashRegisterCard({ data }: { data: unknown }) {
 function MiniStat({ label, value, color, icon }: { label: string; value: string; color: string; icon: IconName }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.tile, { backgroundColor: tint(color, 0.1) }]}>
+    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
       <View style={styles.tileHead}>
         <MaterialIcons name={icon} size={14} color={color} />
         <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color }]}>{label}</Text>
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 8,
-    backgroundColor: tint(colors.brand, 0.16),
+    backgroundColor: withAlpha(colors.brand, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: tint(colors.brand, 0.16),
+    backgroundColor: withAlpha(colors.brand, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 12,
     padding: 12,
-    backgroundColor: tint(colors.brand, 0.08),
+    backgroundColor: withAlpha(colors.brand, 0.08),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radii } from '../../config/theme';
+import { colors, font, radii, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { GradientFill } from '../gradient_fill';
 
@@ -119,12 +119,7 @@ export function GradientBox({
   );
 }
 
-/** A colour with an alpha, for tints: `tint('#7C3AED', 0.16)`. */
-export function tint(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
-}
-
+/** A colour with an alpha, for tints: `withAlpha('#7C3AED', 0.16)`. */
 const styles = StyleSheet.create({
   card: { padding: 16, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 1, shadowRadius: 12 },
   title: { fontSize: 15 },

@@ -1,4 +1,4 @@
-import { dayKey } from '../sales_line_chart_logic';
+import { dayKey } from '../../utils/dates';
 import {
   attendanceStats,
   changeBadge,

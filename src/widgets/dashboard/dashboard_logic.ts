@@ -1,6 +1,6 @@
 import { jam, tanggalSingkat, toDouble } from '../../utils/format';
 import { date, isObject, jsonText, list, type JsonObject } from '../../utils/json';
-import { atMidnight, dayKey } from '../sales_line_chart_logic';
+import { atMidnight, dayKey } from '../../utils/dates';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

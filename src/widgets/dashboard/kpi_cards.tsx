@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { colors, font } from '../../config/theme';
+import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { obj } from '../../utils/json';
-import { DashCard, GradientBox, tint, type IconName } from './card';
+import { DashCard, GradientBox, type IconName } from './card';
 import { changeBadge, parseTarget, targetProgress } from './dashboard_logic';
 
 const INDIGO = '#6366F1';
@@ -65,7 +65,7 @@ function KpiTile({ label, value, icon, color }: { label: string; value: string; 
   const theme = useAppTheme();
   return (
     <DashCard style={styles.tile} radius={16}>
-      <View style={[styles.tileIcon, { backgroundColor: tint(color, 0.14) }]}>
+      <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 0.14) }]}>
         <MaterialIcons name={icon} size={18} color={color} />
       </View>
       <Text style={[styles.tileValue, font('700'), { color: theme.app.text }]} numberOfLines={1} ellipsizeMode="tail">

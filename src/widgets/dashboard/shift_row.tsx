@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../config/theme';
+import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { rupiah, toDouble, toInt } from '../../utils/format';
 import { str, type JsonObject } from '../../utils/json';
-import { tint } from './card';
 import { cashierName, isDerived, isOpen, shiftTimeLine } from './shift_logic';
 
 const LIGHT_GREY = '#D1D5DB';
@@ -62,9 +61,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 13, flexShrink: 1 },
-  live: { marginLeft: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: tint(colors.blue, 0.15) },
+  live: { marginLeft: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: withAlpha(colors.blue, 0.15) },
   liveText: { color: colors.blue, fontSize: 10 },
-  outlet: { color: tint(colors.brand, 0.8), fontSize: 11, marginTop: 1 },
+  outlet: { color: withAlpha(colors.brand, 0.8), fontSize: 11, marginTop: 1 },
   time: { fontSize: 11, marginTop: 2 },
   amounts: { alignItems: 'flex-end', marginRight: 4 },
   sales: { fontSize: 13 },
