@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -168,10 +168,11 @@ function Themed({ auth }: { auth: AuthProvider }) {
   const system = useColorScheme();
   const dark = filter.themeMode === 'dark' || (filter.themeMode === 'system' && system === 'dark');
   const theme = dark ? AppTheme.dark() : AppTheme.light();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <PaperProvider theme={theme}>
       <MessageBarHost>
-        <NavigationContainer ref={navigatorKey} theme={navigationTheme(theme)} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ enabled: false }}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <RootStack auth={auth} />
         </NavigationContainer>

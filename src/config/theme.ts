@@ -103,9 +103,8 @@ function schemeColors(dark: boolean): SchemeColors {
 function interFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
   const config = Object.fromEntries(
     Object.entries(base).map(([variant, style]) => {
-      const weight = (String((style as { fontWeight?: string }).fontWeight ?? '400') as FontWeight) in interFamilies
-        ? (String((style as { fontWeight?: string }).fontWeight ?? '400') as FontWeight)
-        : '400';
+      const wanted = String((style as { fontWeight?: string }).fontWeight ?? '400');
+      const weight: FontWeight = wanted in interFamilies ? (wanted as FontWeight) : '400';
       return [variant, { ...(style as object), fontFamily: interFamilies[weight], fontWeight: undefined }];
     }),
   );

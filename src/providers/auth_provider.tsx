@@ -3,6 +3,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { ApiClient } from '../services/api_client';
 import { FcmService } from '../services/fcm_service';
 import { isObject, jsonText, type JsonObject } from '../utils/json';
+import { Announcer } from './announcer';
 
 export interface OwnerOutlet {
   id: string;
@@ -35,30 +36,17 @@ export const TEXT = {
 const DEVICE_NAME = 'ZembraTuvano';
 
 /** The owner's session: who is signed in and which outlets they see. */
-export class AuthProvider {
+export class AuthProvider extends Announcer {
   loading = false;
   error: string | null = null;
   ownerName: string | null = null;
   outlets: OwnerOutlet[] = [];
 
-  private listeners = new Set<() => void>();
-  private version = 0;
-
   constructor(
     private readonly api: ApiClient = ApiClient.instance,
     private readonly fcm: Pick<FcmService, 'registerToken'> = FcmService.instance,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
-
-  private announce(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  ) {
+    super();
   }
 
   private startRegistration(): void {

@@ -1,29 +1,15 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { preferences } from '../platform/preferences';
+import { Announcer } from './announcer';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 export const THEME_MODE_KEY = 'themeMode';
 
 /** The theme-mode preference, kept in the preference store. */
-export class FilterProvider {
+export class FilterProvider extends Announcer {
   themeMode: ThemeMode = 'system';
-
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
-
-  private announce(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
 
   async init(): Promise<void> {
     let stored: string | null = null;
