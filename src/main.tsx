@@ -28,6 +28,7 @@ import { MainShell } from './screens/main_shell';
 import { OutletDetailScreen } from './screens/outlet_detail_screen';
 import { ReceiptSettingsScreen } from './screens/receipt_settings_screen';
 import { ReportRoute } from './screens/reports';
+import { findReport } from './screens/reports/catalog';
 import { ShiftDetailScreen } from './screens/shift_detail_screen';
 import { StokMasukScreen } from './screens/stok_masuk_screen';
 import { TambahKaryawanScreen } from './screens/tambah_karyawan_screen';
@@ -141,7 +142,7 @@ export function RootStack({ auth }: { auth: AuthProvider }) {
         component={ShiftDetailScreen}
         options={({ route }) => ({ title: route.params.title })}
       />
-      <Stack.Screen name="Report" component={ReportRoute} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="Report" component={ReportRoute} options={({ route }) => ({ title: findReport(route.params.id)?.title ?? 'Laporan' })} />
       <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} options={{ title: 'Detail Transaksi' }} />
       <Stack.Screen
         name="VoidApprovalQueue"

@@ -14,7 +14,7 @@ export type RootStackParamList = {
     title: string;
     live: boolean;
   };
-  Report: { id: string; title: string };
+  Report: { id: string };
   TransactionDetail: { transactionId: string };
   VoidApprovalQueue: undefined;
   OutletDetail: { outletId: string; name: string };

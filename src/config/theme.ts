@@ -11,6 +11,9 @@ export const colors = {
   amber: '#F59E0B',
   red: '#EF4444',
   blue: '#3B82F6',
+  orange: '#F97316',
+  grey: '#9E9E9E',
+  infoNavy: '#1E2233',
   darkPage: '#0B0D17',
   darkSurface: '#161A28',
   lightPage: '#F4F5FA',
@@ -58,6 +61,10 @@ export interface AppColors {
   tabBar: string;
   tabSelected: string;
   tabUnselected: string;
+  /** Mid grey for hints, icons and unselected labels. */
+  grey: string;
+  filterBox: string;
+  filterBorder: string;
 }
 
 export type AppTheme = MD3Theme & { dark: boolean; app: AppColors };
@@ -128,6 +135,9 @@ function build(dark: boolean): AppTheme {
         tabBar: colors.darkSurface,
         tabSelected: colors.brand,
         tabUnselected: '#7A8194',
+        grey: colors.grey,
+        filterBox: colors.darkSurface,
+        filterBorder: 'rgba(255,255,255,0.08)',
       }
     : {
         page: colors.lightPage,
@@ -142,6 +152,9 @@ function build(dark: boolean): AppTheme {
         tabBar: colors.white,
         tabSelected: colors.brand,
         tabUnselected: '#9AA0B0',
+        grey: colors.grey,
+        filterBox: colors.white,
+        filterBorder: 'rgba(0,0,0,0.067)',
       };
   return {
     ...base,

@@ -14,7 +14,7 @@ import { BarList } from '../widgets/charts/bar_list';
 import { outletBars, paletteColor, ringSlices } from '../widgets/charts/chart_logic';
 import { HourlyBarChart } from '../widgets/charts/hourly_bar_chart';
 import { PaymentRing } from '../widgets/charts/payment_ring';
-import { CardTitle, DashCard } from '../widgets/dashboard/card';
+import { CardTitle, AppCard } from '../widgets/card';
 import { shiftOpening } from '../widgets/dashboard/shift_logic';
 import { ShiftRow } from '../widgets/dashboard/shift_row';
 import { dayKey } from '../utils/dates';
@@ -128,7 +128,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
       >
-        <DashCard testID="shift-card">
+        <AppCard testID="shift-card">
           <View style={styles.titleRow}>
             <CardTitle style={styles.flex}>Shift Kasir Hari Ini</CardTitle>
             {shiftsLoading ? (
@@ -149,7 +149,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
               <Text style={[styles.emptyText, font('400'), { color: muted }]}>Belum ada shift hari ini</Text>
             </View>
           )}
-        </DashCard>
+        </AppCard>
 
         <Section title="Penjualan per Jam">
           <HourlyBarChart rows={summary.hourly} height={200} />
@@ -196,10 +196,10 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <DashCard style={styles.section}>
+    <AppCard style={styles.section}>
       <CardTitle style={styles.sectionTitle}>{title}</CardTitle>
       {children}
-    </DashCard>
+    </AppCard>
   );
 }
 

@@ -11,7 +11,7 @@ import { ReportService } from '../services/report_service';
 import { jam, rupiah, toDouble, toInt } from '../utils/format';
 import { list, obj, str, type JsonObject } from '../utils/json';
 import { useLatest } from '../utils/use_latest';
-import { GradientBox } from '../widgets/dashboard/card';
+import { AppCard, GradientBox } from '../widgets/card';
 import {
   duration,
   fmtDatetime,
@@ -292,23 +292,7 @@ function SectionWithCount({ title, count, color }: { title: string; count: numbe
 }
 
 function Card({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.app.card,
-          borderColor: theme.app.cardBorder ?? 'transparent',
-          borderWidth: theme.app.cardBorder ? StyleSheet.hairlineWidth : 0,
-          shadowColor: theme.app.cardShadow,
-          elevation: theme.app.cardElevation,
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <AppCard style={styles.card}>{children}</AppCard>;
 }
 
 function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
@@ -383,13 +367,7 @@ const styles = StyleSheet.create({
   countTitle: { marginTop: 0, marginBottom: 0 },
   countPill: { marginLeft: 8, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   countText: { fontSize: 11 },
-  card: {
-    borderRadius: 14,
-    padding: 14,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 1,
-    shadowRadius: 12,
-  },
+  card: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
   rowLabel: { fontSize: 13 },
   rowValue: { fontSize: 13, flexShrink: 1, marginLeft: 12, textAlign: 'right' },

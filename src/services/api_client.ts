@@ -21,6 +21,14 @@ export class NetworkFailure extends Error {
   }
 }
 
+/** An answer that says it is JSON but does not parse. */
+export class MalformedAnswer extends NetworkFailure {
+  constructor(status: number, text: string) {
+    super(status, text, 'jawaban bukan JSON');
+    this.name = 'MalformedAnswer';
+  }
+}
+
 export interface ApiResponse {
   status: number;
   body: Json;
@@ -167,7 +175,7 @@ export class HttpClient {
       try {
         body = text.length === 0 ? null : JSON.parse(text);
       } catch {
-        throw new NetworkFailure(response.status, text, 'jawaban bukan JSON');
+        throw new MalformedAnswer(response.status, text);
       }
     }
     if (response.status >= 500) throw new NetworkFailure(response.status, body);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
 import { atMidnight } from '../utils/dates';
@@ -31,14 +32,23 @@ export function DateRangePicker({
   onCancel: () => void;
   saveLabel?: string;
 }) {
-  const now = new Date();
-  const end = initial.to > now ? now : initial.to;
+  // Taken once per opening: a redraw while the owner picks must not reset the half-made choice.
+  const [opening, setOpening] = useState<{ from: Date; to: Date; now: Date } | null>(null);
+  if (visible && opening === null) {
+    const now = new Date();
+    setOpening({ from: initial.from, to: initial.to > now ? now : initial.to, now });
+  } else if (!visible && opening !== null) {
+    setOpening(null);
+  }
+  const now = opening?.now ?? new Date();
+  const from = opening?.from ?? initial.from;
+  const end = opening?.to ?? (initial.to > now ? now : initial.to);
   return (
     <DatePickerModal
       locale="id"
       mode="range"
       visible={visible}
-      startDate={initial.from}
+      startDate={from}
       endDate={end}
       validRange={{ startDate: FIRST_PICKABLE, endDate: now }}
       saveLabel={saveLabel}

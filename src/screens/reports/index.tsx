@@ -1,34 +1,31 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../../navigation';
+import { reportService, type ReportService } from '../../services/report_service';
 import { PlainPage } from '../../widgets/plain_page';
-import { LaporanEkstraScreen } from './laporan_ekstra_screen';
-import { LaporanHarianScreen } from './laporan_harian_screen';
-import { LaporanKategoriScreen } from './laporan_kategori_screen';
-import { LaporanLabaScreen } from './laporan_laba_screen';
-import { LaporanOrderTypeScreen } from './laporan_order_type_screen';
-import { LaporanPembayaranScreen } from './laporan_pembayaran_screen';
-import { LaporanPembulatanScreen } from './laporan_pembulatan_screen';
-import { LaporanPenjualanScreen } from './laporan_penjualan_screen';
-import { LaporanVoidRefundScreen } from './laporan_void_refund_screen';
+import { ReportScaffold } from '../../widgets/report';
+import { findReport, type FrameReport } from './catalog';
 
-/** Menu row id → report screen. Ids missing here open a plain page with the report's title. */
-export const REPORT_SCREENS: Record<string, ComponentType> = {
-  penjualan: LaporanPenjualanScreen,
-  harian: LaporanHarianScreen,
-  kategori: LaporanKategoriScreen,
-  'order-type': LaporanOrderTypeScreen,
-  pembayaran: LaporanPembayaranScreen,
-  laba: LaporanLabaScreen,
-  'void-refund': LaporanVoidRefundScreen,
-  ekstra: LaporanEkstraScreen,
-  pembulatan: LaporanPembulatanScreen,
-};
+/** One report of the catalogue in its page. */
+export function ReportScreen({ id, service = reportService() }: { id: string; service?: ReportService }) {
+  const report = findReport(id);
+  if (!report) return <PlainPage title="Laporan" testID="report-unknown" />;
+  const { body, title } = report;
+  if (body.kind === 'screen') return <body.screen service={service} title={title} />;
+  if (body.kind === 'pending') return <PlainPage title={title} testID={`report-${id}`} />;
+  const framed = body as unknown as FrameReport<unknown>;
+  return (
+    <ReportScaffold<unknown>
+      key={id}
+      title={title}
+      load={(q) => framed.load(service, q)}
+      content={framed.content}
+      exportTable={framed.exportTable}
+    />
+  );
+}
 
-/** Opens the report screen named by the route; reports not built yet show their title. */
+/** Opens the report named by the route. */
 export function ReportRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Report'>) {
-  const Screen = Object.prototype.hasOwnProperty.call(REPORT_SCREENS, route.params.id) ? REPORT_SCREENS[route.params.id] : undefined;
-  if (Screen) return <Screen />;
-  return <PlainPage title={route.params.title} testID={`report-${route.params.id}`} />;
+  return <ReportScreen id={route.params.id} />;
 }

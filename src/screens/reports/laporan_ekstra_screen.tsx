@@ -1,11 +1,9 @@
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
-import { BigCard, IconBox, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { teks } from './report_values';
-
-export const EKSTRA_TITLE = 'Ekstra & Add-On';
 
 const ACCENT = '#10B981';
 
@@ -44,13 +42,9 @@ export function ekstraExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanEkstraScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={EKSTRA_TITLE}
-      loader={(outletId, from, to) => service.extras(outletId, from, to)}
-      builder={ekstraContent}
-      exportBuilder={ekstraExport}
-    />
-  );
-}
+export const ekstraReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.extras(q.outletId, q.from, q.to),
+  content: ekstraContent,
+  exportTable: ekstraExport,
+};

@@ -6,13 +6,11 @@ import { Divider, Text } from 'react-native-paper';
 import { font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
-import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList } from '../../widgets/report';
 import { labelTanggal, sel, teks } from './report_values';
-
-export const HARIAN_TITLE = 'Laporan Harian';
 
 const ACCENT = '#8B5CF6';
 
@@ -96,16 +94,12 @@ export function harianExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanHarianScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={HARIAN_TITLE}
-      loader={(outletId, from, to) => service.daily(outletId, from, to)}
-      builder={harianContent}
-      exportBuilder={harianExport}
-    />
-  );
-}
+export const harianReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.daily(q.outletId, q.from, q.to),
+  content: harianContent,
+  exportTable: harianExport,
+};
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

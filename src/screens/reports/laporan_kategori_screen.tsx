@@ -1,11 +1,9 @@
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
-import { BigCard, IconBox, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { share, teks } from './report_values';
-
-export const KATEGORI_TITLE = 'Penjualan per Kategori';
 
 const ACCENT = '#06B6D4';
 
@@ -39,13 +37,9 @@ export function kategoriExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanKategoriScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={KATEGORI_TITLE}
-      loader={(outletId, from, to) => service.category(outletId, from, to)}
-      builder={kategoriContent}
-      exportBuilder={kategoriExport}
-    />
-  );
-}
+export const kategoriReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.category(q.outletId, q.from, q.to),
+  content: kategoriContent,
+  exportTable: kategoriExport,
+};

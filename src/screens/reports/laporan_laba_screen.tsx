@@ -5,13 +5,11 @@ import { Divider, Text } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, obj, str, type JsonObject } from '../../utils/json';
-import { BigCard, IconBox, ItemCard, PLine, ReportCard, ReportScaffold, SectionTitle } from '../../widgets/report_scaffold';
+import { BigCard, IconBox, ItemCard, PLine, ReportCard, SectionTitle } from '../../widgets/report';
 import { satuDesimal, teks } from './report_values';
-
-export const LABA_TITLE = 'Laba & Margin';
 
 /** Products shown on screen; the PDF lists them all. */
 export const TOP_PRODUCTS_ON_SCREEN = 20;
@@ -174,16 +172,12 @@ export function labaExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanLabaScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={LABA_TITLE}
-      loader={(outletId, from, to) => service.profit(outletId, from, to)}
-      builder={labaContent}
-      exportBuilder={labaExport}
-    />
-  );
-}
+export const labaReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.profit(q.outletId, q.from, q.to),
+  content: labaContent,
+  exportTable: labaExport,
+};
 
 const styles = StyleSheet.create({
   gap8: { height: 8 },

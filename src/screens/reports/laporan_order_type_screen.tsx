@@ -1,11 +1,9 @@
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
-import { BigCard, IconBox, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { sel } from './report_values';
-
-export const ORDER_TYPE_TITLE = 'Jenis Order';
 
 const ACCENT = '#0EA5E9';
 
@@ -46,13 +44,9 @@ export function orderTypeExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanOrderTypeScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={ORDER_TYPE_TITLE}
-      loader={(outletId, from, to) => service.orderType(outletId, from, to)}
-      builder={orderTypeContent}
-      exportBuilder={orderTypeExport}
-    />
-  );
-}
+export const orderTypeReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.orderType(q.outletId, q.from, q.to),
+  content: orderTypeContent,
+  exportTable: orderTypeExport,
+};

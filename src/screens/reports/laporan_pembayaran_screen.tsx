@@ -3,14 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { paletteColor, PaymentRing, type RingSlice } from '../../widgets/charts/payment_ring';
-import { Amount, BigCard, ItemCard, ReportCard, ReportScaffold } from '../../widgets/report_scaffold';
+import { Amount, BigCard, ItemCard, ReportCard } from '../../widgets/report';
 import { share, teks } from './report_values';
-
-export const PEMBAYARAN_TITLE = 'Laporan Pembayaran';
 
 const ORANGE = '#F97316';
 
@@ -85,16 +83,12 @@ export function pembayaranExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanPembayaranScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={PEMBAYARAN_TITLE}
-      loader={(outletId, from, to) => service.payments(outletId, from, to)}
-      builder={pembayaranContent}
-      exportBuilder={pembayaranExport}
-    />
-  );
-}
+export const pembayaranReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.payments(q.outletId, q.from, q.to),
+  content: pembayaranContent,
+  exportTable: pembayaranExport,
+};
 
 const styles = StyleSheet.create({
   gap: { height: 14 },

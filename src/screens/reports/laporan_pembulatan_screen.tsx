@@ -1,11 +1,9 @@
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { rupiah, toDouble } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
-import { BigCard, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { BigCard, ItemCard, ReportList } from '../../widgets/report';
 import { teks } from './report_values';
-
-export const PEMBULATAN_TITLE = 'Pembulatan';
 
 export function pembulatanContent(data: JsonObject) {
   return (
@@ -31,13 +29,9 @@ export function pembulatanExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanPembulatanScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={PEMBULATAN_TITLE}
-      loader={(outletId, from, to) => service.rounding(outletId, from, to)}
-      builder={pembulatanContent}
-      exportBuilder={pembulatanExport}
-    />
-  );
-}
+export const pembulatanReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.rounding(q.outletId, q.from, q.to),
+  content: pembulatanContent,
+  exportTable: pembulatanExport,
+};

@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { reportService, type ReportService } from '../../services/report_service';
 import type { ReportExport } from '../../services/pdf_service';
+import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, obj, type JsonObject } from '../../utils/json';
 import { SalesLineChart } from '../../widgets/sales_line_chart';
-import { BigCard, CardPair, ReportCard, ReportScaffold } from '../../widgets/report_scaffold';
+import { BigCard, CardPair, ReportCard } from '../../widgets/report';
 import { sel } from './report_values';
-
-export const PENJUALAN_TITLE = 'Laporan Penjualan';
 
 export function penjualanContent(data: JsonObject, from: Date, to: Date) {
   const kpi = obj(data.kpi);
@@ -38,16 +36,12 @@ export function penjualanExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanPenjualanScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={PENJUALAN_TITLE}
-      loader={(outletId, from, to) => service.summary(outletId, from, to)}
-      builder={penjualanContent}
-      exportBuilder={penjualanExport}
-    />
-  );
-}
+export const penjualanReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.summary(q.outletId, q.from, q.to),
+  content: (data, q) => penjualanContent(data, q.from, q.to),
+  exportTable: penjualanExport,
+};
 
 const styles = StyleSheet.create({
   gap: { height: 14 },

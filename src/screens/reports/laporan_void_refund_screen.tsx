@@ -2,13 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { colors } from '../../config/theme';
 import type { ReportExport } from '../../services/pdf_service';
-import { reportService, type ReportService } from '../../services/report_service';
+import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
 import { list, str, type JsonObject } from '../../utils/json';
-import { BigCard, CardPair, ItemCard, ReportList, ReportScaffold } from '../../widgets/report_scaffold';
+import { BigCard, CardPair, ItemCard, ReportList } from '../../widgets/report';
 import { sel, teks } from './report_values';
-
-export const VOID_REFUND_TITLE = 'Void & Refund';
 
 const ORANGE = '#F97316';
 
@@ -54,13 +52,9 @@ export function voidRefundExport(data: JsonObject): ReportExport {
   };
 }
 
-export function LaporanVoidRefundScreen({ service = reportService() }: { service?: ReportService }) {
-  return (
-    <ReportScaffold<JsonObject>
-      title={VOID_REFUND_TITLE}
-      loader={(outletId, from, to) => service.voidRefund(outletId, from, to)}
-      builder={voidRefundContent}
-      exportBuilder={voidRefundExport}
-    />
-  );
-}
+export const voidRefundReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.voidRefund(q.outletId, q.from, q.to),
+  content: voidRefundContent,
+  exportTable: voidRefundExport,
+};

@@ -11,15 +11,17 @@ import { ApiClient } from '../../services/api_client';
 import type { ReportExport } from '../../services/pdf_service';
 import { ReportService } from '../../services/report_service';
 import type { JsonObject } from '../../utils/json';
-import { ekstraContent, ekstraExport, LaporanEkstraScreen } from './laporan_ekstra_screen';
-import { harianContent, harianExport, LaporanHarianScreen } from './laporan_harian_screen';
-import { kategoriContent, kategoriExport, LaporanKategoriScreen } from './laporan_kategori_screen';
-import { labaContent, labaExport, LaporanLabaScreen, namaTanpaHpp } from './laporan_laba_screen';
-import { _orderTypeLabel, LaporanOrderTypeScreen, orderTypeContent, orderTypeExport } from './laporan_order_type_screen';
-import { LaporanPembayaranScreen, pembayaranContent, pembayaranExport, pembayaranSlices } from './laporan_pembayaran_screen';
-import { LaporanPembulatanScreen, pembulatanContent, pembulatanExport } from './laporan_pembulatan_screen';
-import { LaporanPenjualanScreen, penjualanContent, penjualanExport } from './laporan_penjualan_screen';
-import { LaporanVoidRefundScreen, voidRefundContent, voidRefundExport } from './laporan_void_refund_screen';
+import { ekstraContent, ekstraExport } from './laporan_ekstra_screen';
+import { harianContent, harianExport } from './laporan_harian_screen';
+import { kategoriContent, kategoriExport } from './laporan_kategori_screen';
+import { labaContent, labaExport, namaTanpaHpp } from './laporan_laba_screen';
+import { _orderTypeLabel, orderTypeContent, orderTypeExport } from './laporan_order_type_screen';
+import { pembayaranContent, pembayaranExport, pembayaranSlices } from './laporan_pembayaran_screen';
+import { pembulatanContent, pembulatanExport } from './laporan_pembulatan_screen';
+import { penjualanContent, penjualanExport } from './laporan_penjualan_screen';
+import { voidRefundContent, voidRefundExport } from './laporan_void_refund_screen';
+import { findReport, type FrameReport } from './catalog';
+import { ReportScreen } from './index';
 import { labelTanggal, parseIso, satuDesimal, share } from './report_values';
 
 const FROM = new Date(2025, 2, 9);
@@ -33,7 +35,14 @@ function show(node: ReactNode) {
   );
 }
 
-type Screen = ComponentType<{ service?: ReportService }>;
+/** A built frame report of the catalogue. */
+function framed(id: string): FrameReport<JsonObject> {
+  const body = findReport(id)?.body;
+  if (body?.kind !== 'frame') throw new Error(`${id} is not a frame report`);
+  return body as unknown as FrameReport<JsonObject>;
+}
+
+const QUERY = { outletId: 'all', from: FROM, to: TO };
 
 describe('requests', () => {
   const server = new CaptureServer();
@@ -45,19 +54,19 @@ describe('requests', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, Screen, string, string]>([
-    ['Laporan Penjualan', LaporanPenjualanScreen, '/api/owner/summary', 'penjualan-total'],
-    ['Laporan Harian', LaporanHarianScreen, '/api/owner/daily', 'harian-total'],
-    ['Penjualan per Kategori', LaporanKategoriScreen, '/api/owner/category', 'kategori-total'],
-    ['Jenis Order', LaporanOrderTypeScreen, '/api/owner/order-type', 'order-type-total'],
-    ['Laporan Pembayaran', LaporanPembayaranScreen, '/api/owner/payments', 'pembayaran-total'],
-    ['Laba & Margin', LaporanLabaScreen, '/api/owner/profit', 'laba-net'],
-    ['Void & Refund', LaporanVoidRefundScreen, '/api/owner/void-refund', 'void-card'],
-    ['Ekstra & Add-On', LaporanEkstraScreen, '/api/owner/extras', 'ekstra-total'],
-    ['Pembulatan', LaporanPembulatanScreen, '/api/owner/rounding', 'pembulatan-total'],
-  ])('%s asks its endpoint for 7 days of all outlets and draws an empty answer with defaults', async (title, Report, path, card) => {
+  it.each<[string, string, string, string]>([
+    ['penjualan', 'Laporan Penjualan', '/api/owner/summary', 'penjualan-total'],
+    ['harian', 'Laporan Harian', '/api/owner/daily', 'harian-total'],
+    ['kategori', 'Penjualan per Kategori', '/api/owner/category', 'kategori-total'],
+    ['order-type', 'Jenis Order', '/api/owner/order-type', 'order-type-total'],
+    ['pembayaran', 'Laporan Pembayaran', '/api/owner/payments', 'pembayaran-total'],
+    ['laba', 'Laba & Margin', '/api/owner/profit', 'laba-net'],
+    ['void-refund', 'Void & Refund', '/api/owner/void-refund', 'void-card'],
+    ['ekstra', 'Ekstra & Add-On', '/api/owner/extras', 'ekstra-total'],
+    ['pembulatan', 'Pembulatan', '/api/owner/rounding', 'pembulatan-total'],
+  ])('%s (%s) asks its endpoint for 7 days of all outlets and draws an empty answer with defaults', async (id, title, path, card) => {
     const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-    renderWithProviders(() => <Report service={service} />);
+    renderWithProviders(() => <ReportScreen id={id} service={service} />);
     expect(await screen.findByTestId(`${card}-value`)).toHaveTextContent(/^(Rp )?0$/);
     expect(screen.getByText(title)).toBeTruthy();
     const [p, q] = server.last.url.split('?');
@@ -363,27 +372,35 @@ describe('random answers', () => {
   const answer = (shape: Record<string, fc.Arbitrary<unknown>>) => fc.record(shape, { requiredKeys: [] }) as fc.Arbitrary<JsonObject>;
 
   const dayKeys = ['date', 'orders', 'discount', 'revenue', 'payments'];
-  const ANSWERS: [string, fc.Arbitrary<JsonObject>, (d: JsonObject) => ReactNode, (d: JsonObject) => ReportExport][] = [
-    ['sales', answer({ kpi: fc.oneof(value, entry(['revenue', 'avg_per_tx', 'transactions'])), daily_chart: entries(['date', 'revenue', 'orders']) }), (d) => penjualanContent(d, FROM, TO), penjualanExport],
-    ['daily', answer({ total: value, items: fc.oneof(entries(dayKeys), fc.array(fc.record({ payments: entries(['method_name', 'count', 'total']) }), { maxLength: 2 })) }), harianContent, harianExport],
-    ['category', answer({ total: value, items: entries(['category', 'qty', 'revenue']) }), kategoriContent, kategoriExport],
-    ['order type', answer({ total: value, items: entries(['order_type', 'count', 'total']) }), orderTypeContent, orderTypeExport],
-    ['payments', answer({ total: value, total_mdr: value, payments: entries(['method_name', 'count', 'total', 'mdr_amount']) }), pembayaranContent, pembayaranExport],
+  const SHAPES: [string, fc.Arbitrary<JsonObject>][] = [
+    ['penjualan', answer({ kpi: fc.oneof(value, entry(['revenue', 'avg_per_tx', 'transactions'])), daily_chart: entries(['date', 'revenue', 'orders']) })],
+    ['harian', answer({ total: value, items: fc.oneof(entries(dayKeys), fc.array(fc.record({ payments: entries(['method_name', 'count', 'total']) }), { maxLength: 2 })) })],
+    ['kategori', answer({ total: value, items: entries(['category', 'qty', 'revenue']) })],
+    ['order-type', answer({ total: value, items: entries(['order_type', 'count', 'total']) })],
+    ['pembayaran', answer({ total: value, total_mdr: value, payments: entries(['method_name', 'count', 'total', 'mdr_amount']) })],
     [
-      'profit',
+      'laba',
       answer({
         summary: fc.oneof(value, entry(['revenue', 'cogs', 'gross_profit', 'discount', 'commission', 'net_profit', 'margin_pct', 'net_margin_pct', 'no_cost_count'])),
         per_outlet: entries(['name', 'revenue', 'gross_profit', 'margin_pct']),
         top_products: entries(['product_name', 'qty', 'revenue', 'gross_profit', 'margin_pct', 'has_cost']),
         no_cost_products: value,
       }),
-      labaContent,
-      labaExport,
     ],
-    ['void and refund', answer({ void_count: value, refund_count: value, void_total: value, refund_total: value, items: entries(['order_number', 'outlet_name', 'cashier_name', 'status', 'grand_total']) }), voidRefundContent, voidRefundExport],
-    ['extras', answer({ total_revenue: value, total_qty: value, items: entries(['name', 'qty', 'revenue']) }), ekstraContent, ekstraExport],
-    ['rounding', answer({ total: value, items: entries(['order_number', 'cashier_name', 'rounding_amount']) }), pembulatanContent, pembulatanExport],
+    ['void-refund', answer({ void_count: value, refund_count: value, void_total: value, refund_total: value, items: entries(['order_number', 'outlet_name', 'cashier_name', 'status', 'grand_total']) })],
+    ['ekstra', answer({ total_revenue: value, total_qty: value, items: entries(['name', 'qty', 'revenue']) })],
+    ['pembulatan', answer({ total: value, items: entries(['order_number', 'cashier_name', 'rounding_amount']) })],
   ];
+
+  const ANSWERS = SHAPES.map(([id, arb]) => {
+    const report = framed(id);
+    return [
+      id,
+      arb,
+      (d: JsonObject): ReactNode => report.content(d, QUERY),
+      (d: JsonObject): ReportExport => report.exportTable!(d, QUERY),
+    ] as const;
+  });
 
   it.each(ANSWERS)('%s: the export builder gives a full table of texts', (_name, arb, _content, build) => {
     fc.assert(

@@ -80,9 +80,10 @@ describe('DashboardTab', () => {
     summary.mockResolvedValue(SUMMARY);
     fireEvent.press(screen.getByTestId('period-chip-1'));
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
-    const [o, f, t] = summary.mock.calls[1];
+    // Each load asks the period and the one before it at once.
+    const [o, f, t] = summary.mock.calls[2];
     expect([o, dayKey(f), dayKey(t)]).toEqual(['all', '2025-03-14', '2025-03-14']);
-    const [, pf, pt] = summary.mock.calls[2];
+    const [, pf, pt] = summary.mock.calls[3];
     expect([dayKey(pf), dayKey(pt)]).toEqual(['2025-03-13', '2025-03-13']);
   });
 
@@ -174,6 +175,6 @@ describe('DashboardTab', () => {
     expect([dayKey(from), dayKey(to)]).toEqual(['2025-02-14', '2025-03-15']);
     fireEvent.press(screen.getByTestId('attendance-see-all'));
     expect(await screen.findByTestId('route-Report')).toBeTruthy();
-    expect(screen.getByText(`Report ${JSON.stringify({ id: 'absensi', title: 'Laporan Absensi' })}`)).toBeTruthy();
+    expect(screen.getByText(`Report ${JSON.stringify({ id: 'absensi' })}`)).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radii } from '../../config/theme';
@@ -13,7 +13,8 @@ import { preferences } from '../../platform/preferences';
 import { useAuth } from '../../providers/auth_provider';
 import { ReportService } from '../../services/report_service';
 import { list, obj, type JsonObject } from '../../utils/json';
-import { useLatest, useShown } from '../../utils/use_latest';
+import { useLoad } from '../../utils/use_load';
+import { useShown } from '../../utils/use_latest';
 import { AttendanceCard } from '../../widgets/dashboard/attendance_card';
 import { EmployeeAttendanceSheet } from '../../widgets/dashboard/attendance_sheet';
 import {
@@ -25,10 +26,12 @@ import {
   TopCategoriesCard,
   TopProductsCard,
 } from '../../widgets/dashboard/breakdown_cards';
-import { CardTitle, DashCard } from '../../widgets/dashboard/card';
+import { CardTitle, AppCard } from '../../widgets/card';
 import { CompareCard } from '../../widgets/dashboard/compare_card';
 import {
   CUSTOM,
+  DAY_MS,
+  historyOf,
   periodLabel as labelOf,
   periodRange,
   PERIODS,
@@ -39,11 +42,12 @@ import {
 } from '../../widgets/dashboard/dashboard_logic';
 import { KpiGrid, TargetCard, TargetDialog } from '../../widgets/dashboard/kpi_cards';
 import { DateRangePicker, type PickedRange } from '../../widgets/date_range_picker';
+import { OutletPicker } from '../../widgets/outlet_picker';
 import { SalesLineChart } from '../../widgets/sales_line_chart';
 
 export const TARGET_KEY = 'omzet_target';
 export const LOAD_ERROR = 'Gagal memuat data.';
-export const ATTENDANCE_REPORT = { id: 'absensi', title: 'Laporan Absensi' } as const;
+export const ATTENDANCE_REPORT_ID = 'absensi';
 
 interface Selection extends PeriodChoice {
   outletId: string;
@@ -57,79 +61,56 @@ export function DashboardTab() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [service] = useState(() => new ReportService());
   const shown = useShown();
-  const beginLoad = useLatest();
-  const beginAttendance = useLatest();
 
-  const [data, setData] = useState<JsonObject | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
-  const [prevRevenue, setPrevRevenue] = useState<number | null>(null);
-  const [target, setTarget] = useState(0);
-  const [attendance, setAttendance] = useState<JsonObject[]>([]);
-  const [attendanceLoading, setAttendanceLoading] = useState(false);
+  const [savedTarget, setSavedTarget] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [outletMenu, setOutletMenu] = useState(false);
   const [sheet, setSheet] = useState<{ name: string; entries: JsonObject[]; outletId: string } | null>(null);
 
-  // Loads read the selection of the moment they start, which may be newer than the last render.
-  const current = useRef(selection);
-  const select = (next: Selection) => {
-    current.current = next;
-    setSelection(next);
-  };
-
-  const load = useCallback(async () => {
-    const latest = beginLoad();
-    setLoading(true);
-    setError(null);
-    const { outletId } = current.current;
-    const range = periodRange(current.current, new Date());
-    try {
-      const result = await service.summary(outletId, range.from, range.to);
+  // The current and the previous period are asked at once; without the previous one there is simply no badge.
+  const summary = useLoad(
+    async () => {
+      const range = periodRange(selection, new Date());
       const prev = previousPeriod(range);
-      let candidate: number | null = null;
-      try {
-        candidate = revenueOf(await service.summary(outletId, prev.from, prev.to));
-      } catch {
-        // Without the previous period there is simply no badge.
-      }
-      if (!latest()) return;
-      setData(result);
-      setPrevRevenue(candidate);
-      setLoading(false);
-    } catch {
-      if (!latest()) return;
-      setError(LOAD_ERROR);
-      setLoading(false);
-    }
-  }, [beginLoad, service]);
-
-  const loadAttendance = useCallback(async () => {
-    const latest = beginAttendance();
-    setAttendanceLoading(true);
-    const now = new Date();
+      const [result, prevRevenue] = await Promise.all([
+        service.summary(selection.outletId, range.from, range.to),
+        service.summary(selection.outletId, prev.from, prev.to).then(revenueOf, () => null),
+      ]);
+      return { result, prevRevenue };
+    },
+    { key: selection },
+  );
+  const attendanceLoad = useLoad(
+    async () => {
+      const now = new Date();
+      return list(obj(await service.attendance(selection.outletId, now, now)).items);
+    },
+    { key: selection.outletId },
+  );
+  const storedTargetLoad = useLoad(async () => {
     try {
-      const answer = await service.attendance(current.current.outletId, now, now);
-      if (!latest()) return;
-      setAttendance(list(obj(answer).items));
-      setAttendanceLoading(false);
+      return storedTarget(await preferences.getItem(TARGET_KEY));
     } catch {
-      if (latest()) setAttendanceLoading(false);
+      return 0;
     }
-  }, [beginAttendance, service]);
+  });
+  const sheetHistory = useLoad(
+    async () => {
+      if (!sheet) return [];
+      const now = new Date();
+      return historyOf(await service.attendance(sheet.outletId, new Date(now.getTime() - 29 * DAY_MS), now), sheet.name);
+    },
+    { key: sheet ? [sheet.name, sheet.outletId] : null, enabled: sheet !== null },
+  );
 
-  const loadTarget = useCallback(async () => {
-    let value = 0;
-    try {
-      value = storedTarget(await preferences.getItem(TARGET_KEY));
-    } catch {
-      value = 0;
-    }
-    if (shown()) setTarget(value);
-  }, [shown]);
+  const data = summary.data?.result ?? null;
+  const prevRevenue = summary.data?.prevRevenue ?? null;
+  const loading = summary.loading;
+  const error = summary.failure !== null ? LOAD_ERROR : null;
+  const attendance = attendanceLoad.data ?? [];
+  const target = savedTarget ?? storedTargetLoad.data ?? 0;
 
   const saveTarget = async (value: number) => {
     try {
@@ -137,64 +118,52 @@ export function DashboardTab() {
     } catch {
       return;
     }
-    if (shown()) setTarget(value);
+    if (shown()) setSavedTarget(value);
   };
 
-  useEffect(() => {
-    // The first loads start from the initial state; later triggers share the same functions.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    loadTarget();
-    load();
-    loadAttendance();
-  }, [load, loadAttendance, loadTarget]);
-
-  const choosePeriod = (index: number) => {
-    select({ ...current.current, period: index });
-    load();
+  // Choosing what is already chosen still reloads.
+  const select = (next: Selection) => {
+    if (JSON.stringify(next) === JSON.stringify(selection)) void summary.reload();
+    else setSelection(next);
   };
+
+  const choosePeriod = (index: number) => select({ ...selection, period: index });
 
   const pickCustom = (picked: PickedRange) => {
     setPickerOpen(false);
-    select({ ...current.current, period: CUSTOM, customFrom: picked.from, customTo: picked.to });
-    load();
+    select({ ...selection, period: CUSTOM, customFrom: picked.from, customTo: picked.to });
   };
 
-  const chooseOutlet = (value: string | null) => {
-    setOutletMenu(false);
-    if (value === null || value === current.current.outletId) return;
-    select({ ...current.current, outletId: value });
-    load();
-    loadAttendance();
+  const chooseOutlet = (value: string) => {
+    if (value === selection.outletId) return;
+    setSelection({ ...selection, outletId: value });
   };
 
   const refreshAll = () => {
-    load();
-    loadAttendance();
+    void summary.reload();
+    void attendanceLoad.reload();
   };
 
   const pull = async () => {
     setRefreshing(true);
-    await load();
-    await loadAttendance();
+    await Promise.all([summary.reload(), attendanceLoad.reload()]);
     if (shown()) setRefreshing(false);
   };
 
   const openDetail = () => {
-    const range = periodRange(current.current, new Date());
+    const range = periodRange(selection, new Date());
     navigation.navigate('DashboardDetail', {
       from: range.from.toISOString(),
       to: range.to.toISOString(),
-      outletId: current.current.outletId,
+      outletId: selection.outletId,
     });
   };
 
-  const openAttendanceReport = () => navigation.navigate('Report', { ...ATTENDANCE_REPORT });
+  const openAttendanceReport = () => navigation.navigate('Report', { id: ATTENDANCE_REPORT_ID });
 
   const label = labelOf(selection);
   const range = periodRange(selection, new Date());
   const outlets = auth.outlets;
-  const outletName =
-    selection.outletId === 'all' ? 'Semua Outlet' : (outlets.find((o) => o.id === selection.outletId)?.name ?? 'Semua Outlet');
   const muted = theme.app.textMuted;
   const custom = selection.period === CUSTOM;
 
@@ -231,10 +200,10 @@ export function DashboardTab() {
         ['compare', <CompareCard key="compare" data={data} />],
         [
           'chart',
-          <DashCard key="chart" testID="sales-chart-card">
+          <AppCard key="chart" testID="sales-chart-card">
             <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
             <SalesLineChart dailyRows={obj(data).daily_chart} from={range.from} to={range.to} height={200} />
-          </DashCard>,
+          </AppCard>,
         ],
         ['payments', <PaymentsCard key="payments" data={data} />],
         ['cash', <CashBreakdownCard key="cash" data={data} />],
@@ -264,28 +233,13 @@ export function DashboardTab() {
         </View>
 
         {outlets.length > 0 ? (
-          <Menu
-            visible={outletMenu}
-            onDismiss={() => setOutletMenu(false)}
-            anchor={
-              <Pressable
-                style={[styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
-                onPress={() => setOutletMenu(true)}
-                testID="outlet-picker"
-              >
-                <MaterialIcons name="storefront" size={20} color={colors.brand} />
-                <Text style={[styles.pickerText, font('500'), { color: theme.app.text }]} numberOfLines={1}>
-                  {outletName}
-                </Text>
-                <MaterialIcons name="arrow-drop-down" size={22} color={muted} />
-              </Pressable>
-            }
-          >
-            <Menu.Item title="Semua Outlet" onPress={() => chooseOutlet('all')} testID="outlet-option-all" />
-            {outlets.map((o) => (
-              <Menu.Item key={o.id} title={o.name} onPress={() => chooseOutlet(o.id)} testID={`outlet-option-${o.id}`} />
-            ))}
-          </Menu>
+          <OutletPicker
+            value={selection.outletId}
+            outlets={outlets}
+            allLabel="Semua Outlet"
+            onChange={chooseOutlet}
+            style={[styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
+          />
         ) : null}
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
@@ -345,10 +299,10 @@ export function DashboardTab() {
             ))}
             <AttendanceCard
               items={attendance}
-              loading={attendanceLoading}
-              onRefresh={loadAttendance}
+              loading={attendanceLoad.loading}
+              onRefresh={() => void attendanceLoad.reload()}
               onOpenReport={openAttendanceReport}
-              onOpenEmployee={(name, entries) => setSheet({ name, entries, outletId: current.current.outletId })}
+              onOpenEmployee={(name, entries) => setSheet({ name, entries, outletId: selection.outletId })}
             />
           </View>
         )}
@@ -375,8 +329,8 @@ export function DashboardTab() {
         <EmployeeAttendanceSheet
           employeeName={sheet.name}
           todayEntries={sheet.entries}
-          outletId={sheet.outletId}
-          service={service}
+          history={sheetHistory.data ?? []}
+          loading={sheetHistory.loading}
           onClose={() => setSheet(null)}
           onSeeAll={() => {
             setSheet(null);
@@ -404,7 +358,6 @@ const styles = StyleSheet.create({
     height: 48,
     marginBottom: 12,
   },
-  pickerText: { flex: 1, fontSize: 14, marginLeft: 10 },
   chipRow: { flexGrow: 0, marginBottom: 16 },
   chips: { gap: 8, height: 36 },
   chip: {

@@ -30,7 +30,7 @@ describe('LaporanTab', () => {
 
     fireEvent.press(screen.getByTestId('laporan-row-laba'));
     const page = await screen.findByTestId('route-Report');
-    expect(page).toHaveTextContent('Report {"id":"laba","title":"Laba & Margin (HPP)"}');
+    expect(page).toHaveTextContent('Report {"id":"laba"}');
 
     // The menu stays mounted under the report, with the same groups open.
     expect(screen.queryAllByTestId(/^laporan-row-/, { includeHiddenElements: true })).toHaveLength(8);

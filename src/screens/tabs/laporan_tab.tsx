@@ -5,10 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { font, withAlpha } from '../../config/theme';
+import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { RootStackParamList } from '../../navigation';
-import { type IconName } from '../../widgets/report_scaffold';
+import { AppCard } from '../../widgets/card';
+import type { IconName } from '../../widgets/report';
+import { menuTitleOf, REPORT_GROUPS, REPORTS } from '../reports/catalog';
 
 /** One menu row: a report the menu opens by its id. */
 export interface _R {
@@ -26,68 +28,19 @@ export interface MenuGroup {
   rows: _R[];
 }
 
-// Material glyph names as the icon font spells them; outlined variants the font lacks
-// use the filled glyph of the same meaning.
-export const MENU: MenuGroup[] = [
-  {
-    title: 'Penjualan',
-    accentColor: '#7C3AED',
-    icon: 'show-chart',
-    rows: [
-      { id: 'penjualan', icon: 'show-chart', title: 'Laporan Penjualan', subtitle: 'Total, tren & rata-rata', accentColor: '#7C3AED' },
-      { id: 'harian', icon: 'calendar-month', title: 'Laporan Harian', subtitle: 'Penjualan per hari + breakdown bayar', accentColor: '#8B5CF6' },
-      { id: 'transaksi', icon: 'receipt-long', title: 'Detail Penjualan', subtitle: 'Daftar transaksi + shift kasir', accentColor: '#A855F7' },
-      { id: 'kategori', icon: 'category', title: 'Per Kategori', subtitle: 'Penjualan per kategori', accentColor: '#06B6D4' },
-      { id: 'order-type', icon: 'shopping-bag', title: 'Jenis Order', subtitle: 'Dine-in / bawa pulang / antar', accentColor: '#0EA5E9' },
-    ],
-  },
-  {
-    title: 'Karyawan',
-    accentColor: '#EC4899',
-    icon: 'groups',
-    rows: [
-      { id: 'per-kasir', icon: 'badge', title: 'Per Kasir', subtitle: 'Penjualan per kasir', accentColor: '#8B5CF6' },
-      { id: 'komisi', icon: 'groups', title: 'Komisi Karyawan', subtitle: 'Komisi per karyawan', accentColor: '#EC4899' },
-      { id: 'absensi', icon: 'fingerprint', title: 'Absensi Karyawan', subtitle: 'Riwayat masuk/keluar + foto', accentColor: '#06B6D4' },
-    ],
-  },
-  {
-    title: 'Keuangan',
-    accentColor: '#16A34A',
-    icon: 'account-balance-wallet',
-    rows: [
-      { id: 'pembayaran', icon: 'credit-card', title: 'Laporan Pembayaran', subtitle: 'Metode bayar & MDR', accentColor: '#3B82F6' },
-      { id: 'laba', icon: 'trending-up', title: 'Laba & Margin (HPP)', subtitle: 'Laba kotor dari HPP produk', accentColor: '#16A34A' },
-      { id: 'laba-bersih', icon: 'account-balance-wallet', title: 'Laba Bersih Operasional', subtitle: 'Laba setelah semua pengeluaran', accentColor: '#059669' },
-      { id: 'void-refund', icon: 'highlight-off', title: 'Void & Refund', subtitle: 'Transaksi dibatalkan', accentColor: '#EF4444' },
-      { id: 'ekstra', icon: 'add-box', title: 'Ekstra & Add-On', subtitle: 'Topping/level/tambahan', accentColor: '#10B981' },
-      { id: 'pembulatan', icon: 'exposure', title: 'Pembulatan', subtitle: 'Pembulatan transaksi', accentColor: '#64748B' },
-    ],
-  },
-  {
-    title: 'Operasional',
-    accentColor: '#F97316',
-    icon: 'settings',
-    rows: [
-      { id: 'produk', icon: 'inventory-2', title: 'Laporan Produk', subtitle: 'Produk terlaris', accentColor: '#22C55E' },
-      { id: 'stok', icon: 'warehouse', title: 'Stok & Bahan Baku', subtitle: 'Nilai inventaris & stok menipis', accentColor: '#F59E0B' },
-      { id: 'kas-kasir', icon: 'point-of-sale', title: 'Kas Kasir', subtitle: 'Kas masuk & keluar', accentColor: '#F97316' },
-      { id: 'shift-kasir', icon: 'supervisor-account', title: 'Shift Kasir', subtitle: 'Laporan buka/tutup shift', accentColor: '#7C3AED' },
-    ],
-  },
-  {
-    title: 'Lainnya',
-    accentColor: '#EAB308',
-    icon: 'more-horiz',
-    rows: [
-      { id: 'poin', icon: 'star', title: 'Poin Loyalitas', subtitle: 'Poin didapat & ditukar', accentColor: '#EAB308' },
-      { id: 'billing', icon: 'workspace-premium', title: 'Langganan', subtitle: 'Status langganan cabang', accentColor: '#7C3AED' },
-    ],
-  },
-];
-
-const GREY = '#9E9E9E';
-const INFO_NAVY = '#1E2233';
+/** The menu, in the catalogue's order. */
+export const MENU: MenuGroup[] = REPORT_GROUPS.map((g) => ({
+  title: g.title,
+  accentColor: g.accent,
+  icon: g.icon,
+  rows: REPORTS.filter((r) => r.group === g.title).map((r) => ({
+    id: r.id,
+    icon: r.icon,
+    title: menuTitleOf(r),
+    subtitle: r.subtitle,
+    accentColor: r.accent,
+  })),
+}));
 
 function MenuRow({ row, onOpen }: { row: _R; onOpen: (row: _R) => void }) {
   const theme = useAppTheme();
@@ -123,13 +76,7 @@ function _group({
 function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: boolean; onToggle: () => void; onOpen: (row: _R) => void }) {
   const theme = useAppTheme();
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.app.card, borderColor: theme.app.cardBorder ?? 'transparent', borderWidth: theme.app.cardBorder ? 1 : 0 },
-      ]}
-      testID={`laporan-group-${group.title}`}
-    >
+    <AppCard flush style={styles.card} testID={`laporan-group-${group.title}`}>
       <Pressable
         style={styles.header}
         onPress={onToggle}
@@ -144,10 +91,10 @@ function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: bool
           <Text style={[font('700'), styles.groupTitle, { color: theme.app.text }]}>{group.title}</Text>
           <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{`${group.rows.length} laporan`}</Text>
         </View>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={open ? group.accentColor : GREY} />
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={open ? group.accentColor : colors.grey} />
       </Pressable>
       {open ? group.rows.map((row) => <MenuRow key={row.id} row={row} onOpen={onOpen} />) : null}
-    </View>
+    </AppCard>
   );
 }
 
@@ -156,7 +103,7 @@ export function LaporanTab() {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [open, setOpen] = useState<Record<string, boolean>>({});
-  const openReport = (row: _R) => navigation.navigate('Report', { id: row.id, title: row.title });
+  const openReport = (row: _R) => navigation.navigate('Report', { id: row.id });
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.app.page }]} edges={['top', 'left', 'right']} testID="tab-laporan_tab">
       <ScrollView contentContainerStyle={styles.content} testID="laporan-tab">
@@ -173,7 +120,7 @@ export function LaporanTab() {
           </View>
         ))}
         <View style={styles.info} testID="laporan-info">
-          <MaterialIcons name="info-outline" size={18} color={GREY} />
+          <MaterialIcons name="info-outline" size={18} color={colors.grey} />
           <Text style={[font('400'), styles.infoText]}>Semua laporan mendukung filter cabang & periode tanggal.</Text>
         </View>
       </ScrollView>
@@ -185,9 +132,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   heading: { fontSize: 20 },
-  hint: { fontSize: 13, color: GREY, marginTop: 4, marginBottom: 6 },
+  hint: { fontSize: 13, color: colors.grey, marginTop: 4, marginBottom: 6 },
   groupGap: { marginTop: 10 },
-  card: { borderRadius: 16, overflow: 'hidden' },
+  card: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   iconBox: { borderRadius: 10, padding: 8 },
   rowText: { flex: 1, marginLeft: 12 },
@@ -201,7 +148,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: INFO_NAVY,
+    backgroundColor: colors.infoNavy,
   },
-  infoText: { flex: 1, marginLeft: 10, fontSize: 12, color: GREY },
+  infoText: { flex: 1, marginLeft: 10, fontSize: 12, color: colors.grey },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { JsonObject } from '../../utils/json';
-import { DashCard, RefreshingHead } from './card';
+import { AppCard, RefreshingHead } from '../card';
 import { groupAttendance, type EmployeeGroup } from './dashboard_logic';
 
 const DARK_GREEN = '#16A34A';
@@ -29,7 +29,7 @@ export function AttendanceCard({
   const groups = groupAttendance(items);
   const muted = theme.app.textMuted;
   return (
-    <DashCard testID="attendance-card">
+    <AppCard testID="attendance-card">
       <RefreshingHead icon="fingerprint" title="Absensi Hari Ini" loading={loading} onRefresh={onRefresh} testIDPrefix="attendance">
         <Pressable onPress={onOpenReport} hitSlop={8} style={styles.open} testID="attendance-open-report">
           <MaterialIcons name="open-in-new" size={16} color={muted} />
@@ -43,7 +43,7 @@ export function AttendanceCard({
           <Text style={[styles.emptyText, font('400'), { color: muted }]}>Belum ada absensi hari ini</Text>
         </View>
       )}
-    </DashCard>
+    </AppCard>
   );
 }
 

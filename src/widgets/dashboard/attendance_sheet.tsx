@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,11 +15,9 @@ import { Button, Portal } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
-import type { ReportService } from '../../services/report_service';
 import { jam } from '../../utils/format';
 import { str, type JsonObject } from '../../utils/json';
-import { useShown } from '../../utils/use_latest';
-import { attendanceStats, DAY_MS, historyOf, initialOf, parseIso } from './dashboard_logic';
+import { attendanceStats, initialOf, parseIso } from './dashboard_logic';
 
 export const SHEET_MIN = 0.35;
 export const SHEET_MAX = 0.85;
@@ -32,46 +31,36 @@ export function draggedFraction(start: number, dy: number, screenHeight: number)
   return Math.min(SHEET_MAX, Math.max(SHEET_MIN, f));
 }
 
-/** One employee's last 30 days and today's entries, in a sheet from the bottom. */
+/** One employee's last 30 days (loaded by the screen) and today's entries, in a sheet from the bottom. */
 export function EmployeeAttendanceSheet({
   employeeName,
   todayEntries,
-  outletId,
-  service,
+  history,
+  loading,
   onSeeAll,
   onClose,
 }: {
   employeeName: string;
   todayEntries: JsonObject[];
-  outletId: string;
-  service: ReportService;
+  history: JsonObject[];
+  loading: boolean;
   onSeeAll: () => void;
   onClose: () => void;
 }) {
   const theme = useAppTheme();
-  const shown = useShown();
   const { height: screenHeight } = useWindowDimensions();
-  const [history, setHistory] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
   const [fraction, setFraction] = useState(SHEET_START);
   const drag = useRef({ startY: 0, startFraction: SHEET_START });
   const fractionRef = useRef(SHEET_START);
 
+  // The back gesture closes the sheet instead of leaving the page.
   useEffect(() => {
-    const now = new Date();
-    service
-      .attendance(outletId, new Date(now.getTime() - 29 * DAY_MS), now)
-      .then((answer) => {
-        if (!shown()) return;
-        setHistory(historyOf(answer, employeeName));
-        setLoading(false);
-      })
-      .catch(() => {
-        if (shown()) setLoading(false);
-      });
-    // Loaded once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
 
   // Dragging the handle or the header resizes the sheet; pulled well below its smallest size it closes.
   const grab = (e: GestureResponderEvent) => {

@@ -7,13 +7,13 @@ import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, obj, str } from '../../utils/json';
 import { BarList } from '../charts/bar_list';
 import { outletBars, paymentShares } from '../charts/chart_logic';
-import { CardTitle, DashCard, ListCard, type IconName } from './card';
+import { CardTitle, AppCard, ListCard, type IconName } from '../card';
 
 export function PaymentsCard({ data }: { data: unknown }) {
   const rows = paymentShares(obj(data).payments);
   if (rows.length === 0) return null;
   return (
-    <DashCard testID="payments-card">
+    <AppCard testID="payments-card">
       <CardTitle style={styles.titleGap}>Jenis Pembayaran Diterima</CardTitle>
       <BarList
         testID="payments"
@@ -24,7 +24,7 @@ export function PaymentsCard({ data }: { data: unknown }) {
           note: `${r.count} transaksi · ${r.share}%`,
         }))}
       />
-    </DashCard>
+    </AppCard>
   );
 }
 
@@ -40,7 +40,7 @@ export function CashBreakdownCard({ data }: { data: unknown }) {
   const kpi = obj(obj(data).kpi);
   const unpaidCount = toInt(kpi.unpaid_count);
   return (
-    <DashCard testID="cash-breakdown-card">
+    <AppCard testID="cash-breakdown-card">
       <CardTitle style={styles.titleGap}>Penerimaan & Tagihan</CardTitle>
       <View style={styles.pair}>
         <BreakdownTile label="Tunai" value={rupiah(toDouble(kpi.total_cash))} color={colors.green} icon="payments" />
@@ -61,7 +61,7 @@ export function CashBreakdownCard({ data }: { data: unknown }) {
           icon="north-east"
         />
       </View>
-    </DashCard>
+    </AppCard>
   );
 }
 
@@ -167,7 +167,7 @@ export function CashRegisterCard({ data }: { data: unknown }) {
   const cashOut = toDouble(register.total_out);
   if (cashIn === 0 && cashOut === 0) return null;
   return (
-    <DashCard testID="cash-register-card">
+    <AppCard testID="cash-register-card">
       <CardTitle style={styles.titleGap}>Kas Kasir</CardTitle>
       <View style={styles.pair}>
         <MiniStat label="Kas Masuk" value={rupiah(cashIn)} color={colors.green} icon="arrow-downward" />
@@ -179,7 +179,7 @@ export function CashRegisterCard({ data }: { data: unknown }) {
           {rupiah(cashIn - cashOut)}
         </Text>
       </View>
-    </DashCard>
+    </AppCard>
   );
 }
 
@@ -202,10 +202,10 @@ export function PerOutletCard({ data }: { data: unknown }) {
   const rows = outletBars(obj(data).per_outlet);
   if (rows.length === 0) return null;
   return (
-    <DashCard testID="per-outlet-card">
+    <AppCard testID="per-outlet-card">
       <CardTitle style={styles.titleGap}>Penjualan per Outlet</CardTitle>
       <BarList testID="per-outlet" rows={rows.map((r) => ({ name: r.name, amount: rupiah(r.revenue), fraction: r.fraction }))} />
-    </DashCard>
+    </AppCard>
   );
 }
 

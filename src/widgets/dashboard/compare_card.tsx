@@ -5,7 +5,7 @@ import { useAppTheme } from '../../config/use_app_theme';
 import { rupiah, toDouble } from '../../utils/format';
 import { obj } from '../../utils/json';
 import { LineChart, type LineSeries } from '../charts/line_chart';
-import { CardTitle, DashCard } from './card';
+import { CardTitle, AppCard } from '../card';
 
 const GREY = '#9CA3AF';
 
@@ -43,7 +43,7 @@ export function CompareCard({ data }: { data: unknown }) {
   const c = compareData(data);
   if (c.today.length === 0 && c.yesterday.length === 0) return null;
   return (
-    <DashCard testID="compare-card">
+    <AppCard testID="compare-card">
       <CardTitle>Hari Ini vs Kemarin</CardTitle>
       <View style={styles.legend}>
         <Legend color={GREY} text={`Kemarin ${rupiah(c.yesterdayTotal)}`} />
@@ -63,7 +63,7 @@ export function CompareCard({ data }: { data: unknown }) {
         labelSize={9}
         grid={{ step: c.m / 2, color: theme.app.textMuted, width: 1, opacity: 0.15 }}
       />
-    </DashCard>
+    </AppCard>
   );
 }
 

@@ -7,7 +7,7 @@ import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { obj } from '../../utils/json';
-import { DashCard, GradientBox, type IconName } from './card';
+import { AppCard, GradientBox, type IconName } from '../card';
 import { changeBadge, parseTarget, targetProgress } from './dashboard_logic';
 
 const INDIGO = '#6366F1';
@@ -64,7 +64,7 @@ export function KpiGrid({
 function KpiTile({ label, value, icon, color }: { label: string; value: string; icon: IconName; color: string }) {
   const theme = useAppTheme();
   return (
-    <DashCard style={styles.tile} radius={16}>
+    <AppCard style={styles.tile} radius={16}>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 0.14) }]}>
         <MaterialIcons name={icon} size={18} color={color} />
       </View>
@@ -72,7 +72,7 @@ function KpiTile({ label, value, icon, color }: { label: string; value: string; 
         {value}
       </Text>
       <Text style={[styles.tileLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
-    </DashCard>
+    </AppCard>
   );
 }
 
@@ -92,7 +92,7 @@ export function TargetCard({
   const progress = targetProgress(revenue, target);
   if (!progress) {
     return (
-      <DashCard style={styles.noPad}>
+      <AppCard style={styles.noPad}>
         <Pressable style={styles.setRow} onPress={onEdit} testID="target-set">
           <MaterialIcons name="outlined-flag" size={22} color={colors.brand} />
           <View style={styles.setTexts}>
@@ -103,12 +103,12 @@ export function TargetCard({
           </View>
           <MaterialIcons name="chevron-right" size={22} color={theme.app.textMuted} />
         </Pressable>
-      </DashCard>
+      </AppCard>
     );
   }
   const fill = progress.reached ? colors.green : colors.brand;
   return (
-    <DashCard testID="target-card">
+    <AppCard testID="target-card">
       <View style={styles.targetHead}>
         <MaterialIcons name="flag" size={18} color={colors.brand} />
         <Text style={[styles.targetTitle, font('700'), { color: theme.app.text }]} numberOfLines={1}>
@@ -138,7 +138,7 @@ export function TargetCard({
       <Text style={[styles.small, styles.totals, font('400'), { color: theme.app.textMuted }]}>
         {`${rupiah(revenue)} / ${rupiah(target)}`}
       </Text>
-    </DashCard>
+    </AppCard>
   );
 }
 

@@ -2,23 +2,29 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radii, withAlpha } from '../../config/theme';
-import { useAppTheme } from '../../config/use_app_theme';
-import { GradientFill } from '../gradient_fill';
+import { colors, font, radii } from '../config/theme';
+import { useAppTheme } from '../config/use_app_theme';
+import { GradientFill } from './gradient_fill';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** The app's card: surface colour, soft shadow in light mode, a hairline border in dark mode. */
-export function DashCard({
+/**
+ * The app's one card: surface colour, corner radius 20, a soft purple shadow in the light
+ * theme and a thin white border in the dark one. `flush` drops the inner padding for
+ * cards whose rows run to the edge.
+ */
+export function AppCard({
   children,
   style,
   testID,
   radius = radii.card,
+  flush = false,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   radius?: number;
+  flush?: boolean;
 }) {
   const theme = useAppTheme();
   return (
@@ -26,11 +32,12 @@ export function DashCard({
       testID={testID}
       style={[
         styles.card,
+        flush ? null : styles.padded,
         {
           borderRadius: radius,
           backgroundColor: theme.app.card,
           borderColor: theme.app.cardBorder ?? 'transparent',
-          borderWidth: theme.app.cardBorder ? StyleSheet.hairlineWidth : 0,
+          borderWidth: theme.app.cardBorder ? 1 : 0,
           shadowColor: theme.app.cardShadow,
           elevation: theme.app.cardElevation,
         },
@@ -56,13 +63,13 @@ export function CardTitle({ children, style }: { children: ReactNode; style?: St
 export function ListCard({ title, icon, children, testID }: { title: string; icon: IconName; children: ReactNode; testID?: string }) {
   const theme = useAppTheme();
   return (
-    <DashCard testID={testID}>
+    <AppCard testID={testID}>
       <View style={styles.listHead}>
         <MaterialIcons name={icon} size={18} color={colors.brand} />
         <Text style={[styles.title, styles.listTitle, font('700'), { color: theme.app.text }]}>{title}</Text>
       </View>
       {children}
-    </DashCard>
+    </AppCard>
   );
 }
 
@@ -119,9 +126,9 @@ export function GradientBox({
   );
 }
 
-/** A colour with an alpha, for tints: `withAlpha('#7C3AED', 0.16)`. */
 const styles = StyleSheet.create({
-  card: { padding: 16, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 1, shadowRadius: 12 },
+  card: { shadowOffset: { width: 0, height: 4 }, shadowOpacity: 1, shadowRadius: 12 },
+  padded: { padding: 16 },
   title: { fontSize: 15 },
   refreshHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   refreshTitle: { flex: 1, marginLeft: 8 },

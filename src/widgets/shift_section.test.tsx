@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/support/render';
-import { NetworkFailure } from '../../services/api_client';
-import { ReportService } from '../../services/report_service';
+import { renderWithProviders } from '../../test/support/render';
+import { NetworkFailure } from '../services/api_client';
+import { ReportService } from '../services/report_service';
 import { _ShiftSectionWidget } from './shift_section';
 
 const from = new Date(2025, 2, 10, 0, 0);
 const to = new Date(2025, 2, 15, 14, 0);
 
 function Host() {
-  return <_ShiftSectionWidget outletId="2" from={from} to={to} />;
+  return <_ShiftSectionWidget query={{ outletId: '2', from, to }} />;
 }
 
 describe('_ShiftSectionWidget', () => {

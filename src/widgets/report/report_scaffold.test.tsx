@@ -1,31 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CaptureServer } from '../../test/support/capture_server';
-import { renderWithProviders } from '../../test/support/render';
-import { ApiClient, NetworkFailure } from '../services/api_client';
-import { PdfService } from '../services/pdf_service';
-import { BadAnswer, ReportService } from '../services/report_service';
-import type { JsonObject } from '../utils/json';
-import {
-  exportSubtitle,
-  failureMessage,
-  outletLabel,
-  reportRange,
-  ReportScaffold,
-  stokChipLook,
-  type ReportScaffoldProps,
-} from './report_scaffold';
-import { dayKey } from '../utils/dates';
+import { CaptureServer } from '../../../test/support/capture_server';
+import { renderWithProviders } from '../../../test/support/render';
+import { ApiClient, MalformedAnswer, NetworkFailure } from '../../services/api_client';
+import { loadFailureText } from '../../services/failure';
+import { PdfService } from '../../services/pdf_service';
+import { BadAnswer, ReportService } from '../../services/report_service';
+import { dayKey } from '../../utils/dates';
+import type { JsonObject } from '../../utils/json';
+import { exportSubtitle, outletLabel, reportRange, ReportScaffold, stokChipLook, type ReportScaffoldProps } from './index';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
 const mockPicked = { from: new Date(2025, 2, 1), to: new Date(2025, 2, 5) };
 const mockPickerOpenedWith: { from: Date; to: Date }[] = [];
 const pickerOpenedWith = mockPickerOpenedWith;
-jest.mock('./date_range_picker', () => {
+jest.mock('../date_range_picker', () => {
   const { Pressable: MockPressable, Text: MockText } = require('react-native');
   return {
-    DateRangePicker: (props: { initial: { from: Date; to: Date }; onPick: (r: unknown) => void; saveLabel?: string }) => {
+    DateRangePicker: (props: { visible: boolean; initial: { from: Date; to: Date }; onPick: (r: unknown) => void; saveLabel?: string }) => {
+      if (!props.visible) return null;
       mockPickerOpenedWith.push(props.initial);
       return (
         <MockPressable testID="fake-picker-confirm" onPress={() => props.onPick(mockPicked)}>
@@ -61,7 +55,7 @@ describe('reportRange', () => {
   });
 });
 
-describe('failureMessage', () => {
+describe('loadFailureText', () => {
   it.each([
     ['404', new NetworkFailure(404, { message: 'x' }), 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.'],
     ['no answer', new NetworkFailure(null, null), 'Tidak bisa terhubung ke server.'],
@@ -70,9 +64,12 @@ describe('failureMessage', () => {
     ['401 with message', new NetworkFailure(401, { message: 'X' }), 'Server error (401). X'],
     ['422 with a numeric message', new NetworkFailure(422, { message: 7 }), 'Server error (422). 7'],
     ['wrong shape', new BadAnswer('x', []), 'Gagal memuat data.'],
+    ['broken JSON with 200', new MalformedAnswer(200, '{'), 'Gagal memuat data.'],
+    ['broken JSON with 422', new MalformedAnswer(422, '{'), 'Gagal memuat data.'],
+    ['broken JSON with 502', new MalformedAnswer(502, '<'), 'Server error (502). '],
     ['anything else', new TypeError('boom'), 'Gagal memuat data.'],
   ])('%s', (_name, error, text) => {
-    expect(failureMessage(error)).toBe(text);
+    expect(loadFailureText(error)).toBe(text);
   });
 });
 
@@ -120,9 +117,9 @@ describe('ReportScaffold over HTTP', () => {
     return (
       <ReportScaffold<JsonObject>
         title="Laporan Uji"
-        loader={(o, f, t) => service.summary(o, f, t)}
-        builder={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
-        exportBuilder={(data) => ({ headers: ['A'], rows: [[String(data.n)]] })}
+        load={(q) => service.summary(q.outletId, q.from, q.to)}
+        content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
+        exportTable={(data) => ({ headers: ['A'], rows: [[String(data.n)]] })}
         {...props}
       />
     );
@@ -150,7 +147,7 @@ describe('ReportScaffold over HTTP', () => {
     }
 
     fireEvent.press(screen.getByTestId('outlet-picker'));
-    fireEvent.press(await screen.findByTestId('outlet-item-2'));
+    fireEvent.press(await screen.findByTestId('outlet-option-2'));
     await waitFor(() => expect(dates(server.requests.length - 1)).toEqual(['2', '2025-03-01', '2025-03-15']));
     expect(screen.getByTestId('outlet-label')).toHaveTextContent('Cabang Timur');
     expect(server.requests).toHaveLength(5);
@@ -186,6 +183,7 @@ describe('ReportScaffold over HTTP', () => {
     ['401 with message', { status: 401, body: '{"message":"Token habis"}' }, 'Server error (401). Token habis'],
     ['a list instead of an object', { status: 200, body: '[1,2]' }, 'Gagal memuat data.'],
     ['a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, 'Gagal memuat data.'],
+    ['JSON that does not parse', { status: 200, body: '{"n":', contentType: 'application/json' }, 'Gagal memuat data.'],
   ])('a failed load (%s) shows its message, and "Coba lagi" loads again', async (_name, reply, message) => {
     server.reply(reply);
     renderWithProviders(() => <Report />);
@@ -211,7 +209,7 @@ describe('ReportScaffold over HTTP', () => {
     expect(screen.getByTestId('report-share')).toBeDisabled();
     await screen.findByTestId('content');
     unmount();
-    renderWithProviders(() => <Report exportBuilder={undefined} />);
+    renderWithProviders(() => <Report exportTable={undefined} />);
     await screen.findByTestId('content');
     expect(screen.queryByTestId('report-share')).toBeNull();
   });
@@ -232,7 +230,7 @@ describe('ReportScaffold with a stand-in loader', () => {
     const answers = [slow.promise, fast.promise];
     const loader = jest.fn(() => answers.shift() ?? Promise.resolve({ n: 'later' }));
     renderWithProviders(() => (
-      <ReportScaffold<JsonObject> title="T" loader={loader} builder={(data) => <Text testID="content">{String(data.n)}</Text>} />
+      <ReportScaffold<JsonObject> title="T" load={loader} content={(data) => <Text testID="content">{String(data.n)}</Text>} />
     ));
     fireEvent.press(screen.getByTestId('preset-chip-2'));
     await act(async () => fast.resolve({ n: 'fast' }));
@@ -251,7 +249,7 @@ describe('ReportScaffold with a stand-in loader', () => {
       const [t, st] = React.useState('T');
       setKey = sk;
       setTitle = st;
-      return <ReportScaffold<JsonObject> title={t} loader={loader} reloadKey={k} builder={() => <Text testID="content">x</Text>} />;
+      return <ReportScaffold<JsonObject> title={t} load={loader} reloadKey={k} content={() => <Text testID="content">x</Text>} />;
     }
     renderWithProviders(Host);
     await screen.findByTestId('content');
@@ -272,9 +270,9 @@ describe('ReportScaffold with a stand-in loader', () => {
         () => (
           <ReportScaffold<JsonObject>
             title="Laba & Margin"
-            loader={async () => ({ n: 3 })}
-            builder={(data) => <Text testID="content">{String(data.n)}</Text>}
-            exportBuilder={(data) => {
+            load={async () => ({ n: 3 })}
+            content={(data) => <Text testID="content">{String(data.n)}</Text>}
+            exportTable={(data) => {
               if (fail) throw new Error('bad row');
               return { headers: ['N'], rows: [[data.n]], summary: 'S' };
             }}

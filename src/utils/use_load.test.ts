@@ -1,0 +1,122 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLoad, type LoadOptions } from './use_load';
+
+/** A loader whose answers the test releases one by one, in any order. */
+function controlled<T>() {
+  const pending: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = [];
+  const loader = jest.fn(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  return { loader, pending };
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useLoad', () => {
+  it('starts on the spinner, lands the answer, and shows a failure with the old data kept', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad(loader));
+    expect(result.current).toMatchObject({ loading: true, data: null, failure: null });
+    await act(async () => pending[0].resolve('a'));
+    expect(result.current).toMatchObject({ loading: false, data: 'a', failure: null });
+
+    let done = false;
+    act(() => void result.current.reload().then(() => (done = true)));
+    expect(result.current.loading).toBe(true);
+    const boom = new Error('boom');
+    await act(async () => pending[1].reject(boom));
+    expect(result.current).toMatchObject({ loading: false, data: 'a', failure: boom });
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ['the later answer first', [1, 0]],
+    ['the earlier answer first', [0, 1]],
+  ])('applies only the latest trigger when %s arrives', async (_name, order) => {
+    const { loader, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad(loader));
+    act(() => void result.current.reload());
+    for (const i of order) await act(async () => pending[i].resolve(`answer ${i}`));
+    expect(result.current).toMatchObject({ data: 'answer 1', loading: false });
+  });
+
+  it('reloads silently: no spinner, old data in view, a failure changes nothing', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad(loader));
+    await act(async () => pending[0].resolve('old'));
+    act(() => void result.current.silentReload());
+    expect(result.current).toMatchObject({ loading: false, data: 'old' });
+    await act(async () => pending[1].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ loading: false, data: 'old', failure: null });
+    act(() => void result.current.silentReload());
+    await act(async () => pending[2].resolve('new'));
+    expect(result.current.data).toBe('new');
+  });
+
+  it('reloads with the spinner when its key changes, and not for an equal key', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result, rerender } = renderHook((props: LoadOptions) => useLoad(loader, props), {
+      initialProps: { key: ['all', 1] },
+    });
+    await act(async () => pending[0].resolve('all'));
+    rerender({ key: ['all', 1] });
+    expect(loader).toHaveBeenCalledTimes(1);
+    rerender({ key: ['7', 1] });
+    expect(result.current.loading).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve('seven'));
+    expect(result.current).toMatchObject({ loading: false, data: 'seven' });
+  });
+
+  it('polls silently, never stacks on a running load, and stops when the screen goes', async () => {
+    const { loader, pending } = controlled<number>();
+    const { result, unmount } = renderHook(() => useLoad(loader, { pollMs: 20_000 }));
+    await act(async () => pending[0].resolve(1));
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(result.current.loading).toBe(false);
+    // The poll is still out: the next two ticks start nothing.
+    act(() => jest.advanceTimersByTime(40_000));
+    expect(loader).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(2));
+    expect(result.current.data).toBe(2);
+    unmount();
+    act(() => jest.advanceTimersByTime(100_000));
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('drops an answer that arrives after the screen has gone', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result, unmount } = renderHook(() => useLoad(loader));
+    unmount();
+    await act(async () => pending[0].resolve('late'));
+    await flush();
+    expect(result.current.data).toBeNull();
+  });
+
+  it('loads nothing while disabled and starts on the spinner once enabled', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result, rerender } = renderHook((props: LoadOptions) => useLoad(loader, props), {
+      initialProps: { enabled: false, pollMs: 1000 },
+    });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(loader).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(false);
+    rerender({ enabled: true, pollMs: 1000 });
+    expect(result.current.loading).toBe(true);
+    await act(async () => pending[0].resolve('on'));
+    expect(result.current.data).toBe('on');
+  });
+});

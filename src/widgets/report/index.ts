@@ -1,0 +1,5 @@
+export * from './export_table';
+export * from './filter_bar';
+export * from './period';
+export * from './pieces';
+export * from './report_scaffold';

@@ -1,0 +1,179 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
+import { colors, font } from '../../config/theme';
+import { useAppTheme } from '../../config/use_app_theme';
+import { useAuth } from '../../providers/auth_provider';
+import { loadFailureText } from '../../services/failure';
+import { PdfService, type ReportExport } from '../../services/pdf_service';
+import { useLoad } from '../../utils/use_load';
+import { useShown } from '../../utils/use_latest';
+import { DateRangePicker } from '../date_range_picker';
+import { useMessageBar } from '../message_bar';
+import { FilterBar } from './filter_bar';
+import {
+  CUSTOM_PRESET,
+  DEFAULT_PRESET,
+  exportSubtitle,
+  INITIAL_FILTER,
+  outletLabel,
+  reportQuery,
+  reportRange,
+  type ReportFilter,
+  type ReportQuery,
+} from './period';
+
+export const TEXT = {
+  share: 'Bagikan PDF',
+  retry: 'Coba lagi',
+  pick: 'Pilih',
+  failedFallback: 'Gagal memuat data',
+  exportFailed: 'Gagal membuat PDF.',
+} as const;
+
+export interface ReportScaffoldProps<T> {
+  title: string;
+  load: (query: ReportQuery) => Promise<T>;
+  content: (data: T, query: ReportQuery) => ReactNode;
+  /** Without it the report has no share button. */
+  exportTable?: (data: T, query: ReportQuery) => ReportExport;
+  /** A new value (compared as JSON) reloads the report. */
+  reloadKey?: unknown;
+  testID?: string;
+}
+
+/** The common frame of the report screens: filter, loading, failure, refresh and export. */
+export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey, testID }: ReportScaffoldProps<T>) {
+  const theme = useAppTheme();
+  const { outlets } = useAuth();
+  const messages = useMessageBar();
+  const navigation = useNavigation();
+  const shown = useShown();
+
+  const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
+  const [pulling, setPulling] = useState(false);
+  const [picking, setPicking] = useState(false);
+  // Every filter choice reloads, even one equal to the current filter.
+  const [trigger, setTrigger] = useState(0);
+
+  const report = useLoad(() => load(reportQuery(filter)), { key: [filter, trigger, reloadKey] });
+
+  useLayoutEffect(() => {
+    // The frame draws its own app bar with the share action.
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const apply = (next: ReportFilter) => {
+    setFilter(next);
+    setTrigger((n) => n + 1);
+  };
+
+  const onPull = async () => {
+    setPulling(true);
+    try {
+      await report.reload();
+    } finally {
+      if (shown()) setPulling(false);
+    }
+  };
+
+  const _exportPdf = async () => {
+    const data = report.data;
+    if (data === null || !exportTable) return;
+    const query = reportQuery(filter);
+    const subtitle = exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to);
+    try {
+      await PdfService.share(title, subtitle, exportTable(data, query));
+    } catch {
+      if (shown()) messages.show(TEXT.exportFailed, 'failure', 4000);
+    }
+  };
+
+  const failed = report.failure !== null || report.data === null;
+  const canShare = !report.loading && !failed;
+
+  let body: ReactNode;
+  if (report.loading) {
+    body = (
+      <View style={styles.centre} testID="report-loading">
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  } else if (report.failure !== null || report.data === null) {
+    body = (
+      <View style={styles.failure} testID="report-failure">
+        <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
+        <Text style={[styles.failureText, font('400'), { color: theme.app.text }]} testID="report-error-message">
+          {report.failure !== null ? loadFailureText(report.failure) : TEXT.failedFallback}
+        </Text>
+        <Button mode="text" onPress={() => void report.reload()} textColor={colors.brand} testID="report-retry">
+          {TEXT.retry}
+        </Button>
+      </View>
+    );
+  } else {
+    body = content(report.data, reportQuery(filter));
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID={testID ?? 'report-scaffold'}>
+      <Appbar.Header style={{ backgroundColor: theme.app.titleBar }} elevated={false}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.app.titleText} testID="report-back" />
+        ) : null}
+        <Appbar.Content title={title} titleStyle={[font('700'), { color: theme.app.titleText, fontSize: 18 }]} />
+        {exportTable ? (
+          <Appbar.Action
+            icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+            accessibilityLabel={TEXT.share}
+            // The tooltip the owner sees on a long press (and on hover in the browser).
+            {...({ title: TEXT.share } as object)}
+            disabled={!canShare}
+            onPress={() => void _exportPdf()}
+            color={theme.app.titleText}
+            testID="report-share"
+          />
+        ) : null}
+      </Appbar.Header>
+      <FilterBar
+        filter={filter}
+        outlets={outlets}
+        onOutlet={(outletId) => apply({ ...filter, outletId })}
+        onPreset={(preset) => apply({ ...filter, preset })}
+        onCustom={() => setPicking(true)}
+        onReset={() => apply({ ...filter, preset: DEFAULT_PRESET, customFrom: null, customTo: null })}
+      />
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} colors={[colors.brand]} tintColor={colors.brand} />}
+        testID="report-content"
+      >
+        {body}
+      </ScrollView>
+      <DateRangePicker
+        visible={picking}
+        initial={reportRange(filter)}
+        saveLabel={TEXT.pick}
+        onCancel={() => setPicking(false)}
+        onPick={(range) => {
+          setPicking(false);
+          apply({ ...filter, preset: CUSTOM_PRESET, customFrom: range.from, customTo: range.to });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  content: { padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  failure: { alignItems: 'center', paddingTop: 100 },
+  failureText: { textAlign: 'center', marginHorizontal: 24, marginTop: 12, marginBottom: 8, fontSize: 14 },
+});
