@@ -99,6 +99,15 @@ function jsonDepth(value: unknown): number {
   return max;
 }
 
+const contexts = new WeakMap<FastifyInstance, Ctx>();
+
+/** The live state behind an app, for tests that look past the HTTP surface. */
+export function contextOf(app: FastifyInstance): Ctx {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a demo app');
+  return ctx;
+}
+
 export const DEFAULT_STATIC_DIR = path.resolve(__dirname, '../../dist');
 
 const CLIENT_MESSAGES: Record<string, string> = {
@@ -170,16 +179,23 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     // Bad URL encodings and over-long path parameters are answered before any route.
     frameworkErrors: (err: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
       const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      // Hooks do not run for these answers.
+      securityHeaders(reply);
       return reply.code(status).send({ message: CLIENT_MESSAGES[err.code] ?? 'Permintaan tidak valid.' });
     },
   });
   app.addHook('onClose', async () => ctx.uploads.dispose());
+  contexts.set(app, ctx);
 
+  const securityHeaders = (reply: FastifyReply) =>
+    reply.headers({
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': contentSecurityPolicy(ctx.publicOrigin()),
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
   app.addHook('onSend', async (_req, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('content-security-policy', contentSecurityPolicy(ctx.publicOrigin()));
-    reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'no-referrer');
+    securityHeaders(reply);
   });
 
   // JSON bodies: a malformed one is the client's fault (400), and an empty one counts as no body.
@@ -270,6 +286,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     if (apiPath(req.url)) return reply.code(404).send({ message: 'Endpoint tidak ditemukan.' });
+    if (req.url.startsWith('/uploads/')) return reply.code(404).send({ message: 'Foto tidak ditemukan.' });
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send({ message: 'Tidak ditemukan.' });
     if (hasWeb) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply
