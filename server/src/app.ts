@@ -100,6 +100,12 @@ function jsonDepth(value: unknown): number {
 }
 
 const contexts = new WeakMap<FastifyInstance, Ctx>();
+const routeLists = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
+
+/** Every route the app registered, for the fuzz run. */
+export function routesOf(app: FastifyInstance): { method: string; url: string }[] {
+  return routeLists.get(app) ?? [];
+}
 
 /** The live state behind an app, for tests that look past the HTTP surface. */
 export function contextOf(app: FastifyInstance): Ctx {
@@ -186,6 +192,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   app.addHook('onClose', async () => ctx.uploads.dispose());
   contexts.set(app, ctx);
+  const routes: { method: string; url: string }[] = [];
+  routeLists.set(app, routes);
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) routes.push({ method, url: r.url });
+  });
 
   const securityHeaders = (reply: FastifyReply) =>
     reply.headers({
