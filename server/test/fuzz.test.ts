@@ -104,7 +104,7 @@ function encode(body: Body): { body?: BodyInit; type?: string } {
     case 'form': {
       const form = new FormData();
       for (const [k, v] of body.fields) form.append(k, v);
-      if (body.file) form.append('image', new Blob([body.file.bytes], { type: body.file.type }), 'product.jpg');
+      if (body.file) form.append('image', new Blob([new Uint8Array(body.file.bytes)], { type: body.file.type }), 'product.jpg');
       return { body: form };
     }
   }
