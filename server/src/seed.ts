@@ -76,7 +76,6 @@ export interface DemoData {
   expenses: Expense[];
   deviceTokens: DeviceToken[];
   /** Uploaded pictures, by stored name. */
-  uploads: Map<string, { bytes: Buffer; contentType: string }>;
   ids: Record<'category' | 'product' | 'employee' | 'stockMove', number>;
 }
 
@@ -135,7 +134,6 @@ export function seed(options: SeedOptions): DemoData {
     pointLogs: [],
     expenses: [],
     deviceTokens: [],
-    uploads: new Map(),
     ids: { category: 0, product: 0, employee: 0, stockMove: 0 },
   };
 

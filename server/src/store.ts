@@ -281,7 +281,6 @@ export class Store {
     }
     this.changedStatus.clear();
     Object.assign(this.data, structuredClone(this.pristine));
-    this.data.uploads.clear();
     this.stockMoves = [];
   }
 }
