@@ -19,6 +19,14 @@ export const colors = {
   lightPage: '#F4F5FA',
   ink: '#1A1D29',
   white: '#FFFFFF',
+  /** Edit buttons on list cards. */
+  indigo: '#3F51B5',
+  /** Text on pale amber note boxes. */
+  brown: '#795548',
+  /** Empty-state icons and placeholder boxes. */
+  lightGrey: '#E0E0E0',
+  /** Dark tags and close buttons laid over a photo. */
+  scrim: 'rgba(0,0,0,0.6)',
 } as const;
 
 /** A #RRGGBB colour with the given opacity. */

@@ -32,6 +32,14 @@ export interface StockIncomingItem {
 /** Report rows fail on 4xx; the management rows hand the 4xx body (with its "message") to the screen. */
 type StatusRule = 'fail4xx' | 'handBack';
 
+// A handed-back 4xx body looks like any answer; this remembers which ones were refusals.
+const refusals = new WeakMap<object, number>();
+
+/** The 4xx status a handed-back answer came with, or null when the back end accepted it. */
+export function refusedStatus(answer: unknown): number | null {
+  return typeof answer === 'object' && answer !== null ? (refusals.get(answer) ?? null) : null;
+}
+
 function given(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
 }
@@ -66,6 +74,7 @@ export class ReportService {
   ): Promise<Json> {
     const answer = await this.client.request(method, path, options);
     if (rule === 'fail4xx' && answer.status >= 400) throw new NetworkFailure(answer.status, answer.body);
+    if (answer.status >= 400 && typeof answer.body === 'object' && answer.body !== null) refusals.set(answer.body, answer.status);
     return answer.body;
   }
 
