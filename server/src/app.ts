@@ -60,7 +60,8 @@ export function contentSecurityPolicy(publicOrigin: string): string {
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${self} data: blob:`,
     `font-src 'self' data:`,
-    `connect-src ${self}`,
+    // blob: lets an upload read back the photo picked and compressed in the page.
+    `connect-src ${self} blob:`,
     `media-src 'self' data: blob:`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,

@@ -1,4 +1,5 @@
-import { CaptureServer, type Captured } from '../../test/support/capture_server';
+import { CaptureServer } from '../../test/support/capture_server';
+import { partsOf } from '../../test/support/multipart';
 import { ApiClient } from './api_client';
 import { ReportService } from './report_service';
 
@@ -12,43 +13,6 @@ const service = () => new ReportService(new ApiClient(() => server.baseUrl).clie
 // Bytes that a text round-trip would damage: CR LF, NUL and high bytes.
 const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x0d, 0x0a, 0x00, 0x2d, 0x2d, 0x80, 0xff, 0xd9]);
 const pictureUri = `data:application/octet-stream;base64,${picture.toString('base64')}`;
-
-interface Part {
-  name: string;
-  value: string;
-  fileName?: string;
-  contentType?: string;
-  bytes: Buffer;
-}
-
-/** Splits a captured multipart body into its parts, in order. */
-function partsOf(request: Captured): Part[] {
-  const type = String(request.headers['content-type']);
-  const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
-  if (!boundary) throw new Error(`not multipart: ${type}`);
-  const raw = request.body;
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: Part[] = [];
-  let at = raw.indexOf(delimiter);
-  for (;;) {
-    const start = at + delimiter.length;
-    if (raw.subarray(start, start + 2).toString() === '--') break;
-    const next = raw.indexOf(delimiter, start);
-    const chunk = raw.subarray(start + 2, next - 2); // past CRLF after the delimiter, before CRLF ahead of the next
-    const split = chunk.indexOf('\r\n\r\n');
-    const head = chunk.subarray(0, split).toString('utf8');
-    const bytes = chunk.subarray(split + 4);
-    parts.push({
-      name: /; name="([^"]*)"/.exec(head)?.[1] ?? '',
-      fileName: /; filename="([^"]*)"/.exec(head)?.[1],
-      contentType: /Content-Type: (.+)/i.exec(head)?.[1],
-      value: bytes.toString('utf8'),
-      bytes,
-    });
-    at = next;
-  }
-  return parts;
-}
 
 type Upload = (s: ReportService, image: string | null) => Promise<unknown>;
 

@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
   tagText: { color: colors.white, fontSize: 11 },
   choiceBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, height: 44, paddingHorizontal: 12, marginBottom: 14 },
   choiceText: { flex: 1, fontSize: 14 },
-  menuRow: { height: MENU_ROW, maxWidth: undefined },
+  menuRow: { height: MENU_ROW, maxWidth: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyText: { marginTop: 12, fontSize: 14 },
 });
