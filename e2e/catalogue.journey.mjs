@@ -70,9 +70,18 @@ async function choose(page, byTestId, testId, text) {
   await page.locator(`[data-testid^="${testId}-option-"]:not([data-testid$="-title"])`, { hasText: text }).click();
 }
 
-async function chooseOutlet(page, byTestId, id) {
-  await byTestId('outlet-picker').click();
-  await byTestId(`outlet-option-${id}`).click();
+async function chooseOutlet(page, byTestId, picker, id) {
+  // The menu opens only once its anchor has been laid out: a tap while the page settles is retried.
+  for (let attempt = 0; ; attempt += 1) {
+    await byTestId(picker).click();
+    try {
+      await byTestId(`outlet-option-${id}`).click({ timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+      await page.keyboard.press('Escape');
+    }
+  }
 }
 
 export default async function ({ page, byTestId, signIn, api, baseUrl }) {
@@ -129,7 +138,7 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
   // A second tap while the first save runs sends nothing more.
   await byTestId('add-save').click({ force: true }).catch(() => undefined);
   const body = (await sent).postDataBuffer().toString('latin1');
-  const names = [...body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+  const names = [...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
   assert.deepEqual(names, ['name', 'price', 'cost_price', 'category_name', 'outlet_ids[0]', 'outlet_ids[1]', 'image']);
   assert.match(body, /filename="product\.jpg"\r\nContent-Type: image\/jpeg/);
   await byTestId('screen-tambah_produk_screen').waitFor({ state: 'detached', timeout: 30_000 });
@@ -137,7 +146,7 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
   // Found, with its compressed picture, in both outlets' lists.
   await openPage(page, byTestId, 'KelolaProduk', 'screen-kelola_produk_screen');
   for (const outlet of [first, second]) {
-    await chooseOutlet(page, byTestId, outlet.id);
+    await chooseOutlet(page, byTestId, 'produk-outlet', outlet.id);
     await byTestId('produk-list').waitFor({ timeout: 30_000 });
     const row = await findRow(page, byTestId, 'produk-list', 'product-name-', productName);
     assert.equal(await byTestId(`product-price-${row}`).textContent(), `Rp 15.000 · ${categoryName}`);
@@ -168,7 +177,7 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
 
   // Incoming stock for a tracked product of the first outlet, seen in the product choice.
   await openPage(page, byTestId, 'StokMasuk', 'screen-stok_masuk_screen');
-  await chooseOutlet(page, byTestId, first.id);
+  await chooseOutlet(page, byTestId, 'stok-outlet', first.id);
   await byTestId('stok-product').waitFor({ timeout: 30_000 });
   const tracked = (await api(`/owner/manage/products?outlet_id=${first.id}`)).body.products.filter((p) => p.tracking_mode === 'product');
   assert.ok(tracked.length > 0, 'the first outlet has a tracked product');

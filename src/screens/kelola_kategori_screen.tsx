@@ -98,6 +98,7 @@ export function KelolaKategoriScreen({ service: given }: { service?: ReportServi
             outlets={outlets}
             allLabel={TEXT.outlet}
             showAll={false}
+            testID="kategori-outlet"
             onChange={setChosen}
             style={[styles.outletBox, { borderColor: theme.colors.outline }]}
           />

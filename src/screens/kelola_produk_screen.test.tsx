@@ -60,7 +60,7 @@ describe('KelolaProdukScreen list', () => {
     await openEdit(0);
     expect(screen.getByTestId('edit-price').props.value).toBe('15000');
     expect(screen.getByTestId('edit-cost').props.value).toBe('8000');
-    expect(screen.getByTestId('edit-stock')).toHaveTextContent(/^Stok saat ini: 13/);
+    expect(screen.getByTestId('edit-stock')).toHaveTextContent(/Stok saat ini: 13(?!\d)/);
     expect(server.last.url).toBe('/api/owner/manage/categories?outlet_id=3');
   });
 

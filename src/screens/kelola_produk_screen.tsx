@@ -116,6 +116,7 @@ export function KelolaProdukScreen({ service: given }: { service?: ReportService
             outlets={outlets}
             allLabel={TEXT.outlet}
             showAll={false}
+            testID="produk-outlet"
             onChange={setChosen}
             style={[styles.outletBox, { borderColor: theme.colors.outline }]}
           />

@@ -153,6 +153,7 @@ export function StokMasukScreen({ service: given }: { service?: ReportService })
             outlets={outlets}
             allLabel={TEXT.outletHint}
             showAll={false}
+            testID="stok-outlet"
             onChange={chooseOutlet}
             style={[styles.outletBox, { borderColor: theme.colors.outline }]}
           />
