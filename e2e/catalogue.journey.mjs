@@ -64,24 +64,34 @@ async function findRow(page, byTestId, listId, prefix, text) {
   throw new Error(`no row "${text}" in ${listId}`);
 }
 
-/** Opens a dropdown and taps its row reading `text` (the row, not its label, takes the tap). */
-async function choose(page, byTestId, testId, text) {
-  await byTestId(testId).click();
-  await page.locator(`[data-testid^="${testId}-option-"]:not([data-testid$="-title"])`, { hasText: text }).click();
-}
-
-async function chooseOutlet(page, byTestId, picker, id) {
-  // The menu opens only once its anchor has been laid out: a tap while the page settles is retried.
+/**
+ * Opens a dropdown and waits for `option` in it. The menu measures its anchor when it opens:
+ * a tap while the page is still laying out leaves it unseen, so a missed opening is repeated.
+ */
+async function openMenu(page, byTestId, testId, option) {
   for (let attempt = 0; ; attempt += 1) {
-    await byTestId(picker).click();
+    await page.waitForTimeout(700);
+    await byTestId(testId).click();
     try {
-      await byTestId(`outlet-option-${id}`).click({ timeout: 3000 });
-      return;
+      await option.waitFor({ timeout: 3000 });
+      return option;
     } catch (error) {
       if (attempt === 4) throw error;
       await page.keyboard.press('Escape');
     }
   }
+}
+
+/** The row of a dropdown reading `text` (the row, not its label, takes the tap). */
+const menuRow = (page, testId, text) =>
+  page.locator(`[data-testid^="${testId}-option-"]:not([data-testid$="-title"])`, { hasText: text });
+
+async function choose(page, byTestId, testId, text) {
+  await (await openMenu(page, byTestId, testId, menuRow(page, testId, text))).click();
+}
+
+async function chooseOutlet(page, byTestId, picker, id) {
+  await (await openMenu(page, byTestId, picker, byTestId(`outlet-option-${id}`))).click();
 }
 
 export default async function ({ page, byTestId, signIn, api, baseUrl }) {
@@ -145,6 +155,7 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
 
   // Found, with its compressed picture, in both outlets' lists.
   await openPage(page, byTestId, 'KelolaProduk', 'screen-kelola_produk_screen');
+  await byTestId('produk-list').waitFor({ timeout: 30_000 });
   for (const outlet of [first, second]) {
     await chooseOutlet(page, byTestId, 'produk-outlet', outlet.id);
     await byTestId('produk-list').waitFor({ timeout: 30_000 });
@@ -177,6 +188,7 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
 
   // Incoming stock for a tracked product of the first outlet, seen in the product choice.
   await openPage(page, byTestId, 'StokMasuk', 'screen-stok_masuk_screen');
+  await byTestId('stok-product').waitFor({ timeout: 30_000 });
   await chooseOutlet(page, byTestId, 'stok-outlet', first.id);
   await byTestId('stok-product').waitFor({ timeout: 30_000 });
   const tracked = (await api(`/owner/manage/products?outlet_id=${first.id}`)).body.products.filter((p) => p.tracking_mode === 'product');
@@ -195,8 +207,7 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
   await byTestId('stok-save').click();
   await byTestId('stok-product-value').filter({ hasText: 'Pilih produk' }).waitFor({ timeout: 30_000 });
   assert.equal(await byTestId('stok-qty').inputValue(), '');
-  await byTestId('stok-product').click();
-  await page.getByText(`${target.name} (stok: ${before + 5})`, { exact: true }).waitFor();
+  await openMenu(page, byTestId, 'stok-product', menuRow(page, 'stok-product', `${target.name} (stok: ${before + 5})`));
   await page.keyboard.press('Escape');
   const after = (await api(`/owner/manage/products?outlet_id=${first.id}`)).body.products.find((p) => p.id === target.id);
   assert.equal(after.stock, (target.stock ?? 0) + 5);

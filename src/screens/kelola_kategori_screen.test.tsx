@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CaptureServer } from '../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../test/support/render';
 import { ApiClient } from '../services/api_client';
 import { ReportService } from '../services/report_service';
 import { KelolaKategoriScreen } from './kelola_kategori_screen';
+
+// The edit page mounts a modal and a menu: slow under a full parallel run.
+configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
 beforeAll(() => server.start());

@@ -145,11 +145,11 @@ export function KelolaKategoriScreen({ service: given }: { service?: ReportServi
         onPress={() => openForm(null)}
         testID="kategori-add"
       />
-      <Modal visible={form !== undefined} transparent animationType="slide" onRequestClose={() => closeForm(false)}>
-        {form !== undefined && outletId !== null ? (
+      {form !== undefined && outletId !== null ? (
+        <Modal visible transparent animationType="slide" onRequestClose={() => closeForm(false)}>
           <CategoryFormSheet outletId={toInt(outletId)} category={form} service={service} onClose={closeForm} />
-        ) : null}
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -142,9 +142,11 @@ export function KelolaProdukScreen({ service: given }: { service?: ReportService
           testID="produk-list"
         />
       )}
-      <Modal visible={editing !== null} animationType="slide" onRequestClose={() => closeEdit(false)}>
-        {editing ? <EditProdukSheet product={editing} service={service} onClose={closeEdit} /> : null}
-      </Modal>
+      {editing ? (
+        <Modal visible animationType="slide" onRequestClose={() => closeEdit(false)}>
+          <EditProdukSheet product={editing} service={service} onClose={closeEdit} />
+        </Modal>
+      ) : null}
     </View>
   );
 }

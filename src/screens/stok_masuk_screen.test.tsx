@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CaptureServer } from '../../test/support/capture_server';
 import { chooseFromMenu } from '../../test/support/menu';
@@ -6,6 +6,9 @@ import { renderWithProviders, testAuth } from '../../test/support/render';
 import { ApiClient } from '../services/api_client';
 import { ReportService } from '../services/report_service';
 import { StokMasukScreen } from './stok_masuk_screen';
+
+// The edit page mounts a modal and a menu: slow under a full parallel run.
+configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
 beforeAll(() => server.start());

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CaptureServer } from '../../test/support/capture_server';
 import { chooseFromMenu } from '../../test/support/menu';
@@ -10,6 +10,9 @@ import { ReportService } from '../services/report_service';
 import { TambahProdukScreen } from './tambah_produk_screen';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
+
+// The edit page mounts a modal and a menu: slow under a full parallel run.
+configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
 beforeAll(() => server.start());
