@@ -7,7 +7,7 @@ import { ApiClient } from '../services/api_client';
 import { ReportService } from '../services/report_service';
 import { StokMasukScreen } from './stok_masuk_screen';
 
-// The edit page mounts a modal and a menu: slow under a full parallel run.
+// Pages with menus and sheets render slowly when the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();

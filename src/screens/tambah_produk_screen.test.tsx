@@ -11,7 +11,7 @@ import { TambahProdukScreen } from './tambah_produk_screen';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
 
-// The edit page mounts a modal and a menu: slow under a full parallel run.
+// Pages with menus and sheets render slowly when the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
