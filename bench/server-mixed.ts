@@ -4,6 +4,7 @@
  *
  *   npx tsx bench/server-mixed.ts                    # 200 connections, 60 s: sign-in, summary, transactions, monitoring
  *   MODE=memory DURATION=600 npx tsx bench/server-mixed.ts   # the same plus picture re-uploads; RSS every 5 s
+ *   MODE=signin npx tsx bench/server-mixed.ts        # sign-ins only, to see what sessions cost
  *
  * SERVER=path/to/main.ts runs another copy of the server (an older one, for
  * before/after figures). CONNECTIONS and DURATION (seconds) change the load.
@@ -75,6 +76,8 @@ async function main() {
       loads[0].share = 0.08;
       loads.push({ name: 'picture re-upload (1 MB)', share: 0.02, opts: { method: 'POST', url: `${base}/api/owner/manage/products/${target.id}`, headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` }, body: body as unknown as string } });
     }
+
+    if (MODE === 'signin') loads.splice(0, loads.length, { ...loads[0], share: 1 });
 
     const samples: { t: number; rss: number }[] = [];
     const started = Date.now();

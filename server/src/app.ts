@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
@@ -49,8 +50,8 @@ export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000
 
 /**
  * Pages may load only what the app itself serves. react-native-web writes
- * inline styles, pictures may be data: or blob: addresses (picked photos, the
- * PDF preview), and fonts may come inline.
+ * inline styles, a picked photo is shown from a data: or blob: address, and
+ * fonts may come inline.
  */
 export function contentSecurityPolicy(publicOrigin: string): string {
   const self = `'self' ${publicOrigin}`;
@@ -144,7 +145,7 @@ function clientError(err: NodeJS.ErrnoException, socket: Socket) {
   const body = JSON.stringify({ message });
   if (socket.writable) {
     socket.write(
-      `HTTP/1.1 ${status} ${status === 408 ? 'Request Timeout' : status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
         `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
     );

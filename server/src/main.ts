@@ -8,7 +8,8 @@ async function main() {
   const faults = process.env.DEMO_FAULTS === '1';
   const level = process.env.DEMO_LOG || 'warn';
   const started = Date.now();
-  const server = await startDemoServer({ port, host: '127.0.0.1', now, faults, logger: { level } });
+  const publicOrigin = process.env.DEMO_PUBLIC_ORIGIN || undefined;
+  const server = await startDemoServer({ port, host: '127.0.0.1', now, faults, publicOrigin, logger: { level } });
   const creds = credentialsFromEnv();
   const pw = (fromEnv: string | undefined, value: string) => (fromEnv ? `${value} (dari env)` : value);
   console.log(`Demo back end siap di ${server.url} (API: ${server.url}/api) dalam ${Date.now() - started} ms`);
@@ -16,7 +17,8 @@ async function main() {
   console.log(`Pemilik kedua: ${creds.secondOwnerEmail} / ${pw(process.env.DEMO_OWNER2_PASSWORD, creds.secondOwnerPassword)}`);
   console.log(`Akun kasir (ditolak aplikasi): ${creds.cashierEmail} / ${pw(process.env.DEMO_CASHIER_PASSWORD, creds.cashierPassword)}`);
   if (now) console.log(`Jam tetap: ${now}`);
-  if (faults) console.log('Saklar gangguan aktif: POST/DELETE /api/__demo/faults, POST /api/__demo/reset');
+  if (publicOrigin) console.log(`Alamat foto: ${publicOrigin}`);
+  if (faults) console.log('Saklar gangguan aktif: POST/DELETE /api/__demo/faults, POST /api/__demo/reset, POST /api/__demo/revoke-sessions');
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -3,11 +3,12 @@
  * in memory, so re-uploads cost disk, not heap, and a reset is one folder sweep.
  */
 import { randomBytes } from 'node:crypto';
-import { createReadStream, mkdtempSync, rmSync, type ReadStream } from 'node:fs';
-import { open, readdir, rename, stat, unlink } from 'node:fs/promises';
+import { createReadStream, createWriteStream, mkdtempSync, rmSync, type ReadStream } from 'node:fs';
+import { readdir, rename, stat, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Readable } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -42,32 +43,33 @@ export class Uploads {
   async save(stream: Readable, isTruncated: () => boolean): Promise<string | null> {
     const id = randomBytes(12).toString('hex');
     const partial = path.join(this.dir, `${id}.part`);
-    const handle = await open(partial, 'wx', 0o600);
     let head = Buffer.alloc(0);
     let size = 0;
-    let kept = false;
-    try {
-      for await (const chunk of stream as AsyncIterable<Buffer>) {
+    const inspect = new Transform({
+      transform(chunk: Buffer, _enc, done) {
         size += chunk.length;
-        if (size > MAX_IMAGE_BYTES) throw new UploadTooLarge();
+        if (size > MAX_IMAGE_BYTES) return done(new UploadTooLarge());
         if (head.length < 8) head = Buffer.concat([head, chunk.subarray(0, 8 - head.length)]);
-        await handle.write(chunk);
-      }
+        done(null, chunk);
+      },
+    });
+    try {
+      // A large write buffer: under load, waiting on the disk for every chunk would cost an event-loop turn each.
+      await pipeline(stream, inspect, createWriteStream(partial, { flags: 'wx', mode: 0o600, highWaterMark: 1024 * 1024 }));
       if (isTruncated()) throw new UploadTooLarge();
       const kind = size > 0 ? sniffImage(head) : null;
-      if (!kind) return null;
-      const name = `${id}.${kind.ext}`;
-      await handle.close();
-      await rename(partial, path.join(this.dir, name));
-      kept = true;
-      return name;
-    } finally {
-      if (!kept) {
-        // Drain the rest so the multipart parser can go on to the next part.
-        if (!stream.readableEnded) stream.resume();
-        await handle.close().catch(() => undefined);
-        await unlink(partial).catch(() => undefined);
+      if (!kind) {
+        await unlink(partial);
+        return null;
       }
+      const name = `${id}.${kind.ext}`;
+      await rename(partial, path.join(this.dir, name));
+      return name;
+    } catch (err) {
+      // Drain the rest so the form parser can go on.
+      if (!stream.readableEnded) stream.resume();
+      await unlink(partial).catch(() => undefined);
+      throw err;
     }
   }
 

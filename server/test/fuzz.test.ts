@@ -4,7 +4,7 @@
  * "message", and a refused request or a read changes nothing.
  */
 import { readdirSync } from 'node:fs';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { contextOf, routesOf } from '../src/app';
 import { CASHIER, OWNER2, startApi, type Api } from './helpers';
 

@@ -223,6 +223,12 @@ describe('time-outs', () => {
     }
   });
 
+  it('lets a slow answer take its time: the limits are on what the client sends', async () => {
+    await api.send('POST', '/api/__demo/faults', { latency_ms: 2500, path: '/auth/login', times: 1 });
+    const r = await api.send('POST', '/api/auth/login', { ...OWNER, device_name: 'x' });
+    expect(r.status).toBe(200);
+  });
+
   it('closes an idle kept-alive connection after its answer', async () => {
     const { text, ms } = await raw(api, (s) => s.write('GET /api/auth/me HTTP/1.1\r\nHost: x\r\n\r\n'));
     expect(text).toMatch(/^HTTP\/1.1 401 /);
