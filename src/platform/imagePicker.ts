@@ -42,9 +42,8 @@ export async function compressImage(picked: PickedImage, prefix: string): Promis
     context.release();
     image.release();
     const target = new File(Paths.cache, `${prefix}${Date.now()}.jpg`);
-    const written = new File(saved.uri);
-    await written.move(target);
-    return { uri: written.uri, width: saved.width, height: saved.height };
+    await new File(saved.uri).move(target);
+    return { uri: target.uri, width: saved.width, height: saved.height };
   } catch {
     return picked;
   }
