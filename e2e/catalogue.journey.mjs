@@ -176,6 +176,15 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
   await byTestId(`product-edit-${row}`).click();
   await byTestId('edit-produk-sheet').waitFor();
   assert.equal(await byTestId('edit-price').inputValue(), '15000');
+  // A file that is no picture: compression gives up, the file goes as it is, the back end refuses it.
+  const wrong = page.waitForEvent('filechooser');
+  await byTestId('photo-box').click();
+  await (await wrong).setFiles({ name: 'catatan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bukan gambar') });
+  await byTestId('photo-picked').waitFor({ timeout: 15_000 });
+  await byTestId('edit-save').click();
+  await byTestId('edit-error').filter({ hasText: 'Foto harus berupa gambar JPEG atau PNG.' }).waitFor({ timeout: 30_000 });
+  assert.equal(await byTestId('edit-price').inputValue(), '15000', 'the refused save keeps the inputs');
+  await byTestId('photo-clear').click();
   await byTestId('edit-price').fill('12,5');
   await byTestId('edit-save').click();
   assert.equal(await byTestId('edit-price-error').textContent(), 'Format angka tidak valid');
