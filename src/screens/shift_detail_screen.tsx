@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
@@ -10,17 +10,10 @@ import type { RootStackParamList } from '../navigation';
 import { ReportService } from '../services/report_service';
 import { jam, rupiah, toDouble, toInt } from '../utils/format';
 import { list, obj, str, type JsonObject } from '../utils/json';
-import { useLatest } from '../utils/use_latest';
+import { useShown } from '../utils/use_latest';
+import { useLoad } from '../utils/use_load';
 import { AppCard, GradientBox } from '../widgets/card';
-import {
-  duration,
-  fmtDatetime,
-  initialShiftLoad,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type ShiftLoadState,
-} from '../widgets/dashboard/shift_logic';
+import { duration, fmtDatetime, SHIFT_LOAD_ERROR } from '../widgets/dashboard/shift_logic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
@@ -44,44 +37,28 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   const title = typeof params.title === 'string' ? params.title : 'Shift';
   const live = params.live === true;
   const [service] = useState(() => new ReportService());
-  const begin = useLatest();
-  const [state, setState] = useState<ShiftLoadState>(initialShiftLoad);
   const [refreshing, setRefreshing] = useState(false);
-  const shownRef = useRef(true);
+  const shown = useShown();
 
-  const load = useCallback(
-    async (silent = false) => {
-      const latest = begin();
-      setState((s) => loadStarted(s, silent));
-      try {
-        let result: JsonObject;
-        if (typeof shiftId === 'number') {
-          result = await service.shiftDetail(shiftId);
-        } else {
-          if (typeof shiftKey !== 'string' || shiftKey === '') throw new MissingKey();
-          result = await service.shiftDetailFromTx(shiftKey, txDate, outletId);
-        }
-        if (latest()) setState((s) => loadSucceeded(s, result, new Date()));
-      } catch {
-        if (latest()) setState((s) => loadFailed(s));
+  // A live shift refreshes silently; a failed refresh still shows its message.
+  const shift = useLoad(
+    async () => {
+      let result: JsonObject;
+      if (typeof shiftId === 'number') {
+        result = await service.shiftDetail(shiftId);
+      } else {
+        if (typeof shiftKey !== 'string' || shiftKey === '') throw new MissingKey();
+        result = await service.shiftDetailFromTx(shiftKey, txDate, outletId);
       }
+      return { result, at: new Date() };
     },
-    [begin, service, shiftId, shiftKey, txDate, outletId],
+    { pollMs: live ? LIVE_REFRESH_MS : undefined, showSilentFailures: true },
   );
-
-  useEffect(() => {
-    shownRef.current = true;
-    // The first load starts from the initial loading state; the timer and buttons share the function.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-    const timer = live ? setInterval(() => load(true), LIVE_REFRESH_MS) : null;
-    return () => {
-      shownRef.current = false;
-      if (timer) clearInterval(timer);
-    };
-  }, [load, live]);
-
-  const { data, loading, error, lastRefreshed } = state;
+  const data = shift.data?.result ?? null;
+  const lastRefreshed = shift.data?.at ?? null;
+  const loading = shift.loading;
+  const error = shift.failure !== null ? SHIFT_LOAD_ERROR : null;
+  const load = shift.reload;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -107,7 +84,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   const pull = async () => {
     setRefreshing(true);
     await load();
-    if (shownRef.current) setRefreshing(false);
+    if (shown()) setRefreshing(false);
   };
 
   const muted = theme.app.textMuted;
