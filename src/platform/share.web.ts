@@ -13,9 +13,9 @@ export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<voi
         await nav.share({ files: [file] });
         return;
       } catch (error) {
-        // Closing the sheet is the owner's choice, not a failure.
+        // Closing the sheet is the owner's choice, not a failure; any other refusal
+        // (no user gesture left, a policy) still gets the file to the owner as a download.
         if ((error as { name?: string })?.name === 'AbortError') return;
-        throw error;
       }
     }
   }

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
@@ -126,16 +126,16 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
         ) : null}
         <Appbar.Content title={title} titleStyle={[font('700'), { color: theme.app.titleText, fontSize: 18 }]} />
         {exportTable ? (
-          <Appbar.Action
-            icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
-            accessibilityLabel={TEXT.share}
-            // The tooltip the owner sees on a long press (and on hover in the browser).
-            {...({ title: TEXT.share } as object)}
-            disabled={!canShare}
-            onPress={() => void _exportPdf()}
-            color={theme.app.titleText}
-            testID="report-share"
-          />
+          <Tooltip title={TEXT.share}>
+            <Appbar.Action
+              icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+              accessibilityLabel={TEXT.share}
+              disabled={!canShare}
+              onPress={() => void _exportPdf()}
+              color={theme.app.titleText}
+              testID="report-share"
+            />
+          </Tooltip>
         ) : null}
       </Appbar.Header>
       <FilterBar
