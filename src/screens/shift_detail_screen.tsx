@@ -19,8 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
 export const LIVE_REFRESH_MS = 30_000;
 
-const DARK_GREEN = '#16A34A';
-const INDIGO = '#6366F1';
+const DARK_GREEN = colors.greenDark;
+const INDIGO = colors.indigo;
 const DARK_ORANGE = '#F57C00';
 const DARK_GREY = '#4B5563';
 const GREY = '#9CA3AF';

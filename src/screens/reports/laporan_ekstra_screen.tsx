@@ -4,8 +4,9 @@ import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { teks } from './report_values';
+import { colors } from '../../config/theme';
 
-const ACCENT = '#10B981';
+const ACCENT = colors.emerald;
 
 export function ekstraContent(data: JsonObject) {
   return (

@@ -4,8 +4,9 @@ import { angka, rupiah, toDouble } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { share, teks } from './report_values';
+import { colors } from '../../config/theme';
 
-const ACCENT = '#06B6D4';
+const ACCENT = colors.cyan;
 
 export function kategoriSubtitle(item: JsonObject, total: number): string {
   return `${angka(toDouble(item.qty))} item · ${share(toDouble(item.revenue), total)}%`;

@@ -4,8 +4,9 @@ import { rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { sel } from './report_values';
+import { colors } from '../../config/theme';
 
-const ACCENT = '#0EA5E9';
+const ACCENT = colors.sky;
 
 const LABELS: Record<string, string> = {
   dine_in: 'Makan di Tempat',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../config/theme';
+import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
@@ -10,7 +10,7 @@ import { paletteColor, PaymentRing, type RingSlice } from '../../widgets/charts/
 import { Amount, BigCard, ItemCard, ReportCard } from '../../widgets/report';
 import { share, teks } from './report_values';
 
-const ORANGE = '#F97316';
+const ORANGE = colors.orange;
 
 /** Slices in list order, sized by each method's total; labels are shares of the report's "total". */
 export function pembayaranSlices(data: JsonObject): RingSlice[] {

@@ -8,7 +8,7 @@ import { list, str, type JsonObject } from '../../utils/json';
 import { BigCard, CardPair, ItemCard, ReportList } from '../../widgets/report';
 import { sel, teks } from './report_values';
 
-const ORANGE = '#F97316';
+const ORANGE = colors.orange;
 
 export function voidRefundContent(data: JsonObject) {
   return (
