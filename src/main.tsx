@@ -17,7 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { baseUrlSetting } from './config/env';
 import { AppTheme, colors, font, navigationTheme } from './config/theme';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey, resetToLogin, type RootStackParamList } from './navigation';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { FilterProvider, FilterScope, useFilter } from './providers/filter_provider';
 import { DashboardDetailScreen } from './screens/dashboard_detail_screen';
@@ -129,6 +129,8 @@ export function Gate({ auth }: { auth: AuthProvider }) {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack({ auth }: { auth: AuthProvider }) {
+  // A session the back end no longer accepts closes every page of it.
+  useEffect(() => auth.onSessionEnded(resetToLogin), [auth]);
   return (
     <Stack.Navigator screenOptions={{ headerShadowVisible: false, headerTitleAlign: 'left' }}>
       <Stack.Screen name="Gate" options={{ headerShown: false }}>

@@ -28,3 +28,8 @@ export type RootStackParamList = {
 
 /** App-wide handle on the root stack, for openers outside any screen (push taps). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Closes every page and leaves only the login page, so back reaches nothing of the old session. */
+export function resetToLogin(): void {
+  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
+}

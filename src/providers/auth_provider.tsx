@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ApiClient } from '../services/api_client';
+import { ApiClient, NetworkFailure } from '../services/api_client';
 import { FcmService } from '../services/fcm_service';
 import { isObject, jsonText, type JsonObject } from '../utils/json';
 import { Announcer } from './announcer';
@@ -31,6 +31,7 @@ export const TEXT = {
   notOwner: 'Akun ini bukan owner. Gunakan akun pemilik usaha.',
   wrongCredentials: 'Email atau password salah.',
   cannotConnect: 'Gagal terhubung ke server. Periksa koneksi.',
+  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
 } as const;
 
 const DEVICE_NAME = 'ZembraTuvano';
@@ -41,12 +42,31 @@ export class AuthProvider extends Announcer {
   error: string | null = null;
   ownerName: string | null = null;
   outlets: OwnerOutlet[] = [];
+  /** Why the last profile check said no: the back end refused the token, or it could not be asked. */
+  profileRefusal: 'refused' | 'unreachable' | null = null;
+  private readonly endedListeners = new Set<() => void>();
 
   constructor(
     private readonly api: ApiClient = ApiClient.instance,
     private readonly fcm: Pick<FcmService, 'registerToken'> = FcmService.instance,
   ) {
     super();
+    // The token is gone already; what the session showed goes with it.
+    api.onSessionEnded(() => {
+      this.ownerName = null;
+      this.outlets = [];
+      this.error = TEXT.sessionEnded;
+      this.announce();
+      for (const listener of [...this.endedListeners]) listener();
+    });
+  }
+
+  /** For the root, which closes every page of the session when the back end ends it. */
+  onSessionEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => {
+      this.endedListeners.delete(listener);
+    };
   }
 
   private startRegistration(): void {
@@ -96,8 +116,10 @@ export class AuthProvider extends Announcer {
   }
 
   async loadProfile(): Promise<boolean> {
+    this.profileRefusal = null;
     try {
       const me = await this.api.client.get('/auth/me');
+      if (me.status === 401 || me.status === 403) this.profileRefusal = 'refused';
       if (me.status !== 200) return false;
       const body = me.body;
       // A page that is not a JSON object (a portal, a proxy's error page) is no session.
@@ -113,9 +135,16 @@ export class AuthProvider extends Announcer {
       this.announce();
       this.startRegistration();
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof NetworkFailure && error.status === null) this.profileRefusal = 'unreachable';
       return false;
     }
+  }
+
+  /** Fingerprint re-entry whose token the back end no longer takes says so on the login page. */
+  reentryFailed(): void {
+    this.error = this.profileRefusal === 'refused' ? TEXT.sessionEnded : TEXT.cannotConnect;
+    this.announce();
   }
 
   async hasToken(): Promise<boolean> {

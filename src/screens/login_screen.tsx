@@ -66,6 +66,7 @@ export function LoginScreen() {
       }
       if (!(await authenticate(LOGIN_TEXT.biometricReason))) return;
       if (await auth.loadProfile()) enterShell();
+      else if (shown.current) auth.reentryFailed();
     } catch {
       // A failed prompt or profile check just leaves the form in place.
     }
