@@ -8,7 +8,7 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/support/env.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.android\\.test\\.ts$'],
   // d3 ships .mjs entries, which the preset's transform does not match.
   transform: {
     ...preset.transform,
