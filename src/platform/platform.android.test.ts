@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 describe('secure store (expo-secure-store on the Android key store)', () => {
-  const native = jest.requireMock('expo-secure-store/build/ExpoSecureStore').default as Record<string, () => Promise<unknown>>;
+  const native = jest.requireMock('expo-secure-store/build/ExpoSecureStore').default as Record<string, (...args: unknown[]) => Promise<unknown>>;
 
   it('reads, writes and deletes through the native store', async () => {
     const get = jest.spyOn(native, 'getValueWithKeyAsync').mockResolvedValue('tok');
