@@ -1,0 +1,11 @@
+/** The Android platform layers (src/platform/x.ts), with the native modules stood in for at their boundary. */
+const app = require('./jest.app.config');
+
+module.exports = {
+  ...app,
+  displayName: 'android',
+  testMatch: ['<rootDir>/src/platform/**/*.android.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  // No mapping to the .web twins: these tests load the Android files themselves.
+  moduleNameMapper: require('jest-expo/android/jest-preset').moduleNameMapper,
+};
