@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ApiClient, NetworkFailure } from '../services/api_client';
+import { answerCache } from '../services/answer_cache';
 import { FcmService } from '../services/fcm_service';
 import { isObject, jsonText, type JsonObject } from '../utils/json';
 import { Announcer } from './announcer';
@@ -53,6 +54,7 @@ export class AuthProvider extends Announcer {
     super();
     // The token is gone already; what the session showed goes with it.
     api.onSessionEnded(() => {
+      void answerCache.clear();
       this.ownerName = null;
       this.outlets = [];
       this.error = TEXT.sessionEnded;
@@ -92,6 +94,8 @@ export class AuthProvider extends Announcer {
             return this.fail(TEXT.notOwner);
           }
           const outlets = outletsOf(body.outlets);
+          // Nothing kept from an earlier session reaches this one.
+          await answerCache.clear();
           await this.api.saveToken(token);
           this.ownerName = user.name === undefined || user.name === null ? null : textOf(user.name);
           this.outlets = outlets;
@@ -159,6 +163,7 @@ export class AuthProvider extends Announcer {
       // Signing out locally must not depend on the back end.
     }
     await this.api.clearToken();
+    await answerCache.clear();
     this.ownerName = null;
     this.outlets = [];
     this.announce();

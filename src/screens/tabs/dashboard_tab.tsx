@@ -11,7 +11,9 @@ import { useAppTheme } from '../../config/use_app_theme';
 import type { RootStackParamList } from '../../navigation';
 import { preferences } from '../../platform/preferences';
 import { useAuth } from '../../providers/auth_provider';
+import { OfflineAnswer, withOfflineCache } from '../../services/answer_cache';
 import { ReportService } from '../../services/report_service';
+import { dayKey } from '../../utils/dates';
 import { list, obj, type JsonObject } from '../../utils/json';
 import { useLoad } from '../../utils/use_load';
 import { useShown } from '../../utils/use_latest';
@@ -42,6 +44,7 @@ import {
 } from '../../widgets/dashboard/dashboard_logic';
 import { KpiGrid, TargetCard, TargetDialog } from '../../widgets/dashboard/kpi_cards';
 import { DateRangePicker, type PickedRange } from '../../widgets/date_range_picker';
+import { OfflineBar } from '../../widgets/offline_bar';
 import { OutletPicker } from '../../widgets/outlet_picker';
 import { SalesLineChart } from '../../widgets/sales_line_chart';
 
@@ -74,14 +77,17 @@ export function DashboardTab() {
     async () => {
       const range = periodRange(selection, new Date());
       const prev = previousPeriod(range);
+      const key = `dashboard:${selection.outletId}:${dayKey(range.from)}:${dayKey(range.to)}`;
       const [result, prevRevenue] = await Promise.all([
-        service.summary(selection.outletId, range.from, range.to),
+        withOfflineCache(key, () => service.summary(selection.outletId, range.from, range.to))(),
         service.summary(selection.outletId, prev.from, prev.to).then(revenueOf, () => null),
       ]);
       return { result, prevRevenue };
     },
     { key: selection },
   );
+  // Without a connection the last good summary of the same choice is shown under a bar.
+  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<JsonObject>) : null;
   const attendanceLoad = useLoad(
     async () => {
       const now = new Date();
@@ -105,10 +111,10 @@ export function DashboardTab() {
     { key: sheet ? [sheet.name, sheet.outletId] : null, enabled: sheet !== null },
   );
 
-  const data = summary.data?.result ?? null;
-  const prevRevenue = summary.data?.prevRevenue ?? null;
+  const data = offline ? offline.data : (summary.data?.result ?? null);
+  const prevRevenue = offline ? null : (summary.data?.prevRevenue ?? null);
   const loading = summary.loading;
-  const error = summary.failure !== null ? LOAD_ERROR : null;
+  const error = summary.failure !== null && !offline ? LOAD_ERROR : null;
   const attendance = attendanceLoad.data ?? [];
   const target = savedTarget ?? storedTargetLoad.data ?? 0;
 
@@ -291,6 +297,7 @@ export function DashboardTab() {
           </View>
         ) : (
           <View testID="dashboard-cards">
+            {offline ? <OfflineBar savedAt={offline.savedAt} message={LOAD_ERROR} onRetry={refreshAll} /> : null}
             {cards.map(([key, card]) => (
               <View key={key}>
                 {card}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CaptureServer } from '../../../test/support/capture_server';
-import { renderWithProviders } from '../../../test/support/render';
+import { renderWithProviders, testAuth } from '../../../test/support/render';
 import { ApiClient, MalformedAnswer, NetworkFailure } from '../../services/api_client';
 import { loadFailureText } from '../../services/failure';
 import { PdfService } from '../../services/pdf_service';
@@ -195,6 +195,36 @@ describe('ReportScaffold over HTTP', () => {
     expect(await screen.findByTestId('content')).toHaveTextContent('{"n":1}');
     expect(server.requests).toHaveLength(2);
     expect(screen.getByTestId('report-share')).toBeEnabled();
+  });
+
+  it('offline, it shows the last good answer of the same query under a bar; after sign-out nothing is kept', async () => {
+    let base = server.baseUrl;
+    const api = new ApiClient(() => base);
+    const auth = testAuth(server.baseUrl);
+    const service = new ReportService(api.client);
+    const Cached = () => (
+      <ReportScaffold<JsonObject>
+        title="Laporan Cache"
+        load={(q) => service.summary(q.outletId, q.from, q.to)}
+        content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
+      />
+    );
+    server.json(200, { n: 7 });
+    const first = renderWithProviders(Cached);
+    expect(await screen.findByTestId('content')).toHaveTextContent('{"n":7}');
+    first.unmount();
+
+    base = 'http://127.0.0.1:9/api';
+    const second = renderWithProviders(Cached);
+    expect(await screen.findByTestId('offline-label')).toHaveTextContent('Offline · data terakhir 14:30');
+    expect(screen.getByTestId('offline-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
+    expect(screen.getByTestId('content')).toHaveTextContent('{"n":7}');
+    second.unmount();
+
+    await auth.logout();
+    renderWithProviders(Cached);
+    expect(await screen.findByTestId('report-error-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
   });
 
   it('an unreachable back end shows the connection message', async () => {

@@ -8,11 +8,14 @@ import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { useAuth } from '../../providers/auth_provider';
 import { loadFailureText } from '../../services/failure';
+import { OfflineAnswer, withOfflineCache } from '../../services/answer_cache';
 import { PdfService, type ReportExport } from '../../services/pdf_service';
+import { dayKey } from '../../utils/dates';
 import { useLoad } from '../../utils/use_load';
 import { useShown } from '../../utils/use_latest';
 import { DateRangePicker } from '../date_range_picker';
 import { useMessageBar } from '../message_bar';
+import { OfflineBar } from '../offline_bar';
 import { FilterBar } from './filter_bar';
 import {
   CUSTOM_PRESET,
@@ -59,7 +62,11 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   // Every filter choice reloads, even one equal to the current filter.
   const [trigger, setTrigger] = useState(0);
 
-  const report = useLoad(() => load(reportQuery(filter)), { key: [filter, trigger, reloadKey] });
+  const query = reportQuery(filter);
+  const cacheKey = `report:${title}:${query.outletId}:${dayKey(query.from)}:${dayKey(query.to)}`;
+  const report = useLoad(() => withOfflineCache(cacheKey, () => load(reportQuery(filter)))(), { key: [filter, trigger, reloadKey] });
+  // Without a connection the last good answer of the same query is shown under a bar.
+  const offline = report.failure instanceof OfflineAnswer ? (report.failure as OfflineAnswer<T>) : null;
 
   useLayoutEffect(() => {
     // The frame draws its own app bar with the share action.
@@ -81,7 +88,7 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   };
 
   const _exportPdf = async () => {
-    const data = report.data;
+    const data = shownData;
     if (data === null || !exportTable) return;
     const query = reportQuery(filter);
     const subtitle = exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to);
@@ -92,7 +99,8 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
     }
   };
 
-  const failed = report.failure !== null || report.data === null;
+  const shownData = offline ? offline.data : report.data;
+  const failed = offline === null && (report.failure !== null || report.data === null);
   const canShare = !report.loading && !failed;
 
   let body: ReactNode;
@@ -101,6 +109,13 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
       <View style={styles.centre} testID="report-loading">
         <ActivityIndicator color={colors.brand} />
       </View>
+    );
+  } else if (offline) {
+    body = (
+      <>
+        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(offline.failure)} onRetry={() => void report.reload()} />
+        {content(offline.data, reportQuery(filter))}
+      </>
     );
   } else if (report.failure !== null || report.data === null) {
     body = (
@@ -115,7 +130,7 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
       </View>
     );
   } else {
-    body = content(report.data, reportQuery(filter));
+    body = content(report.data, query);
   }
 
   return (
