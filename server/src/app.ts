@@ -62,6 +62,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const ctx: Ctx = { store: new Store(demo.seedData(demo.scenario), clock), sessions: new Map(), faults: [], faultsEnabled: options.faults === true, demo };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('demoCtx', ctx);
 
   // JSON bodies: a malformed one is the client's fault (400), and an empty one counts as no body.
   app.removeContentTypeParser('application/json');

@@ -9,6 +9,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     user?: User;
   }
+  interface FastifyInstance {
+    /** The demo state behind this app, for tests and reset hooks. */
+    demoCtx: Ctx;
+  }
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
