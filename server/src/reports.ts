@@ -134,9 +134,9 @@ export function summary(store: Store, scope: Scope, period: Period) {
   // what a day does; only the chart walks the days, and only their numbers.
   const total = emptyAgg();
   const perOutlet = scope.outlets.map((o) => {
-    const a = store.rangeAgg(o.id, days[0], days[days.length - 1]);
-    mergeAgg(total, a);
-    return { id: o.id, name: o.name, revenue: a.revenue, transactions: a.orders };
+    const before = { revenue: total.revenue, orders: total.orders };
+    store.addRange(total, o.id, days[0], days[days.length - 1]);
+    return { id: o.id, name: o.name, revenue: total.revenue - before.revenue, transactions: total.orders - before.orders };
   });
   const daily = days.map((date) => ({ date, revenue: 0, orders: 0, discount: 0 }));
   const firstDay = dayNumber(days[0]);

@@ -188,7 +188,11 @@ export function mergeAgg(a: DayAgg, b: DayAgg): DayAgg {
  * integer or a multiple of a quarter, so the subtraction is exact).
  */
 export function subtractAgg(hi: DayAgg, lo: DayAgg): DayAgg {
-  const out = mergeAgg(emptyAgg(), hi);
+  return subtractInto(mergeAgg(emptyAgg(), hi), lo);
+}
+
+/** Takes `lo` out of `out` (changed); an entry goes when its count reaches 0. */
+function subtractInto(out: DayAgg, lo: DayAgg): DayAgg {
   for (const n of NUMS) out[n] -= lo[n];
   for (let h = 0; h < 24; h++) {
     out.hourly[h] -= lo.hourly[h];
@@ -398,6 +402,19 @@ export class Store {
     const lo = lastIndex(r.days, fromKey, true);
     if (hi < 0 || hi <= lo) return emptyAgg();
     return lo < 0 ? mergeAgg(emptyAgg(), r.cum[hi]) : subtractAgg(r.cum[hi], r.cum[lo]);
+  }
+
+  /** Adds one outlet's totals over the whole days from..to into `into`, saving the copy `rangeAgg` makes. */
+  addRange(into: DayAgg, outletId: number, fromKey: string, toKey: string): DayAgg {
+    const r = this.runningOf(outletId);
+    if (!r) return into;
+    const hi = lastIndex(r.days, toKey, false);
+    const lo = lastIndex(r.days, fromKey, true);
+    if (hi < 0 || hi <= lo) return into;
+    mergeAgg(into, r.cum[hi]);
+    // Counts in `into` are sums of whole ranges, so one reaching 0 means nothing was sold.
+    if (lo >= 0) subtractInto(into, r.cum[lo]);
+    return into;
   }
 
   /** Each day of one outlet from..to that has figures, with its day number, in order. */
