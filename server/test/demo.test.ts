@@ -1,4 +1,5 @@
 /** Demo control: scenarios, reset, new activity and who may reach the control routes. */
+import { startDemoServer } from '../src/app';
 import { seed, SCENARIOS, type DemoData } from '../src/seed';
 import { NOW, TODAY, query, startApi, type Api } from './helpers';
 
@@ -190,5 +191,21 @@ describe('demo control routes', () => {
       expect((await call('POST', '/api/__demo/reset', { origin: api.url, 'sec-fetch-site': 'same-origin' })).status).toBe(200);
       expect((await call('POST', '/api/__demo/reset', {})).status).toBe(200);
     });
+  });
+});
+
+describe('demo activity timer', () => {
+  it('adds activity on its own while the server runs, also without the control routes, and stops with it', async () => {
+    const server = await startDemoServer({ port: 0, now: NOW, days: 3, activityEveryMs: 40 });
+    const pending = () => server.app.demoCtx.store.data.voidRequests.filter((r) => r.status === 'pending').length;
+    const start = pending();
+    const deadline = Date.now() + 3000;
+    while (pending() < start + 2 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    expect(pending()).toBeGreaterThanOrEqual(start + 2);
+    expect((await fetch(`${server.url}/api/__demo/activity`, { method: 'POST' })).status).toBe(404);
+    await server.close();
+    const stopped = pending();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pending()).toBe(stopped);
   });
 });
