@@ -51,7 +51,7 @@ async function startBackEnd() {
   // close and stops too.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DEMO_FAULTS: '1', DEMO_NOW, DEMO_STOP_WITH_PARENT: '1', DEMO_ACTIVITY_MINUTES: '' },
+    env: { ...process.env, PORT: String(port), DEMO_FAULTS: '1', DEMO_NOW, DEMO_SCENARIO: 'default', DEMO_STOP_WITH_PARENT: '1', DEMO_ACTIVITY_MINUTES: '' },
     stdio: ['pipe', 'ignore', 'inherit'],
     detached: true,
   });
