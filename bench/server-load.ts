@@ -4,14 +4,17 @@
  * Starts the server in its own process (fixed clock 2025-06-15 14:30, full
  * year of data), signs in once and sends a year's summary for all outlets
  * from 50 connections for 20 s. CONNECTIONS=n, SECONDS=n and URL_PATH=...
- * change the defaults.
+ * change the defaults. MIX=1 sends, in turn, a sign-in, a year's summary, a
+ * week's transactions and the monitor (as the app's screens do), by default
+ * from 200 connections for 60 s.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import autocannon from 'autocannon';
 
-const CONNECTIONS = Number(process.env.CONNECTIONS ?? 50);
-const SECONDS = Number(process.env.SECONDS ?? 20);
+const MIX = process.env.MIX === '1';
+const CONNECTIONS = Number(process.env.CONNECTIONS ?? (MIX ? 200 : 50));
+const SECONDS = Number(process.env.SECONDS ?? (MIX ? 60 : 20));
 const URL_PATH = process.env.URL_PATH ?? '/api/owner/summary?outlet_id=all&date_from=2024-06-16&date_to=2025-06-15';
 const root = path.resolve(__dirname, '..');
 
@@ -53,9 +56,15 @@ async function main() {
     const headers = { authorization: `Bearer ${token}` };
     // Warm-up: the JIT and any lazily built totals.
     for (let i = 0; i < 20; i++) await (await fetch(server.url + URL_PATH, { headers })).arrayBuffer();
-    const result = await autocannon({ url: server.url + URL_PATH, connections: CONNECTIONS, duration: SECONDS, headers });
+    const mix: autocannon.Request[] = [
+      { method: 'POST', path: '/api/auth/login', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'pemilik@demo.test', password: 'demo1234', device_name: 'bench' }) },
+      { method: 'GET', path: URL_PATH, headers },
+      { method: 'GET', path: '/api/owner/transactions?outlet_id=all&date_from=2025-06-09&date_to=2025-06-15&page=1', headers },
+      { method: 'GET', path: '/api/owner/monitoring', headers },
+    ];
+    const result = await autocannon({ url: server.url + URL_PATH, connections: CONNECTIONS, duration: SECONDS, headers, ...(MIX ? { requests: mix } : {}) });
     const errors = result.errors + result.timeouts + result.non2xx;
-    console.log(`${URL_PATH}`);
+    console.log(MIX ? 'mixed: sign-in, summary (a year), transactions (a week), monitoring' : `${URL_PATH}`);
     console.log(`${CONNECTIONS} connections, ${SECONDS} s: ${result.requests.average.toFixed(0)} req/s average, ${result.requests.total} requests`);
     console.log(`latency: p50 ${result.latency.p50} ms, p90 ${result.latency.p90} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`);
     console.log(`errors ${result.errors}, time-outs ${result.timeouts}, non-2xx ${result.non2xx}${errors ? '  <-- not clean' : ''}`);
