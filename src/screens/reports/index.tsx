@@ -30,5 +30,5 @@ export const REPORT_SCREENS: Record<string, ComponentType> = {
 export function ReportRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Report'>) {
   const Screen = Object.prototype.hasOwnProperty.call(REPORT_SCREENS, route.params.id) ? REPORT_SCREENS[route.params.id] : undefined;
   if (Screen) return <Screen />;
-  return <PlainPage title={route.params.title} testID={`report-${route.params.id}`} />;
+  return <PlainPage title={route.params.title ?? 'Laporan'} testID={`report-${route.params.id}`} />;
 }
