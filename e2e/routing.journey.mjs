@@ -53,4 +53,11 @@ export default async function ({ page, byTestId, signIn, OWNER, baseUrl }) {
   await page.waitForTimeout(500);
   assert.ok(!path().startsWith('/masuk'), `back went to ${path()}`);
   assert.equal(await byTestId('login-screen').count(), 0, 'the login page is not shown again');
+
+  // A page of the profile tab opens from its address too, its stack title in Inter like every text.
+  await page.goto(`${baseUrl}/produk`);
+  const title = page.locator('[role="heading"]').filter({ hasText: 'Kelola Produk' }).first();
+  await title.waitFor({ timeout: 30_000 });
+  const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(family, /Inter/, `title font ${family}`);
 }
