@@ -1,9 +1,13 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** Every page of the root stack and what it is opened with. Dates travel as ISO texts. */
+/**
+ * Every page of the root stack and what it is opened with. Dates travel as ISO texts.
+ * Each page also has an address (`src/linking.ts`); titles and names are optional because an
+ * address does not carry them.
+ */
 export type RootStackParamList = {
-  Gate: undefined;
-  Login: undefined;
+  /** `next`: the address to continue to after sign-in. */
+  Login: { next?: string } | undefined;
   Main: undefined;
   DashboardDetail: { from: string; to: string; outletId: string };
   ShiftDetail: {
@@ -11,13 +15,13 @@ export type RootStackParamList = {
     shiftKey?: string;
     txDate?: string;
     outletId?: string;
-    title: string;
+    title?: string;
     live: boolean;
   };
   Report: { id: string };
   TransactionDetail: { transactionId: string };
   VoidApprovalQueue: undefined;
-  OutletDetail: { outletId: string; name: string };
+  OutletDetail: { outletId: string; name?: string };
   ReceiptSettings: undefined;
   TambahKaryawan: undefined;
   KelolaProduk: undefined;

@@ -49,7 +49,6 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
   const route = (options.route ?? 'Main') as keyof RootStackParamList;
   const others = (
     [
-      'Gate',
       'Login',
       'Main',
       'DashboardDetail',
