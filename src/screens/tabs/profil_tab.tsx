@@ -128,9 +128,18 @@ function VoidApprovalTile({ row, onOpen }: { row: ManageRow; onOpen: () => void 
   useEffect(() => {
     // The tab's parent is the shell's page on the root stack; it regains focus when a page above closes.
     const shell = navigation.getParent() ?? navigation;
-    return shell.addListener('focus', () => {
-      void silentReload();
+    let away = false;
+    const offBlur = shell.addListener('blur', () => {
+      away = true;
     });
+    const offFocus = shell.addListener('focus', () => {
+      if (away) void silentReload();
+      away = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation, silentReload]);
 
   return (
