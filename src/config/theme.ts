@@ -220,3 +220,18 @@ export function navigationTheme(theme: AppTheme): NavTheme {
     },
   };
 }
+
+/** Row and figure accents of the profile, outlet and employee pages (Material 500 shades and friends). */
+export const accents = {
+  indigo: '#3F51B5',
+  deepPurple: '#673AB7',
+  green: '#4CAF50',
+  pink: '#E91E63',
+  red: '#F44336',
+  teal: '#009688',
+  orange: '#FF9800',
+  rose: '#EC4899',
+  violet: '#6366F1',
+  lightAmber: '#FFD54F',
+  brown: '#795548',
+} as const;

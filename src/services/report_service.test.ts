@@ -188,9 +188,11 @@ describe('status rules', () => {
     await expect(call(service())).resolves.toEqual({ message: 'x' });
   });
 
-  it('updateReceiptSettings does not read the answer, but a 5xx still fails', async () => {
-    server.reply({ status: 422, contentType: 'text/plain', body: 'whatever' });
+  it('updateReceiptSettings does not read the answer, but a refused or failed save fails', async () => {
+    server.reply({ status: 200, contentType: 'text/plain', body: 'whatever' });
     await expect(service().updateReceiptSettings(1, {})).resolves.toBeUndefined();
+    server.json(422, { message: 'Nilai tidak valid' });
+    await expect(service().updateReceiptSettings(1, {})).rejects.toMatchObject({ status: 422 });
     server.json(503, { message: 'down' });
     await expect(service().updateReceiptSettings(1, {})).rejects.toMatchObject({ status: 503 });
   });

@@ -227,9 +227,12 @@ export class ReportService {
     return this.getObject(`/owner/manage/receipt-settings/${outletId}`);
   }
 
-  /** The answer is not read; only a transport failure or a 5xx reaches the caller. */
+  /**
+   * The answer is not read, but a refused save (4xx) fails like a 5xx: the settings were not
+   * stored, and the screen must not say they were.
+   */
   async updateReceiptSettings(outletId: number, settings: JsonObject): Promise<void> {
-    await this.send('PUT', `/owner/manage/receipt-settings/${outletId}`, 'handBack', { body: { json: settings } });
+    await this.send('PUT', `/owner/manage/receipt-settings/${outletId}`, 'fail4xx', { body: { json: settings } });
   }
 
   manageCategories(outletId: number): Promise<JsonObject[]> {

@@ -27,6 +27,7 @@ export function OutletPicker({
   onChange,
   style,
   testID = 'outlet-picker',
+  showAll = true,
 }: {
   value: string;
   outlets: OwnerOutlet[];
@@ -35,6 +36,8 @@ export function OutletPicker({
   onChange: (outletId: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** False where one real outlet must be chosen (settings, new employees). */
+  showAll?: boolean;
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
@@ -71,7 +74,7 @@ export function OutletPicker({
         </Pressable>
       }
     >
-      <Menu.Item title={allLabel} onPress={() => choose(ALL_OUTLETS)} testID="outlet-option-all" />
+      {showAll ? <Menu.Item title={allLabel} onPress={() => choose(ALL_OUTLETS)} testID="outlet-option-all" /> : null}
       {outlets.map((o, i) => (
         <Menu.Item key={`${o.id}-${i}`} title={o.name} onPress={() => choose(o.id)} testID={`outlet-option-${o.id}`} />
       ))}
