@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -12,8 +14,10 @@ import { authenticate, sessionRoutes } from './routes_session';
 import { demoState, startActivityTimer } from './demo';
 import { demoControlRoutes, sameOriginOnly } from './routes_demo';
 import { credentialsFromEnv, type Credentials, type ScenarioName } from './seed';
+import { DEFAULT_SESSION_LIMITS, Sessions, type SessionLimits } from './sessions';
 import { Store } from './store';
 import { makeClock } from './time';
+import { MAX_IMAGE_BYTES, Uploads } from './uploads';
 
 export interface AppOptions {
   /** Fixed "now" for the data and the clock; the real time when left out. */
@@ -31,6 +35,90 @@ export interface AppOptions {
   days?: number;
   credentials?: Partial<Credentials>;
   logger?: boolean | { level: string };
+  /** Origin written into picture addresses, e.g. "https://demo.example"; the listening address when left out. */
+  publicOrigin?: string;
+  sessions?: Partial<SessionLimits>;
+  timeouts?: Partial<Timeouts>;
+}
+
+export interface Timeouts {
+  /** Until the request line and headers are in. */
+  headersMs: number;
+  /** Until the whole request, body included, is in. */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** How often Node checks the two limits above. */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 };
+
+/**
+ * Pages may load only what the app itself serves. react-native-web writes
+ * inline styles, a picked photo is shown from a data: or blob: address, and
+ * fonts may come inline.
+ */
+export function contentSecurityPolicy(publicOrigin: string): string {
+  const self = `'self' ${publicOrigin}`;
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${self} data: blob:`,
+    `font-src 'self' data:`,
+    `connect-src ${self}`,
+    `media-src 'self' data: blob:`,
+    `worker-src 'self' blob:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+}
+
+/** A configured origin must be a bare http(s) origin; anything else is a setup error. */
+export function parsePublicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Public origin tidak valid: ${text}`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) throw new Error(`Public origin harus berupa http(s)://host[:port] saja: ${text}`);
+  return url.origin;
+}
+
+const MAX_JSON_DEPTH = 32;
+
+/** Nesting depth of a parsed JSON value, without recursion. */
+function jsonDepth(value: unknown): number {
+  let max = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, d] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (d > max) max = d;
+    if (max > MAX_JSON_DEPTH) return max;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, d + 1]);
+  }
+  return max;
+}
+
+const contexts = new WeakMap<FastifyInstance, Ctx>();
+const routeLists = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
+
+/** Every route the app registered, for the fuzz run. */
+export function routesOf(app: FastifyInstance): { method: string; url: string }[] {
+  return routeLists.get(app) ?? [];
+}
+
+/** The live state behind an app, for tests that look past the HTTP surface. */
+export function contextOf(app: FastifyInstance): Ctx {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a demo app');
+  return ctx;
 }
 
 export const DEFAULT_STATIC_DIR = path.resolve(__dirname, '../../dist');
@@ -45,7 +133,30 @@ const CLIENT_MESSAGES: Record<string, string> = {
   FST_PARTS_LIMIT: 'Formulir terlalu banyak bagian.',
   FST_FILES_LIMIT: 'Hanya satu foto yang dapat diunggah.',
   FST_FIELDS_LIMIT: 'Formulir terlalu banyak isian.',
+  FST_ERR_BAD_URL: 'Alamat permintaan tidak valid.',
+  FST_ERR_MAX_PARAM_LENGTH: 'Alamat permintaan terlalu panjang.',
+  FST_ERR_ASYNC_CONSTRAINT: 'Permintaan tidak valid.',
 };
+
+const SOCKET_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Permintaan terlalu lama dikirim.'],
+  HPE_HEADER_OVERFLOW: [431, 'Header permintaan terlalu besar.'],
+};
+
+/** Malformed HTTP never reaches a route; it still gets the JSON shape of every other error. */
+function clientError(err: NodeJS.ErrnoException, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = SOCKET_ERRORS[err.code ?? ''] ?? [400, 'Permintaan tidak valid.'];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -59,23 +170,72 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const seedNow = clock();
   const credentials = { ...credentialsFromEnv(), ...options.credentials };
   const demo = demoState(options.scenario ?? 'default', { now: seedNow, seed: options.seed, days: options.days, credentials });
-  const ctx: Ctx = { store: new Store(demo.seedData(demo.scenario), clock), sessions: new Map(), faults: [], faultsEnabled: options.faults === true, demo };
+  const configuredOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : undefined;
+  let listenedOrigin: string | undefined;
+  const ctx: Ctx = {
+    store: new Store(demo.seedData(demo.scenario), clock),
+    sessions: new Sessions({ ...DEFAULT_SESSION_LIMITS, ...options.sessions }),
+    uploads: new Uploads(),
+    publicOrigin: () => configuredOrigin ?? (listenedOrigin ??= ownOrigin(app)) ?? 'http://127.0.0.1',
+    faults: [],
+    faultsEnabled: options.faults === true,
+    demo,
+  };
+  // Uploaded pictures go with the data they belong to.
+  demo.onReset.push(() => ctx.uploads.clear());
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    clientErrorHandler: clientError,
+    // Bad URL encodings and over-long path parameters are answered before any route.
+    frameworkErrors: (err: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
+      const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      // Hooks do not run for these answers.
+      securityHeaders(reply);
+      return reply.code(status).send({ message: CLIENT_MESSAGES[err.code] ?? 'Permintaan tidak valid.' });
+    },
+  });
   app.decorate('demoCtx', ctx);
+  app.addHook('onClose', async () => ctx.uploads.dispose());
+  contexts.set(app, ctx);
+  const routes: { method: string; url: string }[] = [];
+  routeLists.set(app, routes);
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) routes.push({ method, url: r.url });
+  });
+
+  const securityHeaders = (reply: FastifyReply) =>
+    reply.headers({
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': contentSecurityPolicy(ctx.publicOrigin()),
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
+  app.addHook('onSend', async (_req, reply) => {
+    securityHeaders(reply);
+  });
 
   // JSON bodies: a malformed one is the client's fault (400), and an empty one counts as no body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(textBody));
+      parsed = JSON.parse(textBody);
     } catch {
-      done(new HttpError(400, 'Isi JSON tidak valid.'), undefined);
+      return done(new HttpError(400, 'Isi JSON tidak valid.'), undefined);
     }
+    // Deep nesting would only overflow the stack later, when the value is written back out.
+    if (jsonDepth(parsed) > MAX_JSON_DEPTH) return done(new HttpError(400, 'Isi JSON terlalu bertingkat.'), undefined);
+    done(null, parsed);
   });
-  await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 60, parts: 80 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 60, parts: 80 } });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message, ...err.extra });
@@ -138,9 +298,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const avatar = /^avatar-(\d{1,6})\.png$/.exec(req.params.name);
     if (avatar) return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(avatarPng(Number(avatar[1])));
-    const file = ctx.store.data.uploads.get(req.params.name);
+    const file = await ctx.uploads.read(req.params.name);
     if (!file) return reply.code(404).send({ message: 'Foto tidak ditemukan.' });
-    return reply.type(file.contentType).send(file.bytes);
+    return reply.type(file.contentType).header('content-length', file.size).header('cache-control', 'public, max-age=86400').send(file.stream);
   });
 
   if (options.activityEveryMs && options.activityEveryMs > 0) startActivityTimer(app, ctx, options.activityEveryMs);
@@ -151,6 +311,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     if (apiPath(req.url)) return reply.code(404).send({ message: 'Endpoint tidak ditemukan.' });
+    if (req.url.startsWith('/uploads/')) return reply.code(404).send({ message: 'Foto tidak ditemukan.' });
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send({ message: 'Tidak ditemukan.' });
     if (hasWeb) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply
@@ -160,6 +321,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   return app;
+}
+
+/** http://host:port the server listens on (loopback until it listens). */
+function ownOrigin(app: FastifyInstance): string | undefined {
+  const a = app.server.address();
+  if (!a || typeof a !== 'object') return undefined;
+  const host = a.family === 'IPv6' || a.address.includes(':') ? `[${a.address}]` : a.address;
+  return `http://${host}:${a.port}`;
 }
 
 function demoRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -195,6 +364,18 @@ function demoRoutes(api: FastifyInstance, ctx: Ctx) {
     const cleared = ctx.faults.length;
     ctx.faults.length = 0;
     return { message: 'Semua aturan gangguan dihapus.', cleared };
+  });
+
+  // Lets a journey make the app's token stale, as an expired session would be.
+  api.post('/__demo/revoke-sessions', open, async (req) => {
+    const b = req.body ?? {};
+    if (!isObject(b)) throw unprocessable('Isi harus berupa objek JSON.');
+    if (b.email === undefined) return { message: 'Semua sesi diakhiri.', revoked: ctx.sessions.revokeAll() };
+    if (typeof b.email !== 'string') throw unprocessable('email harus berupa teks.');
+    const id = b.email.trim().toLowerCase();
+    const user = ctx.store.data.users.find((u) => u.email.toLowerCase() === id || u.username.toLowerCase() === id);
+    if (!user) throw unprocessable('Akun tidak ditemukan.');
+    return { message: `Sesi ${user.email} diakhiri.`, revoked: ctx.sessions.revokeAll(user.id) };
   });
 }
 

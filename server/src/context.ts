@@ -1,9 +1,10 @@
-import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, badRequest, notFound, queryText, type Query } from './http';
 import type { DemoData, ScenarioName } from './seed';
+import type { Sessions } from './sessions';
 import type { Store } from './store';
 import type { Outlet, User } from './types';
+import type { Uploads } from './uploads';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,12 +18,6 @@ declare module 'fastify' {
     /** Reachable without a bearer token. */
     public?: boolean;
   }
-}
-
-export interface Session {
-  userId: number;
-  deviceName: string;
-  createdAt: number;
 }
 
 export interface FaultRule {
@@ -52,14 +47,14 @@ export interface DemoState {
 
 export interface Ctx {
   store: Store;
-  /** Keyed by the sha256 of the token, so the raw token is never kept. */
-  sessions: Map<string, Session>;
+  sessions: Sessions;
+  uploads: Uploads;
+  /** Base of picture addresses: the configured public origin, never a request header. */
+  publicOrigin(): string;
   faults: FaultRule[];
   faultsEnabled: boolean;
   demo: DemoState;
 }
-
-export const tokenKey = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
 
 export function currentUser(req: FastifyRequest): User {
   if (!req.user) throw new HttpError(401, 'Sesi tidak valid. Silakan masuk kembali.');
@@ -87,11 +82,6 @@ export function outletScope(ctx: Ctx, ownerId: number, q: Query): { outlets: Out
   if (text === undefined || text === '' || text === 'all') return { outlets: ctx.store.outletsOf(ownerId), outletParam: 'all' };
   if (!/^\d{1,10}$/.test(text)) throw badRequest('outlet_id harus "all" atau nomor outlet.');
   return { outlets: [ownOutlet(ctx, ownerId, text)], outletParam: text };
-}
-
-/** Absolute base for picture addresses, as the client reached us. */
-export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
 }
 
 export function sendJson(reply: FastifyReply, status: number, body: unknown) {

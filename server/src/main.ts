@@ -12,7 +12,8 @@ async function main() {
   const minutes = Number(process.env.DEMO_ACTIVITY_MINUTES || 0);
   if (!Number.isFinite(minutes) || minutes < 0) throw new Error(`DEMO_ACTIVITY_MINUTES tidak valid: ${process.env.DEMO_ACTIVITY_MINUTES}`);
   const started = Date.now();
-  const server = await startDemoServer({ port, host: '127.0.0.1', now, faults, scenario, activityEveryMs: minutes * 60000, logger: { level } });
+  const publicOrigin = process.env.DEMO_PUBLIC_ORIGIN || undefined;
+  const server = await startDemoServer({ port, host: '127.0.0.1', now, faults, scenario, publicOrigin, activityEveryMs: minutes * 60000, logger: { level } });
   const creds = credentialsFromEnv();
   const pw = (fromEnv: string | undefined, value: string) => (fromEnv ? `${value} (dari env)` : value);
   console.log(`Demo back end siap di ${server.url} (API: ${server.url}/api) dalam ${Date.now() - started} ms`);
@@ -22,7 +23,8 @@ async function main() {
   if (now) console.log(`Jam tetap: ${now}`);
   if (scenario !== 'default') console.log(`Skenario data: ${scenario}`);
   if (minutes > 0) console.log(`Aktivitas demo (penjualan dan permintaan void/refund baru) setiap ${minutes} menit`);
-  if (faults) console.log('Rute kendali aktif: POST/DELETE /api/__demo/faults, POST /api/__demo/reset, POST /api/__demo/activity');
+  if (publicOrigin) console.log(`Alamat foto: ${publicOrigin}`);
+  if (faults) console.log('Rute kendali aktif: POST/DELETE /api/__demo/faults, POST /api/__demo/reset, POST /api/__demo/activity, POST /api/__demo/revoke-sessions');
   let stopping = false;
   const stop = () => {
     if (stopping) return;

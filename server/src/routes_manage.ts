@@ -1,38 +1,58 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { origin, ownOutlet, ownerOf, type Ctx } from './context';
-import { HttpError, isObject, notFound, parseId, unprocessable, type Query } from './http';
+import { ownOutlet, ownerOf, type Ctx } from './context';
+import { HttpError, badRequest, isObject, notFound, parseId, unprocessable, type Query } from './http';
 import { names } from './reports';
 import { fmtDateTime, fmtNullable } from './time';
 import type { Category, EmployeeRole, Outlet, Product, ReceiptSettings } from './types';
-
-const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
-const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+import { UploadTooLarge, type Uploads } from './uploads';
 
 type Fields = Record<string, unknown>;
-interface Upload {
-  bytes: Buffer;
-  contentType: string;
+
+const BOUNDARY = /;\s*boundary=("[^"]+"|[^;\s]+)/i;
+
+/** Stream errors of the form parser that carry no status are the sender's malformed form. */
+function formError(err: unknown): unknown {
+  if (err instanceof HttpError || err instanceof UploadTooLarge) return err instanceof UploadTooLarge ? tooLarge() : err;
+  const status = (err as { statusCode?: unknown })?.statusCode;
+  if (typeof status === 'number' && status < 500) return err;
+  return badRequest('Formulir multipart tidak valid.');
 }
 
-/** A JSON object or a multipart form, read into plain fields (plus the "image" file). */
-async function readForm(req: FastifyRequest): Promise<{ fields: Fields; image?: Upload }> {
+const tooLarge = () => new HttpError(413, 'Foto terlalu besar (maksimal 5 MB).');
+
+/**
+ * A JSON object or a multipart form, read into plain fields; the "image" file
+ * goes straight to the upload folder and its stored name is handed back.
+ */
+async function readForm(req: FastifyRequest, uploads: Uploads): Promise<{ fields: Fields; image?: string }> {
   if (!req.isMultipart()) {
     if (!isObject(req.body)) throw unprocessable('Data harus berupa objek JSON atau formulir multipart.');
     return { fields: req.body };
   }
+  if (!BOUNDARY.test(req.headers['content-type'] ?? '')) throw badRequest('Formulir multipart tanpa boundary.');
   const fields: Fields = {};
-  let image: Upload | undefined;
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname !== 'image') continue;
-      if (part.file.truncated || bytes.length > MAX_IMAGE_BYTES) throw new HttpError(413, 'Foto terlalu besar (maksimal 5 MB).');
-      if (!IMAGE_TYPES[part.mimetype]) throw unprocessable('Foto harus berupa JPEG, PNG atau WebP.');
-      if (bytes.length > 0) image = { bytes, contentType: part.mimetype };
-    } else {
-      fields[part.fieldname] = part.value;
+  let image: string | undefined;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') {
+        fields[part.fieldname] = part.value;
+        continue;
+      }
+      if (part.fieldname !== 'image' || image !== undefined) {
+        part.file.resume();
+        continue;
+      }
+      const saved = await uploads.save(part.file, () => part.file.truncated);
+      if (saved === null) {
+        // An empty file part means no new picture; any other bytes must really be a picture.
+        if (part.file.bytesRead > 0) throw unprocessable('Foto harus berupa gambar JPEG atau PNG.', { image: 'mimes' });
+        continue;
+      }
+      image = saved;
     }
+  } catch (err) {
+    await uploads.remove(image);
+    throw formError(err);
   }
   return { fields, image };
 }
@@ -74,7 +94,7 @@ function requirePut(req: FastifyRequest, fields: Fields) {
 }
 
 export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
-  const { store } = ctx;
+  const { store, uploads } = ctx;
   const data = () => store.data;
 
   const categoryJson = (c: Category) => ({
@@ -85,7 +105,7 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     product_count: data().products.filter((p) => p.categoryId === c.id).length,
   });
 
-  const productJson = (req: FastifyRequest, p: Product) => {
+  const productJson = (p: Product) => {
     const cat = data().categories.find((c) => c.id === p.categoryId);
     return {
       id: p.id,
@@ -94,7 +114,7 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
       cost_price: p.costPrice,
       category: cat?.name ?? null,
       category_id: cat?.id ?? null,
-      image: p.image ? `${origin(req)}/uploads/${p.image}` : null,
+      image: p.image ? `${ctx.publicOrigin()}/uploads/${p.image}` : null,
       stock: p.stock,
       min_stock: p.minStock,
       tracking_mode: p.trackingMode,
@@ -111,10 +131,19 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     return created;
   };
 
-  const storeImage = (img: Upload) => {
-    const name = `${randomBytes(12).toString('hex')}.${IMAGE_TYPES[img.contentType]}`;
-    data().uploads.set(name, img);
-    return name;
+  /** Runs a save with an already stored picture; a refused save leaves no picture behind. */
+  const withImage = async <T>(image: string | undefined, save: () => T): Promise<T> => {
+    try {
+      return save();
+    } catch (err) {
+      await uploads.remove(image);
+      throw err;
+    }
+  };
+
+  /** A picture no product points at any more is deleted (one upload may serve several outlets). */
+  const releaseImage = async (name: string | null) => {
+    if (name && !data().products.some((p) => p.image === name)) await uploads.remove(name);
   };
 
   // ---- categories ----
@@ -167,12 +196,17 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/owner/manage/products', async (req) => {
     const owner = ownerOf(req);
     const outlet = ownOutlet(ctx, owner.id, (req.query as Query).outlet_id);
-    return { products: data().products.filter((p) => p.outletId === outlet.id).map((p) => productJson(req, p)) };
+    return { products: data().products.filter((p) => p.outletId === outlet.id).map(productJson) };
   });
 
   app.post('/owner/manage/products', async (req, reply) => {
     const owner = ownerOf(req);
-    const { fields, image } = await readForm(req);
+    const { fields, image } = await readForm(req, uploads);
+    const created = await withImage(image, () => addProducts(owner.id, fields, image ?? null));
+    return reply.code(201).send({ message: 'Produk ditambahkan.', product: created[0], products: created });
+  });
+
+  const addProducts = (ownerId: number, fields: Fields, imageName: string | null) => {
     const name = text(fields, 'name', 'Nama produk', { required: true, max: 120 })!;
     const price = amount(fields, 'price', 'Harga jual', true)!;
     const cost = amount(fields, 'cost_price', 'Harga modal', false);
@@ -185,9 +219,8 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     const listed = Array.isArray(fields.outlet_ids) ? fields.outlet_ids : fields.outlet_ids !== undefined ? [fields.outlet_ids] : [];
     const outletIds = [...indexed, ...listed];
     if (outletIds.length === 0) throw unprocessable('Pilih minimal satu outlet.', { outlet_ids: 'required' });
-    const outlets = [...new Set(outletIds.map((v) => ownOutlet(ctx, owner.id, v)))];
-    const imageName = image ? storeImage(image) : null;
-    const created = outlets.map((outlet) => {
+    const outlets = [...new Set(outletIds.map((v) => ownOutlet(ctx, ownerId, v)))];
+    return outlets.map((outlet) => {
       data().ids.product += 1;
       const product: Product = {
         id: data().ids.product,
@@ -202,18 +235,25 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
         image: imageName,
       };
       data().products.push(product);
-      return productJson(req, product);
+      return productJson(product);
     });
-    return reply.code(201).send({ message: 'Produk ditambahkan.', product: created[0], products: created });
-  });
+  };
 
   const editProduct = async (req: FastifyRequest<{ Params: { id: string } }>) => {
     const owner = ownerOf(req);
     const id = parseId(req.params.id, 'Nomor produk');
-    const { fields, image } = await readForm(req);
-    requirePut(req, fields);
+    const { fields, image } = await readForm(req, uploads);
+    const { product, replaced } = await withImage(image, () => {
+      requirePut(req, fields);
+      return updateProduct(owner.id, id, fields, image);
+    });
+    await releaseImage(replaced);
+    return { message: 'Produk berhasil diperbarui.', product: productJson(product) };
+  };
+
+  const updateProduct = (ownerId: number, id: number, fields: Fields, image: string | undefined) => {
     const product = data().products.find((p) => p.id === id);
-    const outlet = product && store.outletsOf(owner.id).find((o) => o.id === product.outletId);
+    const outlet = product && store.outletsOf(ownerId).find((o) => o.id === product.outletId);
     if (!product || !outlet) throw notFound('Produk tidak ditemukan.');
     const name = text(fields, 'name', 'Nama produk', { required: true, max: 120 })!;
     const price = amount(fields, 'price', 'Harga jual', true)!;
@@ -224,8 +264,9 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     // A recipe product's cost follows its ingredients, not a typed value.
     if (cost !== undefined && product.trackingMode !== 'recipe') product.costPrice = cost;
     if (categoryName !== undefined) product.categoryId = categoryName === '' ? null : categoryByName(outlet, categoryName).id;
-    if (image) product.image = storeImage(image);
-    return { message: 'Produk berhasil diperbarui.', product: productJson(req, product) };
+    const replaced = image ? product.image : null;
+    if (image) product.image = image;
+    return { product, replaced };
   };
   app.post('/owner/manage/products/:id', editProduct);
   app.put('/owner/manage/products/:id', editProduct);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { origin, outletScope, ownerOf, type Ctx } from './context';
+import { outletScope, ownerOf, type Ctx } from './context';
 import { badRequest, parseChoice, parseId, parsePeriod, queryText, type Period, type Query } from './http';
 import * as R from './reports';
 import type { TxStatus } from './types';
@@ -41,7 +41,7 @@ export function reportRoutes(app: FastifyInstance, ctx: Ctx) {
   report('cash-register', (s, p) => R.cashRegister(store, s, p));
   report('close-shifts-tx', (s, p) => R.closeShiftsTx(store, s, p));
   report('billing', (s, p) => R.billing(store, s, p));
-  report('attendance', (s, p, _q, req) => R.attendance(store, s, p, origin(req)));
+  report('attendance', (s, p) => R.attendance(store, s, p, ctx.publicOrigin()));
   report('daily', (s, p) => R.daily(store, s, p));
   report('transactions', (s, p, q) =>
     R.transactions(store, s, p, parseChoice(q, 'status', TX_STATUSES), intParam(q, 'page', 1, 100000, 1), intParam(q, 'per_page', 1, 200, 50)),

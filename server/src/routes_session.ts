@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ownerOf, currentUser, tokenKey, type Ctx } from './context';
+import { ownerOf, currentUser, type Ctx } from './context';
 import { HttpError, isObject, sameDigest, unprocessable } from './http';
 import { digest } from './seed';
 import type { User } from './types';
@@ -23,7 +23,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!user || !ok || id === '') return reply.code(401).send({ message: WRONG });
     const token = randomBytes(32).toString('base64url');
     const deviceName = typeof body.device_name === 'string' ? body.device_name.slice(0, 100) : '';
-    ctx.sessions.set(tokenKey(token), { userId: user.id, deviceName, createdAt: Date.now() });
+    ctx.sessions.create(token, user.id, deviceName);
     const outlets = user.role === 'owner' ? ctx.store.outletsOf(user.id).map((o) => ({ id: o.id, name: o.name })) : [];
     return { token, token_type: 'Bearer', user: userJson(user), outlets };
   });
@@ -31,8 +31,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/auth/me', async (req) => ({ user: userJson(currentUser(req)) }));
 
   app.post('/auth/logout', async (req) => {
-    const header = req.headers.authorization ?? '';
-    ctx.sessions.delete(tokenKey(header.slice(7).trim()));
+    const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+    if (m) ctx.sessions.revoke(m[1]);
     return { message: 'Berhasil keluar.' };
   });
 
@@ -63,7 +63,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx) {
 export function authenticate(ctx: Ctx, header: string | undefined): User {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   if (!m) throw new HttpError(401, 'Silakan masuk terlebih dahulu.');
-  const session = ctx.sessions.get(tokenKey(m[1]));
+  const session = ctx.sessions.get(m[1]);
   const user = session && ctx.store.data.users.find((u) => u.id === session.userId);
   if (!user) throw new HttpError(401, 'Sesi tidak valid. Silakan masuk kembali.');
   return user;

@@ -78,7 +78,6 @@ export interface DemoData {
   expenses: Expense[];
   deviceTokens: DeviceToken[];
   /** Uploaded pictures, by stored name. */
-  uploads: Map<string, { bytes: Buffer; contentType: string }>;
   ids: Record<'category' | 'product' | 'employee' | 'stockMove', number>;
 }
 
@@ -244,7 +243,6 @@ function emptyData(seedValue: number, now: number): DemoData {
     pointLogs: [],
     expenses: [],
     deviceTokens: [],
-    uploads: new Map(),
     ids: { category: 0, product: 0, employee: 0, stockMove: 0 },
   };
 }

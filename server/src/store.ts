@@ -480,7 +480,6 @@ export class Store {
     this.data.txs.length = this.seededTxs;
     this.data.pointLogs.length = this.seededPoints;
     Object.assign(this.data, structuredClone(this.pristine));
-    this.data.uploads.clear();
     this.stockMoves = [];
     if (added) this.index();
     else for (const tx of touched) this.rebuildAgg(tx.outletId, tx.day);

@@ -1,5 +1,4 @@
-import { startDemoServer, type DemoServer } from '../src/app';
-import type { ScenarioName } from '../src/seed';
+import { startDemoServer, type AppOptions, type DemoServer } from '../src/app';
 
 /** A fixed Sunday afternoon, so every run sees the same data. */
 export const NOW = new Date(2025, 5, 15, 14, 30, 0);
@@ -17,8 +16,8 @@ export interface Api {
 }
 
 /** days: shorter history for tests that do not look at the figures. */
-export async function startApi(options: { faults?: boolean; staticDir?: string; days?: number; scenario?: ScenarioName } = {}): Promise<Api> {
-  const server = await startDemoServer({ port: 0, now: NOW, faults: options.faults ?? true, staticDir: options.staticDir ?? '/nonexistent-web-build', days: options.days, scenario: options.scenario });
+export async function startApi(options: AppOptions = {}): Promise<Api> {
+  const server = await startDemoServer({ ...options, port: 0, now: NOW, faults: options.faults ?? true, staticDir: options.staticDir ?? '/nonexistent-web-build' });
   const url = server.url;
   const read = async (res: Response) => {
     const text = await res.text();
