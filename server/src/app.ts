@@ -9,15 +9,21 @@ import { avatarPng } from './png';
 import { reportRoutes } from './routes_reports';
 import { manageRoutes } from './routes_manage';
 import { authenticate, sessionRoutes } from './routes_session';
-import { credentialsFromEnv, seed, type Credentials } from './seed';
+import { demoState, startActivityTimer } from './demo';
+import { demoControlRoutes, sameOriginOnly } from './routes_demo';
+import { credentialsFromEnv, type Credentials, type ScenarioName } from './seed';
 import { Store } from './store';
 import { makeClock } from './time';
 
 export interface AppOptions {
   /** Fixed "now" for the data and the clock; the real time when left out. */
   now?: Date | string | number;
-  /** Enables /api/__demo/faults and /api/__demo/reset. */
+  /** Enables the control routes under /api/__demo/ (faults, reset, activity). */
   faults?: boolean;
+  /** The data set to seed and to go back to on reset (default: "default"). */
+  scenario?: ScenarioName;
+  /** New demo activity (a sale and a request) this often; none when left out. */
+  activityEveryMs?: number;
   /** Web build served at "/"; defaults to <repo>/dist. */
   staticDir?: string;
   seed?: number;
@@ -52,8 +58,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const clock = makeClock(options.now);
   const seedNow = clock();
   const credentials = { ...credentialsFromEnv(), ...options.credentials };
-  const makeStore = () => new Store(seed({ now: seedNow, seed: options.seed, days: options.days, credentials }), clock);
-  const ctx: Ctx = { store: makeStore(), sessions: new Map(), faults: [], faultsEnabled: options.faults === true };
+  const demo = demoState(options.scenario ?? 'default', { now: seedNow, seed: options.seed, days: options.days, credentials });
+  const ctx: Ctx = { store: new Store(demo.seedData(demo.scenario), clock), sessions: new Map(), faults: [], faultsEnabled: options.faults === true, demo };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
 
@@ -82,7 +88,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   // The web build may be served from another port during development.
   app.addHook('onRequest', async (req, reply) => {
-    if (!apiPath(req.url)) return;
+    const p = apiPath(req.url);
+    if (!p || p.startsWith('/api/__demo/')) return;
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -115,7 +122,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       sessionRoutes(api, ctx);
       reportRoutes(api, ctx);
       manageRoutes(api, ctx);
-      if (ctx.faultsEnabled) demoRoutes(api, ctx, () => (ctx.store.reset(), undefined));
+      if (ctx.faultsEnabled) {
+        await api.register(async (demoApi) => {
+          sameOriginOnly(demoApi);
+          demoRoutes(demoApi, ctx);
+          demoControlRoutes(demoApi, ctx);
+        });
+      }
     },
     { prefix: '/api' },
   );
@@ -128,6 +141,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (!file) return reply.code(404).send({ message: 'Foto tidak ditemukan.' });
     return reply.type(file.contentType).send(file.bytes);
   });
+
+  if (options.activityEveryMs && options.activityEveryMs > 0) startActivityTimer(app, ctx, options.activityEveryMs);
 
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const hasWeb = existsSync(path.join(staticDir, 'index.html'));
@@ -146,7 +161,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   return app;
 }
 
-function demoRoutes(api: FastifyInstance, ctx: Ctx, reset: () => void) {
+function demoRoutes(api: FastifyInstance, ctx: Ctx) {
   let nextId = 0;
   const open = { config: { public: true } };
 
@@ -179,11 +194,6 @@ function demoRoutes(api: FastifyInstance, ctx: Ctx, reset: () => void) {
     const cleared = ctx.faults.length;
     ctx.faults.length = 0;
     return { message: 'Semua aturan gangguan dihapus.', cleared };
-  });
-
-  api.post('/__demo/reset', open, async () => {
-    reset();
-    return { message: 'Data demo dikembalikan ke keadaan awal.' };
   });
 }
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, badRequest, notFound, queryText, type Query } from './http';
+import type { DemoData, ScenarioName } from './seed';
 import type { Store } from './store';
 import type { Outlet, User } from './types';
 
@@ -30,12 +31,28 @@ export interface FaultRule {
   times: number | null;
 }
 
+/** Run by every demo reset after the data is back, e.g. to clear stored uploads. */
+export type ResetHook = (scenario: ScenarioName) => void | Promise<void>;
+
+export interface DemoState {
+  /** The data set loaded now. */
+  scenario: ScenarioName;
+  /** What a reset without a scenario goes back to. */
+  startScenario: ScenarioName;
+  /** Fresh seeded data of a scenario, with the app's seed, clock and accounts. */
+  seedData(scenario: ScenarioName): DemoData;
+  onReset: ResetHook[];
+  /** Demo activity so far, for its outlet rotation and its random streams. */
+  activityCount: number;
+}
+
 export interface Ctx {
   store: Store;
   /** Keyed by the sha256 of the token, so the raw token is never kept. */
   sessions: Map<string, Session>;
   faults: FaultRule[];
   faultsEnabled: boolean;
+  demo: DemoState;
 }
 
 export const tokenKey = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
