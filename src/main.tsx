@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { baseUrlSetting } from './config/env';
 import { AppTheme, colors, font, navigationTheme } from './config/theme';
 import { navigatorKey, type RootStackParamList } from './navigation';
+import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { FilterProvider, FilterScope, useFilter } from './providers/filter_provider';
 import { DashboardDetailScreen } from './screens/dashboard_detail_screen';
@@ -63,6 +64,7 @@ export async function startUp(): Promise<FilterProvider> {
 
   try {
     await FcmService.instance.init();
+    FcmService.instance.setTapHandler(openPushTap);
   } catch (error) {
     console.debug(`[Firebase] init error: ${errorText(error)}`);
   }
@@ -216,6 +218,7 @@ function Root() {
 
 export function main(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
+  FcmService.registerBackgroundHandler();
   registerRootComponent(Root);
 }
 
