@@ -12,6 +12,7 @@ export const colors = {
   red: '#EF4444',
   blue: '#3B82F6',
   orange: '#F97316',
+  rose: '#E13358',
   grey: '#9E9E9E',
   infoNavy: '#1E2233',
   darkPage: '#0B0D17',
