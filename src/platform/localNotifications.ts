@@ -25,7 +25,8 @@ export interface LocalNotification {
   payload: string;
 }
 
-const created = new Set<string>();
+// One creation per channel, even for messages that arrive together.
+const created = new Map<string, Promise<unknown>>();
 
 const payloadOf = (data: unknown): string | null => {
   const value = (data as { payload?: unknown } | null | undefined)?.payload;
@@ -61,17 +62,21 @@ export async function initLocalNotifications(onTap: (payload: string | null) => 
   }
 }
 
-async function ensureChannel(channel: NotificationChannel): Promise<void> {
-  if (created.has(channel.id)) return;
-  // Creating an existing channel keeps the user's own settings for it.
-  await setNotificationChannelAsync(channel.id, {
-    name: channel.name,
-    description: channel.description,
-    importance: AndroidImportance.HIGH,
-    showBadge: true,
-    enableVibrate: true,
-  });
-  created.add(channel.id);
+function ensureChannel(channel: NotificationChannel): Promise<unknown> {
+  let made = created.get(channel.id);
+  if (!made) {
+    // Creating an existing channel keeps the user's own settings for it.
+    made = setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: AndroidImportance.HIGH,
+      showBadge: true,
+      enableVibrate: true,
+    });
+    made.catch(() => created.delete(channel.id));
+    created.set(channel.id, made);
+  }
+  return made;
 }
 
 export async function showNotification(n: LocalNotification): Promise<void> {
