@@ -297,35 +297,28 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
 
       <Portal>
         <Dialog visible={confirm !== null} onDismiss={() => setConfirm(null)} testID="void-confirm">
-          {confirm?.kind === 'approve' ? (
-            <>
-              <Dialog.Title>{TEXT.approveTitle}</Dialog.Title>
-              <Dialog.Content>
-                <Text style={[font('400'), text]} testID="void-confirm-text">
-                  {`${str(confirm.request.order_number, '-')} akan langsung di-${isVoid(confirm.request) ? 'void' : 'refund'} setelah disetujui.`}
-                </Text>
-              </Dialog.Content>
-            </>
-          ) : confirm ? (
-            <>
-              <Dialog.Title>{TEXT.rejectTitle}</Dialog.Title>
-              <Dialog.Content>
-                <Text style={[font('400'), text]} testID="void-confirm-text">
-                  {`${str(confirm.request.order_number, '-')} tidak akan diproses.`}
-                </Text>
-                <TextInput
-                  mode="outlined"
-                  multiline
-                  numberOfLines={2}
-                  placeholder={TEXT.reasonHint}
-                  value={reason}
-                  onChangeText={setReason}
-                  style={styles.reasonField}
-                  testID="void-reason"
-                />
-              </Dialog.Content>
-            </>
-          ) : null}
+          <Dialog.Title>{confirm?.kind === 'approve' ? TEXT.approveTitle : TEXT.rejectTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[font('400'), text]} testID="void-confirm-text">
+              {confirm
+                ? confirm.kind === 'approve'
+                  ? `${str(confirm.request.order_number, '-')} akan langsung di-${isVoid(confirm.request) ? 'void' : 'refund'} setelah disetujui.`
+                  : `${str(confirm.request.order_number, '-')} tidak akan diproses.`
+                : ''}
+            </Text>
+            {confirm?.kind === 'reject' ? (
+              <TextInput
+                mode="outlined"
+                multiline
+                numberOfLines={2}
+                placeholder={TEXT.reasonHint}
+                value={reason}
+                onChangeText={setReason}
+                style={styles.reasonField}
+                testID="void-reason"
+              />
+            ) : null}
+          </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setConfirm(null)} testID="void-confirm-cancel">
               {TEXT.cancel}
