@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CaptureServer } from '../../test/support/capture_server';
 import * as localNotifications from '../platform/localNotifications.web';
