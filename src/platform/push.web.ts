@@ -12,7 +12,9 @@ type Listener = (message: PushMessage) => void;
 
 const foreground = new Set<Listener>();
 const trayTaps = new Set<Listener>();
-let launching: PushMessage | null = null;
+// A page script may name, before the app loads, the message whose tap "started" it.
+let launching: PushMessage | null =
+  typeof window !== 'undefined' ? ((window as unknown as { __veltaroPushLaunch?: PushMessage }).__veltaroPushLaunch ?? null) : null;
 
 export async function devicePushToken(): Promise<string | null> {
   return null;
