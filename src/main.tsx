@@ -20,6 +20,7 @@ import { AppTheme, colors, font, interFamilies, navigationTheme, type FontWeight
 import { appLinking, keepSignInBoundary, routeSession } from './linking';
 import { navigatorKey, resetToLogin, type RootStackParamList } from './navigation';
 import { holdSplash, releaseSplash } from './platform/splash';
+import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { FilterProvider, FilterScope, useFilter } from './providers/filter_provider';
 import { DashboardDetailScreen } from './screens/dashboard_detail_screen';
@@ -65,6 +66,7 @@ export async function startUp(): Promise<FilterProvider> {
 
   try {
     await FcmService.instance.init();
+    FcmService.instance.setTapHandler(openPushTap);
   } catch (error) {
     console.debug(`[Firebase] init error: ${errorText(error)}`);
   }
@@ -268,6 +270,7 @@ function Root() {
 export function main(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
   holdSplash();
+  FcmService.registerBackgroundHandler();
   registerRootComponent(Root);
 }
 

@@ -19,7 +19,7 @@ export type RootStackParamList = {
     live: boolean;
   };
   Report: { id: string };
-  TransactionDetail: { transactionId: string };
+  TransactionDetail: { transactionId: string; orderNumber?: string };
   VoidApprovalQueue: undefined;
   OutletDetail: { outletId: string; name?: string };
   ReceiptSettings: undefined;

@@ -12,6 +12,7 @@ export const colors = {
   red: '#EF4444',
   blue: '#3B82F6',
   orange: '#F97316',
+  rose: '#E13358',
   grey: '#9E9E9E',
   // Accents of report rows and cards.
   violet: '#8B5CF6',

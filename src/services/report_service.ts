@@ -213,14 +213,15 @@ export class ReportService {
     return this.getList('/owner/void-approvals', 'requests');
   }
 
+  /** Fails on 4xx too: a refused decision (already decided, unknown request) is no success. */
   approveVoidRequest(requestId: number): Promise<JsonObject> {
-    return this.postObject(`/owner/void-approvals/${requestId}/approve`);
+    return this.postObject(`/owner/void-approvals/${requestId}/approve`, undefined, 'fail4xx');
   }
 
-  /** An empty reason still sends a body: the empty object. */
+  /** An empty reason still sends a body: the empty object. Fails on 4xx, as approving does. */
   rejectVoidRequest(requestId: number, reason: string): Promise<JsonObject> {
     const body = reason !== '' ? { rejected_reason: reason } : {};
-    return this.postObject(`/owner/void-approvals/${requestId}/reject`, { json: body });
+    return this.postObject(`/owner/void-approvals/${requestId}/reject`, { json: body }, 'fail4xx');
   }
 
   receiptSettings(outletId: number): Promise<JsonObject> {
