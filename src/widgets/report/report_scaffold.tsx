@@ -2,18 +2,21 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Menu, Text } from 'react-native-paper';
 
 import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { useAuth } from '../../providers/auth_provider';
 import { loadFailureText } from '../../services/failure';
+import { CsvService } from '../../services/csv_service';
+import { pdfTable } from '../../services/export_cell';
 import { PdfService, type ReportExport } from '../../services/pdf_service';
 import { useLoad } from '../../utils/use_load';
 import { useShown } from '../../utils/use_latest';
 import { DateRangePicker } from '../date_range_picker';
 import { useMessageBar } from '../message_bar';
 import { FilterBar } from './filter_bar';
+import { ReportRefreshContext } from './report_list';
 import {
   CUSTOM_PRESET,
   DEFAULT_PRESET,
@@ -27,26 +30,31 @@ import {
 } from './period';
 
 export const TEXT = {
-  share: 'Bagikan PDF',
+  share: 'Bagikan',
+  sharePdf: 'Bagikan PDF',
+  shareCsv: 'Bagikan CSV',
   retry: 'Coba lagi',
   pick: 'Pilih',
   failedFallback: 'Gagal memuat data',
   exportFailed: 'Gagal membuat PDF.',
+  csvFailed: 'Gagal membuat CSV.',
 } as const;
 
 export interface ReportScaffoldProps<T> {
   title: string;
   load: (query: ReportQuery) => Promise<T>;
   content: (data: T, query: ReportQuery) => ReactNode;
-  /** Without it the report has no share button. */
+  /** Without it the report has no share button. Number cells (`NumberCell`) print as text in the PDF and as digits in the CSV. */
   exportTable?: (data: T, query: ReportQuery) => ReportExport;
   /** A new value (compared as JSON) reloads the report. */
   reloadKey?: unknown;
+  /** The content is its own scrolling list (`ReportFlatList`), with the frame's pull-to-refresh. */
+  virtualized?: boolean;
   testID?: string;
 }
 
 /** The common frame of the report screens: filter, loading, failure, refresh and export. */
-export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey, testID }: ReportScaffoldProps<T>) {
+export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
   const theme = useAppTheme();
   const { outlets } = useAuth();
   const messages = useMessageBar();
@@ -56,6 +64,7 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
   const [pulling, setPulling] = useState(false);
   const [picking, setPicking] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
   // Every filter choice reloads, even one equal to the current filter.
   const [trigger, setTrigger] = useState(0);
 
@@ -80,15 +89,18 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
     }
   };
 
-  const _exportPdf = async () => {
+  // The PDF and the CSV are made from the same table.
+  const exportAs = async (kind: 'pdf' | 'csv') => {
+    setMenuOpen(false);
     const data = report.data;
     if (data === null || !exportTable) return;
     const query = reportQuery(filter);
-    const subtitle = exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to);
     try {
-      await PdfService.share(title, subtitle, exportTable(data, query));
+      const table = exportTable(data, query);
+      if (kind === 'csv') await CsvService.share(title, table);
+      else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to), pdfTable(table));
     } catch {
-      if (shown()) messages.show(TEXT.exportFailed, 'failure', 4000);
+      if (shown()) messages.show(kind === 'csv' ? TEXT.csvFailed : TEXT.exportFailed, 'failure', 4000);
     }
   };
 
@@ -126,16 +138,26 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
         ) : null}
         <Appbar.Content title={title} titleStyle={[font('700'), { color: theme.app.titleText, fontSize: 18 }]} />
         {exportTable ? (
-          <Appbar.Action
-            icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
-            accessibilityLabel={TEXT.share}
-            // The tooltip the owner sees on a long press (and on hover in the browser).
-            {...({ title: TEXT.share } as object)}
-            disabled={!canShare}
-            onPress={() => void _exportPdf()}
-            color={theme.app.titleText}
-            testID="report-share"
-          />
+          <Menu
+            visible={menuOpen && canShare}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Appbar.Action
+                icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+                accessibilityLabel={TEXT.share}
+                // The tooltip the owner sees on a long press (and on hover in the browser).
+                {...({ title: TEXT.share } as object)}
+                disabled={!canShare}
+                onPress={() => setMenuOpen(true)}
+                color={theme.app.titleText}
+                testID="report-share"
+              />
+            }
+            anchorPosition="bottom"
+          >
+            <Menu.Item leadingIcon="file-pdf-box" title={TEXT.sharePdf} onPress={() => void exportAs('pdf')} testID="report-share-pdf" />
+            <Menu.Item leadingIcon="file-delimited" title={TEXT.shareCsv} onPress={() => void exportAs('csv')} testID="report-share-csv" />
+          </Menu>
         ) : null}
       </Appbar.Header>
       <FilterBar
@@ -146,14 +168,22 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
         onCustom={() => setPicking(true)}
         onReset={() => apply({ ...filter, preset: DEFAULT_PRESET, customFrom: null, customTo: null })}
       />
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} colors={[colors.brand]} tintColor={colors.brand} />}
-        testID="report-content"
-      >
-        {body}
-      </ScrollView>
+      {virtualized && !report.loading && !failed ? (
+        <ReportRefreshContext.Provider value={{ refreshing: pulling, onRefresh: () => void onPull() }}>
+          <View style={styles.flex} testID="report-content">
+            {body}
+          </View>
+        </ReportRefreshContext.Provider>
+      ) : (
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} colors={[colors.brand]} tintColor={colors.brand} />}
+          testID="report-content"
+        >
+          {body}
+        </ScrollView>
+      )}
       <DateRangePicker
         visible={picking}
         initial={reportRange(filter)}
