@@ -53,3 +53,8 @@ export function plainNumber(x: number): string {
 export function pdfTable(report: ReportExport): ReportExport {
   return { ...report, rows: report.rows.map((row) => (Array.isArray(row) ? row.map((c) => (isNumberCell(c) ? c.text : c)) : row)) };
 }
+
+/** Any other number: its own PDF text (e.g. "40.0%"), the value for the CSV. */
+export function numberCell(text: string, value: number): NumberCell {
+  return { kind: 'number', text, value: noNegativeZero(finite(value)) };
+}

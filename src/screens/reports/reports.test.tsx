@@ -4,10 +4,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { parseCsv } from '../../../e2e/csv_table.mjs';
 import { CaptureServer } from '../../../test/support/capture_server';
 import { renderWithProviders } from '../../../test/support/render';
 import { AppTheme } from '../../config/theme';
 import { ApiClient } from '../../services/api_client';
+import { csvText } from '../../services/csv';
+import { isNumberCell, pdfTable } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import { ReportService } from '../../services/report_service';
 import type { JsonObject } from '../../utils/json';
@@ -138,7 +141,7 @@ describe('sales reports', () => {
     const data = { total: 10, items: [{ order_type: 'dine_in', count: 2, total: 10 }] };
     show(orderTypeContent(data));
     expect(screen.getByTestId('order-type-item-0')).toHaveTextContent('Makan di Tempat2 transaksiRp 10', { exact: false });
-    expect(orderTypeExport(data).rows).toEqual([['dine_in', '2', 'Rp 10']]);
+    expect(pdfTable(orderTypeExport(data)).rows).toEqual([['dine_in', '2', 'Rp 10']]);
     show(orderTypeContent({ items: [] }));
     expect(screen.queryByTestId('report-empty')).toBeNull();
   });
@@ -314,7 +317,7 @@ describe('export tables', () => {
       { headers: ['No Order', 'Kasir', 'Pembulatan'], rows: [['B-9', 'Budi', '-Rp 200']], summary: 'Total: -Rp 200' },
     ],
   ])('%s', (_name, build, data, expected) => {
-    expect(build(data)).toEqual(expected);
+    expect(pdfTable(build(data))).toEqual(expected);
   });
 });
 
@@ -402,15 +405,21 @@ describe('random answers', () => {
     ] as const;
   });
 
-  it.each(ANSWERS)('%s: the export builder gives a full table of texts', (_name, arb, _content, build) => {
+  it.each(ANSWERS)('%s: the export builder gives a full table of texts and finite numbers, and its CSV one line per row', (_name, arb, _content, build) => {
     fc.assert(
       fc.property(arb, (data) => {
         const report = build(data);
         for (const row of report.rows) {
           expect(row).toHaveLength(report.headers.length);
-          for (const cell of row) expect(typeof cell).toBe('string');
+          for (const cell of row) {
+            if (isNumberCell(cell)) expect(Number.isFinite(cell.value)).toBe(true);
+            else expect(typeof cell).toBe('string');
+          }
         }
-        expect(report.rows.join('|')).not.toMatch(/NaN|undefined|null|\[object/);
+        expect(pdfTable(report).rows.join('|')).not.toMatch(/NaN|undefined|null|\[object/);
+        const csv = parseCsv(csvText(report));
+        expect(csv).toHaveLength(report.rows.length + 1);
+        expect(csv.every((line) => line.length === report.headers.length)).toBe(true);
         if (report.summary !== undefined) expect(report.summary).not.toMatch(/NaN|undefined|\[object/);
       }),
       { numRuns: 300 },
