@@ -19,6 +19,15 @@ export const colors = {
   lightPage: '#F4F5FA',
   ink: '#1A1D29',
   white: '#FFFFFF',
+  black: '#000000',
+  greenDark: '#16A34A',
+  greenDarker: '#15803D',
+  redDark: '#DC2626',
+  redDarker: '#B91C1C',
+  teal: '#14B8A6',
+  blueGrey: '#607D8B',
+  lightGrey: '#BDBDBD',
+  darkGrey: '#616161',
 } as const;
 
 /** A #RRGGBB colour with the given opacity. */
