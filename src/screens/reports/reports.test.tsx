@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
