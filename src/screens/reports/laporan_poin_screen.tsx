@@ -5,13 +5,13 @@ import { colors } from '../../config/theme';
 import { countCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import { angka, toInt } from '../../utils/format';
-import { jsonText, list, obj, type JsonObject } from '../../utils/json';
+import { list, obj, str, type JsonObject } from '../../utils/json';
 import { Amount, BigCard, CardPair, exportTable, ItemCard, ReportList } from '../../widgets/report';
 import type { FrameReport } from './catalog';
 import { teks } from './report_values';
 
 /** The raw "type" text; nothing when absent. */
-const tipe = (v: unknown) => (v === null || v === undefined ? '' : jsonText(v));
+const tipe = (v: unknown) => str(v);
 
 export function poinContent(data: JsonObject) {
   const s = obj(data.summary);
