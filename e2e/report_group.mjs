@@ -8,8 +8,13 @@ import { join } from 'node:path';
 import { csvNumber, parseCsv } from './csv_table.mjs';
 
 async function download(page, byTestId, item, downloadsDir) {
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="report-share"]');
+    return el && el.getAttribute('aria-disabled') !== 'true' && !el.hasAttribute('disabled');
+  });
   const downloaded = page.waitForEvent('download', { timeout: 30_000 });
   await byTestId('report-share').click();
+  await byTestId(item).waitFor();
   await byTestId(item).click();
   const file = await downloaded;
   const path = join(downloadsDir, file.suggestedFilename());
@@ -18,6 +23,13 @@ async function download(page, byTestId, item, downloadsDir) {
 }
 
 /** `reports`: [id, title, { total?: [testID of the shown total, CSV column] }] in menu order. */
+/** Headless Chromium offers to share CSV files but never shows a sheet: the journeys take the download. */
+export async function downloadInsteadOfShare(page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { value: () => false, configurable: true });
+  });
+}
+
 export async function visitGroup({ page, byTestId, downloadsDir }, group, reports) {
   await byTestId('tab-button-Laporan').click();
   await byTestId(`laporan-group-toggle-${group}`).click();

@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { csvNumber, parseCsv } from './csv_table.mjs';
+import { downloadInsteadOfShare } from './report_group.mjs';
 
 export default async function ({ page, signIn, baseUrl, downloadsDir }) {
+  await downloadInsteadOfShare(page);
   const byTestId = (id) => page.locator(`[data-testid="${id}"]`);
   await signIn();
 

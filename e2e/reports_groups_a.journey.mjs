@@ -1,7 +1,8 @@
 // The sales and staff groups: every report opens with the demo data and exports PDF and CSV.
-import { visitGroup } from './report_group.mjs';
+import { downloadInsteadOfShare, visitGroup } from './report_group.mjs';
 
 export default async function (ctx) {
+  await downloadInsteadOfShare(ctx.page);
   await ctx.signIn();
   await visitGroup(ctx, 'Penjualan', [
     ['harian', 'Laporan Harian', { total: ['harian-total-value', 3] }],

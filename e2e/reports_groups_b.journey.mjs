@@ -1,8 +1,9 @@
 // The finance, operations and other groups: every report opens with the demo data; those
 // with an export table export PDF and CSV, the shift report has no share button.
-import { visitGroup } from './report_group.mjs';
+import { downloadInsteadOfShare, visitGroup } from './report_group.mjs';
 
 export default async function (ctx) {
+  await downloadInsteadOfShare(ctx.page);
   await ctx.signIn();
   await visitGroup(ctx, 'Keuangan', [
     ['pembayaran', 'Laporan Pembayaran'],
