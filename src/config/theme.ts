@@ -32,6 +32,14 @@ export const colors = {
   lightPage: '#F4F5FA',
   ink: '#1A1D29',
   white: '#FFFFFF',
+  black: '#000000',
+  greenDarker: '#15803D',
+  redDark: '#DC2626',
+  redDarker: '#B91C1C',
+  teal: '#14B8A6',
+  blueGrey: '#607D8B',
+  lightGrey: '#BDBDBD',
+  darkGrey: '#616161',
 } as const;
 
 /** A #RRGGBB colour with the given opacity. */

@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
+import { countCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
@@ -86,9 +87,9 @@ export function harianExport(data: JsonObject): ReportExport {
     headers: ['Tanggal', 'Transaksi', 'Diskon', 'Omzet'],
     rows: list(data.items).map((r) => [
       sel(r.date),
-      String(toInt(r.orders)),
-      rupiah(toDouble(r.discount)),
-      rupiah(toDouble(r.revenue)),
+      countCell(toInt(r.orders)),
+      moneyCell(toDouble(r.discount)),
+      moneyCell(toDouble(r.revenue)),
     ]),
     summary: `Total: ${rupiah(toDouble(data.total))}`,
   };

@@ -1,3 +1,4 @@
+import { angkaCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble } from '../../utils/format';
@@ -33,7 +34,7 @@ export function kategoriContent(data: JsonObject) {
 export function kategoriExport(data: JsonObject): ReportExport {
   return {
     headers: ['Kategori', 'Qty', 'Pendapatan'],
-    rows: list(data.items).map((r) => [teks(r.category), angka(toDouble(r.qty)), rupiah(toDouble(r.revenue))]),
+    rows: list(data.items).map((r) => [teks(r.category), angkaCell(toDouble(r.qty)), moneyCell(toDouble(r.revenue))]),
     summary: `Total: ${rupiah(toDouble(data.total))}`,
   };
 }

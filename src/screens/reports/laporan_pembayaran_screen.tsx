@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
+import { countCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
@@ -75,9 +76,9 @@ export function pembayaranExport(data: JsonObject): ReportExport {
     headers: ['Metode', 'Transaksi', 'Total', 'MDR'],
     rows: list(data.payments).map((p) => [
       teks(p.method_name),
-      String(toInt(p.count)),
-      rupiah(toDouble(p.total)),
-      rupiah(toDouble(p.mdr_amount)),
+      countCell(toInt(p.count)),
+      moneyCell(toDouble(p.total)),
+      moneyCell(toDouble(p.mdr_amount)),
     ]),
     summary: `Total: ${rupiah(toDouble(data.total))} · MDR: ${rupiah(toDouble(data.total_mdr))}`,
   };

@@ -5,6 +5,9 @@ import { CaptureServer } from '../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../test/support/render';
 import { ApiClient, MalformedAnswer, NetworkFailure } from '../../services/api_client';
 import { loadFailureText } from '../../services/failure';
+import { csvText } from '../../services/csv';
+import { CsvService } from '../../services/csv_service';
+import { moneyCell } from '../../services/export_cell';
 import { PdfService } from '../../services/pdf_service';
 import { BadAnswer, ReportService } from '../../services/report_service';
 import { dayKey } from '../../utils/dates';
@@ -291,6 +294,34 @@ describe('ReportScaffold with a stand-in loader', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  async function sharePdf(kind: 'pdf' | 'csv' = 'pdf') {
+    fireEvent.press(screen.getByTestId('report-share'));
+    await act(async () => fireEvent.press(await screen.findByTestId(`report-share-${kind}`)));
+  }
+
+  it('the share menu makes the PDF from the number cells\' texts and the CSV from their values', async () => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const pdfSpy = jest.spyOn(PdfService, 'share').mockResolvedValue();
+      const csvSpy = jest.spyOn(CsvService, 'share').mockResolvedValue();
+      const table = { headers: ['Nama', 'Total'], rows: [['Kopi', moneyCell(1234567)]], summary: 'Total: Rp 1.234.567' };
+      renderWithProviders(() => (
+        <ReportScaffold<JsonObject> title="Kas Kasir" load={async () => ({ n: 1 })} content={() => <Text testID="content">x</Text>} exportTable={() => table} />
+      ));
+      await screen.findByTestId('content');
+      await sharePdf('pdf');
+      expect(pdfSpy).toHaveBeenCalledWith('Kas Kasir', 'Semua Cabang · 9 Mar – 15 Mar 2025', { ...table, rows: [['Kopi', 'Rp 1.234.567']] });
+      await sharePdf('csv');
+      expect(csvSpy).toHaveBeenCalledWith('Kas Kasir', table);
+      expect(csvText(csvSpy.mock.calls[0][1])).toBe('\uFEFFNama;Total\r\nKopi;1234567\r\n');
+      csvSpy.mockRejectedValueOnce(new Error('no sheet'));
+      await sharePdf('csv');
+      expect(await screen.findByText('Gagal membuat CSV.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('exports with the title and the outlet-and-period subtitle; a failing export only shows "Gagal membuat PDF."', async () => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -311,7 +342,7 @@ describe('ReportScaffold with a stand-in loader', () => {
         { outlets: [{ id: '1', name: 'Pusat' }] },
       );
       await screen.findByTestId('content');
-      await act(async () => fireEvent.press(screen.getByTestId('report-share')));
+      await sharePdf();
       expect(shareSpy).toHaveBeenCalledWith('Laba & Margin', 'Semua Cabang · 9 Mar – 15 Mar 2025', {
         headers: ['N'],
         rows: [[3]],
@@ -319,14 +350,14 @@ describe('ReportScaffold with a stand-in loader', () => {
       });
 
       fail = true;
-      await act(async () => fireEvent.press(screen.getByTestId('report-share')));
+      await sharePdf();
       expect(await screen.findByText('Gagal membuat PDF.')).toBeTruthy();
       expect(screen.getByTestId('content')).toHaveTextContent('3');
       expect(shareSpy).toHaveBeenCalledTimes(1);
 
       fail = false;
       shareSpy.mockRejectedValueOnce(new Error('share sheet gone'));
-      await act(async () => fireEvent.press(screen.getByTestId('report-share')));
+      await sharePdf();
       expect(screen.getByText('Gagal membuat PDF.')).toBeTruthy();
       expect(screen.getByTestId('content')).toHaveTextContent('3');
     } finally {
