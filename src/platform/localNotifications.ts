@@ -10,20 +10,9 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-}
+import type { LocalNotification, NotificationChannel } from './notification_types';
 
-export interface LocalNotification {
-  id: number;
-  title: string;
-  body: string;
-  channel: NotificationChannel;
-  /** Handed back, as it was, when the notification is tapped. */
-  payload: string;
-}
+export type { LocalNotification, NotificationChannel };
 
 // One creation per channel, even for messages that arrive together.
 const created = new Map<string, Promise<unknown>>();

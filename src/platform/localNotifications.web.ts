@@ -1,18 +1,8 @@
 // The browser build posts no system notifications: what would be shown is kept in a list
 // that the page's test hook can read and tap.
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-}
+import type { LocalNotification, NotificationChannel } from './notification_types';
 
-export interface LocalNotification {
-  id: number;
-  title: string;
-  body: string;
-  channel: NotificationChannel;
-  payload: string;
-}
+export type { LocalNotification, NotificationChannel };
 
 const shown: LocalNotification[] = [];
 let tapHandler: ((payload: string | null) => void) | null = null;

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, font } from '../config/theme';
@@ -10,7 +10,6 @@ import type { RootStackParamList } from '../navigation';
 import { ReportService } from '../services/report_service';
 import { rupiah, toDouble } from '../utils/format';
 import { list, obj, str, type JsonObject } from '../utils/json';
-import { useShown } from '../utils/use_latest';
 import { useLoad } from '../utils/use_load';
 import { BarList } from '../widgets/charts/bar_list';
 import { outletBars, paletteColor, ringSlices } from '../widgets/charts/chart_logic';
@@ -20,6 +19,7 @@ import { CardTitle, AppCard } from '../widgets/card';
 import { shiftOpening } from '../widgets/dashboard/shift_logic';
 import { ShiftListCard } from '../widgets/shift_section';
 import { dayKey } from '../utils/dates';
+import { usePullRefresh } from '../widgets/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardDetail'>;
 
@@ -40,8 +40,6 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   const [to] = useState(() => routeDate(params.to));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
   const [service] = useState(() => new ReportService());
-  const shown = useShown();
-  const [refreshing, setRefreshing] = useState(false);
   const awaitingReturn = useRef(false);
 
   useLayoutEffect(() => {
@@ -71,12 +69,10 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   };
 
   // The old content stays in view while the pull reloads it.
-  const pull = async () => {
-    setRefreshing(true);
+  const pull = usePullRefresh(async () => {
     await summaryLoad.silentReload();
     await shiftsLoad.reload();
-    if (shown()) setRefreshing(false);
-  };
+  });
 
   const loading = summaryLoad.loading && summaryLoad.data === null;
   const data = summaryLoad.data;
@@ -112,7 +108,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={pull.control}
       >
         <ShiftListCard
           title="Shift Kasir Hari Ini"

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../config/theme';
@@ -10,10 +10,10 @@ import type { RootStackParamList } from '../navigation';
 import { ReportService } from '../services/report_service';
 import { jam, rupiah, toDouble, toInt } from '../utils/format';
 import { list, obj, str, type JsonObject } from '../utils/json';
-import { useShown } from '../utils/use_latest';
 import { useLoad } from '../utils/use_load';
 import { AppCard, GradientBox } from '../widgets/card';
 import { duration, fmtDatetime, SHIFT_LOAD_ERROR } from '../widgets/dashboard/shift_logic';
+import { usePullRefresh } from '../widgets/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
@@ -37,8 +37,6 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   const title = typeof params.title === 'string' ? params.title : 'Shift';
   const live = params.live === true;
   const [service] = useState(() => new ReportService());
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useShown();
 
   // A live shift refreshes silently; a failed refresh still shows its message.
   const shift = useLoad(
@@ -81,11 +79,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
     });
   }, [navigation, title, live, lastRefreshed, load, theme.app.titleText]);
 
-  const pull = async () => {
-    setRefreshing(true);
-    await load();
-    if (shown()) setRefreshing(false);
-  };
+  const pull = usePullRefresh(() => load());
 
   const muted = theme.app.textMuted;
 
@@ -111,7 +105,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={pull.control}
         testID="shift-content"
       >
         <ShiftContent data={obj(data)} />

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../config/theme';
@@ -16,6 +16,7 @@ import { useShown } from '../utils/use_latest';
 import { useLoad } from '../utils/use_load';
 import { AppCard } from '../widgets/card';
 import { useMessageBar } from '../widgets/message_bar';
+import { usePullRefresh } from '../widgets/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VoidApprovalQueue'>;
 
@@ -72,7 +73,6 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   const shown = useShown();
   const [service] = useState(() => new ReportService());
   const { data, loading, reload } = useLoad<JsonObject[]>(() => service.voidApprovals(), { pollMs: POLL_MS });
-  const [pulling, setPulling] = useState(false);
   const [sheet, setSheet] = useState<JsonObject | null>(null);
   const [confirm, setConfirm] = useState<{ kind: Decision; request: JsonObject } | null>(null);
   const [reason, setReason] = useState('');
@@ -95,10 +95,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   const pending = requests.filter((r) => r.status === 'pending');
   const resolved = requests.filter((r) => r.status !== 'pending');
 
-  const pull = () => {
-    setPulling(true);
-    void reload().finally(() => setPulling(false));
-  };
+  const pull = usePullRefresh(() => reload());
 
   const markBusy = () => setBusy([...sending.current]);
 
@@ -225,7 +222,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
       ) : (
         <ScrollView
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+          refreshControl={pull.control}
         >
           <Text style={[styles.heading, font('700'), text]} testID="void-pending-heading">
             {`Menunggu Persetujuan (${pending.length})`}

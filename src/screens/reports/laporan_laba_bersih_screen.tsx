@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Menu } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../config/theme';
@@ -10,10 +10,10 @@ import { reportService as sharedService, type ReportService } from '../../servic
 import { bulanSingkat, roundHalfAway, rupiah, toDouble } from '../../utils/format';
 import { list, obj, str, type JsonObject } from '../../utils/json';
 import { useLoad } from '../../utils/use_load';
-import { useShown } from '../../utils/use_latest';
 import { PALETTE } from '../../widgets/charts/payment_ring';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../widgets/report';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 
 export const LABA_BERSIH_TITLE = 'Laba Bersih Operasional';
 const FAILED = 'Gagal memuat data.';
@@ -178,11 +178,9 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
 export function LaporanLabaBersihScreen({ service = sharedService(), title = LABA_BERSIH_TITLE }: { service?: ReportService; title?: string }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const shown = useShown();
   const [now] = useState(() => new Date());
   const [period, setPeriod] = useState({ month: now.getMonth() + 1, year: now.getFullYear() });
   const [trigger, setTrigger] = useState(0);
-  const [pulling, setPulling] = useState(false);
   const report = useLoad(() => service.expenses(period.month, period.year), { key: [period, trigger] });
 
   useLayoutEffect(() => {
@@ -193,14 +191,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title = LAB
     setPeriod((p) => ({ ...p, ...next }));
     setTrigger((n) => n + 1);
   };
-  const onPull = async () => {
-    setPulling(true);
-    try {
-      await report.reload();
-    } finally {
-      if (shown()) setPulling(false);
-    }
-  };
+  const onPull = usePullRefresh(() => report.reload());
 
   let body;
   if (report.loading) {
@@ -246,7 +237,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title = LAB
       <ScrollView
         style={styles.flex}
         contentContainerStyle={report.loading || report.failure !== null ? styles.grow : styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={onPull.control}
         testID="report-content"
       >
         {body}

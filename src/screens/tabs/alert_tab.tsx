@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../config/theme';
@@ -15,6 +15,7 @@ import { date, jsonText, list, str, type JsonObject } from '../../utils/json';
 import { useLoad } from '../../utils/use_load';
 import { AppCard } from '../../widgets/card';
 import { ALL_OUTLETS, OutletPicker } from '../../widgets/outlet_picker';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 
 export const POLL_MS = 20_000;
 
@@ -76,7 +77,6 @@ export function AlertTab() {
   const [service] = useState(() => new ReportService());
   const [outletId, setOutletId] = useState<string>(ALL_OUTLETS);
   const [status, setStatus] = useState<Status>(null);
-  const [pulling, setPulling] = useState(false);
 
   // Created with the shell, this polls for the shell's whole life, whichever tab is shown.
   const load = useLoad<Monitoring>(
@@ -85,10 +85,7 @@ export function AlertTab() {
   );
   const { data, loading, reload } = load;
 
-  const pull = () => {
-    setPulling(true);
-    void reload().finally(() => setPulling(false));
-  };
+  const pull = usePullRefresh(() => reload());
 
   const text = { color: theme.app.text };
   const muted = { color: theme.app.textMuted };
@@ -118,7 +115,7 @@ export function AlertTab() {
       style={{ backgroundColor: theme.app.page }}
       contentContainerStyle={styles.list}
       testID="tab-alert_tab"
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+      refreshControl={pull.control}
     >
       <View style={styles.header}>
         <Text style={[styles.title, font('700'), text]}>{TEXT.title}</Text>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +47,7 @@ import { DateRangePicker, type PickedRange } from '../../widgets/date_range_pick
 import { OfflineBar } from '../../widgets/offline_bar';
 import { OutletPicker } from '../../widgets/outlet_picker';
 import { SalesLineChart } from '../../widgets/sales_line_chart';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 
 export const TARGET_KEY = 'omzet_target';
 export const LOAD_ERROR = 'Gagal memuat data.';
@@ -67,7 +68,6 @@ export function DashboardTab() {
 
   const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
   const [savedTarget, setSavedTarget] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [sheet, setSheet] = useState<{ name: string; entries: JsonObject[]; outletId: string } | null>(null);
@@ -150,11 +150,7 @@ export function DashboardTab() {
     void attendanceLoad.reload();
   };
 
-  const pull = async () => {
-    setRefreshing(true);
-    await Promise.all([summary.reload(), attendanceLoad.reload()]);
-    if (shown()) setRefreshing(false);
-  };
+  const pull = usePullRefresh(() => Promise.all([summary.reload(), attendanceLoad.reload()]));
 
   const openDetail = () => {
     const range = periodRange(selection, new Date());
@@ -225,7 +221,7 @@ export function DashboardTab() {
     <View style={[styles.page, { backgroundColor: theme.app.page, paddingTop: insets.top }]} testID="dashboard-tab">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={pull.control}
         testID="dashboard-scroll"
       >
         <View style={styles.header}>

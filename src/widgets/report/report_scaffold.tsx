@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { colors, font } from '../../config/theme';
@@ -20,6 +20,7 @@ import { useMessageBar } from '../message_bar';
 import { OfflineBar } from '../offline_bar';
 import { FilterBar } from './filter_bar';
 import { ReportRefreshContext } from './report_list';
+import { usePullRefresh } from '../pull_refresh';
 import {
   CUSTOM_PRESET,
   DEFAULT_PRESET,
@@ -65,7 +66,6 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   const shown = useShown();
 
   const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
-  const [pulling, setPulling] = useState(false);
   const [picking, setPicking] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuOpenings, setMenuOpenings] = useState(0);
@@ -92,14 +92,7 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
     setTrigger((n) => n + 1);
   };
 
-  const onPull = async () => {
-    setPulling(true);
-    try {
-      await report.reload();
-    } finally {
-      if (shown()) setPulling(false);
-    }
-  };
+  const onPull = usePullRefresh(() => report.reload());
 
   // The PDF and the CSV are made from the same table.
   const exportAs = async (kind: 'pdf' | 'csv') => {
@@ -191,7 +184,7 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
         onReset={() => apply({ ...filter, preset: DEFAULT_PRESET, customFrom: null, customTo: null })}
       />
       {virtualized && !report.loading && !failed ? (
-        <ReportRefreshContext.Provider value={{ refreshing: pulling, onRefresh: () => void onPull() }}>
+        <ReportRefreshContext.Provider value={{ refreshing: onPull.refreshing, onRefresh: () => void onPull.onRefresh() }}>
           <View style={styles.flex} testID="report-content">
             {body}
           </View>
@@ -200,7 +193,7 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
         <ScrollView
           style={styles.flex}
           contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} colors={[colors.brand]} tintColor={colors.brand} />}
+          refreshControl={onPull.control}
           testID="report-content"
         >
           {body}
