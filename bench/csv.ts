@@ -7,12 +7,12 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { csvText, utf8 } from '../src/services/csv';
-import { CSV_CASES, timedCsv, transactionJson, type CsvCase } from './csv_cases';
+import { CSV_CASES, timedCsv, csvJson, type CsvCase } from './csv_cases';
 
 type Timing = ReturnType<typeof timedCsv>;
 
 function child(kind: CsvCase, n: number): void {
-  const json = transactionJson(n);
+  const json = csvJson(n);
   const now = () => performance.now();
   timedCsv(kind, 10, json, now, csvText, utf8);
   const first = timedCsv(kind, n, json, now, csvText, utf8);

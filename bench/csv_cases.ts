@@ -2,7 +2,7 @@
 import { countCell, moneyCell } from '../src/services/export_cell';
 import type { ReportExport } from '../src/services/pdf_report';
 import { sel, teks } from '../src/screens/reports/report_values';
-import { toDouble } from '../src/utils/format';
+import { toDouble, toInt } from '../src/utils/format';
 import { exportTable } from '../src/widgets/report/export_table';
 
 const OUTLETS = ['Pusat', 'Cabang Timur', 'Kedai "Senja"; Blok M', 'Cabang Barat'];
@@ -29,32 +29,44 @@ export function transactionTable(rows: readonly Record<string, unknown>[]): Repo
   ]);
 }
 
+/** Daily sales rows (date key, revenue, count), made before the clock starts: dates are slow to make in Hermes. */
+export function salesJson(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => {
+    const day = new Date(2020, 0, 1 + i);
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    return { date, revenue: 1_000_000 + i * 7919, transactions: 10 + (i % 90) };
+  });
+}
+
 /** The sales report's shape, as in the PDF benchmark: a date, an amount, a count. */
-export function salesTable(n: number): ReportExport {
-  return {
-    headers: ['Tanggal', 'Omzet', 'Transaksi'],
-    rows: Array.from({ length: n }, (_, i) => {
-      const day = new Date(2020, 0, 1 + i);
-      const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-      return [date, moneyCell(1_000_000 + i * 7919), countCell(10 + (i % 90))];
-    }),
-  };
+export function salesTable(rows: readonly Record<string, unknown>[]): ReportExport {
+  return exportTable(rows, [
+    ['Tanggal', (r) => teks(r.date)],
+    ['Omzet', (r) => moneyCell(toDouble(r.revenue))],
+    ['Transaksi', (r) => countCell(toInt(r.transactions))],
+  ]);
 }
 
 export type CsvCase = 'transactions' | 'sales';
 export const CSV_CASES: CsvCase[] = ['transactions', 'sales'];
 
+/** The source rows of both tables. */
+export function csvJson(n: number): Record<CsvCase, Record<string, unknown>[]> {
+  return { transactions: transactionJson(n), sales: salesJson(n) };
+}
+
 /** One timed export: the table from the answer's rows, its CSV text, the UTF-8 bytes. */
 export function timedCsv(
   kind: CsvCase,
   n: number,
-  json: readonly Record<string, unknown>[],
+  json: Record<CsvCase, readonly Record<string, unknown>[]>,
   now: () => number,
   csvText: (r: ReportExport) => string,
   utf8: (t: string) => Uint8Array,
 ) {
   let t = now();
-  const report = kind === 'transactions' ? transactionTable(json.slice(0, n)) : salesTable(n);
+  const rows = json[kind].slice(0, n);
+  const report = kind === 'transactions' ? transactionTable(rows) : salesTable(rows);
   const table = now() - t;
   t = now();
   const text = csvText(report);
