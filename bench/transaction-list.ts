@@ -4,7 +4,7 @@
  * fetched from the back end and its rows repeated up to ROWS (5 000 by default, 50 for
  * comparison), then handed to the page. Measured in the page's own clock: the answer's body
  * read to the first row in the DOM and to the next frame; then the rows mounted at first,
- * once the list has settled, and after scrolling to the end.
+ * once the list has settled, and with the last row scrolled into view.
  * Usage: npx tsx bench/transaction-list.ts  (RUNS=5, ROWS=50,5000)
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -60,14 +60,19 @@ function timingProbe() {
 
 async function rowsMounted(page: Page) {
   return page.evaluate((sel) => {
-    const rows = [...document.querySelectorAll(sel)].map((el) => Number(el.getAttribute('data-testid')!.slice('transaksi-item-'.length))).sort((a, b) => a - b);
+    const els = [...document.querySelectorAll(sel)];
+    const visible = els.filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight;
+    }).length;
+    const rows = els.map((el) => Number(el.getAttribute('data-testid')!.slice('transaksi-item-'.length))).sort((a, b) => a - b);
     // Runs of consecutive indexes, e.g. "0–11, 4 987–4 999".
     const runs: string[] = [];
     rows.forEach((r, i) => {
       if (i === 0 || r !== rows[i - 1] + 1) runs.push(String(r));
       if (i === rows.length - 1 || rows[i + 1] !== r + 1) runs[runs.length - 1] += r === Number(runs[runs.length - 1]) ? '' : `–${r}`;
     });
-    return { count: rows.length, ranges: runs.join(', ') };
+    return { count: rows.length, visible, ranges: runs.join(', ') };
   }, ROW);
 }
 
@@ -155,11 +160,12 @@ async function main() {
           await page.waitForTimeout(50);
         }
         toEnd.push(performance.now() - started);
+        // The bottom of the list is the shift section; bring the last row itself into view.
+        await byTestId(`transaksi-item-${n - 1}`).evaluate((el) => el.scrollIntoView({ block: 'end' }));
         const end = await settled(page);
-        const endVisible = await byTestId(`transaksi-item-${n - 1}`).isVisible();
         counts.push(
-          `first ${first.count} (${first.ranges}), settled ${still.count} (${still.ranges}), ` +
-            `at the end ${end.count} (${end.ranges}${endVisible ? ', last row visible' : ''})`,
+          `first ${first.count} (${first.ranges}), settled ${still.count} (${still.ranges}; ${still.visible} in view), ` +
+            `with the last row in view ${end.count} (${end.ranges}; ${end.visible} in view)`,
         );
         await context.close();
       }
