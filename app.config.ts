@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-sharing',
     'expo-web-browser',
+    // The notification small icon: Android draws it as a white silhouette.
+    ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#7C3AED' }],
     ['expo-splash-screen', { backgroundColor: '#7C3AED', image: './assets/splash-icon.png', imageWidth: 160 }],
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],

@@ -8,14 +8,15 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/support/env.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/support/after_env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.android\\.test\\.ts$'],
   // d3 ships .mjs entries, which the preset's transform does not match.
   transform: {
     ...preset.transform,
     '\\.mjs$': preset.transform['\\.[jt]sx?$'],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|react-native-svg|react-native-safe-area-context|d3-|internmap|@material/material-color-utilities|color|date-fns|pdfmake))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|react-native-svg|react-native-safe-area-context|d3-|internmap|@material/material-color-utilities|color|date-fns))',
   ],
   moduleNameMapper: {
     ...preset.moduleNameMapper,

@@ -1,4 +1,4 @@
 module.exports = {
   testTimeout: 60000,
-  projects: ['<rootDir>/jest.app.config.js', '<rootDir>/jest.server.config.js'],
+  projects: ['<rootDir>/jest.app.config.js', '<rootDir>/jest.android.config.js', '<rootDir>/jest.server.config.js'],
 };

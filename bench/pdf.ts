@@ -1,50 +1,32 @@
-// PDF export benchmark: the report PDF of 100, 1 000 and 10 000 rows against the
-// same rows through bare pdfmake (default table, no page header or footer) as the floor.
+// PDF export benchmark: the report PDF of 100, 1 000 and 10 000 rows against bare pdfkit
+// writing the same cells (bench/pdf_cases.ts) as the floor.
 // Usage: npx tsx bench/pdf.ts   (RUNS=n, ROWS=100,1000 to change the defaults)
 // Each measurement runs in a fresh child process, so peak RSS belongs to one build only.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { buildReportPdf } from '../src/services/pdf_document';
+import { barePdfkit, HEADERS, salesRows } from './pdf_cases';
+
 type Kind = 'report' | 'floor';
 
-function rows(n: number): string[][] {
-  // Sales-report shaped rows: a date, an amount, a count.
-  return Array.from({ length: n }, (_, i) => {
-    const day = new Date(2020, 0, 1 + i);
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    const amount = `Rp ${String(1_000_000 + i * 7919).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
-    return [date, amount, String(10 + (i % 90))];
-  });
-}
-
 async function child(kind: Kind, n: number): Promise<void> {
-  const { buildReportPdf } = await import('../src/services/pdf_document');
-  const pdfMake = (await import('pdfmake/build/pdfmake')).default as unknown as {
-    createPdf(doc: object): { getBuffer(): Promise<Uint8Array> };
-  };
-  const data = rows(n);
-  const headers = ['Tanggal', 'Omzet', 'Transaksi'];
-  // Warm-up on a small document so module loading and font parsing are not counted.
-  await buildReportPdf('Laporan Penjualan', 'x', { headers, rows: data.slice(0, 10) });
+  const data = salesRows(n);
+  // Warm-up on small documents so module loading and font parsing are not counted.
+  await buildReportPdf('Laporan Penjualan', 'x', { headers: HEADERS, rows: data.slice(0, 10) });
+  await barePdfkit(data.slice(0, 10));
   if (global.gc) global.gc();
   let heapPeak = 0;
   const sampler = setInterval(() => (heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed)), 5);
   const started = performance.now();
-  let bytes: Uint8Array;
-  if (kind === 'report') {
-    bytes = await buildReportPdf('Laporan Penjualan', 'Semua Cabang · 1 Jan – 31 Jan 2025', {
-      headers,
-      rows: data,
-      summary: 'Total Omzet: Rp 1',
-    });
-  } else {
-    bytes = await pdfMake
-      .createPdf({
-        defaultStyle: { font: 'Helvetica', fontSize: 9 },
-        content: [{ table: { headerRows: 1, widths: ['*', 'auto', 'auto'], body: [headers, ...data] } }],
-      })
-      .getBuffer();
-  }
+  const bytes =
+    kind === 'report'
+      ? await buildReportPdf('Laporan Penjualan', 'Semua Cabang · 1 Jan – 31 Jan 2025', {
+          headers: HEADERS,
+          rows: data,
+          summary: 'Total Omzet: Rp 1',
+        })
+      : await barePdfkit(data);
   const ms = performance.now() - started;
   clearInterval(sampler);
   heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed);
@@ -64,8 +46,8 @@ function parent(): void {
   const sizes = (process.env.ROWS ?? '100,1000,10000').split(',').map(Number);
   const self = fileURLToPath(import.meta.url);
   console.log(`Node ${process.version}, ${runs} runs each, median wall time, peak of the runs\n`);
-  console.log('| Rows | Report PDF | Bare pdfmake | Ratio | Report peak RSS / heap | Bare peak RSS / heap | Pages |');
-  console.log('|---:|---:|---:|---:|---:|---:|---:|');
+  console.log('| Rows | Report PDF | Bare pdfkit | Ratio | Report peak RSS / heap | Bare peak RSS / heap | Size | Pages |');
+  console.log('|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const n of sizes) {
     const measure = (kind: Kind) =>
       Array.from({ length: runs }, () =>
@@ -80,11 +62,11 @@ function parent(): void {
     const floor = measure('floor');
     const r = median(report.map((x) => x.ms));
     const f = median(floor.map((x) => x.ms));
-    const pages = Math.ceil(n / 27);
     console.log(
       `| ${n.toLocaleString('en')} | ${r.toFixed(0)} ms | ${f.toFixed(0)} ms | ${(r / f).toFixed(2)}× | ` +
         `${mb(Math.max(...report.map((x) => x.rssPeak)))} / ${mb(Math.max(...report.map((x) => x.heapPeak)))} | ` +
-        `${mb(Math.max(...floor.map((x) => x.rssPeak)))} / ${mb(Math.max(...floor.map((x) => x.heapPeak)))} | ~${pages} |`,
+        `${mb(Math.max(...floor.map((x) => x.rssPeak)))} / ${mb(Math.max(...floor.map((x) => x.heapPeak)))} | ` +
+        `${(report[0].size / 1024).toFixed(0)} KiB | ~${Math.ceil(n / 35)} |`,
     );
   }
 }

@@ -26,6 +26,7 @@ export default async function ({ page, byTestId, signIn, baseUrl }) {
   });
   const downloaded = page.waitForEvent('download', { timeout: 30_000 });
   await byTestId('report-share').click();
+  await byTestId('report-share-pdf').click();
   await downloaded;
 
   const fonts = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family));

@@ -1,9 +1,14 @@
 // Reports: the sales report over 30 days, shared as a PDF (a download: headless Chromium has no file sharing).
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { csvNumber, parseCsv } from './csv_table.mjs';
+import { downloadInsteadOfShare } from './report_group.mjs';
+
 export default async function ({ page, signIn, baseUrl, downloadsDir }) {
+  await downloadInsteadOfShare(page);
   const byTestId = (id) => page.locator(`[data-testid="${id}"]`);
   await signIn();
 
@@ -39,6 +44,7 @@ export default async function ({ page, signIn, baseUrl, downloadsDir }) {
   });
   const downloaded = page.waitForEvent('download', { timeout: 30_000 });
   await share.click();
+  await byTestId('report-share-pdf').click();
   const download = await downloaded;
   const name = download.suggestedFilename();
   assert.match(name, /^laporan-penjualan-\d{13}\.pdf$/, `file name ${name}`);
@@ -52,4 +58,25 @@ export default async function ({ page, signIn, baseUrl, downloadsDir }) {
   assert.match(text, /Total Omzet: Rp [\d.]+/);
   assert.match(text, /Hal 1\/\d+/);
   assert.equal((text.match(/\d{4}-\d{2}-\d{2}\S*\s+Rp [\d.]+\s+\d+/g) ?? []).length, days, 'one table row per day');
+
+  const csv = await checkCsv({ page, byTestId, downloadsDir });
+  assert.match(csv.name, /^laporan-penjualan-\d{13}\.csv$/);
+  assert.ok(csv.text.startsWith('\uFEFF'), 'byte-order mark');
+  const rows = parseCsv(csv.text);
+  assert.deepEqual(rows[0], ['Tanggal', 'Omzet', 'Transaksi']);
+  assert.equal(rows.length - 1, days);
+  const shown = (await byTestId('penjualan-total-value').innerText()).replace(/[^\d]/g, '');
+  const summed = rows.slice(1).reduce((sum, r) => sum + csvNumber(r[1]), 0);
+  assert.ok(Math.abs(summed - Number(shown)) <= days, `CSV omzet ${summed} against the screen's ${shown}`);
+}
+
+// The same table as CSV: a header row, one line per day, plain digits that add up to the total.
+export async function checkCsv({ page, byTestId, downloadsDir }) {
+  const downloaded = page.waitForEvent('download', { timeout: 30_000 });
+  await byTestId('report-share').click();
+  await byTestId('report-share-csv').click();
+  const download = await downloaded;
+  const file = join(downloadsDir, download.suggestedFilename());
+  await download.saveAs(file);
+  return { name: download.suggestedFilename(), text: readFileSync(file, 'utf8') };
 }

@@ -11,6 +11,8 @@ import { ensureWebBuild } from '../scripts/web-build.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const artifacts = join(root, 'e2e', 'artifacts');
 const JOURNEY_LIMIT_MS = 120_000;
+/** The demo data and the page clock stand still at this local time, so every run sees the same day. */
+export const DEMO_NOW = process.env.E2E_NOW ?? '2025-06-15T14:30:00';
 
 export const OWNER = {
   email: process.env.DEMO_OWNER_EMAIL ?? 'pemilik@demo.test',
@@ -43,25 +45,60 @@ function freePort() {
 
 async function startBackEnd() {
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // Node itself with the tsx loader, in its own process group, so stopping the
+  // group stops the server and anything it started. Its input is a pipe from
+  // us: if this runner dies without cleaning up, the server sees the pipe
+  // close and stops too.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DEMO_FAULTS: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(port), DEMO_FAULTS: '1', DEMO_NOW, DEMO_SCENARIO: 'default', DEMO_STOP_WITH_PARENT: '1', DEMO_ACTIVITY_MINUTES: '' },
+    stdio: ['pipe', 'ignore', 'inherit'],
+    detached: true,
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const alive = () => child.exitCode === null && child.signalCode === null;
+  const signal = (sig) => {
+    try {
+      process.kill(-child.pid, sig);
+    } catch {
+      // already gone
+    }
+  };
+  const onExit = () => alive() && signal('SIGKILL');
+  process.on('exit', onExit);
+  const stop = async () => {
+    process.off('exit', onExit);
+    if (!alive()) return;
+    signal('SIGTERM');
+    const timer = setTimeout(() => signal('SIGKILL'), 5_000);
+    await exited;
+    clearTimeout(timer);
+  };
   const baseUrl = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('demo back end exited');
+    if (!alive()) throw new Error('demo back end exited');
     try {
       const res = await fetch(`${baseUrl}/api/auth/me`);
-      if (res.status > 0) return { baseUrl, stop: () => child.kill('SIGTERM') };
+      if (res.status > 0) return { baseUrl, stop };
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 250));
   }
-  child.kill('SIGKILL');
+  await stop();
   throw new Error('demo back end did not start within 60 s');
+}
+
+async function control(baseUrl, path, body) {
+  const res = await fetch(`${baseUrl}/api/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`/api/__demo/${path}: ${res.status} ${json.message}`);
+  return json;
 }
 
 function helpers(page, baseUrl) {
@@ -93,6 +130,10 @@ function helpers(page, baseUrl) {
       });
       return { status: res.status, body: await res.json() };
     },
+    /** Puts the demo data back (optionally as another scenario: "empty", "one-outlet"). */
+    reset: (scenario) => control(baseUrl, 'reset', scenario ? { scenario } : {}),
+    /** A new sale and a waiting void/refund request now: `{ outlet_id?, sale?, void_request? }`. */
+    activity: (body) => control(baseUrl, 'activity', body),
     async faults(spec) {
       await fetch(`${baseUrl}/api/__demo/faults`, {
         method: spec ? 'POST' : 'DELETE',
@@ -113,6 +154,12 @@ async function main() {
 
   ensureWebBuild();
   const backEnd = await startBackEnd();
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.once(sig, () => {
+      console.log(`${sig}: stopping the demo back end`);
+      backEnd.stop().finally(() => process.exit(130));
+    });
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -120,7 +167,11 @@ async function main() {
   let failed = 0;
   try {
     for (const file of journeys) {
+      await control(backEnd.baseUrl, 'reset');
       const context = await browser.newContext({ viewport: { width: 412, height: 900 }, acceptDownloads: true });
+      // The page's clock starts at the back end's fixed "now" and runs on from there,
+      // so "today" in the app is the demo's today and timers behave as usual.
+      await context.clock.install({ time: new Date(DEMO_NOW) });
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -147,8 +198,8 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    backEnd.stop();
+    await browser.close().catch(() => undefined);
+    await backEnd.stop();
   }
   console.log(`${journeys.length - failed}/${journeys.length} journeys passed`);
   process.exit(failed ? 1 : 0);

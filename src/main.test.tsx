@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders, testAuth } from '../test/support/render';
+import { testAuth } from '../test/support/render';
 import { CaptureServer } from '../test/support/capture_server';
-import { Gate, decideGate, GATE_LIMIT_MS } from './main';
+import { decideGate, GATE_LIMIT_MS, MyApp } from './main';
 import { secureStore } from './platform/secureStore';
 import { AuthProvider } from './providers/auth_provider';
+import { FilterProvider } from './providers/filter_provider';
 import { TOKEN_KEY } from './services/api_client';
 
 describe('session gate', () => {
@@ -26,7 +27,7 @@ describe('session gate', () => {
     server.json(200, { user: { role: 'owner', name: 'Budi' } });
     server.json(200, { outlets: [{ id: 1, name: 'Pusat' }] });
     const auth = testAuth(server.baseUrl, [], null);
-    renderWithProviders(() => <Gate auth={auth} />, { auth });
+    render(<MyApp filter={new FilterProvider()} auth={auth} />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(await screen.findByTestId('tab-page-Dashboard')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
@@ -42,7 +43,7 @@ describe('session gate', () => {
     await secureStore.setItem(TOKEN_KEY, 'tok');
     arrange();
     const auth = testAuth(server.baseUrl, [], null);
-    renderWithProviders(() => <Gate auth={auth} />, { auth });
+    render(<MyApp filter={new FilterProvider()} auth={auth} />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(await secureStore.getItem(TOKEN_KEY)).toBe('tok');
   });
@@ -74,7 +75,7 @@ describe('session gate', () => {
     server.reply({ status: 200, body: '{}', delayMs: 200 });
     const auth = testAuth(server.baseUrl, [], null);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { unmount } = renderWithProviders(() => <Gate auth={auth} />, { auth });
+    const { unmount } = render(<MyApp filter={new FilterProvider()} auth={auth} />);
     unmount();
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 300));

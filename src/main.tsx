@@ -5,19 +5,22 @@ import {
   Inter_700Bold,
   Inter_800ExtraBold,
 } from '@expo-google-fonts/inter';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { baseUrlSetting } from './config/env';
-import { AppTheme, colors, font, navigationTheme } from './config/theme';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { AppTheme, colors, font, interFamilies, navigationTheme, type FontWeight } from './config/theme';
+import { appLinking, keepSignInBoundary, routeSession } from './linking';
+import { navigatorKey, resetToLogin, type RootStackParamList } from './navigation';
+import { holdSplash, releaseSplash } from './platform/splash';
+import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { FilterProvider, FilterScope, useFilter } from './providers/filter_provider';
 import { DashboardDetailScreen } from './screens/dashboard_detail_screen';
@@ -63,6 +66,7 @@ export async function startUp(): Promise<FilterProvider> {
 
   try {
     await FcmService.instance.init();
+    FcmService.instance.setTapHandler(openPushTap);
   } catch (error) {
     console.debug(`[Firebase] init error: ${errorText(error)}`);
   }
@@ -107,14 +111,16 @@ export function SplashScreen() {
   );
 }
 
-/** Decides once, on creation, between the shell and the login page. */
-export function Gate({ auth }: { auth: AuthProvider }) {
+/** Decides once, on creation, between the shell and the login page; the splash shows until then. */
+export function Gate({ auth, children }: { auth: AuthProvider; children: (target: GateTarget) => ReactNode }) {
   const [target, setTarget] = useState<GateTarget | null>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
     decideGate(auth).then((decided) => {
-      if (shown.current) setTarget(decided);
+      if (!shown.current) return;
+      routeSession.signedIn = decided === 'shell';
+      setTarget(decided);
     });
     return () => {
       shown.current = false;
@@ -123,26 +129,42 @@ export function Gate({ auth }: { auth: AuthProvider }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (target === null) return <SplashScreen />;
-  return target === 'shell' ? <MainShell /> : <LoginScreen />;
+  return <>{children(target)}</>;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function RootStack({ auth }: { auth: AuthProvider }) {
+// Each Inter weight is its own family, so the weight stays "normal" (a bold on top would fall back to the system font).
+const interNavFonts = (weight: FontWeight) => ({ fontFamily: interFamilies[weight], fontWeight: 'normal' as const });
+const NAV_FONTS: NavTheme['fonts'] = {
+  regular: interNavFonts('400'),
+  medium: interNavFonts('500'),
+  bold: interNavFonts('700'),
+  heavy: interNavFonts('800'),
+};
+
+export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; initialRouteName: 'Main' | 'Login' }) {
+  const outletName = (id: string) => auth.outlets.find((o) => o.id === id)?.name;
+  // A session the back end no longer accepts closes every page of it.
+  useEffect(() => auth.onSessionEnded(resetToLogin), [auth]);
   return (
-    <Stack.Navigator screenOptions={{ headerShadowVisible: false, headerTitleAlign: 'left' }}>
-      <Stack.Screen name="Gate" options={{ headerShown: false }}>
-        {() => <Gate auth={auth} />}
-      </Stack.Screen>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShadowVisible: false, headerTitleAlign: 'left', headerTitleStyle: font('600') }}
+    >
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Main" component={MainShell} options={{ headerShown: false }} />
       <Stack.Screen name="DashboardDetail" component={DashboardDetailScreen} options={{ title: 'Detail Dashboard' }} />
       <Stack.Screen
         name="ShiftDetail"
         component={ShiftDetailScreen}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({ title: route.params.title ?? 'Shift' })}
       />
-      <Stack.Screen name="Report" component={ReportRoute} options={({ route }) => ({ title: findReport(route.params.id)?.title ?? 'Laporan' })} />
+      <Stack.Screen
+        name="Report"
+        component={ReportRoute}
+        options={({ route }) => ({ title: findReport(route.params.id)?.title ?? 'Laporan' })}
+      />
       <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} options={{ title: 'Detail Transaksi' }} />
       <Stack.Screen
         name="VoidApprovalQueue"
@@ -152,7 +174,7 @@ export function RootStack({ auth }: { auth: AuthProvider }) {
       <Stack.Screen
         name="OutletDetail"
         component={OutletDetailScreen}
-        options={({ route }) => ({ title: route.params.name })}
+        options={({ route }) => ({ title: route.params.name ?? outletName(route.params.outletId) ?? 'Detail Outlet' })}
       />
       <Stack.Screen name="ReceiptSettings" component={ReceiptSettingsScreen} options={{ title: 'Pengaturan Struk' }} />
       <Stack.Screen name="TambahKaryawan" component={TambahKaryawanScreen} options={{ title: 'Tambah Karyawan' }} />
@@ -164,19 +186,37 @@ export function RootStack({ auth }: { auth: AuthProvider }) {
   );
 }
 
+const keepBoundary = (state: NavigationState | undefined) =>
+  keepSignInBoundary(state, (next) => navigatorKey.resetRoot(next as never));
+
+/** The root stack, opened on the gate's target or on the page the address names. */
+function AppNavigation({ auth, target, theme }: { auth: AuthProvider; target: GateTarget; theme: AppTheme }) {
+  const [linking] = useState(appLinking);
+  const navTheme = useMemo(() => ({ ...navigationTheme(theme), fonts: NAV_FONTS }), [theme]);
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navTheme}
+      linking={linking}
+      fallback={<SplashScreen />}
+      onStateChange={keepBoundary}
+      documentTitle={{ enabled: false }}
+    >
+      <RootStack auth={auth} initialRouteName={target === 'shell' ? 'Main' : 'Login'} />
+    </NavigationContainer>
+  );
+}
+
 function Themed({ auth }: { auth: AuthProvider }) {
   const filter = useFilter();
   const system = useColorScheme();
   const dark = filter.themeMode === 'dark' || (filter.themeMode === 'system' && system === 'dark');
   const theme = dark ? AppTheme.dark() : AppTheme.light();
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <PaperProvider theme={theme}>
       <MessageBarHost>
-        <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ enabled: false }}>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <RootStack auth={auth} />
-        </NavigationContainer>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <Gate auth={auth}>{(target) => <AppNavigation auth={auth} target={target} theme={theme} />}</Gate>
       </MessageBarHost>
     </PaperProvider>
   );
@@ -208,18 +248,34 @@ function Root() {
   const [filter, setFilter] = useState<FilterProvider | null>(null);
   const setting = baseUrlSetting();
   useEffect(() => {
-    if (setting.ok) startUp().then(setFilter);
+    // A start-up that fails still draws the app, on the default theme mode.
+    if (setting.ok) startUp().then(setFilter, () => setFilter(new FilterProvider()));
   }, [setting.ok]);
-  if (!setting.ok) return <ConfigError message={setting.message} />;
-  return filter ? <MyApp filter={filter} /> : null;
+  // The system splash stays up until this first frame is laid out, fonts included.
+  if (!setting.ok) {
+    return (
+      <View style={styles.root} onLayout={releaseSplash}>
+        <ConfigError message={setting.message} />
+      </View>
+    );
+  }
+  if (!filter) return null;
+  return (
+    <View style={styles.root} onLayout={releaseSplash}>
+      <MyApp filter={filter} />
+    </View>
+  );
 }
 
 export function main(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
+  holdSplash();
+  FcmService.registerBackgroundHandler();
   registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   splash: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
   by: { marginTop: 8, color: 'rgba(255,255,255,0.7)', fontSize: 12, letterSpacing: 1.2 },
   spinner: { marginTop: 40 },

@@ -1,9 +1,13 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** Every page of the root stack and what it is opened with. Dates travel as ISO texts. */
+/**
+ * Every page of the root stack and what it is opened with. Dates travel as ISO texts.
+ * Each page also has an address (`src/linking.ts`); titles and names are optional because an
+ * address does not carry them.
+ */
 export type RootStackParamList = {
-  Gate: undefined;
-  Login: undefined;
+  /** `next`: the address to continue to after sign-in. */
+  Login: { next?: string } | undefined;
   Main: undefined;
   DashboardDetail: { from: string; to: string; outletId: string };
   ShiftDetail: {
@@ -11,13 +15,13 @@ export type RootStackParamList = {
     shiftKey?: string;
     txDate?: string;
     outletId?: string;
-    title: string;
+    title?: string;
     live: boolean;
   };
   Report: { id: string };
-  TransactionDetail: { transactionId: string };
+  TransactionDetail: { transactionId: string; orderNumber?: string };
   VoidApprovalQueue: undefined;
-  OutletDetail: { outletId: string; name: string };
+  OutletDetail: { outletId: string; name?: string };
   ReceiptSettings: undefined;
   TambahKaryawan: undefined;
   KelolaProduk: undefined;
@@ -28,3 +32,8 @@ export type RootStackParamList = {
 
 /** App-wide handle on the root stack, for openers outside any screen (push taps). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Closes every page and leaves only the login page, so back reaches nothing of the old session. */
+export function resetToLogin(): void {
+  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
+}

@@ -11,7 +11,9 @@ import { avatarPng } from './png';
 import { reportRoutes } from './routes_reports';
 import { manageRoutes } from './routes_manage';
 import { authenticate, sessionRoutes } from './routes_session';
-import { credentialsFromEnv, seed, type Credentials } from './seed';
+import { demoState, startActivityTimer } from './demo';
+import { demoControlRoutes, sameOriginOnly } from './routes_demo';
+import { credentialsFromEnv, type Credentials, type ScenarioName } from './seed';
 import { DEFAULT_SESSION_LIMITS, Sessions, type SessionLimits } from './sessions';
 import { Store } from './store';
 import { makeClock } from './time';
@@ -20,8 +22,12 @@ import { MAX_IMAGE_BYTES, Uploads } from './uploads';
 export interface AppOptions {
   /** Fixed "now" for the data and the clock; the real time when left out. */
   now?: Date | string | number;
-  /** Enables /api/__demo/faults and /api/__demo/reset. */
+  /** Enables the control routes under /api/__demo/ (faults, reset, activity). */
   faults?: boolean;
+  /** The data set to seed and to go back to on reset (default: "default"). */
+  scenario?: ScenarioName;
+  /** New demo activity (a sale and a request) this often; none when left out. */
+  activityEveryMs?: number;
   /** Web build served at "/"; defaults to <repo>/dist. */
   staticDir?: string;
   seed?: number;
@@ -164,17 +170,20 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const clock = makeClock(options.now);
   const seedNow = clock();
   const credentials = { ...credentialsFromEnv(), ...options.credentials };
-  const makeStore = () => new Store(seed({ now: seedNow, seed: options.seed, days: options.days, credentials }), clock);
+  const demo = demoState(options.scenario ?? 'default', { now: seedNow, seed: options.seed, days: options.days, credentials });
   const configuredOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : undefined;
   let listenedOrigin: string | undefined;
   const ctx: Ctx = {
-    store: makeStore(),
+    store: new Store(demo.seedData(demo.scenario), clock),
     sessions: new Sessions({ ...DEFAULT_SESSION_LIMITS, ...options.sessions }),
     uploads: new Uploads(),
     publicOrigin: () => configuredOrigin ?? (listenedOrigin ??= ownOrigin(app)) ?? 'http://127.0.0.1',
     faults: [],
     faultsEnabled: options.faults === true,
+    demo,
   };
+  // Uploaded pictures go with the data they belong to.
+  demo.onReset.push(() => ctx.uploads.clear());
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
   const app = Fastify({
@@ -192,6 +201,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       return reply.code(status).send({ message: CLIENT_MESSAGES[err.code] ?? 'Permintaan tidak valid.' });
     },
   });
+  app.decorate('demoCtx', ctx);
   app.addHook('onClose', async () => ctx.uploads.dispose());
   contexts.set(app, ctx);
   const routes: { method: string; url: string }[] = [];
@@ -228,12 +238,6 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 60, parts: 80 } });
 
-  // Uploaded pictures go with the data they belong to.
-  const resetDemo = async () => {
-    ctx.store.reset();
-    await ctx.uploads.clear();
-  };
-
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message, ...err.extra });
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -246,7 +250,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   // The web build may be served from another port during development.
   app.addHook('onRequest', async (req, reply) => {
-    if (!apiPath(req.url)) return;
+    const p = apiPath(req.url);
+    if (!p || p.startsWith('/api/__demo/')) return;
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -279,7 +284,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       sessionRoutes(api, ctx);
       reportRoutes(api, ctx);
       manageRoutes(api, ctx);
-      if (ctx.faultsEnabled) demoRoutes(api, ctx, resetDemo);
+      if (ctx.faultsEnabled) {
+        await api.register(async (demoApi) => {
+          sameOriginOnly(demoApi);
+          demoRoutes(demoApi, ctx);
+          demoControlRoutes(demoApi, ctx);
+        });
+      }
     },
     { prefix: '/api' },
   );
@@ -292,6 +303,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (!file) return reply.code(404).send({ message: 'Foto tidak ditemukan.' });
     return reply.type(file.contentType).header('content-length', file.size).header('cache-control', 'public, max-age=86400').send(file.stream);
   });
+
+  if (options.activityEveryMs && options.activityEveryMs > 0) startActivityTimer(app, ctx, options.activityEveryMs);
 
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const hasWeb = existsSync(path.join(staticDir, 'index.html'));
@@ -319,7 +332,7 @@ function ownOrigin(app: FastifyInstance): string | undefined {
   return `http://${host}:${a.port}`;
 }
 
-function demoRoutes(api: FastifyInstance, ctx: Ctx, reset: () => Promise<void>) {
+function demoRoutes(api: FastifyInstance, ctx: Ctx) {
   let nextId = 0;
   const open = { config: { public: true } };
 
@@ -352,11 +365,6 @@ function demoRoutes(api: FastifyInstance, ctx: Ctx, reset: () => Promise<void>) 
     const cleared = ctx.faults.length;
     ctx.faults.length = 0;
     return { message: 'Semua aturan gangguan dihapus.', cleared };
-  });
-
-  api.post('/__demo/reset', open, async () => {
-    await reset();
-    return { message: 'Data demo dikembalikan ke keadaan awal.' };
   });
 
   // Lets a journey make the app's token stale, as an expired session would be.

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, badRequest, notFound, queryText, type Query } from './http';
+import type { DemoData, ScenarioName } from './seed';
 import type { Sessions } from './sessions';
 import type { Store } from './store';
 import type { Outlet, User } from './types';
@@ -8,6 +9,10 @@ import type { Uploads } from './uploads';
 declare module 'fastify' {
   interface FastifyRequest {
     user?: User;
+  }
+  interface FastifyInstance {
+    /** The demo state behind this app, for tests and reset hooks. */
+    demoCtx: Ctx;
   }
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
@@ -25,6 +30,21 @@ export interface FaultRule {
   times: number | null;
 }
 
+/** Run by every demo reset after the data is back, e.g. to clear stored uploads. */
+export type ResetHook = (scenario: ScenarioName) => void | Promise<void>;
+
+export interface DemoState {
+  /** The data set loaded now. */
+  scenario: ScenarioName;
+  /** What a reset without a scenario goes back to. */
+  startScenario: ScenarioName;
+  /** Fresh seeded data of a scenario, with the app's seed, clock and accounts. */
+  seedData(scenario: ScenarioName): DemoData;
+  onReset: ResetHook[];
+  /** Demo activity so far, for its outlet rotation and its random streams. */
+  activityCount: number;
+}
+
 export interface Ctx {
   store: Store;
   sessions: Sessions;
@@ -33,6 +53,7 @@ export interface Ctx {
   publicOrigin(): string;
   faults: FaultRule[];
   faultsEnabled: boolean;
+  demo: DemoState;
 }
 
 export function currentUser(req: FastifyRequest): User {

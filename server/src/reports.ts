@@ -5,7 +5,7 @@
  */
 import { METHOD_BY_CODE, EXPENSE_CATEGORIES } from './catalog';
 import { notFound, type Period } from './http';
-import { emptyAgg, mergeAgg, type DayAgg, type Store } from './store';
+import { dayNumber, emptyAgg, mergeAgg, type DayAgg, type Store } from './store';
 import { addDays, dayKey, daysBetween, fmtDateTime, fmtNullable, startOfDay } from './time';
 import type { CashMove, Outlet, Shift, Tx, TxStatus } from './types';
 
@@ -61,6 +61,25 @@ function dayList(period: Period) {
   return daysBetween(period.from, period.to);
 }
 
+const keyByDayNumber = new Map<number, string>();
+
+/** The period's day keys, from a cache of keys by day number: formatting a year of dates costs more than the rest of a summary. */
+function dayKeysOf(period: Period): string[] {
+  const first = Date.UTC(period.from.getFullYear(), period.from.getMonth(), period.from.getDate()) / 86400000;
+  const last = Date.UTC(period.to.getFullYear(), period.to.getMonth(), period.to.getDate()) / 86400000;
+  const keys: string[] = [];
+  for (let n = first; n <= last; n++) {
+    let k = keyByDayNumber.get(n);
+    if (k === undefined) {
+      if (keyByDayNumber.size > 20000) keyByDayNumber.clear();
+      k = new Date(n * 86400000).toISOString().slice(0, 10);
+      keyByDayNumber.set(n, k);
+    }
+    keys.push(k);
+  }
+  return keys;
+}
+
 function paymentRows(agg: DayAgg) {
   return [...agg.payments.entries()]
     .map(([method, v]) => ({ method, method_name: methodName(method), total: v.total, count: v.count }))
@@ -110,26 +129,39 @@ function kpi(agg: DayAgg) {
 const periodInfo = (scope: Scope, period: Period) => ({ outlet_id: scope.outletParam, date_from: dayKey(period.from), date_to: dayKey(period.to) });
 
 export function summary(store: Store, scope: Scope, period: Period) {
-  const days = dayList(period);
+  const days = dayKeysOf(period);
+  // Whole-period figures from each outlet's running totals, so a year costs
+  // what a day does; only the chart walks the days, and only their numbers.
   const total = emptyAgg();
-  const perOutlet = scope.outlets.map((o) => ({ id: o.id, name: o.name, revenue: 0, transactions: 0 }));
-  const daily = days.map((date) => ({ date, revenue: 0, orders: 0, discount: 0 }));
-  days.forEach((day, i) => {
-    scope.outlets.forEach((o, j) => {
-      const a = store.agg(o.id, day);
-      if (!a) return;
-      mergeAgg(total, a);
-      perOutlet[j].revenue += a.revenue;
-      perOutlet[j].transactions += a.orders;
-      daily[i].revenue += a.revenue;
-      daily[i].orders += a.orders;
-      daily[i].discount += a.discount;
-    });
+  const perOutlet = scope.outlets.map((o) => {
+    const before = { revenue: total.revenue, orders: total.orders };
+    store.addRange(total, o.id, days[0], days[days.length - 1]);
+    return { id: o.id, name: o.name, revenue: total.revenue - before.revenue, transactions: total.orders - before.orders };
   });
+  const daily = days.map((date) => ({ date, revenue: 0, orders: 0, discount: 0 }));
+  const firstDay = dayNumber(days[0]);
+  for (const o of scope.outlets) {
+    store.forEachDay(o.id, days[0], days[days.length - 1], (n, a) => {
+      const row = daily[n - firstDay];
+      row.revenue += a.revenue;
+      row.orders += a.orders;
+      row.discount += a.discount;
+    });
+  }
   const today = startOfDay(store.clock());
   const hourlyOf = (day: Date) => {
-    const a = combine(store, scope.outlets, [dayKey(day)]);
-    return { date: dayKey(day), revenue: a.hourly.slice(), orders: a.hourlyOrders.slice(), total: a.revenue };
+    const date = dayKey(day);
+    const out = { date, revenue: new Array<number>(24).fill(0), orders: new Array<number>(24).fill(0), total: 0 };
+    for (const o of scope.outlets) {
+      const a = store.agg(o.id, date);
+      if (!a) continue;
+      out.total += a.revenue;
+      for (let h = 0; h < 24; h++) {
+        out.revenue[h] += a.hourly[h];
+        out.orders[h] += a.hourlyOrders[h];
+      }
+    }
+    return out;
   };
   return {
     ...periodInfo(scope, period),

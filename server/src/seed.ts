@@ -11,7 +11,8 @@ import {
   OWNERS,
   REFUND_REASONS,
   VOID_REASONS,
-  type MenuItem,
+  type OutletDef,
+  type OwnerDef,
 } from './catalog';
 import { hashSeed, int, mulberry32, pick, weighted, weightedPicker, type Rng } from './prng';
 import { addDays, at, dayKey, startOfDay } from './time';
@@ -55,6 +56,7 @@ export interface SeedOptions {
   /** Days of history before today. */
   days?: number;
   credentials?: Partial<Credentials>;
+  scenario?: ScenarioName;
 }
 
 export interface DemoData {
@@ -107,16 +109,123 @@ const NO_EXTRAS: { name: string; price: number }[] = [];
 
 const round100 = (n: number) => Math.round(n / 100) * 100;
 
+/** What the data set holds besides the accounts: named so tests and journeys can ask for a shape. */
+export const SCENARIOS = ['default', 'empty', 'one-outlet'] as const;
+export type ScenarioName = (typeof SCENARIOS)[number];
+
+export function isScenario(v: unknown): v is ScenarioName {
+  return typeof v === 'string' && (SCENARIOS as readonly string[]).includes(v);
+}
+
+/** A product as the sale generator sees it. */
+export interface MenuEntry {
+  product: Product;
+  category: string;
+  extras: { name: string; price: number }[];
+  /** Relative popularity. */
+  weight: number;
+  byWeight: boolean;
+  cost: number | null;
+}
+
+/** One outlet with what its days are generated from. */
+export interface OutletPlan {
+  ownerIndex: number;
+  outlet: Outlet;
+  perDay: number;
+  orderMix: [number, number, number];
+  /** Position among its owner's outlets. */
+  index: number;
+  menu: MenuEntry[];
+}
+
+export type IdCounters = Record<'tx' | 'shift' | 'cash' | 'att' | 'point' | 'expense' | 'request', number>;
+
+/** Everything one (outlet, day) is drawn from. */
+interface DayContext {
+  data: DemoData;
+  plan: OutletPlan;
+  day: Date;
+  key: string;
+  /** yymmdd, for order numbers and terminal shift keys. */
+  dd: string;
+  isToday: boolean;
+  /** 0 on the first day of history, 1 today: sales grow over the year. */
+  progress: number;
+  rng: Rng;
+  ids: IdCounters;
+  now: number;
+  cashiers: Employee[];
+  others: Employee[];
+  customers: Customer[];
+}
+
+interface ShiftSlot {
+  open: number;
+  close: number;
+  cashier: Employee;
+  openingCash: number;
+  syncId: string;
+}
+
+/** A sale with every random choice made, before it gets its place in the day. */
+export interface SaleDraft {
+  items: TxItem[];
+  subtotal: number;
+  discount: number;
+  tax: number;
+  service: number;
+  rounding: number;
+  grandTotal: number;
+  payments: { method: string; amount: number }[];
+  paidAmount: number;
+  orderType: OrderType;
+  tableName: string | null;
+  customer: Customer | null;
+  statusRoll: number;
+  redeemRoll: number;
+}
+
+function ownersFor(scenario: ScenarioName): OwnerDef[] {
+  if (scenario !== 'one-outlet') return OWNERS;
+  const [first, ...rest] = OWNERS;
+  return [{ ...first, outlets: first.outlets.slice(0, 1), staff: first.staff.filter(([, , pos]) => pos === 0) }, ...rest];
+}
+
 export function seed(options: SeedOptions): DemoData {
   const seedValue = options.seed ?? DEFAULT_SEED;
+  const scenario = options.scenario ?? 'default';
   const creds = { ...credentialsFromEnv({} as NodeJS.ProcessEnv), ...options.credentials };
   const now = options.now.getTime();
   const today = startOfDay(options.now);
-  const todayKey = dayKey(today);
   const historyDays = options.days ?? 365;
   const master = mulberry32(seedValue);
 
-  const data: DemoData = {
+  const data = emptyData(seedValue, now);
+  seedAccounts(data, creds);
+  const plans: OutletPlan[] = [];
+  const counters = { outlet: 0, customer: 0, material: 0 };
+  ownersFor(scenario).forEach((owner, ownerIndex) => {
+    const ownerPlans = owner.outlets.map((def, index) => seedOutlet(data, def, ownerIndex, index, today, counters));
+    plans.push(...ownerPlans);
+    seedStaff(data, owner, ownerIndex, ownerPlans[0].outlet.id, master, today, historyDays);
+    for (const name of owner.customers) {
+      counters.customer += 1;
+      data.customers.push({ id: counters.customer, ownerId: ownerIndex + 1, name, phone: `0812${int(master, 10000000, 99999999)}` });
+    }
+  });
+  if (scenario === 'empty') return data;
+
+  const ids: IdCounters = { tx: 0, shift: 0, cash: 0, att: 0, point: 0, expense: 0, request: 0 };
+  const first = addDays(today, -historyDays);
+  seedHistory(data, plans, seedValue, first, today, ids, now);
+  addVoidRequests(data, today, now, ids, mulberry32(hashSeed(seedValue, 'requests')));
+  addExpenses(data, seedValue, first, today);
+  return data;
+}
+
+function emptyData(seedValue: number, now: number): DemoData {
+  return {
     seed: seedValue,
     seededAt: now,
     users: [],
@@ -136,185 +245,189 @@ export function seed(options: SeedOptions): DemoData {
     deviceTokens: [],
     ids: { category: 0, product: 0, employee: 0, stockMove: 0 },
   };
+}
 
-  // Accounts: two owners and one cashier who may sign in but is not admitted by the app.
+/** Two owners and one cashier who may sign in but is not admitted by the app. */
+function seedAccounts(data: DemoData, creds: Credentials) {
   data.users.push(
     { id: 1, name: OWNERS[0].name, email: creds.ownerEmail, username: OWNERS[0].username, role: 'owner', passwordDigest: digest(creds.ownerPassword), ownerId: 1 },
     { id: 2, name: OWNERS[1].name, email: creds.secondOwnerEmail, username: OWNERS[1].username, role: 'owner', passwordDigest: digest(creds.secondOwnerPassword), ownerId: 2 },
     { id: 3, name: OWNERS[0].staff[0][0], email: creds.cashierEmail, username: 'rina', role: 'cashier', passwordDigest: digest(creds.cashierPassword), ownerId: 1 },
   );
-
-  let outletId = 0;
-  let customerId = 0;
-  let materialId = 0;
-  const menuByOutlet = new Map<number, { product: Product; item: MenuItem; extras: { name: string; price: number }[]; category: string }[]>();
-  const ownerOutlets: { ownerIndex: number; outlet: Outlet; perDay: number; orderMix: [number, number, number]; index: number }[] = [];
-
-  OWNERS.forEach((owner, ownerIndex) => {
-    const ownerId = ownerIndex + 1;
-    owner.outlets.forEach((def, index) => {
-      outletId += 1;
-      const endsInDays = [240, 10, -5, 120][outletId - 1] ?? 90;
-      const outlet: Outlet = {
-        id: outletId,
-        ownerId,
-        code: def.code,
-        name: def.name,
-        city: def.city,
-        address: def.address,
-        taxRate: def.taxRate,
-        serviceRate: def.serviceRate,
-        subscription: {
-          is_active: true,
-          ends_at: at(addDays(today, endsInDays), 23, 59, 59),
-          plan: index === 0 ? 'Pro Tahunan' : 'Basic Bulanan',
-          price_per_month: index === 0 ? 249000 : 149000,
-        },
-        receipt: {
-          receipt_header: `${def.address}`,
-          show_receipt_header: true,
-          receipt_footer: 'Terima kasih sudah berkunjung!',
-          show_receipt_footer: true,
-          receipt_note: 'Barang yang sudah dibeli tidak dapat dikembalikan.',
-          show_receipt_note: index === 0,
-          show_receipt_logo: true,
-        },
-      };
-      data.outlets.push(outlet);
-      ownerOutlets.push({ ownerIndex, outlet, perDay: def.perDay, orderMix: def.orderMix, index });
-
-      const menu: { product: Product; item: MenuItem; extras: { name: string; price: number }[]; category: string }[] = [];
-      for (const cat of def.menu) {
-        data.ids.category += 1;
-        const category: Category = { id: data.ids.category, outletId, name: cat.name, icon: cat.icon };
-        data.categories.push(category);
-        for (const item of cat.items) {
-          data.ids.product += 1;
-          const product: Product = {
-            id: data.ids.product,
-            outletId,
-            categoryId: category.id,
-            name: item.name,
-            price: item.price,
-            costPrice: item.cost,
-            stock: item.tracking === 'product' ? (item.stock ?? 0) : null,
-            minStock: item.minStock ?? 0,
-            trackingMode: item.tracking,
-            image: null,
-          };
-          data.products.push(product);
-          menu.push({ product, item, extras: cat.extras, category: cat.name });
-        }
-      }
-      menuByOutlet.set(outletId, menu);
-      for (const m of def.materials) {
-        materialId += 1;
-        data.materials.push({ id: materialId, outletId, name: m.name, unit: m.unit, stock: m.stock, minStock: m.minStock, costPerUnit: m.cost });
-      }
-    });
-
-    const firstOutlet = ownerOutlets.find((o) => o.ownerIndex === ownerIndex)!.outlet.id;
-    const usedPins = new Set<string>();
-    for (const [name, role, pos] of owner.staff) {
-      data.ids.employee += 1;
-      const outletOfStaff = firstOutlet + pos;
-      let pin = '';
-      do pin = String(int(master, 1000, 9999));
-      while (usedPins.has(`${outletOfStaff}:${pin}`));
-      usedPins.add(`${outletOfStaff}:${pin}`);
-      const slug = name.toLowerCase().split(' ')[0];
-      data.employees.push({
-        id: data.ids.employee,
-        ownerId,
-        outletId: outletOfStaff,
-        name,
-        email: role === 'staff' ? null : `${slug}@${ownerIndex === 0 ? 'kopisenja' : 'tokomakmur'}.test`,
-        phone: `08${int(master, 11, 59)}${int(master, 10000000, 99999999)}`,
-        role,
-        pin,
-        commissionRate: role === 'cashier' ? [0.005, 0.0075, 0.01][int(master, 0, 2)] : 0,
-        createdAt: at(addDays(today, -historyDays - int(master, 10, 200)), 9),
-      });
-    }
-    for (const name of owner.customers) {
-      customerId += 1;
-      data.customers.push({ id: customerId, ownerId, name, phone: `0812${int(master, 10000000, 99999999)}` });
-    }
-  });
-
-  const ids = { tx: 0, shift: 0, cash: 0, att: 0, point: 0, expense: 0, request: 0 };
-  const first = addDays(today, -historyDays);
-
-  for (let day = first; day.getTime() <= today.getTime(); day = addDays(day, 1)) {
-    const key = dayKey(day);
-    const isToday = key === todayKey;
-    const progress = (day.getTime() - first.getTime()) / (today.getTime() - first.getTime() || 1);
-    for (const oo of ownerOutlets) {
-      const rng = mulberry32(hashSeed(seedValue, oo.outlet.code, key));
-      generateDay(data, oo, day, key, isToday, progress, rng, menuByOutlet.get(oo.outlet.id)!, ids, now);
-    }
-  }
-
-  addVoidRequests(data, today, now, ids, mulberry32(hashSeed(seedValue, 'requests')));
-  addExpenses(data, seedValue, first, today);
-  return data;
 }
 
-function generateDay(
+/** The outlet with its subscription, receipt settings, categories, products and raw materials. */
+function seedOutlet(
   data: DemoData,
-  oo: { ownerIndex: number; outlet: Outlet; perDay: number; orderMix: [number, number, number]; index: number },
-  day: Date,
-  key: string,
-  isToday: boolean,
-  progress: number,
-  rng: Rng,
-  menu: { product: Product; item: MenuItem; extras: { name: string; price: number }[]; category: string }[],
-  ids: Record<'tx' | 'shift' | 'cash' | 'att' | 'point' | 'expense' | 'request', number>,
-  now: number,
-) {
-  const outlet = oo.outlet;
-  const staff = data.employees.filter((e) => e.outletId === outlet.id);
-  const cashiers = staff.filter((e) => e.role === 'cashier');
-  const others = staff.filter((e) => e.role !== 'cashier');
-  const customers = data.customers.filter((c) => c.ownerId === outlet.ownerId);
+  def: OutletDef,
+  ownerIndex: number,
+  index: number,
+  today: Date,
+  counters: { outlet: number; material: number },
+): OutletPlan {
+  counters.outlet += 1;
+  const outletId = counters.outlet;
+  const endsInDays = [240, 10, -5, 120][outletId - 1] ?? 90;
+  const outlet: Outlet = {
+    id: outletId,
+    ownerId: ownerIndex + 1,
+    code: def.code,
+    name: def.name,
+    city: def.city,
+    address: def.address,
+    taxRate: def.taxRate,
+    serviceRate: def.serviceRate,
+    subscription: {
+      is_active: true,
+      ends_at: at(addDays(today, endsInDays), 23, 59, 59),
+      plan: index === 0 ? 'Pro Tahunan' : 'Basic Bulanan',
+      price_per_month: index === 0 ? 249000 : 149000,
+    },
+    receipt: {
+      receipt_header: `${def.address}`,
+      show_receipt_header: true,
+      receipt_footer: 'Terima kasih sudah berkunjung!',
+      show_receipt_footer: true,
+      receipt_note: 'Barang yang sudah dibeli tidak dapat dikembalikan.',
+      show_receipt_note: index === 0,
+      show_receipt_logo: true,
+    },
+  };
+  data.outlets.push(outlet);
+
+  const menu: MenuEntry[] = [];
+  for (const cat of def.menu) {
+    data.ids.category += 1;
+    const category: Category = { id: data.ids.category, outletId, name: cat.name, icon: cat.icon };
+    data.categories.push(category);
+    for (const item of cat.items) {
+      data.ids.product += 1;
+      const product: Product = {
+        id: data.ids.product,
+        outletId,
+        categoryId: category.id,
+        name: item.name,
+        price: item.price,
+        costPrice: item.cost,
+        stock: item.tracking === 'product' ? (item.stock ?? 0) : null,
+        minStock: item.minStock ?? 0,
+        trackingMode: item.tracking,
+        image: null,
+      };
+      data.products.push(product);
+      menu.push({ product, category: cat.name, extras: cat.extras, weight: item.weight, byWeight: item.byWeight === true, cost: item.cost });
+    }
+  }
+  for (const m of def.materials) {
+    counters.material += 1;
+    data.materials.push({ id: counters.material, outletId, name: m.name, unit: m.unit, stock: m.stock, minStock: m.minStock, costPerUnit: m.cost });
+  }
+  return { ownerIndex, outlet, perDay: def.perDay, orderMix: def.orderMix, index, menu };
+}
+
+/** Employees with PINs unique per outlet; staff positions count from the owner's first outlet. */
+function seedStaff(data: DemoData, owner: OwnerDef, ownerIndex: number, firstOutlet: number, master: Rng, today: Date, historyDays: number) {
+  const usedPins = new Set<string>();
+  for (const [name, role, pos] of owner.staff) {
+    data.ids.employee += 1;
+    const outletOfStaff = firstOutlet + pos;
+    let pin = '';
+    do pin = String(int(master, 1000, 9999));
+    while (usedPins.has(`${outletOfStaff}:${pin}`));
+    usedPins.add(`${outletOfStaff}:${pin}`);
+    const slug = name.toLowerCase().split(' ')[0];
+    data.employees.push({
+      id: data.ids.employee,
+      ownerId: ownerIndex + 1,
+      outletId: outletOfStaff,
+      name,
+      email: role === 'staff' ? null : `${slug}@${ownerIndex === 0 ? 'kopisenja' : 'tokomakmur'}.test`,
+      phone: `08${int(master, 11, 59)}${int(master, 10000000, 99999999)}`,
+      role,
+      pin,
+      commissionRate: role === 'cashier' ? [0.005, 0.0075, 0.01][int(master, 0, 2)] : 0,
+      createdAt: at(addDays(today, -historyDays - int(master, 10, 200)), 9),
+    });
+  }
+}
+
+function seedHistory(data: DemoData, plans: OutletPlan[], seedValue: number, first: Date, today: Date, ids: IdCounters, now: number) {
+  const todayKey = dayKey(today);
+  for (let day = first; day.getTime() <= today.getTime(); day = addDays(day, 1)) {
+    const key = dayKey(day);
+    const progress = (day.getTime() - first.getTime()) / (today.getTime() - first.getTime() || 1);
+    for (const plan of plans) {
+      const staff = data.employees.filter((e) => e.outletId === plan.outlet.id);
+      generateDay({
+        data,
+        plan,
+        day,
+        key,
+        dd: key.slice(2).replace(/-/g, ''),
+        isToday: key === todayKey,
+        progress,
+        rng: mulberry32(hashSeed(seedValue, plan.outlet.code, key)),
+        ids,
+        now,
+        cashiers: staff.filter((e) => e.role === 'cashier'),
+        others: staff.filter((e) => e.role !== 'cashier'),
+        customers: data.customers.filter((c) => c.ownerId === plan.outlet.ownerId),
+      });
+    }
+  }
+}
+
+function generateDay(ctx: DayContext) {
+  const slots = planShifts(ctx);
+  // Now and then a terminal never sent its shift record, so the shift is only
+  // known from its transactions; today the third outlet's running shift is one.
+  const derivedSlot = ctx.isToday && ctx.plan.index === 2 ? (ctx.now < at(ctx.day, 15) ? 0 : 1) : ctx.rng() < 0.02 ? 1 : -1;
+  const times = drawSaleTimes(ctx);
+  const { shifts, moves } = recordShifts(ctx, slots, derivedSlot);
+  const txs = recordSales(ctx, slots, times);
+  ctx.data.cashMoves.push(...moves);
+  closeShifts(ctx, shifts, txs, moves);
+}
+
+/** Two shifts a day, the cashiers swapping every other week. */
+function planShifts({ day, dd, rng, cashiers, plan }: DayContext): ShiftSlot[] {
   const week = Math.floor(day.getTime() / (7 * 86400000));
   const swap = week % 2 === 1;
-  const dd = key.slice(2).replace(/-/g, '');
-
-  // Two shifts a day; now and then a terminal never sent its shift record,
-  // so the shift is only known from its transactions.
-  const slots = [
-    { open: at(day, 6, 45 + int(rng, 0, 12)), close: at(day, 15, int(rng, 0, 14)), cashier: cashiers[swap ? 1 : 0] ?? cashiers[0], openingCash: 500000 },
-    { open: at(day, 15, 2 + int(rng, 0, 8)), close: at(day, 22, 5 + int(rng, 0, 15)), cashier: cashiers[swap ? 0 : 1] ?? cashiers[0], openingCash: 300000 },
+  const code = plan.outlet.code;
+  return [
+    { open: at(day, 6, 45 + int(rng, 0, 12)), close: at(day, 15, int(rng, 0, 14)), cashier: cashiers[swap ? 1 : 0] ?? cashiers[0], openingCash: 500000, syncId: `${code}-${dd}-1` },
+    { open: at(day, 15, 2 + int(rng, 0, 8)), close: at(day, 22, 5 + int(rng, 0, 15)), cashier: cashiers[swap ? 0 : 1] ?? cashiers[0], openingCash: 300000, syncId: `${code}-${dd}-2` },
   ];
-  const derivedSlot = isToday && oo.index === 2 ? (now < at(day, 15) ? 0 : 1) : rng() < 0.02 ? 1 : -1;
+}
 
-  const weekday = day.getDay();
-  const factor = WEEKDAY_FACTOR[weekday] * (0.86 + 0.2 * progress) * (0.88 + rng() * 0.24);
-  const count = Math.max(1, Math.round(oo.perDay * factor));
+/** How many sales the day has and when, sorted; busier at weekends and as the year goes on. */
+function drawSaleTimes({ day, rng, plan, progress }: DayContext): number[] {
+  const factor = WEEKDAY_FACTOR[day.getDay()] * (0.86 + 0.2 * progress) * (0.88 + rng() * 0.24);
+  const count = Math.max(1, Math.round(plan.perDay * factor));
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     const hour = pickHour(rng);
     times.push(at(day, hour, int(rng, 0, 59), int(rng, 0, 59)));
   }
-  times.sort((a, b) => a - b);
+  return times.sort((a, b) => a - b);
+}
 
-  const shiftKeys: string[] = [];
-  const dayShifts: Shift[] = [];
-  const dayTxs: Tx[] = [];
-  const dayMoves: CashMove[] = [];
+/** Shift records (open until their close today), attendance and cash moves of each shift. */
+function recordShifts(ctx: DayContext, slots: ShiftSlot[], derivedSlot: number): { shifts: Shift[]; moves: CashMove[] } {
+  const { data, plan, key, isToday, rng, ids, now, others } = ctx;
+  const outlet = plan.outlet;
+  const shifts: Shift[] = [];
+  const moves: CashMove[] = [];
   slots.forEach((slot, i) => {
-    const syncId = `${outlet.code}-${dd}-${i + 1}`;
-    shiftKeys.push(syncId);
     if (isToday && now < slot.open) return;
     const open = isToday && now < slot.close;
     if (i !== derivedSlot) {
       ids.shift += 1;
-      dayShifts.push({
+      shifts.push({
         id: ids.shift,
         outletId: outlet.id,
         cashierId: slot.cashier.id,
-        syncId,
+        syncId: slot.syncId,
         day: key,
         openedAt: slot.open,
         closedAt: open ? null : slot.close,
@@ -336,16 +449,16 @@ function generateDay(
       data.attendance.push({ id: ids.att, outletId: outlet.id, employeeId: person.id, at: outAt, day: key, type: 'check_out', photo, note: '' });
     }
     // Cash taken out of or put into the drawer during the shift.
-    const moves = int(rng, 0, 2);
-    for (let m = 0; m < moves; m++) {
+    const count = int(rng, 0, 2);
+    for (let m = 0; m < count; m++) {
       const when = slot.open + int(rng, 20, 400) * 60000;
       if (isToday && when > now) continue;
       const isIn = rng() < 0.3;
       ids.cash += 1;
-      dayMoves.push({
+      moves.push({
         id: ids.cash,
         outletId: outlet.id,
-        shiftKey: syncId,
+        shiftKey: slot.syncId,
         cashierId: slot.cashier.id,
         at: when,
         day: key,
@@ -355,133 +468,164 @@ function generateDay(
       });
     }
   });
+  return { shifts, moves };
+}
 
-  const pickMenu = weightedPicker(menu, menu.map((m) => m.item.weight));
+export function menuPicker(menu: MenuEntry[]): (rng: Rng) => MenuEntry {
+  return weightedPicker(menu, menu.map((m) => m.weight));
+}
+
+/** Every random choice of one sale: lines, discount, payment, order type, customer, status. */
+export function drawSale(rng: Rng, outlet: Outlet, pickMenu: (rng: Rng) => MenuEntry, orderMix: [number, number, number], customers: Customer[]): SaleDraft {
+  const nItems = pickItemCount(rng);
+  const items: TxItem[] = [];
+  for (let k = 0; k < nItems; k++) {
+    const m = pickMenu(rng);
+    const qty = m.byWeight ? pick(rng, [0.25, 0.5, 1, 1.5]) : pickQty(rng);
+    const extras = m.extras.length > 0 && rng() < 0.22 ? [pick(rng, m.extras)] : NO_EXTRAS;
+    const unit = m.product.price;
+    const total = Math.round(qty * (unit + (extras.length ? extras[0].price : 0)));
+    items.push({
+      productId: m.product.id,
+      name: m.product.name,
+      category: m.category,
+      qty,
+      unitPrice: unit,
+      extras,
+      notes: extras.length ? extras[0].name : '',
+      total,
+      net: 0,
+      cost: Math.round(qty * (m.cost ?? 0)),
+      hasCost: m.cost !== null,
+    });
+  }
+  const subtotal = items.reduce((s, i) => s + i.total, 0);
+  let discount = 0;
+  if (rng() < 0.12) discount = rng() < 0.6 ? round100(subtotal * 0.1) : Math.min(5000, subtotal);
+  const base = subtotal - discount;
+  const tax = Math.round(base * outlet.taxRate);
+  const service = Math.round(base * outlet.serviceRate);
+  const raw = base + tax + service;
+  const method = pickMethod(rng);
+  const grandTotal = method === 'cash' ? round100(raw) : raw;
+  const payments =
+    method === 'split'
+      ? [
+          { method: 'cash', amount: Math.floor(grandTotal / 2000) * 1000 },
+          { method: 'qris', amount: grandTotal - Math.floor(grandTotal / 2000) * 1000 },
+        ]
+      : [{ method, amount: grandTotal }];
+  const paidAmount = method === 'cash' ? pick(rng, [grandTotal, Math.ceil(grandTotal / 10000) * 10000, Math.ceil(grandTotal / 50000) * 50000, Math.ceil(grandTotal / 100000) * 100000]) : grandTotal;
+  const orderType = weighted<OrderType>(rng, ['dine_in', 'take_away', 'delivery'], orderMix);
+  const tableName = orderType === 'dine_in' && orderMix[0] > 0 ? `Meja ${int(rng, 1, TABLES)}` : null;
+  const customer = rng() < 0.25 ? pick(rng, customers) : null;
+  return { items, subtotal, discount, tax, service, rounding: grandTotal - raw, grandTotal, payments, paidAmount, orderType, tableName, customer, statusRoll: rng(), redeemRoll: rng() };
+}
+
+/** The sale as recorded: each line gets its share of the grand total, so per-product and
+ * per-category figures add up to the same revenue as the receipts. */
+export function saleRecord(
+  draft: SaleDraft,
+  place: { id: number; outletId: number; orderNumber: string; at: number; day: string; cashier: Employee; shiftKey: string; status: TxStatus; pointsRedeemed: number },
+): Tx {
+  let allocated = 0;
+  draft.items.forEach((item, i) => {
+    item.net = i === draft.items.length - 1 ? draft.grandTotal - allocated : Math.floor((item.total * draft.grandTotal) / draft.subtotal);
+    allocated += item.net;
+  });
+  const { status } = place;
+  const { customer } = draft;
+  return {
+    id: place.id,
+    outletId: place.outletId,
+    orderNumber: place.orderNumber,
+    at: place.at,
+    day: place.day,
+    hour: new Date(place.at).getHours(),
+    cashierId: place.cashier.id,
+    shiftKey: place.shiftKey,
+    status,
+    orderType: draft.orderType,
+    customerId: customer?.id ?? null,
+    tableName: draft.tableName,
+    items: draft.items,
+    subtotal: draft.subtotal,
+    discount: draft.discount,
+    tax: draft.tax,
+    service: draft.service,
+    rounding: draft.rounding,
+    grandTotal: draft.grandTotal,
+    paidAmount: status === 'pending' ? 0 : draft.paidAmount,
+    payments: status === 'pending' ? [] : draft.payments,
+    cogs: draft.items.reduce((s, i) => s + i.cost, 0),
+    commission: Math.round(draft.grandTotal * place.cashier.commissionRate),
+    pointsEarned: customer && status === 'completed' ? Math.floor(draft.grandTotal / 10000) : 0,
+    pointsRedeemed: customer && status === 'completed' ? place.pointsRedeemed : 0,
+  };
+}
+
+/** Loyalty points earned and redeemed on a sale. */
+export function pointEntries(tx: Tx, nextId: () => number): PointLog[] {
+  const logs: PointLog[] = [];
+  if (tx.pointsEarned > 0) logs.push({ id: nextId(), outletId: tx.outletId, customerId: tx.customerId!, txId: tx.id, at: tx.at, day: tx.day, type: 'earn', points: tx.pointsEarned });
+  if (tx.pointsRedeemed > 0) logs.push({ id: nextId(), outletId: tx.outletId, customerId: tx.customerId!, txId: tx.id, at: tx.at, day: tx.day, type: 'redeem', points: -tx.pointsRedeemed });
+  return logs;
+}
+
+function recordSales(ctx: DayContext, slots: ShiftSlot[], times: number[]): Tx[] {
+  const { data, plan, day, key, dd, isToday, rng, ids, now } = ctx;
+  const outlet = plan.outlet;
+  const pickMenu = menuPicker(plan.menu);
   const shiftChange = at(day, 15);
-  const hasTables = oo.orderMix[0] > 0;
+  const txs: Tx[] = [];
   let seq = 0;
   for (const t of times) {
     // Draw everything first so that a sale that lies after "now" today
     // leaves the stream as it is on the following days.
-    const slotIndex = t < shiftChange ? 0 : 1;
-    const slot = slots[slotIndex];
-    const nItems = pickItemCount(rng);
-    const items: TxItem[] = [];
-    for (let k = 0; k < nItems; k++) {
-      const m = pickMenu(rng);
-      const qty = m.item.byWeight ? pick(rng, [0.25, 0.5, 1, 1.5]) : pickQty(rng);
-      const extras = m.extras.length > 0 && rng() < 0.22 ? [pick(rng, m.extras)] : NO_EXTRAS;
-      const unit = m.product.price;
-      const total = Math.round(qty * (unit + (extras.length ? extras[0].price : 0)));
-      const cost = m.item.cost ?? 0;
-      items.push({
-        productId: m.product.id,
-        name: m.product.name,
-        category: m.category,
-        qty,
-        unitPrice: unit,
-        extras,
-        notes: extras.length ? extras[0].name : '',
-        total,
-        net: 0,
-        cost: Math.round(qty * cost),
-        hasCost: m.item.cost !== null,
-      });
-    }
-    const subtotal = items.reduce((s, i) => s + i.total, 0);
-    let discount = 0;
-    if (rng() < 0.12) discount = rng() < 0.6 ? round100(subtotal * 0.1) : Math.min(5000, subtotal);
-    const base = subtotal - discount;
-    const tax = Math.round(base * outlet.taxRate);
-    const service = Math.round(base * outlet.serviceRate);
-    const raw = base + tax + service;
-    const method = pickMethod(rng);
-    const grandTotal = method === 'cash' ? round100(raw) : raw;
-    const rounding = grandTotal - raw;
-    const payments =
-      method === 'split'
-        ? [
-            { method: 'cash', amount: Math.floor(grandTotal / 2000) * 1000 },
-            { method: 'qris', amount: grandTotal - Math.floor(grandTotal / 2000) * 1000 },
-          ]
-        : [{ method, amount: grandTotal }];
-    const paidAmount = method === 'cash' ? pick(rng, [grandTotal, Math.ceil(grandTotal / 10000) * 10000, Math.ceil(grandTotal / 50000) * 50000, Math.ceil(grandTotal / 100000) * 100000]) : grandTotal;
-    const orderType = weighted<OrderType>(rng, ['dine_in', 'take_away', 'delivery'], oo.orderMix);
-    const tableName = orderType === 'dine_in' && hasTables ? `Meja ${int(rng, 1, TABLES)}` : null;
-    const customer = rng() < 0.25 ? pick(rng, customers) : null;
-    const statusRoll = rng();
-    const redeemRoll = rng();
+    const slot = slots[t < shiftChange ? 0 : 1];
+    const draft = drawSale(rng, outlet, pickMenu, plan.orderMix, ctx.customers);
     if (isToday && t > now) continue;
     // The third outlet's terminal lost its connection a while ago today.
-    if (isToday && oo.index === 2 && t > now - 50 * 60000) continue;
-
-    // Each line gets its share of the grand total, so per-product and
-    // per-category figures add up to the same revenue as the receipts.
-    let allocated = 0;
-    items.forEach((item, i) => {
-      item.net = i === items.length - 1 ? grandTotal - allocated : Math.floor((item.total * grandTotal) / subtotal);
-      allocated += item.net;
-    });
+    if (isToday && plan.index === 2 && t > now - 50 * 60000) continue;
 
     let status: TxStatus = 'completed';
-    if (isToday && t > now - 40 * 60000 && statusRoll < 0.3) status = 'pending';
-    else if (statusRoll < 0.012) status = 'voided';
-    else if (statusRoll < 0.018) status = 'refunded';
-    else if (statusRoll < 0.021) status = 'pending';
+    if (isToday && t > now - 40 * 60000 && draft.statusRoll < 0.3) status = 'pending';
+    else if (draft.statusRoll < 0.012) status = 'voided';
+    else if (draft.statusRoll < 0.018) status = 'refunded';
+    else if (draft.statusRoll < 0.021) status = 'pending';
+    const pointsRedeemed = draft.customer && status === 'completed' && draft.redeemRoll < 0.05 ? pick(rng, [50, 100, 200]) : 0;
 
     seq += 1;
     ids.tx += 1;
-    const cashier = slot.cashier;
-    const tx: Tx = {
+    const tx = saleRecord(draft, {
       id: ids.tx,
       outletId: outlet.id,
       orderNumber: `${outlet.code}-${dd}-${String(seq).padStart(4, '0')}`,
       at: t,
       day: key,
-      hour: new Date(t).getHours(),
-      cashierId: cashier.id,
-      shiftKey: shiftKeys[slotIndex],
+      cashier: slot.cashier,
+      shiftKey: slot.syncId,
       status,
-      orderType,
-      customerId: customer?.id ?? null,
-      tableName,
-      items,
-      subtotal,
-      discount,
-      tax,
-      service,
-      rounding,
-      grandTotal,
-      paidAmount: status === 'pending' ? 0 : paidAmount,
-      payments: status === 'pending' ? [] : payments,
-      cogs: items.reduce((s, i) => s + i.cost, 0),
-      commission: Math.round(grandTotal * cashier.commissionRate),
-      pointsEarned: customer && status === 'completed' ? Math.floor(grandTotal / 10000) : 0,
-      pointsRedeemed: customer && status === 'completed' && redeemRoll < 0.05 ? pick(rng, [50, 100, 200]) : 0,
-    };
+      pointsRedeemed,
+    });
     data.txs.push(tx);
-    dayTxs.push(tx);
-    if (tx.pointsEarned > 0) {
-      ids.point += 1;
-      data.pointLogs.push({ id: ids.point, outletId: outlet.id, customerId: tx.customerId!, txId: tx.id, at: t, day: key, type: 'earn', points: tx.pointsEarned });
-    }
-    if (tx.pointsRedeemed > 0) {
-      ids.point += 1;
-      data.pointLogs.push({ id: ids.point, outletId: outlet.id, customerId: tx.customerId!, txId: tx.id, at: t, day: key, type: 'redeem', points: -tx.pointsRedeemed });
-    }
+    txs.push(tx);
+    data.pointLogs.push(...pointEntries(tx, () => ++ids.point));
   }
+  return txs;
+}
 
-  data.cashMoves.push(...dayMoves);
-  // Closing count of each closed recorded shift: the expected cash, give or take.
-  for (const shift of dayShifts) {
+/** Closing count of each closed recorded shift: the expected cash, give or take. */
+function closeShifts({ data, rng }: DayContext, shifts: Shift[], txs: Tx[], moves: CashMove[]) {
+  for (const shift of shifts) {
     data.shifts.push(shift);
     if (shift.closedAt === null) continue;
     let cash = 0;
-    for (const tx of dayTxs) {
+    for (const tx of txs) {
       if (tx.shiftKey !== shift.syncId || tx.status !== 'completed') continue;
       for (const p of tx.payments) if (METHOD_BY_CODE.get(p.method)?.cash) cash += p.amount;
     }
-    for (const c of dayMoves) if (c.shiftKey === shift.syncId) cash += c.type === 'in' ? c.amount : -c.amount;
+    for (const c of moves) if (c.shiftKey === shift.syncId) cash += c.type === 'in' ? c.amount : -c.amount;
     const difference = rng() < 0.8 ? 0 : -int(rng, 1, 20) * 500;
     shift.closingCash = shift.openingCash + cash + difference;
   }

@@ -1,8 +1,9 @@
 /**
- * The live demo state: seeded records, their indexes and per-outlet daily
- * aggregates. Sales records are never replaced, only their status changes
- * (void and refund decisions), so reset only has to undo those and restore
- * the small master-data collections.
+ * The live demo state: seeded records, their indexes, per-outlet daily
+ * aggregates and running totals over those days. Seeded sales records are
+ * never replaced, only their status changes (void and refund decisions) and
+ * new sales are appended (demo activity), so reset only has to undo those and
+ * restore the small master-data collections.
  */
 import { METHOD_BY_CODE } from './catalog';
 import type { DemoData } from './seed';
@@ -40,7 +41,8 @@ export interface DayAgg {
   hourly: number[];
   hourlyOrders: number[];
   payments: Map<string, { total: number; count: number }>;
-  products: Map<string, { name: string; category: string; qty: number; revenue: number; cogs: number; hasCost: boolean }>;
+  /** `uncosted` counts lines without a cost price, so running totals can tell `hasCost` of any range. */
+  products: Map<string, { name: string; category: string; qty: number; revenue: number; cogs: number; hasCost: boolean; uncosted: number }>;
   categories: Map<string, Sum>;
   cashiers: Map<number, { count: number; revenue: number }>;
   orderTypes: Map<string, { count: number; total: number }>;
@@ -126,7 +128,8 @@ function addTx(agg: DayAgg, tx: Tx) {
       p.revenue += item.net;
       p.cogs += item.cost;
       p.hasCost = p.hasCost && item.hasCost;
-    } else agg.products.set(item.name, { name: item.name, category: item.category, qty: item.qty, revenue: item.net, cogs: item.cost, hasCost: item.hasCost });
+      if (!item.hasCost) p.uncosted += 1;
+    } else agg.products.set(item.name, { name: item.name, category: item.category, qty: item.qty, revenue: item.net, cogs: item.cost, hasCost: item.hasCost, uncosted: item.hasCost ? 0 : 1 });
     const c = agg.categories.get(item.category);
     if (c) {
       c.qty += item.qty;
@@ -142,10 +145,11 @@ function addTx(agg: DayAgg, tx: Tx) {
   }
 }
 
+const NUMS = ['revenue', 'orders', 'discount', 'tax', 'service', 'rounding', 'roundingCount', 'cogs', 'commission', 'itemsSold', 'cash', 'nonCash', 'unpaidAmount', 'unpaidCount', 'voidCount', 'voidTotal', 'refundCount', 'refundTotal', 'pointsEarned', 'pointsRedeemed', 'cashIn', 'cashOut'] as const;
+
 /** Adds `b` into `a` (a is changed). */
 export function mergeAgg(a: DayAgg, b: DayAgg): DayAgg {
-  const nums = ['revenue', 'orders', 'discount', 'tax', 'service', 'rounding', 'roundingCount', 'cogs', 'commission', 'itemsSold', 'cash', 'nonCash', 'unpaidAmount', 'unpaidCount', 'voidCount', 'voidTotal', 'refundCount', 'refundTotal', 'pointsEarned', 'pointsRedeemed', 'cashIn', 'cashOut'] as const;
-  for (const n of nums) a[n] += b[n];
+  for (const n of NUMS) a[n] += b[n];
   for (let h = 0; h < 24; h++) {
     a.hourly[h] += b.hourly[h];
     a.hourlyOrders[h] += b.hourlyOrders[h];
@@ -166,6 +170,7 @@ export function mergeAgg(a: DayAgg, b: DayAgg): DayAgg {
       cur.revenue += v.revenue;
       cur.cogs += v.cogs;
       cur.hasCost = cur.hasCost && v.hasCost;
+      cur.uncosted += v.uncosted;
     }
   }
   mergeMap(a.categories, b.categories, ['qty', 'revenue']);
@@ -174,6 +179,69 @@ export function mergeAgg(a: DayAgg, b: DayAgg): DayAgg {
   mergeMap(a.extras, b.extras, ['qty', 'revenue']);
   mergeMap(a.commissions, b.commissions, ['count', 'total']);
   return a;
+}
+
+/**
+ * `hi` less `lo`, where `lo` is a running total taken earlier than `hi`: the
+ * totals of the days between. Entries with nothing left in the range go, so
+ * the answer holds exactly what a day-by-day sum would (every figure is an
+ * integer or a multiple of a quarter, so the subtraction is exact).
+ */
+export function subtractAgg(hi: DayAgg, lo: DayAgg): DayAgg {
+  return subtractInto(mergeAgg(emptyAgg(), hi), lo);
+}
+
+/** Takes `lo` out of `out` (changed); an entry goes when its count reaches 0. */
+function subtractInto(out: DayAgg, lo: DayAgg): DayAgg {
+  for (const n of NUMS) out[n] -= lo[n];
+  for (let h = 0; h < 24; h++) {
+    out.hourly[h] -= lo.hourly[h];
+    out.hourlyOrders[h] -= lo.hourlyOrders[h];
+  }
+  const less = <K, V extends object>(into: Map<K, V>, from: Map<K, V>, fields: (keyof V)[], count: keyof V) => {
+    for (const [k, v] of from) {
+      const cur = into.get(k)!;
+      for (const f of fields) (cur[f] as number) -= v[f] as number;
+      if ((cur[count] as number) === 0) into.delete(k);
+    }
+  };
+  less(out.payments, lo.payments, ['total', 'count'], 'count');
+  less(out.products, lo.products, ['qty', 'revenue', 'cogs', 'uncosted'], 'qty');
+  for (const p of out.products.values()) p.hasCost = p.uncosted === 0;
+  less(out.categories, lo.categories, ['qty', 'revenue'], 'qty');
+  less(out.cashiers, lo.cashiers, ['count', 'revenue'], 'count');
+  less(out.orderTypes, lo.orderTypes, ['count', 'total'], 'count');
+  less(out.extras, lo.extras, ['qty', 'revenue'], 'qty');
+  less(out.commissions, lo.commissions, ['count', 'total'], 'count');
+  return out;
+}
+
+/** Running totals of one outlet: `cum[i]` holds every day up to and including `days[i]`. */
+interface Running {
+  days: string[];
+  /** Days since 1970-01-01 of each entry of `days`. */
+  nums: number[];
+  aggs: DayAgg[];
+  cum: DayAgg[];
+  /** From this index on, `cum` is out of date. */
+  dirtyFrom: number;
+}
+
+/** Days since 1970-01-01 of a day key, the same for every time zone. */
+export function dayNumber(day: string): number {
+  return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / 86400000;
+}
+
+/** Index of the last day ≤ key (or < key when strict), -1 when none. */
+function lastIndex(days: string[], key: string, strict: boolean): number {
+  let lo = 0;
+  let hi = days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (strict ? days[mid] < key : days[mid] <= key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo - 1;
 }
 
 type Mutable = Pick<DemoData, 'outlets' | 'employees' | 'categories' | 'products' | 'materials' | 'voidRequests' | 'deviceTokens' | 'ids'>;
@@ -192,7 +260,9 @@ export class Store {
   readonly data: DemoData;
   readonly clock: Clock;
   stockMoves: StockMove[] = [];
-  private readonly pristine: Mutable;
+  private pristine!: Mutable;
+  private seededTxs = 0;
+  private seededPoints = 0;
   private readonly changedStatus = new Map<number, TxStatus>();
 
   readonly txById = new Map<number, Tx>();
@@ -207,11 +277,34 @@ export class Store {
   /** Shifts known only from their sales: the terminal never sent the shift record. */
   readonly derivedShifts: { key: string; outletId: number; day: string; firstAt: number }[] = [];
   private readonly aggs = new Map<string, DayAgg>();
+  private readonly running = new Map<number, Running>();
 
   constructor(data: DemoData, clock: Clock) {
     this.data = data;
     this.clock = clock;
+    this.remember();
+    this.index();
+  }
+
+  /** Takes another data set (a scenario) in place, so every holder of this store sees it. */
+  replace(next: DemoData) {
+    Object.assign(this.data, next);
+    this.changedStatus.clear();
+    this.stockMoves = [];
+    this.remember();
+    this.index();
+  }
+
+  private remember() {
     this.pristine = structuredClone(this.mutable());
+    this.seededTxs = this.data.txs.length;
+    this.seededPoints = this.data.pointLogs.length;
+  }
+
+  private index() {
+    const data = this.data;
+    for (const m of [this.txById, this.txByOutletDay, this.txByShiftKey, this.txByOutlet, this.shiftById, this.shiftBySync, this.cashByOutletDay, this.attByOutletDay, this.pointsByOutletDay, this.aggs, this.running]) m.clear();
+    this.derivedShifts.length = 0;
     const push = <T>(map: Map<string, T[]>, k: string, v: T) => {
       const list = map.get(k);
       if (list) list.push(v);
@@ -235,8 +328,20 @@ export class Store {
     for (const c of data.cashMoves) push(this.cashByOutletDay, key(c.outletId, c.day), c);
     for (const a of data.attendance) push(this.attByOutletDay, key(a.outletId, a.day), a);
     for (const p of data.pointLogs) push(this.pointsByOutletDay, key(p.outletId, p.day), p);
-    for (const k of this.txByOutletDay.keys()) this.rebuildAgg(k);
-    for (const k of this.cashByOutletDay.keys()) if (!this.aggs.has(k)) this.rebuildAgg(k);
+    for (const k of this.txByOutletDay.keys()) this.aggs.set(k, this.dayAgg(k));
+    for (const k of this.cashByOutletDay.keys()) if (!this.aggs.has(k)) this.aggs.set(k, this.dayAgg(k));
+    // Running totals are built on first use, in day order per outlet.
+    const byOutlet = new Map<number, string[]>();
+    for (const k of this.aggs.keys()) {
+      const [id, day] = k.split('|');
+      const list = byOutlet.get(Number(id));
+      if (list) list.push(day);
+      else byOutlet.set(Number(id), [day]);
+    }
+    for (const [id, days] of byOutlet) {
+      days.sort();
+      this.running.set(id, { days, nums: days.map(dayNumber), aggs: days.map((d) => this.aggs.get(key(id, d))!), cum: new Array(days.length), dirtyFrom: 0 });
+    }
   }
 
   private mutable(): Mutable {
@@ -244,18 +349,80 @@ export class Store {
     return { outlets: d.outlets, employees: d.employees, categories: d.categories, products: d.products, materials: d.materials, voidRequests: d.voidRequests, deviceTokens: d.deviceTokens, ids: d.ids };
   }
 
-  private rebuildAgg(k: string) {
+  private dayAgg(k: string): DayAgg {
     const agg = emptyAgg();
     for (const tx of this.txByOutletDay.get(k) ?? []) addTx(agg, tx);
     for (const c of this.cashByOutletDay.get(k) ?? []) {
       if (c.type === 'in') agg.cashIn += c.amount;
       else agg.cashOut += c.amount;
     }
-    this.aggs.set(k, agg);
+    return agg;
+  }
+
+  private rebuildAgg(outletId: number, day: string) {
+    const agg = this.dayAgg(key(outletId, day));
+    this.aggs.set(key(outletId, day), agg);
+    let r = this.running.get(outletId);
+    if (!r) {
+      r = { days: [], nums: [], aggs: [], cum: [], dirtyFrom: 0 };
+      this.running.set(outletId, r);
+    }
+    let i = lastIndex(r.days, day, false);
+    if (r.days[i] !== day) {
+      i += 1;
+      r.days.splice(i, 0, day);
+      r.nums.splice(i, 0, dayNumber(day));
+      r.aggs.splice(i, 0, agg);
+      r.cum.splice(i, 0, emptyAgg());
+    }
+    r.aggs[i] = agg;
+    r.dirtyFrom = Math.min(r.dirtyFrom, i);
+  }
+
+  private runningOf(outletId: number): Running | undefined {
+    const r = this.running.get(outletId);
+    if (!r) return undefined;
+    for (let i = r.dirtyFrom; i < r.days.length; i++) {
+      const base = i === 0 ? emptyAgg() : mergeAgg(emptyAgg(), r.cum[i - 1]);
+      r.cum[i] = mergeAgg(base, r.aggs[i]);
+    }
+    r.dirtyFrom = r.days.length;
+    return r;
   }
 
   agg(outletId: number, day: string): DayAgg | undefined {
     return this.aggs.get(key(outletId, day));
+  }
+
+  /** One outlet's totals over the whole days from..to (day keys), in time independent of their number. */
+  rangeAgg(outletId: number, fromKey: string, toKey: string): DayAgg {
+    const r = this.runningOf(outletId);
+    if (!r) return emptyAgg();
+    const hi = lastIndex(r.days, toKey, false);
+    const lo = lastIndex(r.days, fromKey, true);
+    if (hi < 0 || hi <= lo) return emptyAgg();
+    return lo < 0 ? mergeAgg(emptyAgg(), r.cum[hi]) : subtractAgg(r.cum[hi], r.cum[lo]);
+  }
+
+  /** Adds one outlet's totals over the whole days from..to into `into`, saving the copy `rangeAgg` makes. */
+  addRange(into: DayAgg, outletId: number, fromKey: string, toKey: string): DayAgg {
+    const r = this.runningOf(outletId);
+    if (!r) return into;
+    const hi = lastIndex(r.days, toKey, false);
+    const lo = lastIndex(r.days, fromKey, true);
+    if (hi < 0 || hi <= lo) return into;
+    mergeAgg(into, r.cum[hi]);
+    // Counts in `into` are sums of whole ranges, so one reaching 0 means nothing was sold.
+    if (lo >= 0) subtractInto(into, r.cum[lo]);
+    return into;
+  }
+
+  /** Each day of one outlet from..to that has figures, with its day number, in order. */
+  forEachDay(outletId: number, fromKey: string, toKey: string, fn: (dayNum: number, agg: DayAgg) => void) {
+    const r = this.running.get(outletId);
+    if (!r) return;
+    const hi = lastIndex(r.days, toKey, false);
+    for (let i = lastIndex(r.days, fromKey, true) + 1; i <= hi; i++) fn(r.nums[i], r.aggs[i]);
   }
 
   list<T>(map: Map<string, T[]>, outletId: number, day: string): T[] {
@@ -269,18 +436,52 @@ export class Store {
   setTxStatus(tx: Tx, status: TxStatus) {
     if (!this.changedStatus.has(tx.id)) this.changedStatus.set(tx.id, tx.status);
     tx.status = status;
-    this.rebuildAgg(key(tx.outletId, tx.day));
+    this.rebuildAgg(tx.outletId, tx.day);
+  }
+
+  /** Id for a sale added after seeding. */
+  nextTxId(): number {
+    const txs = this.data.txs;
+    return txs.length === 0 ? 1 : txs[txs.length - 1].id + 1;
+  }
+
+  /** A new sale, the newest of its outlet, with its loyalty points. */
+  addTx(tx: Tx, points: PointLog[] = []) {
+    const push = <T>(map: Map<string, T[]>, k: string, v: T) => {
+      const list = map.get(k);
+      if (list) list.push(v);
+      else map.set(k, [v]);
+    };
+    this.data.txs.push(tx);
+    this.txById.set(tx.id, tx);
+    push(this.txByOutletDay, key(tx.outletId, tx.day), tx);
+    if (!this.shiftBySync.has(tx.shiftKey) && !this.txByShiftKey.has(tx.shiftKey)) this.derivedShifts.push({ key: tx.shiftKey, outletId: tx.outletId, day: tx.day, firstAt: tx.at });
+    push(this.txByShiftKey, tx.shiftKey, tx);
+    const list = this.txByOutlet.get(tx.outletId);
+    if (list) list.push(tx);
+    else this.txByOutlet.set(tx.outletId, [tx]);
+    for (const p of points) {
+      this.data.pointLogs.push(p);
+      push(this.pointsByOutletDay, key(p.outletId, p.day), p);
+    }
+    this.rebuildAgg(tx.outletId, tx.day);
   }
 
   /** Back to the seeded state. Sessions are kept so a test can go on signed in. */
   reset() {
+    const added = this.data.txs.length > this.seededTxs || this.data.pointLogs.length > this.seededPoints;
+    const touched = new Set<Tx>();
     for (const [id, status] of this.changedStatus) {
       const tx = this.txById.get(id)!;
       tx.status = status;
-      this.rebuildAgg(key(tx.outletId, tx.day));
+      touched.add(tx);
     }
     this.changedStatus.clear();
+    this.data.txs.length = this.seededTxs;
+    this.data.pointLogs.length = this.seededPoints;
     Object.assign(this.data, structuredClone(this.pristine));
     this.stockMoves = [];
+    if (added) this.index();
+    else for (const tx of touched) this.rebuildAgg(tx.outletId, tx.day);
   }
 }

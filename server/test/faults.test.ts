@@ -86,6 +86,7 @@ describe('without the fault switch', () => {
     try {
       expect((await api.send('POST', '/api/__demo/faults', { status: 500 })).status).toBe(404);
       expect((await api.send('POST', '/api/__demo/reset')).status).toBe(404);
+      expect((await api.send('POST', '/api/__demo/activity', {})).status).toBe(404);
       const token = await api.login();
       expect((await api.get('/api/auth/me', token)).status).toBe(200);
     } finally {

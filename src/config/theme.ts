@@ -12,19 +12,36 @@ export const colors = {
   red: '#EF4444',
   blue: '#3B82F6',
   orange: '#F97316',
+  rose: '#E13358',
   grey: '#9E9E9E',
+  // Accents of report rows and cards.
+  violet: '#8B5CF6',
+  purple: '#A855F7',
+  indigo: '#6366F1',
+  pink: '#EC4899',
+  cyan: '#06B6D4',
+  sky: '#0EA5E9',
+  emerald: '#10B981',
+  greenDark: '#16A34A',
+  emeraldDark: '#059669',
+  slate: '#64748B',
+  yellow: '#EAB308',
   infoNavy: '#1E2233',
   darkPage: '#0B0D17',
   darkSurface: '#161A28',
   lightPage: '#F4F5FA',
   ink: '#1A1D29',
   white: '#FFFFFF',
-  /** Edit buttons on list cards. */
-  indigo: '#3F51B5',
+  black: '#000000',
+  greenDarker: '#15803D',
+  redDark: '#DC2626',
+  redDarker: '#B91C1C',
+  teal: '#14B8A6',
+  blueGrey: '#607D8B',
+  lightGrey: '#BDBDBD',
+  darkGrey: '#616161',
   /** Text on pale amber note boxes. */
   brown: '#795548',
-  /** Empty-state icons and placeholder boxes. */
-  lightGrey: '#E0E0E0',
   /** Dark tags and close buttons laid over a photo. */
   scrim: 'rgba(0,0,0,0.6)',
 } as const;
@@ -216,3 +233,18 @@ export function navigationTheme(theme: AppTheme): NavTheme {
     },
   };
 }
+
+/** Row and figure accents of the profile, outlet and employee pages (Material 500 shades and friends). */
+export const accents = {
+  indigo: '#3F51B5',
+  deepPurple: '#673AB7',
+  green: '#4CAF50',
+  pink: '#E91E63',
+  red: '#F44336',
+  teal: '#009688',
+  orange: '#FF9800',
+  rose: '#EC4899',
+  violet: '#6366F1',
+  lightAmber: '#FFD54F',
+  brown: '#795548',
+} as const;

@@ -18,4 +18,9 @@ export const preferences = {
     if (s) s.setItem(key, value);
     else memory.set(key, value);
   },
+  async removeItem(key: string): Promise<void> {
+    const s = storage();
+    if (s) s.removeItem(key);
+    else memory.delete(key);
+  },
 };

@@ -54,12 +54,13 @@ describe('sharePdf in the browser', () => {
     expect(nav.share).not.toHaveBeenCalled();
   });
 
-  it('a closed share sheet is not a failure; other share failures are', async () => {
+  it('a closed share sheet is not a failure and downloads nothing; any other refusal falls back to the download', async () => {
     nav.canShare = () => true;
     nav.share = jest.fn().mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
     await expect(sharePdf(bytes, 'a.pdf')).resolves.toBeUndefined();
-    nav.share = jest.fn().mockRejectedValueOnce(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
-    await expect(sharePdf(bytes, 'a.pdf')).rejects.toThrow('denied');
     expect(clicked).toEqual([]);
+    nav.share = jest.fn().mockRejectedValueOnce(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
+    await expect(sharePdf(bytes, 'a.pdf')).resolves.toBeUndefined();
+    expect(clicked).toEqual([{ href: 'blob:pdf', download: 'a.pdf' }]);
   });
 });

@@ -1,26 +1,31 @@
+export const PDF_TYPE = 'application/pdf';
+export const CSV_TYPE = 'text/csv';
+
 /**
  * The browser's share sheet when it takes files (Web Share level 2), otherwise
  * a download under the same file name.
  */
-export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<void> {
+export async function shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
   // A copy keeps the Blob independent of a buffer the caller may reuse.
-  const blob = new Blob([bytes.slice()], { type: 'application/pdf' });
+  const blob = new Blob([bytes.slice()], { type: mimeType });
   const nav = (globalThis as { navigator?: Navigator }).navigator;
   if (typeof File !== 'undefined' && nav && typeof nav.canShare === 'function' && typeof nav.share === 'function') {
-    const file = new File([blob], fileName, { type: 'application/pdf' });
+    const file = new File([blob], fileName, { type: mimeType });
     if (nav.canShare({ files: [file] })) {
       try {
         await nav.share({ files: [file] });
         return;
       } catch (error) {
-        // Closing the sheet is the owner's choice, not a failure.
+        // Closing the sheet is the owner's choice, not a failure; any other refusal
+        // (no user gesture left, a policy) still gets the file to the owner as a download.
         if ((error as { name?: string })?.name === 'AbortError') return;
-        throw error;
       }
     }
   }
   download(blob, fileName);
 }
+
+export const sharePdf = (bytes: Uint8Array, fileName: string) => shareFile(bytes, fileName, PDF_TYPE);
 
 function download(blob: Blob, fileName: string): void {
   if (typeof document === 'undefined' || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') {

@@ -1,6 +1,7 @@
 import { CaptureServer, type Reply } from '../../test/support/capture_server';
 import { secureStore } from '../platform/secureStore';
 import { ApiClient, TOKEN_KEY } from '../services/api_client';
+import { ReportService } from '../services/report_service';
 import { AuthProvider, TEXT } from './auth_provider';
 
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
@@ -160,5 +161,65 @@ describe('AuthProvider', () => {
       await expect(auth.hasToken()).resolves.toBe(false);
       expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
     });
+  });
+});
+
+describe('a session the back end stops accepting', () => {
+  const server = new CaptureServer();
+  let api: ApiClient;
+  let auth: AuthProvider;
+  let ended: number;
+
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    server.reset();
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    api = new ApiClient(() => server.baseUrl);
+    auth = new AuthProvider(api, { registerToken: async () => undefined });
+    auth.ownerName = 'Budi';
+    auth.outlets = [{ id: '1', name: 'Pusat' }];
+    ended = 0;
+    auth.onSessionEnded(() => (ended += 1));
+  });
+
+  const service = () => new ReportService(api.client);
+  const day = new Date(2025, 2, 15);
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the gate’s outlet list', () => api.client.get('/owner/outlets')],
+    ['a dashboard load', () => service().summary('all', day, day)],
+    ['a report', () => service().payments('all', day, day)],
+    ['a save', () => service().updateReceiptSettings(1, { header: 'x' })],
+    ['an approval', () => service().approveVoidRequest(7)],
+  ])('%s answered 401 ends it once: token gone, session cleared, the message for the login page', async (_name, call) => {
+    server.json(401, { message: 'Unauthenticated.' });
+    server.json(401, { message: 'Unauthenticated.' });
+    // Two requests out at once, both refused: one ending.
+    await Promise.allSettled([call(), call()]);
+    expect(ended).toBe(1);
+    expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
+    expect(await api.getToken()).toBeNull();
+    expect([auth.ownerName, auth.outlets, auth.error]).toEqual([null, [], TEXT.sessionEnded]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the gate’s profile check', () => auth.loadProfile()],
+    ['a wrong password at sign-in', () => auth.login('a@b.c', 'x')],
+  ])('%s answered 401 keeps the token and ends nothing', async (_name, call) => {
+    server.json(401, { message: 'Unauthenticated.' });
+    await call();
+    expect(ended).toBe(0);
+    expect(await secureStore.getItem(TOKEN_KEY)).toBe('tok');
+  });
+
+  it.each([
+    [json(401, {}), TEXT.sessionEnded],
+    [{ status: 500, body: '{}' }, TEXT.cannotConnect],
+  ])('fingerprint re-entry refused (%p) says so on the login page', async (reply, text) => {
+    server.reply(reply);
+    expect(await auth.loadProfile()).toBe(false);
+    auth.reentryFailed();
+    expect(auth.error).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ApiClient } from '../services/api_client';
+import { ApiClient, NetworkFailure } from '../services/api_client';
+import { answerCache } from '../services/answer_cache';
 import { FcmService } from '../services/fcm_service';
 import { isObject, jsonText, type JsonObject } from '../utils/json';
 import { Announcer } from './announcer';
@@ -31,6 +32,7 @@ export const TEXT = {
   notOwner: 'Akun ini bukan owner. Gunakan akun pemilik usaha.',
   wrongCredentials: 'Email atau password salah.',
   cannotConnect: 'Gagal terhubung ke server. Periksa koneksi.',
+  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
 } as const;
 
 const DEVICE_NAME = 'ZembraTuvano';
@@ -41,12 +43,32 @@ export class AuthProvider extends Announcer {
   error: string | null = null;
   ownerName: string | null = null;
   outlets: OwnerOutlet[] = [];
+  /** Why the last profile check said no: the back end refused the token, or it could not be asked. */
+  profileRefusal: 'refused' | 'unreachable' | null = null;
+  private readonly endedListeners = new Set<() => void>();
 
   constructor(
     private readonly api: ApiClient = ApiClient.instance,
     private readonly fcm: Pick<FcmService, 'registerToken'> = FcmService.instance,
   ) {
     super();
+    // The token is gone already; what the session showed goes with it.
+    api.onSessionEnded(() => {
+      void answerCache.clear();
+      this.ownerName = null;
+      this.outlets = [];
+      this.error = TEXT.sessionEnded;
+      this.announce();
+      for (const listener of [...this.endedListeners]) listener();
+    });
+  }
+
+  /** For the root, which closes every page of the session when the back end ends it. */
+  onSessionEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => {
+      this.endedListeners.delete(listener);
+    };
   }
 
   private startRegistration(): void {
@@ -72,6 +94,8 @@ export class AuthProvider extends Announcer {
             return this.fail(TEXT.notOwner);
           }
           const outlets = outletsOf(body.outlets);
+          // Nothing kept from an earlier session reaches this one.
+          await answerCache.clear();
           await this.api.saveToken(token);
           this.ownerName = user.name === undefined || user.name === null ? null : textOf(user.name);
           this.outlets = outlets;
@@ -96,8 +120,10 @@ export class AuthProvider extends Announcer {
   }
 
   async loadProfile(): Promise<boolean> {
+    this.profileRefusal = null;
     try {
       const me = await this.api.client.get('/auth/me');
+      if (me.status === 401 || me.status === 403) this.profileRefusal = 'refused';
       if (me.status !== 200) return false;
       const body = me.body;
       // A page that is not a JSON object (a portal, a proxy's error page) is no session.
@@ -113,9 +139,16 @@ export class AuthProvider extends Announcer {
       this.announce();
       this.startRegistration();
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof NetworkFailure && error.status === null) this.profileRefusal = 'unreachable';
       return false;
     }
+  }
+
+  /** Fingerprint re-entry whose token the back end no longer takes says so on the login page. */
+  reentryFailed(): void {
+    this.error = this.profileRefusal === 'refused' ? TEXT.sessionEnded : TEXT.cannotConnect;
+    this.announce();
   }
 
   async hasToken(): Promise<boolean> {
@@ -130,6 +163,7 @@ export class AuthProvider extends Announcer {
       // Signing out locally must not depend on the back end.
     }
     await this.api.clearToken();
+    await answerCache.clear();
     this.ownerName = null;
     this.outlets = [];
     this.announce();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/support/render';
-import { NetworkFailure } from '../services/api_client';
+import { MalformedAnswer, NetworkFailure } from '../services/api_client';
 import { ReportService } from '../services/report_service';
 import { dayKey } from '../utils/dates';
 import { DashboardDetailScreen } from './dashboard_detail_screen';
@@ -61,11 +61,22 @@ describe('DashboardDetailScreen', () => {
     expect(await screen.findByText(`ShiftDetail ${JSON.stringify(opened)}`)).toBeTruthy();
   });
 
-  it('a failed load shows the empty texts and a failed shift load the empty shift text', async () => {
-    jest.spyOn(ReportService.prototype, 'summary').mockRejectedValue(new NetworkFailure(500, null));
-    jest.spyOn(ReportService.prototype, 'shifts').mockRejectedValue(new NetworkFailure(null, null));
+  it.each([
+    ['a 500', new NetworkFailure(500, null)],
+    ['broken JSON', new MalformedAnswer(200, '{')],
+    ['a 401', new NetworkFailure(401, { message: 'x' })],
+    ['no connection', new NetworkFailure(null, null, 'time-out')],
+  ])('%s shows the failure with a retry, not an empty day', async (_name, failure) => {
+    const summary = jest.spyOn(ReportService.prototype, 'summary').mockRejectedValueOnce(failure).mockResolvedValue({});
+    jest.spyOn(ReportService.prototype, 'shifts').mockRejectedValueOnce(failure).mockResolvedValue(SHIFTS);
     renderWithProviders(DashboardDetailScreen, { route: 'DashboardDetail', params });
-    await waitFor(() => expect(screen.getAllByText('Belum ada data')).toHaveLength(3));
-    await waitFor(() => expect(screen.getByText('Belum ada shift hari ini')).toBeTruthy());
+    expect(await screen.findByTestId('dashboard-detail-error')).toHaveTextContent('Gagal memuat data.');
+    expect(screen.queryByText('Belum ada data')).toBeNull();
+    fireEvent.press(screen.getByTestId('dashboard-detail-retry'));
+    expect(await screen.findByTestId('shift-card-failure')).toHaveTextContent('Gagal memuat data.', { exact: false });
+    expect(screen.queryByText('Belum ada shift hari ini')).toBeNull();
+    expect(summary).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('shift-card-retry'));
+    expect(await screen.findByTestId('shift-row-2')).toBeTruthy();
   });
 });

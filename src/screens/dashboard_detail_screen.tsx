@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { colors, font } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
@@ -9,19 +10,21 @@ import type { RootStackParamList } from '../navigation';
 import { ReportService } from '../services/report_service';
 import { rupiah, toDouble } from '../utils/format';
 import { list, obj, str, type JsonObject } from '../utils/json';
-import { useLatest, useShown } from '../utils/use_latest';
+import { useLoad } from '../utils/use_load';
 import { BarList } from '../widgets/charts/bar_list';
 import { outletBars, paletteColor, ringSlices } from '../widgets/charts/chart_logic';
 import { HourlyBarChart } from '../widgets/charts/hourly_bar_chart';
 import { PaymentRing } from '../widgets/charts/payment_ring';
 import { CardTitle, AppCard } from '../widgets/card';
 import { shiftOpening } from '../widgets/dashboard/shift_logic';
-import { ShiftRow } from '../widgets/dashboard/shift_row';
+import { ShiftListCard } from '../widgets/shift_section';
 import { dayKey } from '../utils/dates';
+import { usePullRefresh } from '../widgets/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardDetail'>;
 
 export const NO_DATA = 'Belum ada data';
+export const LOAD_FAILED = 'Gagal memuat data.';
 
 /** A route date; an unreadable one stands for now. */
 function routeDate(text: unknown): Date {
@@ -37,53 +40,17 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   const [to] = useState(() => routeDate(params.to));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
   const [service] = useState(() => new ReportService());
-  const beginLoad = useLatest();
-  const beginShifts = useLatest();
-  const shown = useShown();
-
-  const [data, setData] = useState<JsonObject | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [shifts, setShifts] = useState<JsonObject[]>([]);
-  const [shiftsLoading, setShiftsLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const awaitingReturn = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Detail Dashboard' });
   }, [navigation]);
 
-  const load = useCallback(async () => {
-    const latest = beginLoad();
-    try {
-      const result = await service.summary(outletId, from, to);
-      if (!latest()) return;
-      setData(result);
-      setLoading(false);
-    } catch {
-      if (latest()) setLoading(false);
-    }
-  }, [beginLoad, service, outletId, from, to]);
-
-  const loadShifts = useCallback(async () => {
-    const latest = beginShifts();
-    setShiftsLoading(true);
+  const summaryLoad = useLoad(() => service.summary(outletId, from, to));
+  const shiftsLoad = useLoad(async () => {
     const today = new Date();
-    try {
-      const result = await service.shifts(outletId, today, today);
-      if (!latest()) return;
-      setShifts(list(result));
-      setShiftsLoading(false);
-    } catch {
-      if (latest()) setShiftsLoading(false);
-    }
-  }, [beginShifts, service, outletId]);
-
-  useEffect(() => {
-    // Opening starts both loads side by side from the initial state; later triggers share them.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-    loadShifts();
-  }, [load, loadShifts]);
+    return list(await service.shifts(outletId, today, today));
+  });
 
   // Coming back from a shift detail reloads the shifts.
   useEffect(
@@ -91,9 +58,9 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
       navigation.addListener('focus', () => {
         if (!awaitingReturn.current) return;
         awaitingReturn.current = false;
-        loadShifts();
+        void shiftsLoad.reload();
       }),
-    [navigation, loadShifts],
+    [navigation, shiftsLoad],
   );
 
   const openShift = (shift: JsonObject) => {
@@ -101,19 +68,34 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
     navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(new Date()), outletId));
   };
 
-  const pull = async () => {
-    setRefreshing(true);
-    await load();
-    await loadShifts();
-    if (shown()) setRefreshing(false);
-  };
+  // The old content stays in view while the pull reloads it.
+  const pull = usePullRefresh(async () => {
+    await summaryLoad.silentReload();
+    await shiftsLoad.reload();
+  });
 
+  const loading = summaryLoad.loading && summaryLoad.data === null;
+  const data = summaryLoad.data;
   const muted = theme.app.textMuted;
 
   if (loading) {
     return (
       <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
         <ActivityIndicator color={colors.brand} size="large" testID="dashboard-detail-loading" />
+      </View>
+    );
+  }
+
+  if (summaryLoad.failure !== null && data === null) {
+    return (
+      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
+        <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
+        <Text style={[styles.failureText, font('500'), { color: muted }]} testID="dashboard-detail-error">
+          {LOAD_FAILED}
+        </Text>
+        <Button mode="text" textColor={colors.brand} onPress={() => void summaryLoad.reload()} testID="dashboard-detail-retry">
+          Coba lagi
+        </Button>
       </View>
     );
   }
@@ -126,30 +108,21 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={pull.control}
       >
-        <AppCard testID="shift-card">
-          <View style={styles.titleRow}>
-            <CardTitle style={styles.flex}>Shift Kasir Hari Ini</CardTitle>
-            {shiftsLoading ? (
-              <ActivityIndicator size={14} color={colors.brand} testID="shifts-loading" />
-            ) : (
-              <Pressable onPress={loadShifts} hitSlop={8} testID="shifts-refresh">
-                <MaterialIcons name="refresh" size={18} color={muted} />
-              </Pressable>
-            )}
-          </View>
-          {shiftsLoading || shifts.length > 0 ? (
-            shifts.map((s, i) => (
-              <ShiftRow key={i} index={i} shift={s} showOutlet openWithoutStart="Sedang aktif" onPress={() => openShift(s)} />
-            ))
-          ) : (
-            <View style={styles.empty}>
-              <MaterialIcons name="info-outline" size={16} color={muted} />
-              <Text style={[styles.emptyText, font('400'), { color: muted }]}>Belum ada shift hari ini</Text>
-            </View>
-          )}
-        </AppCard>
+        <ShiftListCard
+          title="Shift Kasir Hari Ini"
+          emptyText="Belum ada shift hari ini"
+          emptyIcon
+          shifts={shiftsLoad.data ?? []}
+          loading={shiftsLoad.loading}
+          failure={shiftsLoad.failure !== null ? LOAD_FAILED : null}
+          showOutlet
+          openWithoutStart="Sedang aktif"
+          onRefresh={() => void shiftsLoad.reload()}
+          onOpen={openShift}
+          testID="shift-card"
+        />
 
         <Section title="Penjualan per Jam">
           <HourlyBarChart rows={summary.hourly} height={200} />
@@ -208,8 +181,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   flex: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  failureText: { fontSize: 14, textAlign: 'center', marginTop: 12, marginBottom: 8, marginHorizontal: 24 },
   emptyText: { fontSize: 13, marginLeft: 6 },
   noData: { height: 60, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: 16 },

@@ -72,7 +72,8 @@ describe('random answers never break a screen', () => {
           route: 'DashboardDetail',
           params: { from: '2025-03-09T07:30:00.000Z', to: '2025-03-15T07:30:00.000Z', outletId: 'all' },
         });
-        await waitFor(() => expect(screen.queryByTestId('shift-card')).toBeTruthy());
+        // A failed summary shows the failure view instead of the cards.
+        await waitFor(() => expect(screen.queryByTestId(summary.ok ? 'shift-card' : 'dashboard-detail-error')).toBeTruthy());
         view.unmount();
         jest.restoreAllMocks();
       }),

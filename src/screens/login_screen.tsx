@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { backendHost, backendWebOrigin } from '../config/env';
 import { colors, font } from '../config/theme';
+import { enterAfterSignIn } from '../linking';
 import type { RootStackParamList } from '../navigation';
 import { authenticate } from '../platform/biometrics';
 import { openUrl } from '../platform/openUrl';
@@ -34,6 +35,7 @@ const FORGOT_PATH = '/merchant/forgot-password';
 export function LoginScreen() {
   const auth = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const next = useRoute<RouteProp<RootStackParamList, 'Login'>>().params?.next;
   const messages = useMessageBar();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -48,8 +50,9 @@ export function LoginScreen() {
     };
   }, []);
 
+  // Replaces the login page, so back never returns to it; a signed-out visit continues to its address.
   const enterShell = () => {
-    if (shown.current) navigation.replace('Main');
+    if (shown.current) enterAfterSignIn(navigation, next);
   };
 
   const submit = async () => {
@@ -66,6 +69,7 @@ export function LoginScreen() {
       }
       if (!(await authenticate(LOGIN_TEXT.biometricReason))) return;
       if (await auth.loadProfile()) enterShell();
+      else if (shown.current) auth.reentryFailed();
     } catch {
       // A failed prompt or profile check just leaves the form in place.
     }

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { font } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
+import { shellShown } from '../push_routing';
 import { AlertTab } from './tabs/alert_tab';
 import { DashboardTab } from './tabs/dashboard_tab';
 import { LaporanTab } from './tabs/laporan_tab';
@@ -48,6 +49,8 @@ const PAGES = Object.fromEntries(
 /** The signed-in home: five tabs, all created at once and kept alive. */
 export function MainShell() {
   const theme = useAppTheme();
+  // A tapped notification that came before the shell opens its page now.
+  useEffect(() => shellShown(), []);
   return (
     <Tab.Navigator
       screenOptions={{

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../config/theme';
@@ -10,24 +10,17 @@ import type { RootStackParamList } from '../navigation';
 import { ReportService } from '../services/report_service';
 import { jam, rupiah, toDouble, toInt } from '../utils/format';
 import { list, obj, str, type JsonObject } from '../utils/json';
-import { useLatest } from '../utils/use_latest';
+import { useLoad } from '../utils/use_load';
 import { AppCard, GradientBox } from '../widgets/card';
-import {
-  duration,
-  fmtDatetime,
-  initialShiftLoad,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type ShiftLoadState,
-} from '../widgets/dashboard/shift_logic';
+import { duration, fmtDatetime, SHIFT_LOAD_ERROR } from '../widgets/dashboard/shift_logic';
+import { usePullRefresh } from '../widgets/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
 export const LIVE_REFRESH_MS = 30_000;
 
-const DARK_GREEN = '#16A34A';
-const INDIGO = '#6366F1';
+const DARK_GREEN = colors.greenDark;
+const INDIGO = colors.indigo;
 const DARK_ORANGE = '#F57C00';
 const DARK_GREY = '#4B5563';
 const GREY = '#9CA3AF';
@@ -44,44 +37,26 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   const title = typeof params.title === 'string' ? params.title : 'Shift';
   const live = params.live === true;
   const [service] = useState(() => new ReportService());
-  const begin = useLatest();
-  const [state, setState] = useState<ShiftLoadState>(initialShiftLoad);
-  const [refreshing, setRefreshing] = useState(false);
-  const shownRef = useRef(true);
 
-  const load = useCallback(
-    async (silent = false) => {
-      const latest = begin();
-      setState((s) => loadStarted(s, silent));
-      try {
-        let result: JsonObject;
-        if (typeof shiftId === 'number') {
-          result = await service.shiftDetail(shiftId);
-        } else {
-          if (typeof shiftKey !== 'string' || shiftKey === '') throw new MissingKey();
-          result = await service.shiftDetailFromTx(shiftKey, txDate, outletId);
-        }
-        if (latest()) setState((s) => loadSucceeded(s, result, new Date()));
-      } catch {
-        if (latest()) setState((s) => loadFailed(s));
+  // A live shift refreshes silently; a failed refresh still shows its message.
+  const shift = useLoad(
+    async () => {
+      let result: JsonObject;
+      if (typeof shiftId === 'number') {
+        result = await service.shiftDetail(shiftId);
+      } else {
+        if (typeof shiftKey !== 'string' || shiftKey === '') throw new MissingKey();
+        result = await service.shiftDetailFromTx(shiftKey, txDate, outletId);
       }
+      return { result, at: new Date() };
     },
-    [begin, service, shiftId, shiftKey, txDate, outletId],
+    { pollMs: live ? LIVE_REFRESH_MS : undefined, showSilentFailures: true },
   );
-
-  useEffect(() => {
-    shownRef.current = true;
-    // The first load starts from the initial loading state; the timer and buttons share the function.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-    const timer = live ? setInterval(() => load(true), LIVE_REFRESH_MS) : null;
-    return () => {
-      shownRef.current = false;
-      if (timer) clearInterval(timer);
-    };
-  }, [load, live]);
-
-  const { data, loading, error, lastRefreshed } = state;
+  const data = shift.data?.result ?? null;
+  const lastRefreshed = shift.data?.at ?? null;
+  const loading = shift.loading;
+  const error = shift.failure !== null ? SHIFT_LOAD_ERROR : null;
+  const load = shift.reload;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -104,11 +79,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
     });
   }, [navigation, title, live, lastRefreshed, load, theme.app.titleText]);
 
-  const pull = async () => {
-    setRefreshing(true);
-    await load();
-    if (shownRef.current) setRefreshing(false);
-  };
+  const pull = usePullRefresh(() => load());
 
   const muted = theme.app.textMuted;
 
@@ -134,7 +105,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={pull.control}
         testID="shift-content"
       >
         <ShiftContent data={obj(data)} />

@@ -49,6 +49,7 @@ export interface RequestOptions {
 }
 
 export const TOKEN_KEY = 'owner_token';
+const SESSION_PATHS = new Set(['/auth/login', '/auth/logout', '/auth/me']);
 const STORE_LIMIT_MS = 5000;
 // fetch has no separate connect phase: this bounds the wait for the answer's
 // status line (connect, TLS, sending and the server's think time together).
@@ -114,6 +115,8 @@ export class HttpClient {
   constructor(
     private readonly baseUrl: () => string,
     private readonly beforeSend: (headers: Record<string, string>) => Promise<void>,
+    /** Told of every answer, with the headers it was asked with. */
+    private readonly afterReceive: (status: number, path: string, headers: Record<string, string>) => void = () => undefined,
   ) {}
 
   get(path: string, query?: Query): Promise<ApiResponse> {
@@ -178,6 +181,7 @@ export class HttpClient {
         throw new MalformedAnswer(response.status, text);
       }
     }
+    this.afterReceive(response.status, path, headers);
     if (response.status >= 500) throw new NetworkFailure(response.status, body);
     return { status: response.status, body };
   }
@@ -207,16 +211,40 @@ export class ApiClient {
   private pendingRead: Promise<void> | null = null;
   private cleared = false;
   private built: HttpClient | undefined;
+  private readonly endListeners = new Set<() => void>();
 
   constructor(private readonly baseUrl: () => string = resolveBase) {}
 
   get client(): HttpClient {
-    this.built ??= new HttpClient(this.baseUrl, async (headers) => {
-      const token = await this.getToken();
-      if (token) headers.Authorization = `Bearer ${token}`;
-      else delete headers.Authorization;
-    });
+    this.built ??= new HttpClient(
+      this.baseUrl,
+      async (headers) => {
+        const token = await this.getToken();
+        if (token) headers.Authorization = `Bearer ${token}`;
+        else delete headers.Authorization;
+      },
+      (status, path, headers) => {
+        if (status === 401) this.refused(path, headers.Authorization);
+      },
+    );
     return this.built;
+  }
+
+  /** Called once each time the back end stops accepting the stored token. */
+  onSessionEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
+  // Sign-in and sign-out speak for themselves, and the gate's profile check has its own rule.
+  private refused(path: string, authorization: string | undefined): void {
+    if (SESSION_PATHS.has(path) || !authorization || this.cachedToken === null) return;
+    // Only the token still in use ends the session: answers to older tokens come late.
+    if (authorization !== `Bearer ${this.cachedToken}`) return;
+    void this.clearToken();
+    for (const listener of [...this.endListeners]) listener();
   }
 
   async getToken(): Promise<string | null> {

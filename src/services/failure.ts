@@ -41,3 +41,10 @@ export function loadFailureText(error: unknown): string {
       return `Server error (${(error as NetworkFailure).status}). ${serverMessage(error)}`;
   }
 }
+
+/** What a failed write says to the owner: the back end's own "message", else the failure's text. */
+export function failureText(error: unknown): string {
+  const message = serverMessage(error).trim();
+  if (message) return message;
+  return (error instanceof Error ? error.message : String(error)).trim();
+}

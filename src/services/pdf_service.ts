@@ -1,16 +1,31 @@
 import { sharePdf } from '../platform/share';
-import { buildReportPdf, pdfFileName, type ReportExport } from './pdf_document';
+import { pdfFileName, type PdfOptions, type ReportExport } from './pdf_report';
 
-export {
-  buildReportPdf,
-  cellText,
-  NO_ROWS_TEXT,
-  PDF_APP_TITLE,
-  pdfFileName,
-  printedAt,
-  reportDocument,
-  type ReportExport,
-} from './pdf_document';
+export { cellText, NO_ROWS_TEXT, PDF_APP_TITLE, pdfFileName, printedAt, type ReportExport } from './pdf_report';
+
+// The PDF engine is a large script that only exports need: it loads on the first one,
+// so that it is not part of what the app loads before the login page.
+let engine: Promise<typeof import('./pdf_document')> | null = null;
+
+function pdfEngine() {
+  engine ??= import('./pdf_document').catch((error: unknown) => {
+    // A failed load (for instance a dropped connection on the web) is tried again next time.
+    engine = null;
+    throw error;
+  });
+  return engine;
+}
+
+/** The report laid out on A4 pages, as PDF bytes. */
+export async function buildReportPdf(
+  title: string,
+  subtitle: string,
+  report: ReportExport,
+  options: PdfOptions = {},
+): Promise<Uint8Array> {
+  const { buildReportPdf: build } = await pdfEngine();
+  return build(title, subtitle, report, options);
+}
 
 /** Builds the report's PDF and hands it to the share sheet. Failures reach the caller. */
 export const PdfService = {

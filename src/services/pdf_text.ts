@@ -1,5 +1,5 @@
 // The PDF uses the standard Helvetica, which is not embedded and only knows the
-// WinAnsi (windows-1252) characters. pdfmake writes any other character as raw
+// WinAnsi (windows-1252) characters. A PDF writer puts any other character down as raw
 // hex that the viewer then shows as garbage, so texts are brought into that set
 // first: accents that WinAnsi lacks are dropped from their letter, a few look-alike
 // signs are replaced, and whatever is left (other scripts, emoji) becomes "?".

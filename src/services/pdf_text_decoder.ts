@@ -1,4 +1,4 @@
-// pdfmake's bundle builds `new TextDecoder('ascii')` while it loads. Expo's runtime
+// The PDF engine's font tables build `new TextDecoder('ascii')` while they load. Expo's runtime
 // replaces TextDecoder with a UTF-8-only one that throws on that label, so the
 // single-byte labels get a small decoder of their own; everything else is passed on.
 

@@ -169,6 +169,8 @@ describe('status rules', () => {
     ['products', (s) => s.products('all', from, to), 404],
     ['transactions', (s) => s.transactions('all', from, to), 422],
     ['addEmployee', (s) => s.addEmployee('', 'Sari', 1, '', '1234', 'cashier'), 422],
+    ['approveVoidRequest', (s) => s.approveVoidRequest(1), 409],
+    ['rejectVoidRequest', (s) => s.rejectVoidRequest(1, ''), 404],
   ])('%s fails with the status %i and its body', async (_name, call, status) => {
     server.json(status, { message: 'x' });
     const failure = await call(service()).catch((e: unknown) => e);
@@ -181,16 +183,17 @@ describe('status rules', () => {
     ['shiftDetail', (s) => s.shiftDetail(1), 404],
     ['expenses', (s) => s.expenses(1, 2025), 401],
     ['addCategory', (s) => s.addCategory('', 'x', 1), 422],
-    ['rejectVoidRequest', (s) => s.rejectVoidRequest(1, ''), 409],
     ['addEmployee on success', (s) => s.addEmployee('', 'Sari', 1, '', '1234', 'cashier'), 201],
   ])('%s hands back a %i answer', async (_name, call, status) => {
     server.json(status, { message: 'x' });
     await expect(call(service())).resolves.toEqual({ message: 'x' });
   });
 
-  it('updateReceiptSettings does not read the answer, but a 5xx still fails', async () => {
-    server.reply({ status: 422, contentType: 'text/plain', body: 'whatever' });
+  it('updateReceiptSettings does not read the answer, but a refused or failed save fails', async () => {
+    server.reply({ status: 200, contentType: 'text/plain', body: 'whatever' });
     await expect(service().updateReceiptSettings(1, {})).resolves.toBeUndefined();
+    server.json(422, { message: 'Nilai tidak valid' });
+    await expect(service().updateReceiptSettings(1, {})).rejects.toMatchObject({ status: 422 });
     server.json(503, { message: 'down' });
     await expect(service().updateReceiptSettings(1, {})).rejects.toMatchObject({ status: 503 });
   });

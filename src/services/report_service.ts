@@ -222,23 +222,27 @@ export class ReportService {
     return this.getList('/owner/void-approvals', 'requests');
   }
 
+  /** Fails on 4xx too: a refused decision (already decided, unknown request) is no success. */
   approveVoidRequest(requestId: number): Promise<JsonObject> {
-    return this.postObject(`/owner/void-approvals/${requestId}/approve`);
+    return this.postObject(`/owner/void-approvals/${requestId}/approve`, undefined, 'fail4xx');
   }
 
-  /** An empty reason still sends a body: the empty object. */
+  /** An empty reason still sends a body: the empty object. Fails on 4xx, as approving does. */
   rejectVoidRequest(requestId: number, reason: string): Promise<JsonObject> {
     const body = reason !== '' ? { rejected_reason: reason } : {};
-    return this.postObject(`/owner/void-approvals/${requestId}/reject`, { json: body });
+    return this.postObject(`/owner/void-approvals/${requestId}/reject`, { json: body }, 'fail4xx');
   }
 
   receiptSettings(outletId: number): Promise<JsonObject> {
     return this.getObject(`/owner/manage/receipt-settings/${outletId}`);
   }
 
-  /** The answer is not read; only a transport failure or a 5xx reaches the caller. */
+  /**
+   * The answer is not read, but a refused save (4xx) fails like a 5xx: the settings were not
+   * stored, and the screen must not say they were.
+   */
   async updateReceiptSettings(outletId: number, settings: JsonObject): Promise<void> {
-    await this.send('PUT', `/owner/manage/receipt-settings/${outletId}`, 'handBack', { body: { json: settings } });
+    await this.send('PUT', `/owner/manage/receipt-settings/${outletId}`, 'fail4xx', { body: { json: settings } });
   }
 
   manageCategories(outletId: number): Promise<JsonObject[]> {

@@ -70,3 +70,10 @@ export function date(v: unknown): Date | null {
   // 31 February and the like roll over: not a date.
   return wall.getDate() === fd ? wall : null;
 }
+
+/** An identifier held as text, as the integer the back end's write routes take; anything else gives 0. */
+export function intId(text: string): number {
+  if (!/^-?\d+$/.test(text.trim())) return 0;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : 0;
+}

@@ -64,6 +64,23 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('new');
   });
 
+  it('can show silent failures and keep them through silent successes until a visible load succeeds', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad(loader, { showSilentFailures: true }));
+    await act(async () => pending[0].resolve('a'));
+    const down = new Error('down');
+    act(() => void result.current.silentReload());
+    await act(async () => pending[1].reject(down));
+    expect(result.current).toMatchObject({ data: 'a', failure: down, loading: false });
+    act(() => void result.current.silentReload());
+    await act(async () => pending[2].resolve('b'));
+    expect(result.current).toMatchObject({ data: 'b', failure: down });
+    act(() => void result.current.reload());
+    expect(result.current).toMatchObject({ loading: true, failure: null });
+    await act(async () => pending[3].resolve('c'));
+    expect(result.current).toMatchObject({ data: 'c', failure: null, loading: false });
+  });
+
   it('reloads with the spinner when its key changes, and not for an equal key', async () => {
     const { loader, pending } = controlled<string>();
     const { result, rerender } = renderHook((props: LoadOptions) => useLoad(loader, props), {

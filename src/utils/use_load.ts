@@ -16,6 +16,11 @@ export interface LoadOptions {
   pollMs?: number;
   /** While false nothing loads and no timer runs. */
   enabled?: boolean;
+  /**
+   * A failed silent load shows its failure too, and the failure then stays through silent
+   * successes (which still replace the data) until a load with the spinner succeeds.
+   */
+  showSilentFailures?: boolean;
 }
 
 export interface Load<T> extends LoadState<T> {
@@ -38,12 +43,14 @@ function keyText(key: unknown): string {
  * the screen has gone, and a poll never starts while another load is still running.
  */
 export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}): Load<T> {
-  const { key, pollMs, enabled = true } = options;
+  const { key, pollMs, enabled = true, showSilentFailures = false } = options;
+  const sticky = useRef(showSilentFailures);
   const [state, setState] = useState<LoadState<T>>({ data: null, loading: enabled, failure: null });
 
   const loaderRef = useRef(loader);
   useLayoutEffect(() => {
     loaderRef.current = loader;
+    sticky.current = showSilentFailures;
   });
   const shown = useRef(true);
   const latest = useRef(0);
@@ -57,10 +64,10 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     if (!silent && !spinnerSet) setState((s) => (s.loading && s.failure === null ? s : { ...s, loading: true, failure: null }));
     try {
       const data = await loaderRef.current();
-      if (current()) setState({ data, loading: false, failure: null });
+      if (current()) setState((s) => ({ data, loading: false, failure: silent && sticky.current ? s.failure : null }));
     } catch (failure) {
-      // A silent load that fails leaves the screen as it was.
-      if (current() && !silent) setState((s) => ({ ...s, loading: false, failure }));
+      // A silent load that fails leaves the screen as it was, unless asked to show it.
+      if (current() && (!silent || sticky.current)) setState((s) => ({ ...s, loading: false, failure }));
       else if (current()) setState((s) => (s.loading ? { ...s, loading: false } : s));
     } finally {
       running.current -= 1;

@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../config/theme';
 
-export type MessageKind = 'success' | 'failure' | 'info';
+export type MessageKind = 'success' | 'failure' | 'warning' | 'info';
 
 interface Message {
   text: string;
@@ -19,7 +19,7 @@ interface MessageBar {
 
 const MessageBarContext = createContext<MessageBar>({ show: () => undefined });
 
-/** The short message bar at the bottom: green after a write, red for a failure. */
+/** The short message bar at the bottom: green after a write, red for a failure, orange for a refusal. */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback((text: string, kind: MessageKind = 'info', durationMs = 4000) => {
@@ -27,7 +27,13 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   }, []);
   const value = useMemo(() => ({ show }), [show]);
   const background =
-    message?.kind === 'success' ? colors.green : message?.kind === 'failure' ? colors.red : '#323038';
+    message?.kind === 'success'
+      ? colors.green
+      : message?.kind === 'failure'
+        ? colors.red
+        : message?.kind === 'warning'
+          ? colors.orange
+          : '#323038';
   return (
     <MessageBarContext.Provider value={value}>
       {children}

@@ -36,7 +36,7 @@ export function OutletPicker({
   onChange: (outletId: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** False for pages that work on one outlet at a time: no "all" entry. */
+  /** False where one real outlet must be chosen (settings, new employees, catalogue pages). */
   showAll?: boolean;
 }) {
   const theme = useAppTheme();

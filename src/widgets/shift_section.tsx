@@ -1,14 +1,16 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { font } from '../config/theme';
+import { colors, font } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
 import type { RootStackParamList } from '../navigation';
 import { ReportService } from '../services/report_service';
 import { dayKey } from '../utils/dates';
-import { list } from '../utils/json';
+import { list, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { AppCard, RefreshingHead } from './card';
 import { shiftOpening } from './dashboard/shift_logic';
@@ -16,39 +18,94 @@ import { ShiftRow } from './dashboard/shift_row';
 import type { ReportQuery } from './report/period';
 
 /**
- * The cashier shifts of a period and outlet, recorded and derived alike. A new query
- * loads again; a failed load reads as no shifts.
+ * A card of cashier shifts: a refreshing title, one row per shift, or an empty text.
+ * With `failure` set and nothing to show, it says so and offers a retry instead.
+ */
+export function ShiftListCard({
+  title,
+  emptyText,
+  shifts,
+  loading,
+  failure,
+  showOutlet,
+  openWithoutStart,
+  emptyIcon = false,
+  onRefresh,
+  onOpen,
+  testID,
+}: {
+  title: string;
+  emptyText: string;
+  shifts: JsonObject[];
+  loading: boolean;
+  failure?: string | null;
+  showOutlet: boolean;
+  openWithoutStart: 'Sedang aktif' | 'Buka ?';
+  emptyIcon?: boolean;
+  onRefresh: () => void;
+  onOpen: (shift: JsonObject) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const muted = theme.app.textMuted;
+  let body;
+  if (loading || shifts.length > 0) {
+    body = shifts.map((s, i) => (
+      <ShiftRow key={i} index={i} shift={s} showOutlet={showOutlet} openWithoutStart={openWithoutStart} onPress={() => onOpen(s)} />
+    ));
+  } else if (failure) {
+    body = (
+      <View style={styles.failure} testID={`${testID}-failure`}>
+        <Text style={[styles.emptyText, font('400'), { color: muted }]}>{failure}</Text>
+        <Button compact mode="text" textColor={colors.brand} onPress={onRefresh} testID={`${testID}-retry`}>
+          Coba lagi
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        {emptyIcon ? <MaterialIcons name="info-outline" size={16} color={muted} style={styles.emptyIcon} /> : null}
+        <Text style={[styles.emptyText, font('400'), { color: muted }]}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <AppCard testID={testID}>
+      <RefreshingHead icon="supervisor-account" title={title} loading={loading} onRefresh={onRefresh} testIDPrefix={testID} />
+      {body}
+    </AppCard>
+  );
+}
+
+/**
+ * The cashier shifts of a report's period and outlet, recorded and derived alike.
+ * A new query loads again; a failed load keeps the previous list.
  */
 export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
-  const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [service] = useState(() => new ReportService());
   const shifts = useLoad(async () => list(await service.shifts(query.outletId, query.from, query.to)), { key: query });
-  const rows = shifts.failure === null ? (shifts.data ?? []) : [];
-
-  const openShift = (shift: (typeof rows)[number]) =>
-    navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(query.from), query.outletId));
-
   return (
-    <AppCard testID="shift-section">
-      <RefreshingHead
-        icon="supervisor-account"
-        title="Laporan Tutup Kasir"
-        loading={shifts.loading}
-        onRefresh={() => void shifts.reload()}
-        testIDPrefix="shift-section"
-      />
-      {shifts.loading || rows.length > 0 ? (
-        rows.map((s, i) => <ShiftRow key={i} index={i} shift={s} showOutlet={false} openWithoutStart="Buka ?" onPress={() => openShift(s)} />)
-      ) : (
-        <Text style={[styles.empty, font('400'), { color: theme.app.textMuted }]}>Belum ada shift pada periode ini</Text>
-      )}
-    </AppCard>
+    <ShiftListCard
+      title="Laporan Tutup Kasir"
+      emptyText="Belum ada shift pada periode ini"
+      shifts={shifts.data ?? []}
+      loading={shifts.loading}
+      showOutlet={false}
+      openWithoutStart="Buka ?"
+      onRefresh={() => void shifts.reload()}
+      onOpen={(shift) => navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(query.from), query.outletId))}
+      testID="shift-section"
+    />
   );
 }
 
 export const _ShiftSectionWidget = ShiftSectionWidget;
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 13, paddingVertical: 6 },
+  empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  emptyIcon: { marginRight: 6 },
+  emptyText: { fontSize: 13, flexShrink: 1 },
+  failure: { alignItems: 'flex-start', paddingVertical: 4 },
 });

@@ -107,8 +107,10 @@ describe('ReportService against the demo back end', () => {
     const pending = (await service.voidApprovals()).find((r) => r.status === 'pending');
     expect(pending).toBeDefined();
     await service.approveVoidRequest(Number(pending?.id));
-    const again = await service.rejectVoidRequest(Number(pending?.id), '');
-    expect(again.message).toEqual(expect.any(String));
+    await expect(service.rejectVoidRequest(Number(pending?.id), '')).rejects.toMatchObject({
+      status: 409,
+      body: { message: expect.any(String) },
+    });
     expect((await service.voidApprovals()).find((r) => r.id === pending?.id)?.status).toBe('approved');
   });
 

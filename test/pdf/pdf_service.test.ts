@@ -5,6 +5,9 @@ import { join } from 'node:path';
 
 import { buildReportPdf, pdfFileName, type ReportExport } from '../../src/services/pdf_service';
 import { pdfText } from '../../src/services/pdf_text';
+import { differingShare, readPng } from '../support/png';
+import { LAYOUT_CASES, PRINTED as LAYOUT_PRINTED, SUBTITLE as LAYOUT_SUBTITLE } from './layout_fixtures';
+import { renderPage } from './render_reference';
 
 // Built in Node, read back with poppler: what a viewer shows, not what pdfmake was asked for.
 const dir = mkdtempSync(join(tmpdir(), 'report-pdf-'));
@@ -119,5 +122,35 @@ describe('pdfFileName', () => {
     ['', '-1735689600000.pdf'],
   ])('%p gives %s', (title, name) => {
     expect(pdfFileName(title, 1735689600000)).toBe(name);
+  });
+});
+
+// Pages of today's writer against pictures of the same reports from the writer the app
+// shipped before (test/pdf/render_reference.ts): the layout must not drift.
+describe('report PDF pages look as they always did', () => {
+  const cases = LAYOUT_CASES.flatMap((c) => c.pages.map((page) => [c.name, page, c] as const));
+
+  it.each(cases)('%s, page %i', async (name, page, c) => {
+    const bytes = await buildReportPdf(c.title, LAYOUT_SUBTITLE, c.report, { now: () => LAYOUT_PRINTED });
+    const file = join(dir, `${name}.pdf`);
+    writeFileSync(file, bytes);
+    const actual = readPng(renderPage(file, page, join(dir, `${name}-p${page}`)));
+    const expected = readPng(join(__dirname, 'reference', `${name}-p${page}.png`));
+    // Anti-aliasing may differ by a shade; a moved line or text differs in many pixels.
+    expect(differingShare(actual, expected, 24)).toBeLessThan(0.002);
+  });
+
+  it('a three-line row that would not fit at the bottom of page 1 moves whole to page 2', async () => {
+    const c = LAYOUT_CASES.find((x) => x.name === 'row-at-page-end')!;
+    const { pages } = await pdf(c.report, c.title);
+    expect(pages).toHaveLength(2);
+    expect(pages[0]).not.toMatch(/Produk panjang|baris kedua|baris ketiga/);
+    expect(pages[1]).toMatch(/Produk panjang\s*\n\s*baris kedua\s+7\s+Rp 7\.000\s*\n\s*baris ketiga/);
+  });
+
+  it('a long first cell wraps inside its column and leaves the value columns whole', async () => {
+    const c = LAYOUT_CASES.find((x) => x.name === 'wrapping-cell')!;
+    const { pages } = await pdf(c.report, c.title);
+    expect(pages[0]).toMatch(/Paket Nasi Goreng .*Ayam Suwir,\s+600\s+Rp 17\.414\.415\s+Rp 12\.014\.415\s+69\.0%\s*\n\s*Kerupuk Udang/);
   });
 });

@@ -21,6 +21,8 @@ export interface RenderOptions<R extends keyof RootStackParamList> {
   ownerName?: string | null;
   outlets?: OwnerOutlet[];
   dark?: boolean;
+  /** A page below the screen, so that the screen closing itself shows as `route-<below>`. */
+  below?: keyof RootStackParamList;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,7 +51,6 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
   const route = (options.route ?? 'Main') as keyof RootStackParamList;
   const others = (
     [
-      'Gate',
       'Login',
       'Main',
       'DashboardDetail',
@@ -72,7 +73,13 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
         <AuthScope auth={auth}>
           <PaperProvider theme={theme}>
             <MessageBarHost>
-              <NavigationContainer>
+              <NavigationContainer
+                initialState={
+                  options.below
+                    ? { index: 1, routes: [{ name: options.below }, { name: route, params: options.params as never }] }
+                    : undefined
+                }
+              >
                 <Stack.Navigator initialRouteName={route}>
                   <Stack.Screen name={route} component={Screen} initialParams={options.params as never} />
                   {others.map((name) => (

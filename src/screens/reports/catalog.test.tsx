@@ -31,13 +31,13 @@ describe('report catalogue', () => {
     expect(screen.getByTestId('route-Report')).toHaveTextContent('Report {"id":"laba"}');
   });
 
-  it.each(REPORTS.filter((r) => r.body.kind === 'pending').map((r) => [r.id, r.title]))(
-    'opens %s, not built yet, as a plain page titled %s',
-    (id, title) => {
-      renderWithProviders(ReportRoute, { route: 'Report', params: { id } });
-      expect(screen.getByTestId(`report-${id}`)).toHaveTextContent(title);
-    },
-  );
+  it('has no placeholder left: every report is a frame report or a page of its own', () => {
+    const kinds = REPORTS.map((r) => [r.id, r.body.kind as string]);
+    expect(kinds.filter(([, kind]) => kind !== 'frame' && kind !== 'screen')).toEqual([]);
+    // The shift and net-profit reports have no export table, every other frame report has one.
+    const withoutExport = REPORTS.filter((r) => r.body.kind === 'frame' && !r.body.exportTable).map((r) => r.id);
+    expect(withoutExport).toEqual(['shift-kasir']);
+  });
 
   it.each([['toString'], ['__proto__'], ['no-such-report']])('treats the id %s as unknown', (id) => {
     expect(findReport(id)).toBeUndefined();

@@ -5,6 +5,17 @@ import type { ReportExport } from '../../services/pdf_service';
 import type { ReportService } from '../../services/report_service';
 import type { IconName, ReportQuery } from '../../widgets/report';
 import { ekstraReport } from './laporan_ekstra_screen';
+import { absensiReport } from './laporan_absensi_screen';
+import { billingReport } from './laporan_billing_screen';
+import { kasKasirReport } from './laporan_kas_kasir_screen';
+import { komisiReport } from './laporan_komisi_screen';
+import { LaporanLabaBersihScreen } from './laporan_laba_bersih_screen';
+import { perKasirReport } from './laporan_per_kasir_screen';
+import { poinReport } from './laporan_poin_screen';
+import { produkReport } from './laporan_produk_screen';
+import { shiftKasirReport } from './laporan_shift_kasir_screen';
+import { stokReport } from './laporan_stok_screen';
+import { LaporanTransaksiScreen } from './laporan_transaksi_screen';
 import { harianReport } from './laporan_harian_screen';
 import { kategoriReport } from './laporan_kategori_screen';
 import { labaReport } from './laporan_laba_screen';
@@ -21,6 +32,8 @@ export interface FrameReport<T> {
   content: (data: T, query: ReportQuery) => ReactNode;
   /** Without it the report has no share button. */
   exportTable?: (data: T, query: ReportQuery) => ReportExport;
+  /** The content is its own virtualized list (long answers). */
+  virtualized?: boolean;
 }
 
 /** A report with a page of its own (its own frame, or a frame with state of its own). */
@@ -29,12 +42,7 @@ export interface ScreenReport {
   screen: ComponentType<{ service?: ReportService; title: string }>;
 }
 
-/** Listed in the menu but not built yet: opens a plain page with its title. */
-export interface PendingReport {
-  kind: 'pending';
-}
-
-export type ReportBody = FrameReport<never> | ScreenReport | PendingReport;
+export type ReportBody = FrameReport<never> | ScreenReport;
 
 export type ReportGroup = 'Penjualan' | 'Karyawan' | 'Keuangan' | 'Operasional' | 'Lainnya';
 
@@ -53,39 +61,38 @@ export interface ReportDescriptor {
 
 export const REPORT_GROUPS: { title: ReportGroup; accent: string; icon: IconName }[] = [
   { title: 'Penjualan', accent: colors.brand, icon: 'show-chart' },
-  { title: 'Karyawan', accent: '#EC4899', icon: 'groups' },
-  { title: 'Keuangan', accent: '#16A34A', icon: 'account-balance-wallet' },
+  { title: 'Karyawan', accent: colors.pink, icon: 'groups' },
+  { title: 'Keuangan', accent: colors.greenDark, icon: 'account-balance-wallet' },
   { title: 'Operasional', accent: colors.orange, icon: 'settings' },
-  { title: 'Lainnya', accent: '#EAB308', icon: 'more-horiz' },
+  { title: 'Lainnya', accent: colors.yellow, icon: 'more-horiz' },
 ];
 
 // A frame report is generic in its data; the catalogue only hands data back to the same report.
 const frame = <T,>(report: FrameReport<T>): ReportBody => report as unknown as FrameReport<never>;
-const pending: PendingReport = { kind: 'pending' };
 
 // Menu order. Material glyph names as the icon font spells them; outlined variants the
 // font lacks use the filled glyph of the same meaning.
 export const REPORTS: ReportDescriptor[] = [
-  { id: 'penjualan', group: 'Penjualan', title: 'Laporan Penjualan', subtitle: 'Total, tren & rata-rata', icon: 'show-chart', accent: '#7C3AED', body: frame(penjualanReport) },
-  { id: 'harian', group: 'Penjualan', title: 'Laporan Harian', subtitle: 'Penjualan per hari + breakdown bayar', icon: 'calendar-month', accent: '#8B5CF6', body: frame(harianReport) },
-  { id: 'transaksi', group: 'Penjualan', title: 'Detail Penjualan', subtitle: 'Daftar transaksi + shift kasir', icon: 'receipt-long', accent: '#A855F7', body: pending },
-  { id: 'kategori', group: 'Penjualan', title: 'Penjualan per Kategori', menuTitle: 'Per Kategori', subtitle: 'Penjualan per kategori', icon: 'category', accent: '#06B6D4', body: frame(kategoriReport) },
-  { id: 'order-type', group: 'Penjualan', title: 'Jenis Order', subtitle: 'Dine-in / bawa pulang / antar', icon: 'shopping-bag', accent: '#0EA5E9', body: frame(orderTypeReport) },
-  { id: 'per-kasir', group: 'Karyawan', title: 'Per Kasir', subtitle: 'Penjualan per kasir', icon: 'badge', accent: '#8B5CF6', body: pending },
-  { id: 'komisi', group: 'Karyawan', title: 'Komisi Karyawan', subtitle: 'Komisi per karyawan', icon: 'groups', accent: '#EC4899', body: pending },
-  { id: 'absensi', group: 'Karyawan', title: 'Absensi Karyawan', subtitle: 'Riwayat masuk/keluar + foto', icon: 'fingerprint', accent: '#06B6D4', body: pending },
-  { id: 'pembayaran', group: 'Keuangan', title: 'Laporan Pembayaran', subtitle: 'Metode bayar & MDR', icon: 'credit-card', accent: '#3B82F6', body: frame(pembayaranReport) },
-  { id: 'laba', group: 'Keuangan', title: 'Laba & Margin', menuTitle: 'Laba & Margin (HPP)', subtitle: 'Laba kotor dari HPP produk', icon: 'trending-up', accent: '#16A34A', body: frame(labaReport) },
-  { id: 'laba-bersih', group: 'Keuangan', title: 'Laba Bersih Operasional', subtitle: 'Laba setelah semua pengeluaran', icon: 'account-balance-wallet', accent: '#059669', body: pending },
-  { id: 'void-refund', group: 'Keuangan', title: 'Void & Refund', subtitle: 'Transaksi dibatalkan', icon: 'highlight-off', accent: '#EF4444', body: frame(voidRefundReport) },
-  { id: 'ekstra', group: 'Keuangan', title: 'Ekstra & Add-On', subtitle: 'Topping/level/tambahan', icon: 'add-box', accent: '#10B981', body: frame(ekstraReport) },
-  { id: 'pembulatan', group: 'Keuangan', title: 'Pembulatan', subtitle: 'Pembulatan transaksi', icon: 'exposure', accent: '#64748B', body: frame(pembulatanReport) },
-  { id: 'produk', group: 'Operasional', title: 'Laporan Produk', subtitle: 'Produk terlaris', icon: 'inventory-2', accent: '#22C55E', body: pending },
-  { id: 'stok', group: 'Operasional', title: 'Stok & Bahan Baku', subtitle: 'Nilai inventaris & stok menipis', icon: 'warehouse', accent: '#F59E0B', body: pending },
-  { id: 'kas-kasir', group: 'Operasional', title: 'Kas Kasir', subtitle: 'Kas masuk & keluar', icon: 'point-of-sale', accent: '#F97316', body: pending },
-  { id: 'shift-kasir', group: 'Operasional', title: 'Laporan Shift Kasir', menuTitle: 'Shift Kasir', subtitle: 'Laporan buka/tutup shift', icon: 'supervisor-account', accent: '#7C3AED', body: pending },
-  { id: 'poin', group: 'Lainnya', title: 'Poin Loyalitas', subtitle: 'Poin didapat & ditukar', icon: 'star', accent: '#EAB308', body: pending },
-  { id: 'billing', group: 'Lainnya', title: 'Langganan', subtitle: 'Status langganan cabang', icon: 'workspace-premium', accent: '#7C3AED', body: pending },
+  { id: 'penjualan', group: 'Penjualan', title: 'Laporan Penjualan', subtitle: 'Total, tren & rata-rata', icon: 'show-chart', accent: colors.brand, body: frame(penjualanReport) },
+  { id: 'harian', group: 'Penjualan', title: 'Laporan Harian', subtitle: 'Penjualan per hari + breakdown bayar', icon: 'calendar-month', accent: colors.violet, body: frame(harianReport) },
+  { id: 'transaksi', group: 'Penjualan', title: 'Detail Penjualan', subtitle: 'Daftar transaksi + shift kasir', icon: 'receipt-long', accent: colors.purple, body: { kind: 'screen', screen: LaporanTransaksiScreen } },
+  { id: 'kategori', group: 'Penjualan', title: 'Penjualan per Kategori', menuTitle: 'Per Kategori', subtitle: 'Penjualan per kategori', icon: 'category', accent: colors.cyan, body: frame(kategoriReport) },
+  { id: 'order-type', group: 'Penjualan', title: 'Jenis Order', subtitle: 'Dine-in / bawa pulang / antar', icon: 'shopping-bag', accent: colors.sky, body: frame(orderTypeReport) },
+  { id: 'per-kasir', group: 'Karyawan', title: 'Per Kasir', subtitle: 'Penjualan per kasir', icon: 'badge', accent: colors.violet, body: frame(perKasirReport) },
+  { id: 'komisi', group: 'Karyawan', title: 'Komisi Karyawan', subtitle: 'Komisi per karyawan', icon: 'groups', accent: colors.pink, body: frame(komisiReport) },
+  { id: 'absensi', group: 'Karyawan', title: 'Absensi Karyawan', subtitle: 'Riwayat masuk/keluar + foto', icon: 'fingerprint', accent: colors.cyan, body: frame(absensiReport) },
+  { id: 'pembayaran', group: 'Keuangan', title: 'Laporan Pembayaran', subtitle: 'Metode bayar & MDR', icon: 'credit-card', accent: colors.blue, body: frame(pembayaranReport) },
+  { id: 'laba', group: 'Keuangan', title: 'Laba & Margin', menuTitle: 'Laba & Margin (HPP)', subtitle: 'Laba kotor dari HPP produk', icon: 'trending-up', accent: colors.greenDark, body: frame(labaReport) },
+  { id: 'laba-bersih', group: 'Keuangan', title: 'Laba Bersih Operasional', subtitle: 'Laba setelah semua pengeluaran', icon: 'account-balance-wallet', accent: colors.emeraldDark, body: { kind: 'screen', screen: LaporanLabaBersihScreen } },
+  { id: 'void-refund', group: 'Keuangan', title: 'Void & Refund', subtitle: 'Transaksi dibatalkan', icon: 'highlight-off', accent: colors.red, body: frame(voidRefundReport) },
+  { id: 'ekstra', group: 'Keuangan', title: 'Ekstra & Add-On', subtitle: 'Topping/level/tambahan', icon: 'add-box', accent: colors.emerald, body: frame(ekstraReport) },
+  { id: 'pembulatan', group: 'Keuangan', title: 'Pembulatan', subtitle: 'Pembulatan transaksi', icon: 'exposure', accent: colors.slate, body: frame(pembulatanReport) },
+  { id: 'produk', group: 'Operasional', title: 'Laporan Produk', subtitle: 'Produk terlaris', icon: 'inventory-2', accent: colors.green, body: frame(produkReport) },
+  { id: 'stok', group: 'Operasional', title: 'Stok & Bahan Baku', subtitle: 'Nilai inventaris & stok menipis', icon: 'warehouse', accent: colors.amber, body: frame(stokReport) },
+  { id: 'kas-kasir', group: 'Operasional', title: 'Kas Kasir', subtitle: 'Kas masuk & keluar', icon: 'point-of-sale', accent: colors.orange, body: frame(kasKasirReport) },
+  { id: 'shift-kasir', group: 'Operasional', title: 'Laporan Shift Kasir', menuTitle: 'Shift Kasir', subtitle: 'Laporan buka/tutup shift', icon: 'supervisor-account', accent: colors.brand, body: frame(shiftKasirReport) },
+  { id: 'poin', group: 'Lainnya', title: 'Poin Loyalitas', subtitle: 'Poin didapat & ditukar', icon: 'star', accent: colors.yellow, body: frame(poinReport) },
+  { id: 'billing', group: 'Lainnya', title: 'Langganan', subtitle: 'Status langganan cabang', icon: 'workspace-premium', accent: colors.brand, body: frame(billingReport) },
 ];
 
 export function findReport(id: string): ReportDescriptor | undefined {

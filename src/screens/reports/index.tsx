@@ -12,7 +12,6 @@ export function ReportScreen({ id, service = reportService() }: { id: string; se
   if (!report) return <PlainPage title="Laporan" testID="report-unknown" />;
   const { body, title } = report;
   if (body.kind === 'screen') return <body.screen service={service} title={title} />;
-  if (body.kind === 'pending') return <PlainPage title={title} testID={`report-${id}`} />;
   const framed = body as unknown as FrameReport<unknown>;
   return (
     <ReportScaffold<unknown>
@@ -21,6 +20,7 @@ export function ReportScreen({ id, service = reportService() }: { id: string; se
       load={(q) => framed.load(service, q)}
       content={framed.content}
       exportTable={framed.exportTable}
+      virtualized={framed.virtualized}
     />
   );
 }

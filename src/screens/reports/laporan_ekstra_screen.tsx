@@ -1,11 +1,13 @@
+import { angkaCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { teks } from './report_values';
+import { colors } from '../../config/theme';
 
-const ACCENT = '#10B981';
+const ACCENT = colors.emerald;
 
 export function ekstraContent(data: JsonObject) {
   return (
@@ -37,7 +39,7 @@ export function ekstraContent(data: JsonObject) {
 export function ekstraExport(data: JsonObject): ReportExport {
   return {
     headers: ['Ekstra', 'Qty', 'Pendapatan'],
-    rows: list(data.items).map((r) => [teks(r.name), angka(toInt(r.qty)), rupiah(toDouble(r.revenue))]),
+    rows: list(data.items).map((r) => [teks(r.name), angkaCell(toInt(r.qty)), moneyCell(toDouble(r.revenue))]),
     summary: `Total: ${rupiah(toDouble(data.total_revenue))}`,
   };
 }

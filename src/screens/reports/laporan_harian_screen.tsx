@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { font } from '../../config/theme';
+import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
+import { countCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
@@ -12,7 +13,7 @@ import { list, type JsonObject } from '../../utils/json';
 import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList } from '../../widgets/report';
 import { labelTanggal, sel, teks } from './report_values';
 
-const ACCENT = '#8B5CF6';
+const ACCENT = colors.violet;
 
 export function harianSecondLine(day: JsonObject): string {
   return `${toInt(day.orders)} transaksi · diskon ${rupiah(toDouble(day.discount))}`;
@@ -86,9 +87,9 @@ export function harianExport(data: JsonObject): ReportExport {
     headers: ['Tanggal', 'Transaksi', 'Diskon', 'Omzet'],
     rows: list(data.items).map((r) => [
       sel(r.date),
-      String(toInt(r.orders)),
-      rupiah(toDouble(r.discount)),
-      rupiah(toDouble(r.revenue)),
+      countCell(toInt(r.orders)),
+      moneyCell(toDouble(r.discount)),
+      moneyCell(toDouble(r.revenue)),
     ]),
     summary: `Total: ${rupiah(toDouble(data.total))}`,
   };
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   opened: { paddingHorizontal: 16, paddingBottom: 12 },
   payment: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   method: { flex: 1, fontSize: 13, marginLeft: 8 },
-  count: { fontSize: 12, color: '#9E9E9E', marginLeft: 8 },
+  count: { fontSize: 12, color: colors.grey, marginLeft: 8 },
 });

@@ -1,11 +1,13 @@
+import { angkaCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { share, teks } from './report_values';
+import { colors } from '../../config/theme';
 
-const ACCENT = '#06B6D4';
+const ACCENT = colors.cyan;
 
 export function kategoriSubtitle(item: JsonObject, total: number): string {
   return `${angka(toDouble(item.qty))} item · ${share(toDouble(item.revenue), total)}%`;
@@ -32,7 +34,7 @@ export function kategoriContent(data: JsonObject) {
 export function kategoriExport(data: JsonObject): ReportExport {
   return {
     headers: ['Kategori', 'Qty', 'Pendapatan'],
-    rows: list(data.items).map((r) => [teks(r.category), angka(toDouble(r.qty)), rupiah(toDouble(r.revenue))]),
+    rows: list(data.items).map((r) => [teks(r.category), angkaCell(toDouble(r.qty)), moneyCell(toDouble(r.revenue))]),
     summary: `Total: ${rupiah(toDouble(data.total))}`,
   };
 }

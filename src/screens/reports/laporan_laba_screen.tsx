@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
+import { angkaCell, moneyCell, numberCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
@@ -161,10 +162,10 @@ export function labaExport(data: JsonObject): ReportExport {
     headers: ['Produk', 'Qty', 'Pendapatan', 'Laba Kotor', 'Margin'],
     rows: list(data.top_products).map((p) => [
       teks(p.product_name),
-      angka(toDouble(p.qty)),
-      rupiah(toDouble(p.revenue)),
-      rupiah(toDouble(p.gross_profit)),
-      `${satuDesimal(p.margin_pct)}%`,
+      angkaCell(toDouble(p.qty)),
+      moneyCell(toDouble(p.revenue)),
+      moneyCell(toDouble(p.gross_profit)),
+      numberCell(`${satuDesimal(p.margin_pct)}%`, toDouble(satuDesimal(p.margin_pct))),
     ]),
     summary:
       `Laba Bersih: ${rupiah(toDouble(s.net_profit))} · Laba Kotor: ${rupiah(toDouble(s.gross_profit))}` +

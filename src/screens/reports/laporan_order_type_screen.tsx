@@ -1,11 +1,13 @@
+import { countCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
 import { list, type JsonObject } from '../../utils/json';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../widgets/report';
 import { sel } from './report_values';
+import { colors } from '../../config/theme';
 
-const ACCENT = '#0EA5E9';
+const ACCENT = colors.sky;
 
 const LABELS: Record<string, string> = {
   dine_in: 'Makan di Tempat',
@@ -39,7 +41,7 @@ export function orderTypeContent(data: JsonObject) {
 export function orderTypeExport(data: JsonObject): ReportExport {
   return {
     headers: ['Jenis Order', 'Transaksi', 'Total'],
-    rows: list(data.items).map((r) => [sel(r.order_type), String(toInt(r.count)), rupiah(toDouble(r.total))]),
+    rows: list(data.items).map((r) => [sel(r.order_type), countCell(toInt(r.count)), moneyCell(toDouble(r.total))]),
     summary: `Total: ${rupiah(toDouble(data.total))}`,
   };
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../config/theme';
+import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
+import { countCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
@@ -10,7 +11,7 @@ import { paletteColor, PaymentRing, type RingSlice } from '../../widgets/charts/
 import { Amount, BigCard, ItemCard, ReportCard } from '../../widgets/report';
 import { share, teks } from './report_values';
 
-const ORANGE = '#F97316';
+const ORANGE = colors.orange;
 
 /** Slices in list order, sized by each method's total; labels are shares of the report's "total". */
 export function pembayaranSlices(data: JsonObject): RingSlice[] {
@@ -75,9 +76,9 @@ export function pembayaranExport(data: JsonObject): ReportExport {
     headers: ['Metode', 'Transaksi', 'Total', 'MDR'],
     rows: list(data.payments).map((p) => [
       teks(p.method_name),
-      String(toInt(p.count)),
-      rupiah(toDouble(p.total)),
-      rupiah(toDouble(p.mdr_amount)),
+      countCell(toInt(p.count)),
+      moneyCell(toDouble(p.total)),
+      moneyCell(toDouble(p.mdr_amount)),
     ]),
     summary: `Total: ${rupiah(toDouble(data.total))} · MDR: ${rupiah(toDouble(data.total_mdr))}`,
   };

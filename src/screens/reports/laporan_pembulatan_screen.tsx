@@ -1,3 +1,4 @@
+import { moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { rupiah, toDouble } from '../../utils/format';
@@ -24,7 +25,7 @@ export function pembulatanContent(data: JsonObject) {
 export function pembulatanExport(data: JsonObject): ReportExport {
   return {
     headers: ['No Order', 'Kasir', 'Pembulatan'],
-    rows: list(data.items).map((r) => [teks(r.order_number), teks(r.cashier_name), rupiah(toDouble(r.rounding_amount))]),
+    rows: list(data.items).map((r) => [teks(r.order_number), teks(r.cashier_name), moneyCell(toDouble(r.rounding_amount))]),
     summary: `Total: ${rupiah(toDouble(data.total))}`,
   };
 }

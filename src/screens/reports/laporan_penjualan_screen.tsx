@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { countCell, moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { angka, rupiah, toDouble, toInt } from '../../utils/format';
@@ -31,7 +32,7 @@ export function penjualanContent(data: JsonObject, from: Date, to: Date) {
 export function penjualanExport(data: JsonObject): ReportExport {
   return {
     headers: ['Tanggal', 'Omzet', 'Transaksi'],
-    rows: list(data.daily_chart).map((r) => [sel(r.date), rupiah(toDouble(r.revenue)), String(toInt(r.orders))]),
+    rows: list(data.daily_chart).map((r) => [sel(r.date), moneyCell(toDouble(r.revenue)), countCell(toInt(r.orders))]),
     summary: `Total Omzet: ${rupiah(toDouble(obj(data.kpi).revenue))}`,
   };
 }

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { colors } from '../../config/theme';
+import { moneyCell } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import type { FrameReport } from './catalog';
 import { rupiah, toDouble, toInt } from '../../utils/format';
@@ -8,7 +9,7 @@ import { list, str, type JsonObject } from '../../utils/json';
 import { BigCard, CardPair, ItemCard, ReportList } from '../../widgets/report';
 import { sel, teks } from './report_values';
 
-const ORANGE = '#F97316';
+const ORANGE = colors.orange;
 
 export function voidRefundContent(data: JsonObject) {
   return (
@@ -48,7 +49,7 @@ export function voidRefundContent(data: JsonObject) {
 export function voidRefundExport(data: JsonObject): ReportExport {
   return {
     headers: ['No Order', 'Outlet', 'Status', 'Total'],
-    rows: list(data.items).map((r) => [teks(r.order_number), teks(r.outlet_name), sel(r.status), rupiah(toDouble(r.grand_total))]),
+    rows: list(data.items).map((r) => [teks(r.order_number), teks(r.outlet_name), sel(r.status), moneyCell(toDouble(r.grand_total))]),
   };
 }
 

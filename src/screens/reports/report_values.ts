@@ -1,4 +1,4 @@
-import { bulanSingkat, roundHalfAway, toDouble } from '../../utils/format';
+import { bulanSingkat, roundHalfAway, tanggalJam, toDouble } from '../../utils/format';
 import { date, str } from '../../utils/json';
 
 /** A JSON number with one decimal, e.g. 12.5; "-" never appears, a missing value is 0.0. */
@@ -38,4 +38,10 @@ export function hariTanggal(d: Date): string {
 export function labelTanggal(v: unknown): string {
   const d = parseIso(v);
   return d ? hariTanggal(d) : str(v, '-');
+}
+
+/** A date-time cell of an export: `tanggalJam` when it parses, else the text as received ("-" when absent). */
+export function waktuCell(v: unknown): string {
+  const d = parseIso(v);
+  return d ? tanggalJam(d) : sel(v);
 }

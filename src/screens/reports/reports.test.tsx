@@ -1,13 +1,17 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import fc from 'fast-check';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { parseCsv } from '../../../e2e/csv_table.mjs';
 import { CaptureServer } from '../../../test/support/capture_server';
 import { renderWithProviders } from '../../../test/support/render';
 import { AppTheme } from '../../config/theme';
 import { ApiClient } from '../../services/api_client';
+import { csvText } from '../../services/csv';
+import { isNumberCell, pdfTable } from '../../services/export_cell';
 import type { ReportExport } from '../../services/pdf_service';
 import { ReportService } from '../../services/report_service';
 import type { JsonObject } from '../../utils/json';
@@ -21,6 +25,8 @@ import { pembulatanContent, pembulatanExport } from './laporan_pembulatan_screen
 import { penjualanContent, penjualanExport } from './laporan_penjualan_screen';
 import { voidRefundContent, voidRefundExport } from './laporan_void_refund_screen';
 import { findReport, type FrameReport } from './catalog';
+import { LabaBersihContent } from './laporan_laba_bersih_screen';
+import { transaksiContent, transaksiExport } from './laporan_transaksi_screen';
 import { ReportScreen } from './index';
 import { labelTanggal, parseIso, satuDesimal, share } from './report_values';
 
@@ -30,7 +36,9 @@ const TO = new Date(2025, 2, 15, 14, 30);
 function show(node: ReactNode) {
   return render(
     <PaperProvider theme={AppTheme.light()}>
-      <ScrollView>{node}</ScrollView>
+      <NavigationContainer>
+        <ScrollView>{node}</ScrollView>
+      </NavigationContainer>
     </PaperProvider>,
   );
 }
@@ -43,6 +51,16 @@ function framed(id: string): FrameReport<JsonObject> {
 }
 
 const QUERY = { outletId: 'all', from: FROM, to: TO };
+
+type Drawn = string | { children: Drawn[] | null } | Drawn[] | null;
+/** Every text a rendered tree draws (props left out: a list's props refer back to itself). */
+const drawnText = (n: unknown): string => {
+  const d = n as Drawn;
+  if (d === null || d === undefined) return '';
+  if (typeof d === 'string') return d;
+  if (Array.isArray(d)) return d.map(drawnText).join('|');
+  return drawnText(d.children);
+};
 
 describe('requests', () => {
   const server = new CaptureServer();
@@ -64,6 +82,11 @@ describe('requests', () => {
     ['void-refund', 'Void & Refund', '/api/owner/void-refund', 'void-card'],
     ['ekstra', 'Ekstra & Add-On', '/api/owner/extras', 'ekstra-total'],
     ['pembulatan', 'Pembulatan', '/api/owner/rounding', 'pembulatan-total'],
+    ['per-kasir', 'Per Kasir', '/api/owner/per-cashier', 'per-kasir-total'],
+    ['komisi', 'Komisi Karyawan', '/api/owner/commission', 'komisi-total'],
+    ['stok', 'Stok & Bahan Baku', '/api/owner/stock', 'stok-value'],
+    ['kas-kasir', 'Kas Kasir', '/api/owner/cash-register', 'kas-in'],
+    ['poin', 'Poin Loyalitas', '/api/owner/points', 'poin-earned'],
   ])('%s (%s) asks its endpoint for 7 days of all outlets and draws an empty answer with defaults', async (id, title, path, card) => {
     const service = new ReportService(new ApiClient(() => server.baseUrl).client);
     renderWithProviders(() => <ReportScreen id={id} service={service} />);
@@ -73,6 +96,36 @@ describe('requests', () => {
     expect(p).toBe(path);
     expect(q).toBe('outlet_id=all&date_from=2025-03-09&date_to=2025-03-15');
     expect(screen.getByTestId('report-share')).toBeEnabled();
+  });
+
+  it.each<[string, string, string, string, string, boolean]>([
+    ['absensi', 'Absensi Karyawan', '/api/owner/attendance', '', 'absensi-empty', true],
+    ['produk', 'Laporan Produk', '/api/owner/products', '', 'report-empty', true],
+    ['shift-kasir', 'Laporan Shift Kasir', '/api/owner/close-shifts-tx', '', 'shift-empty', false],
+    ['billing', 'Langganan', '/api/owner/billing', '', 'report-empty', true],
+    ['transaksi', 'Detail Penjualan', '/api/owner/transactions', '&page=1', 'transaksi-status-bar', true],
+  ])('%s (%s) asks %s for 7 days of all outlets and shows its empty state', async (id, title, path, extra, empty, shares) => {
+    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+    renderWithProviders(() => <ReportScreen id={id} service={service} />);
+    expect(await screen.findByTestId(empty)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    const asked = server.requests.find((r) => r.url.startsWith(path + '?'));
+    expect(asked?.url).toBe(`${path}?outlet_id=all&date_from=2025-03-09&date_to=2025-03-15${extra}`);
+    if (shares) expect(screen.getByTestId('report-share')).toBeEnabled();
+    else expect(screen.queryByTestId('report-share')).toBeNull();
+  });
+
+  it('net profit asks for the current month and year over all outlets, then for a chosen month', async () => {
+    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+    renderWithProviders(() => <ReportScreen id="laba-bersih" service={service} />);
+    expect(await screen.findByTestId('laba-bersih-net')).toHaveTextContent('Rp 0');
+    expect(screen.getByTestId('laba-bersih-no-expense')).toBeTruthy();
+    expect(server.last.url).toBe('/api/owner/expenses?outlet_id=all&month=3&year=2025');
+    expect(screen.queryByTestId('report-share')).toBeNull();
+    fireEvent.press(screen.getByTestId('laba-bersih-month'));
+    fireEvent.press(await screen.findByTestId('laba-bersih-month-1'));
+    await screen.findByTestId('laba-bersih-net');
+    expect(server.last.url).toBe('/api/owner/expenses?outlet_id=all&month=1&year=2025');
   });
 });
 
@@ -138,7 +191,7 @@ describe('sales reports', () => {
     const data = { total: 10, items: [{ order_type: 'dine_in', count: 2, total: 10 }] };
     show(orderTypeContent(data));
     expect(screen.getByTestId('order-type-item-0')).toHaveTextContent('Makan di Tempat2 transaksiRp 10', { exact: false });
-    expect(orderTypeExport(data).rows).toEqual([['dine_in', '2', 'Rp 10']]);
+    expect(pdfTable(orderTypeExport(data)).rows).toEqual([['dine_in', '2', 'Rp 10']]);
     show(orderTypeContent({ items: [] }));
     expect(screen.queryByTestId('report-empty')).toBeNull();
   });
@@ -314,7 +367,7 @@ describe('export tables', () => {
       { headers: ['No Order', 'Kasir', 'Pembulatan'], rows: [['B-9', 'Budi', '-Rp 200']], summary: 'Total: -Rp 200' },
     ],
   ])('%s', (_name, build, data, expected) => {
-    expect(build(data)).toEqual(expected);
+    expect(pdfTable(build(data))).toEqual(expected);
   });
 });
 
@@ -390,7 +443,59 @@ describe('random answers', () => {
     ['void-refund', answer({ void_count: value, refund_count: value, void_total: value, refund_total: value, items: entries(['order_number', 'outlet_name', 'cashier_name', 'status', 'grand_total']) })],
     ['ekstra', answer({ total_revenue: value, total_qty: value, items: entries(['name', 'qty', 'revenue']) })],
     ['pembulatan', answer({ total: value, items: entries(['order_number', 'cashier_name', 'rounding_amount']) })],
+    ['per-kasir', answer({ total: value, items: entries(['cashier_name', 'tx_count', 'avg_tx', 'total_revenue']) })],
+    ['komisi', answer({ grand_total: value, summary: entries(['employee_name', 'record_count', 'total_commission']) })],
+    ['absensi', answer({ items: entries(['created_at', 'user_name', 'type', 'photo_url', 'note']) })],
+    ['produk', entries(['product_name', 'category_name', 'total_qty', 'total_revenue', 'gross_profit']) as unknown as fc.Arbitrary<JsonObject>],
+    [
+      'stok',
+      answer({
+        summary: fc.oneof(value, entry(['total_value', 'material_count', 'product_count', 'material_menipis', 'product_menipis', 'material_habis'])),
+        materials: entries(['name', 'outlet_name', 'stock', 'unit', 'value', 'status']),
+        products: entries(['name', 'outlet_name', 'stock', 'status']),
+      }),
+    ],
+    ['kas-kasir', answer({ total_in: value, total_out: value, entries: entries(['type', 'amount', 'notes', 'cashier_name', 'created_at']) })],
+    ['poin', answer({ summary: fc.oneof(value, entry(['total_earned', 'total_redeemed', 'active_points'])), logs: entries(['customer_name', 'type', 'points']) })],
+    ['billing', answer({ items: entries(['name', 'is_active', 'subscription_ends_at']) })],
   ];
+  const SHIFT_ANSWER = entries(['id', 'sync_id', 'tx_date', 'is_open', 'status', 'opened_at', 'closed_at', 'cashier_name', 'outlet_name', 'total_sales', 'total_transactions', 'total_cash', 'total_non_cash', 'cash_in', 'cash_out', 'sold_products']);
+  const TX_ANSWER = answer({ data: entries(['id', 'order_number', 'outlet_name', 'created_at', 'status', 'grand_total']) });
+  const NET_ANSWER = answer({
+    revenue: value,
+    cogs: value,
+    gross_profit: value,
+    total_expense: value,
+    net_profit: value,
+    margin_pct: value,
+    by_category: fc.oneof(entries(['icon', 'label', 'total', 'items']), fc.array(fc.record({ items: entries(['name', 'notes', 'amount']) }), { maxLength: 2 })),
+  });
+
+  it.each<[string, fc.Arbitrary<unknown>, (d: never) => ReactNode]>([
+    ['shift-kasir', SHIFT_ANSWER, (d: JsonObject[]) => framed('shift-kasir').content(d as unknown as JsonObject, QUERY)],
+    ['transaksi', TX_ANSWER, (d: JsonObject) => transaksiContent(d, QUERY, null, () => undefined)],
+    ['laba-bersih', NET_ANSWER, (d: JsonObject) => <LabaBersihContent data={d} />],
+  ])('%s: the content draws any answer without throwing and never prints NaN', (_name, arb, content) => {
+    fc.assert(
+      fc.property(arb, (data) => {
+        const view = show(content(data as never));
+        expect(drawnText(view.toJSON())).not.toMatch(/NaN|undefined|\[object Object\]/);
+        view.unmount();
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('transaction list: any answer exports a full table', () => {
+    fc.assert(
+      fc.property(TX_ANSWER, (data) => {
+        const report = transaksiExport(data);
+        expect(parseCsv(csvText(report))).toHaveLength(report.rows.length + 1);
+        expect(pdfTable(report).rows.join('|')).not.toMatch(/NaN|undefined|null|\[object/);
+      }),
+      { numRuns: 300 },
+    );
+  });
 
   const ANSWERS = SHAPES.map(([id, arb]) => {
     const report = framed(id);
@@ -402,15 +507,21 @@ describe('random answers', () => {
     ] as const;
   });
 
-  it.each(ANSWERS)('%s: the export builder gives a full table of texts', (_name, arb, _content, build) => {
+  it.each(ANSWERS)('%s: the export builder gives a full table of texts and finite numbers, and its CSV one line per row', (_name, arb, _content, build) => {
     fc.assert(
       fc.property(arb, (data) => {
         const report = build(data);
         for (const row of report.rows) {
           expect(row).toHaveLength(report.headers.length);
-          for (const cell of row) expect(typeof cell).toBe('string');
+          for (const cell of row) {
+            if (isNumberCell(cell)) expect(Number.isFinite(cell.value)).toBe(true);
+            else expect(typeof cell).toBe('string');
+          }
         }
-        expect(report.rows.join('|')).not.toMatch(/NaN|undefined|null|\[object/);
+        expect(pdfTable(report).rows.join('|')).not.toMatch(/NaN|undefined|null|\[object/);
+        const csv = parseCsv(csvText(report));
+        expect(csv).toHaveLength(report.rows.length + 1);
+        expect(csv.every((line) => line.length === report.headers.length)).toBe(true);
         if (report.summary !== undefined) expect(report.summary).not.toMatch(/NaN|undefined|\[object/);
       }),
       { numRuns: 300 },
@@ -421,7 +532,7 @@ describe('random answers', () => {
     fc.assert(
       fc.property(arb, (data) => {
         const view = show(content(data));
-        const text = JSON.stringify(view.toJSON());
+        const text = drawnText(view.toJSON());
         expect(text).not.toMatch(/NaN|undefined|\[object Object\]/);
         view.unmount();
       }),

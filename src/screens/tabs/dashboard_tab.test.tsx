@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/support/render';
 import { preferences } from '../../platform/preferences';
+import { NetworkFailure } from '../../services/api_client';
 import { ReportService } from '../../services/report_service';
 import { DateRangePicker } from '../../widgets/date_range_picker';
 import { dayKey } from '../../utils/dates';
@@ -71,6 +72,20 @@ describe('DashboardTab', () => {
     expect(screen.queryByTestId('change-badge')).toBeNull();
     expect(screen.getByText('1.234 transaksi · 0 cabang')).toBeTruthy();
     expect(screen.queryByTestId('outlet-picker')).toBeNull();
+  });
+
+  it('without a connection it shows the last good summary of the same choice under the offline bar', async () => {
+    renderWithProviders(DashboardTab);
+    await waitFor(() => expect(screen.getByText('Rp 1.500.000')).toBeTruthy());
+    summary.mockRejectedValue(new NetworkFailure(null, null, 'time-out'));
+    fireEvent.press(screen.getByTestId('dashboard-refresh'));
+    expect(await screen.findByTestId('offline-label')).toHaveTextContent('Offline · data terakhir 14:30');
+    expect(screen.getByTestId('offline-message')).toHaveTextContent('Gagal memuat data.');
+    expect(screen.getByText('Rp 1.500.000')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+    // Another period was never seen: no data to fall back on.
+    fireEvent.press(screen.getByTestId('period-chip-0'));
+    expect(await screen.findByTestId('dashboard-error')).toHaveTextContent('Gagal memuat data.');
   });
 
   it('a failing summary shows the message; a chip tap retries with its period', async () => {

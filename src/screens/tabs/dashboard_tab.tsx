@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,9 @@ import { useAppTheme } from '../../config/use_app_theme';
 import type { RootStackParamList } from '../../navigation';
 import { preferences } from '../../platform/preferences';
 import { useAuth } from '../../providers/auth_provider';
+import { OfflineAnswer, withOfflineCache } from '../../services/answer_cache';
 import { ReportService } from '../../services/report_service';
+import { dayKey } from '../../utils/dates';
 import { list, obj, type JsonObject } from '../../utils/json';
 import { useLoad } from '../../utils/use_load';
 import { useShown } from '../../utils/use_latest';
@@ -42,8 +44,10 @@ import {
 } from '../../widgets/dashboard/dashboard_logic';
 import { KpiGrid, TargetCard, TargetDialog } from '../../widgets/dashboard/kpi_cards';
 import { DateRangePicker, type PickedRange } from '../../widgets/date_range_picker';
+import { OfflineBar } from '../../widgets/offline_bar';
 import { OutletPicker } from '../../widgets/outlet_picker';
 import { SalesLineChart } from '../../widgets/sales_line_chart';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 
 export const TARGET_KEY = 'omzet_target';
 export const LOAD_ERROR = 'Gagal memuat data.';
@@ -64,7 +68,6 @@ export function DashboardTab() {
 
   const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
   const [savedTarget, setSavedTarget] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [sheet, setSheet] = useState<{ name: string; entries: JsonObject[]; outletId: string } | null>(null);
@@ -74,14 +77,17 @@ export function DashboardTab() {
     async () => {
       const range = periodRange(selection, new Date());
       const prev = previousPeriod(range);
+      const key = `dashboard:${selection.outletId}:${dayKey(range.from)}:${dayKey(range.to)}`;
       const [result, prevRevenue] = await Promise.all([
-        service.summary(selection.outletId, range.from, range.to),
+        withOfflineCache(key, () => service.summary(selection.outletId, range.from, range.to))(),
         service.summary(selection.outletId, prev.from, prev.to).then(revenueOf, () => null),
       ]);
       return { result, prevRevenue };
     },
     { key: selection },
   );
+  // Without a connection the last good summary of the same choice is shown under a bar.
+  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<JsonObject>) : null;
   const attendanceLoad = useLoad(
     async () => {
       const now = new Date();
@@ -105,10 +111,10 @@ export function DashboardTab() {
     { key: sheet ? [sheet.name, sheet.outletId] : null, enabled: sheet !== null },
   );
 
-  const data = summary.data?.result ?? null;
-  const prevRevenue = summary.data?.prevRevenue ?? null;
+  const data = offline ? offline.data : (summary.data?.result ?? null);
+  const prevRevenue = offline ? null : (summary.data?.prevRevenue ?? null);
   const loading = summary.loading;
-  const error = summary.failure !== null ? LOAD_ERROR : null;
+  const error = summary.failure !== null && !offline ? LOAD_ERROR : null;
   const attendance = attendanceLoad.data ?? [];
   const target = savedTarget ?? storedTargetLoad.data ?? 0;
 
@@ -144,11 +150,7 @@ export function DashboardTab() {
     void attendanceLoad.reload();
   };
 
-  const pull = async () => {
-    setRefreshing(true);
-    await Promise.all([summary.reload(), attendanceLoad.reload()]);
-    if (shown()) setRefreshing(false);
-  };
+  const pull = usePullRefresh(() => Promise.all([summary.reload(), attendanceLoad.reload()]));
 
   const openDetail = () => {
     const range = periodRange(selection, new Date());
@@ -219,7 +221,7 @@ export function DashboardTab() {
     <View style={[styles.page, { backgroundColor: theme.app.page, paddingTop: insets.top }]} testID="dashboard-tab">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.brand]} tintColor={colors.brand} />}
+        refreshControl={pull.control}
         testID="dashboard-scroll"
       >
         <View style={styles.header}>
@@ -291,6 +293,7 @@ export function DashboardTab() {
           </View>
         ) : (
           <View testID="dashboard-cards">
+            {offline ? <OfflineBar savedAt={offline.savedAt} message={LOAD_ERROR} onRetry={refreshAll} /> : null}
             {cards.map(([key, card]) => (
               <View key={key}>
                 {card}

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../utils/json';
 import { AppCard, RefreshingHead } from '../card';
 import { groupAttendance, type EmployeeGroup } from './dashboard_logic';
 
-const DARK_GREEN = '#16A34A';
+const DARK_GREEN = colors.greenDark;
 const DARK_GREY = '#4B5563';
 const GREY = '#6B7280';
 

@@ -146,7 +146,7 @@ export function EmployeeAttendanceSheet({
   );
 }
 
-const ORANGE = '#F97316';
+const ORANGE = colors.orange;
 
 function StatBox({ label, value, color }: { label: string; value: string; color: string }) {
   return (

@@ -1,6 +1,7 @@
 import { jam, tanggalSingkat, toDouble } from '../../utils/format';
 import { date, isObject, jsonText, list, type JsonObject } from '../../utils/json';
 import { atMidnight, dayKey } from '../../utils/dates';
+import { isHttpUrl } from '../../utils/url';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -141,7 +142,7 @@ export function initialOf(name: string): string {
 }
 
 export function webPhoto(v: unknown): string | null {
-  return typeof v === 'string' && v.startsWith('http') ? v : null;
+  return isHttpUrl(v) ? v : null;
 }
 
 /** One group per employee, in the order of each one's first entry. */

@@ -10,8 +10,8 @@ import { obj } from '../../utils/json';
 import { AppCard, GradientBox, type IconName } from '../card';
 import { changeBadge, parseTarget, targetProgress } from './dashboard_logic';
 
-const INDIGO = '#6366F1';
-const DARK_GREEN = '#16A34A';
+const INDIGO = colors.indigo;
+const DARK_GREEN = colors.greenDark;
 const LIGHT_WHITE = 'rgba(255,255,255,0.8)';
 
 /** The revenue card in the brand gradient and the three tiles under it. */

@@ -1,11 +1,6 @@
 import {
   duration,
   fmtDatetime,
-  initialShiftLoad,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  SHIFT_LOAD_ERROR,
   shiftOpening,
   shiftTimeLine,
 } from './shift_logic';
@@ -70,24 +65,4 @@ describe('shift detail texts', () => {
     ['nope', '-'],
     [5, '-'],
   ])('date-time %p', (v, text) => expect(fmtDatetime(v)).toBe(text));
-});
-
-describe('silent-load rules', () => {
-  const now = new Date(2025, 2, 15, 10, 0);
-  it('a silent failure sets the message; silent successes keep it but move the data and time on', () => {
-    let s = loadSucceeded(loadStarted(initialShiftLoad, false), { a: 1 }, now);
-    s = loadFailed(loadStarted(s, true));
-    expect(s.error).toBe(SHIFT_LOAD_ERROR);
-    const later = new Date(2025, 2, 15, 10, 1);
-    s = loadSucceeded(loadStarted(s, true), { a: 2 }, later);
-    expect(s).toEqual({ data: { a: 2 }, loading: false, error: SHIFT_LOAD_ERROR, lastRefreshed: later });
-    s = loadStarted(s, false);
-    expect(s.error).toBeNull();
-    expect(s.loading).toBe(true);
-  });
-
-  it('a silent start changes nothing', () => {
-    const s = loadFailed(initialShiftLoad);
-    expect(loadStarted(s, true)).toBe(s);
-  });
 });

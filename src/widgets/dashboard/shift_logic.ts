@@ -76,25 +76,3 @@ export function duration(opened: unknown, closed: unknown): string {
 
 export const SHIFT_LOAD_ERROR = 'Gagal memuat data shift.';
 
-export interface ShiftLoadState {
-  data: JsonObject | null;
-  loading: boolean;
-  error: string | null;
-  lastRefreshed: Date | null;
-}
-
-export const initialShiftLoad: ShiftLoadState = { data: null, loading: true, error: null, lastRefreshed: null };
-
-/** A load begins: only a visible one shows the spinner and clears the message. */
-export function loadStarted(state: ShiftLoadState, silent: boolean): ShiftLoadState {
-  return silent ? state : { ...state, loading: true, error: null };
-}
-
-/** A success keeps a message that a silent failure left; only a visible load clears it. */
-export function loadSucceeded(state: ShiftLoadState, data: JsonObject, now: Date): ShiftLoadState {
-  return { ...state, data, loading: false, lastRefreshed: now };
-}
-
-export function loadFailed(state: ShiftLoadState): ShiftLoadState {
-  return { ...state, loading: false, error: SHIFT_LOAD_ERROR };
-}

@@ -105,10 +105,10 @@ export function StokChip({ status }: { status: unknown }) {
   );
 }
 
-/** A leading icon on a tinted rounded square. */
-export function IconBox({ name, color, size = 20 }: { name: IconName; color: string; size?: number }) {
+/** A leading icon on a tinted rounded square, or a circle (`round`, an avatar). */
+export function IconBox({ name, color, size = 20, round = false }: { name: IconName; color: string; size?: number; round?: boolean }) {
   return (
-    <View style={[styles.iconBox, { backgroundColor: withAlpha(color, 0.14) }]}>
+    <View style={[styles.iconBox, round ? styles.round : null, { backgroundColor: withAlpha(color, 0.14) }]}>
       <MaterialIcons name={name} size={size} color={color} />
     </View>
   );
@@ -120,25 +120,33 @@ export function ItemCard({
   title,
   subtitle,
   trailing,
+  subtitleLines,
+  fill = false,
   testID,
 }: {
   leading?: ReactNode;
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
+  /** Cuts the subtitle to this many lines (rows of a fixed height). */
+  subtitleLines?: number;
+  /** Fills the height it is given, its row centred (rows of a virtualized list). */
+  fill?: boolean;
   testID?: string;
 }) {
   const theme = useAppTheme();
   return (
-    <ReportCard testID={testID}>
-      <View style={styles.item}>
+    <ReportCard testID={testID} style={fill ? styles.fill : undefined}>
+      <View style={[styles.item, fill ? styles.flex : null]}>
         {leading ? <View style={styles.leading}>{leading}</View> : null}
         <View style={styles.flex}>
           <Text numberOfLines={1} style={[font('600'), styles.itemTitle, { color: theme.app.text }]}>
             {title}
           </Text>
           {subtitle !== undefined ? (
-            <Text style={[font('400'), styles.itemSub, { color: theme.app.textMuted }]}>{subtitle}</Text>
+            <Text numberOfLines={subtitleLines} style={[font('400'), styles.itemSub, { color: theme.app.textMuted }]}>
+              {subtitle}
+            </Text>
           ) : null}
         </View>
         {typeof trailing === 'string' ? <Amount text={trailing} /> : trailing}
@@ -148,9 +156,9 @@ export function ItemCard({
 }
 
 /** A semi-bold amount at the end of a row. */
-export function Amount({ text, size = 14 }: { text: string; size?: number }) {
+export function Amount({ text, size = 14, color }: { text: string; size?: number; color?: string }) {
   const theme = useAppTheme();
-  return <Text style={[font('600'), { color: theme.app.text, fontSize: size, marginLeft: 8 }]}>{text}</Text>;
+  return <Text style={[font('600'), { color: color ?? theme.app.text, fontSize: size, marginLeft: 8 }]}>{text}</Text>;
 }
 
 /** The standard report list: summary, 14 points, the empty text or the entries 8 points apart. */
@@ -202,6 +210,8 @@ const styles = StyleSheet.create({
   miniInner: { padding: 14 },
   chip: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
   iconBox: { borderRadius: 10, padding: 8 },
+  round: { borderRadius: 999 },
+  fill: { flex: 1, justifyContent: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   leading: { marginRight: 12 },
   itemTitle: { fontSize: 14 },

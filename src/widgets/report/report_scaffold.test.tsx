@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CaptureServer } from '../../../test/support/capture_server';
-import { renderWithProviders } from '../../../test/support/render';
+import { renderWithProviders, testAuth } from '../../../test/support/render';
 import { ApiClient, MalformedAnswer, NetworkFailure } from '../../services/api_client';
 import { loadFailureText } from '../../services/failure';
+import { csvText } from '../../services/csv';
+import { CsvService } from '../../services/csv_service';
+import { moneyCell } from '../../services/export_cell';
 import { PdfService } from '../../services/pdf_service';
 import { BadAnswer, ReportService } from '../../services/report_service';
 import { dayKey } from '../../utils/dates';
@@ -197,6 +200,36 @@ describe('ReportScaffold over HTTP', () => {
     expect(screen.getByTestId('report-share')).toBeEnabled();
   });
 
+  it('offline, it shows the last good answer of the same query under a bar; after sign-out nothing is kept', async () => {
+    let base = server.baseUrl;
+    const api = new ApiClient(() => base);
+    const auth = testAuth(server.baseUrl);
+    const service = new ReportService(api.client);
+    const Cached = () => (
+      <ReportScaffold<JsonObject>
+        title="Laporan Cache"
+        load={(q) => service.summary(q.outletId, q.from, q.to)}
+        content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
+      />
+    );
+    server.json(200, { n: 7 });
+    const first = renderWithProviders(Cached);
+    expect(await screen.findByTestId('content')).toHaveTextContent('{"n":7}');
+    first.unmount();
+
+    base = 'http://127.0.0.1:9/api';
+    const second = renderWithProviders(Cached);
+    expect(await screen.findByTestId('offline-label')).toHaveTextContent('Offline · data terakhir 14:30');
+    expect(screen.getByTestId('offline-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
+    expect(screen.getByTestId('content')).toHaveTextContent('{"n":7}');
+    second.unmount();
+
+    await auth.logout();
+    renderWithProviders(Cached);
+    expect(await screen.findByTestId('report-error-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+  });
+
   it('an unreachable back end shows the connection message', async () => {
     renderWithProviders(() => <Report baseUrl="http://127.0.0.1:9/api" />);
     expect(await screen.findByTestId('report-error-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
@@ -261,6 +294,34 @@ describe('ReportScaffold with a stand-in loader', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  async function sharePdf(kind: 'pdf' | 'csv' = 'pdf') {
+    fireEvent.press(screen.getByTestId('report-share'));
+    await act(async () => fireEvent.press(await screen.findByTestId(`report-share-${kind}`)));
+  }
+
+  it('the share menu makes the PDF from the number cells\' texts and the CSV from their values', async () => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const pdfSpy = jest.spyOn(PdfService, 'share').mockResolvedValue();
+      const csvSpy = jest.spyOn(CsvService, 'share').mockResolvedValue();
+      const table = { headers: ['Nama', 'Total'], rows: [['Kopi', moneyCell(1234567)]], summary: 'Total: Rp 1.234.567' };
+      renderWithProviders(() => (
+        <ReportScaffold<JsonObject> title="Kas Kasir" load={async () => ({ n: 1 })} content={() => <Text testID="content">x</Text>} exportTable={() => table} />
+      ));
+      await screen.findByTestId('content');
+      await sharePdf('pdf');
+      expect(pdfSpy).toHaveBeenCalledWith('Kas Kasir', 'Semua Cabang · 9 Mar – 15 Mar 2025', { ...table, rows: [['Kopi', 'Rp 1.234.567']] });
+      await sharePdf('csv');
+      expect(csvSpy).toHaveBeenCalledWith('Kas Kasir', table);
+      expect(csvText(csvSpy.mock.calls[0][1])).toBe('\uFEFFNama;Total\r\nKopi;1234567\r\n');
+      csvSpy.mockRejectedValueOnce(new Error('no sheet'));
+      await sharePdf('csv');
+      expect(await screen.findByText('Gagal membuat CSV.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('exports with the title and the outlet-and-period subtitle; a failing export only shows "Gagal membuat PDF."', async () => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -281,7 +342,7 @@ describe('ReportScaffold with a stand-in loader', () => {
         { outlets: [{ id: '1', name: 'Pusat' }] },
       );
       await screen.findByTestId('content');
-      await act(async () => fireEvent.press(screen.getByTestId('report-share')));
+      await sharePdf();
       expect(shareSpy).toHaveBeenCalledWith('Laba & Margin', 'Semua Cabang · 9 Mar – 15 Mar 2025', {
         headers: ['N'],
         rows: [[3]],
@@ -289,14 +350,14 @@ describe('ReportScaffold with a stand-in loader', () => {
       });
 
       fail = true;
-      await act(async () => fireEvent.press(screen.getByTestId('report-share')));
+      await sharePdf();
       expect(await screen.findByText('Gagal membuat PDF.')).toBeTruthy();
       expect(screen.getByTestId('content')).toHaveTextContent('3');
       expect(shareSpy).toHaveBeenCalledTimes(1);
 
       fail = false;
       shareSpy.mockRejectedValueOnce(new Error('share sheet gone'));
-      await act(async () => fireEvent.press(screen.getByTestId('report-share')));
+      await sharePdf();
       expect(screen.getByText('Gagal membuat PDF.')).toBeTruthy();
       expect(screen.getByTestId('content')).toHaveTextContent('3');
     } finally {

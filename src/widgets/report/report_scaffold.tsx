@@ -1,19 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { colors, font } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
 import { useAuth } from '../../providers/auth_provider';
 import { loadFailureText } from '../../services/failure';
+import { OfflineAnswer, withOfflineCache } from '../../services/answer_cache';
+import { CsvService } from '../../services/csv_service';
+import { pdfTable } from '../../services/export_cell';
 import { PdfService, type ReportExport } from '../../services/pdf_service';
+import { dayKey } from '../../utils/dates';
 import { useLoad } from '../../utils/use_load';
 import { useShown } from '../../utils/use_latest';
 import { DateRangePicker } from '../date_range_picker';
 import { useMessageBar } from '../message_bar';
+import { OfflineBar } from '../offline_bar';
 import { FilterBar } from './filter_bar';
+import { ReportRefreshContext } from './report_list';
+import { usePullRefresh } from '../pull_refresh';
 import {
   CUSTOM_PRESET,
   DEFAULT_PRESET,
@@ -27,26 +34,31 @@ import {
 } from './period';
 
 export const TEXT = {
-  share: 'Bagikan PDF',
+  share: 'Bagikan',
+  sharePdf: 'Bagikan PDF',
+  shareCsv: 'Bagikan CSV',
   retry: 'Coba lagi',
   pick: 'Pilih',
   failedFallback: 'Gagal memuat data',
   exportFailed: 'Gagal membuat PDF.',
+  csvFailed: 'Gagal membuat CSV.',
 } as const;
 
 export interface ReportScaffoldProps<T> {
   title: string;
   load: (query: ReportQuery) => Promise<T>;
   content: (data: T, query: ReportQuery) => ReactNode;
-  /** Without it the report has no share button. */
+  /** Without it the report has no share button. Number cells (`NumberCell`) print as text in the PDF and as digits in the CSV. */
   exportTable?: (data: T, query: ReportQuery) => ReportExport;
   /** A new value (compared as JSON) reloads the report. */
   reloadKey?: unknown;
+  /** The content is its own scrolling list (`ReportFlatList`), with the frame's pull-to-refresh. */
+  virtualized?: boolean;
   testID?: string;
 }
 
 /** The common frame of the report screens: filter, loading, failure, refresh and export. */
-export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey, testID }: ReportScaffoldProps<T>) {
+export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
   const theme = useAppTheme();
   const { outlets } = useAuth();
   const messages = useMessageBar();
@@ -54,12 +66,21 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   const shown = useShown();
 
   const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
-  const [pulling, setPulling] = useState(false);
   const [picking, setPicking] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuOpenings, setMenuOpenings] = useState(0);
+  const openMenu = () => {
+    setMenuOpenings((n) => n + 1);
+    setMenuOpen(true);
+  };
   // Every filter choice reloads, even one equal to the current filter.
   const [trigger, setTrigger] = useState(0);
 
-  const report = useLoad(() => load(reportQuery(filter)), { key: [filter, trigger, reloadKey] });
+  const query = reportQuery(filter);
+  const cacheKey = `report:${title}:${query.outletId}:${dayKey(query.from)}:${dayKey(query.to)}`;
+  const report = useLoad(() => withOfflineCache(cacheKey, () => load(reportQuery(filter)))(), { key: [filter, trigger, reloadKey] });
+  // Without a connection the last good answer of the same query is shown under a bar.
+  const offline = report.failure instanceof OfflineAnswer ? (report.failure as OfflineAnswer<T>) : null;
 
   useLayoutEffect(() => {
     // The frame draws its own app bar with the share action.
@@ -71,28 +92,25 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
     setTrigger((n) => n + 1);
   };
 
-  const onPull = async () => {
-    setPulling(true);
-    try {
-      await report.reload();
-    } finally {
-      if (shown()) setPulling(false);
-    }
-  };
+  const onPull = usePullRefresh(() => report.reload());
 
-  const _exportPdf = async () => {
-    const data = report.data;
+  // The PDF and the CSV are made from the same table.
+  const exportAs = async (kind: 'pdf' | 'csv') => {
+    setMenuOpen(false);
+    const data = shownData;
     if (data === null || !exportTable) return;
     const query = reportQuery(filter);
-    const subtitle = exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to);
     try {
-      await PdfService.share(title, subtitle, exportTable(data, query));
+      const table = exportTable(data, query);
+      if (kind === 'csv') await CsvService.share(title, table);
+      else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to), pdfTable(table));
     } catch {
-      if (shown()) messages.show(TEXT.exportFailed, 'failure', 4000);
+      if (shown()) messages.show(kind === 'csv' ? TEXT.csvFailed : TEXT.exportFailed, 'failure', 4000);
     }
   };
 
-  const failed = report.failure !== null || report.data === null;
+  const shownData = offline ? offline.data : report.data;
+  const failed = offline === null && (report.failure !== null || report.data === null);
   const canShare = !report.loading && !failed;
 
   let body: ReactNode;
@@ -101,6 +119,13 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
       <View style={styles.centre} testID="report-loading">
         <ActivityIndicator color={colors.brand} />
       </View>
+    );
+  } else if (offline) {
+    body = (
+      <>
+        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(offline.failure)} onRetry={() => void report.reload()} />
+        {content(offline.data, reportQuery(filter))}
+      </>
     );
   } else if (report.failure !== null || report.data === null) {
     body = (
@@ -115,7 +140,7 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
       </View>
     );
   } else {
-    body = content(report.data, reportQuery(filter));
+    body = content(report.data, query);
   }
 
   return (
@@ -126,16 +151,28 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
         ) : null}
         <Appbar.Content title={title} titleStyle={[font('700'), { color: theme.app.titleText, fontSize: 18 }]} />
         {exportTable ? (
-          <Appbar.Action
-            icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
-            accessibilityLabel={TEXT.share}
-            // The tooltip the owner sees on a long press (and on hover in the browser).
-            {...({ title: TEXT.share } as object)}
-            disabled={!canShare}
-            onPress={() => void _exportPdf()}
-            color={theme.app.titleText}
-            testID="report-share"
-          />
+          <Menu
+            // A fresh menu each time: a reopened one can stay invisible on the web and swallow taps.
+            key={menuOpenings}
+            visible={menuOpen && canShare}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Tooltip title={TEXT.share}>
+                <Appbar.Action
+                  icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+                  accessibilityLabel={TEXT.share}
+                  disabled={!canShare}
+                  onPress={openMenu}
+                  color={theme.app.titleText}
+                  testID="report-share"
+                />
+              </Tooltip>
+            }
+            anchorPosition="bottom"
+          >
+            <Menu.Item leadingIcon="file-pdf-box" title={TEXT.sharePdf} onPress={() => void exportAs('pdf')} testID="report-share-pdf" />
+            <Menu.Item leadingIcon="file-delimited" title={TEXT.shareCsv} onPress={() => void exportAs('csv')} testID="report-share-csv" />
+          </Menu>
         ) : null}
       </Appbar.Header>
       <FilterBar
@@ -146,14 +183,22 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
         onCustom={() => setPicking(true)}
         onReset={() => apply({ ...filter, preset: DEFAULT_PRESET, customFrom: null, customTo: null })}
       />
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} colors={[colors.brand]} tintColor={colors.brand} />}
-        testID="report-content"
-      >
-        {body}
-      </ScrollView>
+      {virtualized && !report.loading && !failed ? (
+        <ReportRefreshContext.Provider value={{ refreshing: onPull.refreshing, onRefresh: () => void onPull.onRefresh() }}>
+          <View style={styles.flex} testID="report-content">
+            {body}
+          </View>
+        </ReportRefreshContext.Provider>
+      ) : (
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
+          refreshControl={onPull.control}
+          testID="report-content"
+        >
+          {body}
+        </ScrollView>
+      )}
       <DateRangePicker
         visible={picking}
         initial={reportRange(filter)}

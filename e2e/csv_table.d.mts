@@ -1,0 +1,2 @@
+export function parseCsv(text: string, separator?: string): string[][];
+export function csvNumber(field: string): number;

@@ -1,0 +1,174 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import {
+  afterSignInState,
+  guardedState,
+  keepSignInBoundary,
+  loginState,
+  pageState,
+  pathOf,
+  routeSession,
+  type PageState,
+} from './linking';
+
+const shellOn = (tab: string) => ({ name: 'Main', state: { routes: [{ name: tab }] } });
+const over = (tab: string, route: object): PageState => ({ index: 1, routes: [shellOn(tab), route] }) as PageState;
+const alone = (route: object): PageState => ({ routes: [route] }) as PageState;
+
+/** Local midnight and end of day as the dashboard detail's ISO texts. */
+const isoDay = (y: number, m: number, d: number, end = false) =>
+  (end ? new Date(y, m - 1, d, 23, 59, 59, 999) : new Date(y, m - 1, d)).toISOString();
+
+describe('page addresses', () => {
+  it.each<[string, PageState]>([
+    ['/', alone({ name: 'Main' })],
+    ['/dashboard', alone(shellOn('Dashboard'))],
+    ['/outlet', alone(shellOn('Outlet'))],
+    ['/laporan', alone(shellOn('Laporan'))],
+    ['/alert', alone(shellOn('Alert'))],
+    ['/profil', alone(shellOn('Profil'))],
+    ['/masuk', alone({ name: 'Login' })],
+    ['/masuk?lanjut=%2Flaporan%2Fpenjualan', alone({ name: 'Login', params: { next: '/laporan/penjualan' } })],
+    [
+      '/dashboard/detail?dari=2026-05-01&sampai=2026-05-07&outlet=3',
+      over('Dashboard', {
+        name: 'DashboardDetail',
+        params: { from: isoDay(2026, 5, 1), to: isoDay(2026, 5, 7, true), outletId: '3' },
+      }),
+    ],
+    ['/dashboard/detail?outlet=all', over('Dashboard', { name: 'DashboardDetail', params: { outletId: 'all' } })],
+    ['/shift/42', over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 42, live: false } })],
+    ['/shift/42?aktif=1', over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 42, live: true } })],
+    [
+      '/shift?kunci=POS-1%3A7&tanggal=2026-05-02&outlet=1',
+      over('Dashboard', {
+        name: 'ShiftDetail',
+        params: { shiftKey: 'POS-1:7', txDate: '2026-05-02', outletId: '1', live: true },
+      }),
+    ],
+    ['/laporan/penjualan', over('Laporan', { name: 'Report', params: { id: 'penjualan' } })],
+    ['/laporan/order-type', over('Laporan', { name: 'Report', params: { id: 'order-type' } })],
+    ['/transaksi/1001', over('Alert', { name: 'TransactionDetail', params: { transactionId: '1001' } })],
+    ['/persetujuan-void', over('Profil', { name: 'VoidApprovalQueue' })],
+    ['/outlet/7', over('Outlet', { name: 'OutletDetail', params: { outletId: '7' } })],
+    ['/pengaturan-struk', over('Profil', { name: 'ReceiptSettings' })],
+    ['/karyawan/tambah', over('Profil', { name: 'TambahKaryawan' })],
+    ['/produk', over('Profil', { name: 'KelolaProduk' })],
+    ['/produk/tambah', over('Profil', { name: 'TambahProduk' })],
+    ['/kategori', over('Profil', { name: 'KelolaKategori' })],
+    ['/stok-masuk', over('Profil', { name: 'StokMasuk' })],
+  ])('%s opens its page and is written back the same', (path, state) => {
+    expect(pageState(path)).toEqual(state);
+    expect(pathOf(state)).toBe(path === '/' ? '/' : path);
+  });
+
+  it.each([
+    ['/tidak-ada'],
+    ['/laporan/penjualan/lagi'],
+    ['/shift/0'],
+    ['/shift/-3'],
+    ['/shift/4.5'],
+    ['/shift/12abc'],
+    ['/shift/99999999999999999999'],
+    ['/shift'],
+    ['/shift?kunci=%20'],
+    ['/shift?kunci=K1&tanggal=2026-02-30'],
+    ['/shift?kunci=K1&outlet=semua'],
+    ['/shift?kunci=a%0Ab'],
+    ['/transaksi/abc'],
+    ['/transaksi/007'],
+    ['/outlet/1%3B%20DROP'],
+    ['/laporan/Penjualan'],
+    ['/laporan/..%2F..%2Fetc'],
+    ['/dashboard/detail?dari=2026-05-07&sampai=2026-05-01'],
+    ['/dashboard/detail?dari=2026-05-01'],
+    ['/dashboard/detail?dari=kemarin&sampai=2026-05-01'],
+    ['/dashboard/detail?outlet=0'],
+    ['/shift?kunci=a&kunci=b'],
+  ])('%s is turned down', (path) => {
+    expect(pageState(path)).toBeUndefined();
+  });
+
+  it('leaves display texts and unknown query keys out of the address', () => {
+    expect(pathOf(over('Laporan', { name: 'Report', params: { id: 'laba', title: 'Laba & Margin' } }))).toBe('/laporan/laba');
+    expect(pathOf(over('Outlet', { name: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } }))).toBe('/outlet/7');
+    expect(pathOf(over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 5, title: 'Shift Budi', live: true } }))).toBe(
+      '/shift/5?aktif=1',
+    );
+    expect(pageState('/produk?foo=bar')).toEqual(over('Profil', { name: 'KelolaProduk' }));
+  });
+
+  it('writes the dashboard period as local calendar days', () => {
+    const from = new Date(2026, 4, 1, 0, 0).toISOString();
+    const to = new Date(2026, 4, 7, 15, 30).toISOString();
+    expect(pathOf(over('Dashboard', { name: 'DashboardDetail', params: { from, to, outletId: 'all' } }))).toBe(
+      '/dashboard/detail?dari=2026-05-01&sampai=2026-05-07&outlet=all',
+    );
+  });
+});
+
+describe('the sign-in boundary', () => {
+  afterEach(() => {
+    routeSession.signedIn = false;
+  });
+
+  it.each([
+    ['/laporan/penjualan', { next: '/laporan/penjualan' }],
+    ['/shift/42?aktif=1', { next: '/shift/42?aktif=1' }],
+    ['/profil', { next: '/profil' }],
+    ['/', undefined],
+    ['/tidak-ada', undefined],
+    ['/shift/0', undefined],
+    ['/masuk?lanjut=%2Fproduk', { next: '/produk' }],
+  ])('signed out, %s shows the login page', (path, params) => {
+    expect(guardedState(path, false)).toEqual(alone(params ? { name: 'Login', params } : { name: 'Login' }));
+  });
+
+  it.each([
+    // Only the app's own addresses are continued to, never another site.
+    ['//evil.example/laporan/penjualan'],
+    ['https://evil.example/'],
+    ['laporan/penjualan'],
+    ['/masuk?lanjut=%2Fproduk'],
+    ['/transaksi/abc'],
+  ])('a sign-in asked to continue to %s goes to the shell', (next) => {
+    expect(loginState(next)).toEqual(alone({ name: 'Login' }));
+    expect(afterSignInState(next)).toEqual(alone({ name: 'Main' }));
+  });
+
+  it('continues after sign-in to the page the owner came for', () => {
+    const login = guardedState('/laporan/order-type', false);
+    const next = (login.routes[0].params as { next?: string }).next;
+    expect(afterSignInState(next)).toEqual(over('Laporan', { name: 'Report', params: { id: 'order-type' } }));
+  });
+
+  it.each([
+    ['/laporan/penjualan', over('Laporan', { name: 'Report', params: { id: 'penjualan' } })],
+    ['/masuk', alone({ name: 'Main' })],
+    ['/masuk?lanjut=%2Fproduk', alone({ name: 'Main' })],
+    ['/tidak-ada', alone({ name: 'Main' })],
+  ])('signed in, %s opens without the login page', (path, state) => {
+    expect(guardedState(path, true)).toEqual(state);
+  });
+
+  const stack = (...names: string[]) =>
+    ({ key: 'root', index: names.length - 1, routes: names.map((name) => ({ key: name, name })) }) as unknown as NavigationState;
+
+  it('sends a restored shell page back to the login page while signed out, and lets it be when signed in', () => {
+    const reset = jest.fn();
+    routeSession.signedIn = false;
+    keepSignInBoundary(stack('Main', 'VoidApprovalQueue'), reset);
+    expect(reset).toHaveBeenCalledWith(alone({ name: 'Login', params: { next: '/persetujuan-void' } }));
+
+    reset.mockClear();
+    routeSession.signedIn = true;
+    keepSignInBoundary(stack('Main', 'KelolaProduk'), reset);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('counts the owner as signed out once the login page shows (a sign-out)', () => {
+    routeSession.signedIn = true;
+    keepSignInBoundary(stack('Login'), jest.fn());
+    expect(routeSession.signedIn).toBe(false);
+  });
+});

@@ -1,0 +1,28 @@
+// The small part of pdfkit's browser build that the report writer uses.
+declare module 'pdfkit/js/pdfkit.standalone.js' {
+  interface TextOptions {
+    lineBreak?: boolean;
+  }
+  class PDFDocument {
+    constructor(options?: object);
+    on(event: 'data', listener: (chunk: Uint8Array) => void): this;
+    on(event: 'end', listener: () => void): this;
+    on(event: 'error', listener: (error: unknown) => void): this;
+    addPage(options?: object): this;
+    font(name: string): this;
+    fontSize(size: number): this;
+    widthOfString(text: string): number;
+    fillColor(color: string): this;
+    strokeColor(color: string): this;
+    lineWidth(width: number): this;
+    rect(x: number, y: number, w: number, h: number): this;
+    moveTo(x: number, y: number): this;
+    lineTo(x: number, y: number): this;
+    fill(color?: string): this;
+    stroke(color?: string): this;
+    text(text: string, x: number, y: number, options?: TextOptions): this;
+    end(): void;
+    static LineWrapper: { prototype: { eachWord(this: object, text: string, fn: (word: string, width: number, bk: { required: boolean }) => void): void } };
+  }
+  export default PDFDocument;
+}
