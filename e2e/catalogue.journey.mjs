@@ -14,33 +14,21 @@ function jpegSize(bytes) {
   throw new Error('no frame header');
 }
 
-/**
- * Opens a page of the root stack. With page addresses the path is enough; otherwise the
- * navigation object is taken from the React tree under the tab bar.
- */
+const ROW_TITLES = {
+  KelolaKategori: 'Kelola Kategori',
+  TambahProduk: 'Tambah Produk',
+  KelolaProduk: 'Kelola Produk',
+  StokMasuk: 'Input Stok Masuk',
+};
+
+/** Opens a management page from its row in the profile tab, as the owner does. */
 async function openPage(page, byTestId, route, testId) {
-  await navigate(page, route);
+  await byTestId('tab-button-Profil').click();
+  await byTestId(`profil-row-${ROW_TITLES[route]}`).click();
   await byTestId(testId).waitFor({ timeout: 30_000 });
 }
 
-/** Navigates by route name, or goes back a page when `route` is null. */
-async function navigate(page, route) {
-  await page.evaluate((name) => {
-    const start = document.querySelector('[data-testid="tab-button-Dashboard"]');
-    const key = start && Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key ? start[key] : null; fiber; fiber = fiber.return) {
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
-        if (name === null) value.goBack();
-        else value.navigate(name);
-        return;
-      }
-    }
-    throw new Error('no navigation in the page');
-  }, route);
-}
-
-const goBack = (page) => navigate(page, null);
+const goBack = (page) => page.goBack();
 
 /** Scrolls a virtualized list until a row with `text` is drawn; gives back its index. */
 async function findRow(page, byTestId, listId, prefix, text) {

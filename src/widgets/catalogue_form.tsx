@@ -17,22 +17,18 @@ import { Menu, TextInput } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
+import { brandTitleBar } from './brand_header';
 import type { IconName } from './card';
 import { GradientFill } from './gradient_fill';
 
 // The pieces the catalogue pages share: labels, inputs, the save button, note boxes,
 // the photo box and a dropdown that also works with long product lists.
 
-/** The stack's title bar on the brand gradient with white text. */
+/** The stack's title bar on the brand gradient with white text, and the page's own title. */
 export function useGradientHeader(title: string) {
   const navigation = useNavigation();
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTintColor: colors.white,
-      headerTitleStyle: { color: colors.white, ...font('600') },
-      headerBackground: () => <GradientFill />,
-    });
+    navigation.setOptions({ title, ...brandTitleBar });
   }, [navigation, title]);
 }
 

@@ -1,24 +1,23 @@
-// Catalogue benchmarks in Chromium (run by hand: node bench/catalogue.mjs):
+// Catalogue benchmarks in Chromium (npm run bench -- catalogue):
 // 1. the product list with 5 000 products: answer to first rows drawn, rows mounted;
 // 2. compressing a 12-megapixel picture with the browser photo layer.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import path from 'node:path';
+
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
-import { ensureWebBuild } from '../scripts/web-build.mjs';
-
-const root = new URL('..', import.meta.url).pathname;
+const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
 const PRODUCTS = Number(process.env.PRODUCTS ?? 5000);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function freePort() {
+function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = probe.address() as { port: number };
       probe.close(() => resolve(port));
     });
   });
@@ -39,7 +38,7 @@ async function startBackEnd() {
   throw new Error('demo back end did not start');
 }
 
-function products(n) {
+function products(n: number) {
   return Array.from({ length: n }, (_, i) => ({
     id: 100000 + i,
     name: `Produk nomor ${i + 1}`,
@@ -53,12 +52,25 @@ function products(n) {
   }));
 }
 
-async function listBench(browser, baseUrl) {
+// tsx keeps function names with a helper that page scripts do not have.
+const NAME_HELPER = 'window.__name = (f) => f;';
+
+interface ListFigures {
+  ms: number;
+  mounted: number;
+  afterScroll: number;
+  middleShown: boolean;
+}
+
+type Probe = Window & { __firstRow?: Promise<number>; photoLayer?: typeof import('../src/platform/imagePicker.web') };
+
+async function listBench(browser: Browser, baseUrl: string) {
   const body = JSON.stringify({ products: products(PRODUCTS) });
-  const results = [];
+  const results: ListFigures[] = [];
   for (let run = 0; run < RUNS + 1; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
     const page = await context.newPage();
+    await page.addInitScript(NAME_HELPER);
     await page.route('**/api/owner/manage/products?*', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
@@ -69,7 +81,7 @@ async function listBench(browser, baseUrl) {
     await page.locator('[data-testid="tab-button-Dashboard"]').waitFor({ timeout: 60_000 });
     // Watch for the first row before the page opens, then open it.
     await page.evaluate(() => {
-      window.__firstRow = new Promise((resolve) => {
+      (window as Probe).__firstRow = new Promise((resolve) => {
         const seen = () => document.querySelector('[data-testid="product-row-0"]');
         const observer = new MutationObserver(() => {
           if (seen()) {
@@ -80,19 +92,20 @@ async function listBench(browser, baseUrl) {
         observer.observe(document.body, { childList: true, subtree: true });
       });
       const start = document.querySelector('[data-testid="tab-button-Dashboard"]');
-      const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-      for (let f = start[key]; f; f = f.return) {
+      const key = Object.keys(start!).find((k) => k.startsWith('__reactFiber$'))!;
+      type Fiber = { memoizedProps?: { value?: { navigate?: (n: string) => void; getState?: unknown } }; return: Fiber | null };
+      for (let f = (start as unknown as Record<string, Fiber>)[key] as Fiber | null; f; f = f.return) {
         const v = f.memoizedProps?.value;
         if (v && typeof v.navigate === 'function' && typeof v.getState === 'function') return v.navigate('KelolaProduk');
       }
       throw new Error('no navigation');
     });
     const figures = await page.evaluate(async () => {
-      const drawn = await window.__firstRow;
-      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/owner/manage/products')).pop();
+      const drawn = (await (window as Probe).__firstRow) ?? 0;
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/owner/manage/products')).pop() as PerformanceResourceTiming;
       await new Promise((r) => setTimeout(r, 1500));
       const mounted = document.querySelectorAll('[data-testid^="product-row-"]').length;
-      const list = document.querySelector('[data-testid="produk-list"]');
+      const list = document.querySelector('[data-testid="produk-list"]')!;
       const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1) ?? list;
       scroller.scrollTop = scroller.scrollHeight / 2;
       await new Promise((r) => setTimeout(r, 1500));
@@ -110,22 +123,24 @@ async function listBench(browser, baseUrl) {
   return results;
 }
 
-async function compressionBench(browser) {
+async function compressionBench(browser: Browser) {
   const bundle = await build({
-    entryPoints: [join(root, 'src/platform/imagePicker.web.ts')],
+    entryPoints: [path.join(root, 'src/platform/imagePicker.web.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'photoLayer',
     write: false,
   });
   const page = await (await browser.newContext()).newPage();
+  await page.addInitScript(NAME_HELPER);
+  await page.goto('about:blank');
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   return page.evaluate(async (runs) => {
     // A 4000 × 3000 camera-like JPEG: gradients and noise, so the encoder has real work.
     const canvas = document.createElement('canvas');
     canvas.width = 4000;
     canvas.height = 3000;
-    const g = canvas.getContext('2d');
+    const g = canvas.getContext('2d')!;
     const grad = g.createLinearGradient(0, 0, 4000, 3000);
     grad.addColorStop(0, '#f97316');
     grad.addColorStop(1, '#3b82f6');
@@ -134,13 +149,13 @@ async function compressionBench(browser) {
     const noise = g.createImageData(4000, 300);
     for (let i = 0; i < noise.data.length; i += 1) noise.data[i] = (Math.random() * 255) | 0;
     for (let y = 0; y < 3000; y += 600) g.putImageData(noise, 0, y);
-    const source = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.92));
+    const source = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.92));
     const uri = URL.createObjectURL(source);
-    const times = [];
-    let out;
+    const times: number[] = [];
+    let out = { uri, width: 0, height: 0 };
     for (let i = 0; i < runs + 1; i += 1) {
       const t0 = performance.now();
-      out = await window.photoLayer.compressImage({ uri, width: 0, height: 0 }, 'product_');
+      out = await (window as Probe).photoLayer!.compressImage({ uri, width: 0, height: 0 }, 'product_');
       if (i > 0) times.push(performance.now() - t0);
     }
     const bytes = (await (await fetch(out.uri)).blob()).size;
@@ -149,7 +164,7 @@ async function compressionBench(browser) {
 }
 
 async function main() {
-  ensureWebBuild();
+  spawnSync(process.execPath, ['scripts/web-build.mjs'], { cwd: root, stdio: 'inherit' });
   const backEnd = await startBackEnd();
   const chromiumPath = process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
