@@ -143,7 +143,7 @@ export function KelolaProdukScreen({ service: given }: { service?: ReportService
         />
       )}
       {editing ? (
-        <Modal visible animationType="slide" onRequestClose={() => closeEdit(false)}>
+        <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
           <EditProdukSheet product={editing} service={service} onClose={closeEdit} />
         </Modal>
       ) : null}
