@@ -23,9 +23,8 @@ import { jsonText, str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
 import { AppCard } from '../widgets/card';
-import { EmptyState, ErrorLine, FieldLabel, FormInput, SaveButton, useGradientHeader } from '../widgets/catalogue_form';
+import { EmptyState, ErrorLine, FieldLabel, FormInput, OutletField, SaveButton, useGradientHeader } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
-import { OutletPicker } from '../widgets/outlet_picker';
 
 export const TEXT = {
   title: 'Kelola Kategori',
@@ -90,20 +89,7 @@ export function KelolaKategoriScreen({ service: given }: { service?: ReportServi
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_kategori_screen">
-      {outlets.length > 1 && outletId !== null ? (
-        <View style={styles.outlet}>
-          <FieldLabel>{TEXT.outlet}</FieldLabel>
-          <OutletPicker
-            value={outletId}
-            outlets={outlets}
-            allLabel={TEXT.outlet}
-            showAll={false}
-            testID="kategori-outlet"
-            onChange={setChosen}
-            style={[styles.outletBox, { borderColor: theme.colors.outline }]}
-          />
-        </View>
-      ) : null}
+      <OutletField value={outletId} outlets={outlets} placeholder={TEXT.outlet} onChange={setChosen} testID="kategori-outlet" style={styles.outlet} />
       {load.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.brand} testID="kategori-loading" />
@@ -240,7 +226,6 @@ export function CategoryFormSheet({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   outlet: { paddingHorizontal: 12, paddingTop: 12 },
-  outletBox: { borderRadius: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listEnd: { paddingBottom: 92 },
   card: { marginTop: 12, marginHorizontal: 12, padding: 12, flexDirection: 'row', alignItems: 'center' },

@@ -25,22 +25,8 @@ import { jsonText, str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
 import { AppCard } from '../widgets/card';
-import {
-  ChoiceMenu,
-  EmptyState,
-  ErrorLine,
-  FieldLabel,
-  FormInput,
-  GradientBar,
-  NoteBox,
-  PhotoBox,
-  ProductThumb,
-  SaveButton,
-  useGradientHeader,
-  type Choice,
-} from '../widgets/catalogue_form';
+import { type Choice, ChoiceMenu, EmptyState, ErrorLine, FieldLabel, FormInput, GradientBar, NoteBox, OutletField, PhotoBox, ProductThumb, SaveButton, useGradientHeader } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
-import { OutletPicker } from '../widgets/outlet_picker';
 
 export const TEXT = {
   title: 'Kelola Produk',
@@ -108,20 +94,7 @@ export function KelolaProdukScreen({ service: given }: { service?: ReportService
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_produk_screen">
-      {outlets.length > 1 && outletId !== null ? (
-        <View style={styles.outlet}>
-          <FieldLabel>{TEXT.outlet}</FieldLabel>
-          <OutletPicker
-            value={outletId}
-            outlets={outlets}
-            allLabel={TEXT.outlet}
-            showAll={false}
-            testID="produk-outlet"
-            onChange={setChosen}
-            style={[styles.outletBox, { borderColor: theme.colors.outline }]}
-          />
-        </View>
-      ) : null}
+      <OutletField value={outletId} outlets={outlets} placeholder={TEXT.outlet} onChange={setChosen} testID="produk-outlet" style={styles.outlet} />
       {load.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.brand} testID="produk-loading" />
@@ -371,7 +344,6 @@ export function EditProdukSheet({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   outlet: { paddingHorizontal: 12, paddingTop: 12 },
-  outletBox: { borderRadius: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listEnd: { paddingBottom: 12 },
   card: {

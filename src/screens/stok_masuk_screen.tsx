@@ -20,18 +20,8 @@ import { toDouble, toInt } from '../utils/format';
 import { str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
-import {
-  ChoiceMenu,
-  ErrorLine,
-  FieldLabel,
-  FormInput,
-  NoteBox,
-  SaveButton,
-  useGradientHeader,
-  type Choice,
-} from '../widgets/catalogue_form';
+import { type Choice, ChoiceMenu, ErrorLine, FieldLabel, FormInput, NoteBox, OutletField, SaveButton, useGradientHeader } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
-import { OutletPicker } from '../widgets/outlet_picker';
 
 export const TEXT = {
   title: 'Input Stok Masuk',
@@ -145,20 +135,7 @@ export function StokMasukScreen({ service: given }: { service?: ReportService })
       keyboardShouldPersistTaps="handled"
       testID="screen-stok_masuk_screen"
     >
-      {outlets.length > 1 && outletId !== null ? (
-        <>
-          <FieldLabel>{TEXT.outlet}</FieldLabel>
-          <OutletPicker
-            value={outletId}
-            outlets={outlets}
-            allLabel={TEXT.outletHint}
-            showAll={false}
-            testID="stok-outlet"
-            onChange={chooseOutlet}
-            style={[styles.outletBox, { borderColor: theme.colors.outline }]}
-          />
-        </>
-      ) : null}
+      <OutletField value={outletId} outlets={outlets} placeholder={TEXT.outletHint} onChange={chooseOutlet} testID="stok-outlet" style={styles.outletField} />
       <FieldLabel>{TEXT.product}</FieldLabel>
       {load.loading ? (
         <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="stok-loading" />
@@ -198,7 +175,7 @@ export function StokMasukScreen({ service: given }: { service?: ReportService })
 
 const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
-  outletBox: { borderRadius: 10, marginBottom: 14 },
+  outletField: { marginBottom: 14 },
   progress: { marginBottom: 14, marginTop: 8 },
   small: { fontSize: 11, marginTop: -8, marginBottom: 14 },
 });

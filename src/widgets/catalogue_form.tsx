@@ -19,7 +19,9 @@ import { colors, font, withAlpha } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
 import { brandTitleBar } from './brand_header';
 import type { IconName } from './card';
+import type { OwnerOutlet } from '../providers/auth_provider';
 import { GradientFill } from './gradient_fill';
+import { OutletPicker } from './outlet_picker';
 
 // The pieces the catalogue pages share: labels, inputs, the save button, note boxes,
 // the photo box and a dropdown that also works with long product lists.
@@ -49,6 +51,40 @@ export function GradientBar({ title, onBack, topInset }: { title: string; onBack
 export function FieldLabel({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return <Text style={[styles.label, font('600'), { color: theme.app.text }]}>{children}</Text>;
+}
+
+/** The outlet a management page works on; shown only when the owner has more than one. */
+export function OutletField({
+  value,
+  outlets,
+  placeholder,
+  onChange,
+  testID,
+  style,
+}: {
+  value: string | null;
+  outlets: OwnerOutlet[];
+  placeholder: string;
+  onChange: (outletId: string) => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  if (outlets.length <= 1 || value === null) return null;
+  return (
+    <View style={style}>
+      <FieldLabel>Outlet</FieldLabel>
+      <OutletPicker
+        value={value}
+        outlets={outlets}
+        allLabel={placeholder}
+        showAll={false}
+        testID={testID}
+        onChange={onChange}
+        style={[styles.outletBox, { borderColor: theme.colors.outline }]}
+      />
+    </View>
+  );
 }
 
 /** The common input: outlined, corner radius 10, dense, with a hint and its message under it. */
@@ -380,6 +416,7 @@ export function EmptyState({ icon, text, testID }: { icon: IconName; text: strin
 }
 
 const styles = StyleSheet.create({
+  outletBox: { borderRadius: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, overflow: 'hidden' },
   barTitle: { color: colors.white, fontSize: 18, marginLeft: 16 },
   label: { fontSize: 13, marginBottom: 6 },
