@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 /**
  * Every page of the root stack and what it is opened with. Dates travel as ISO texts.
@@ -33,7 +33,17 @@ export type RootStackParamList = {
 /** App-wide handle on the root stack, for openers outside any screen (push taps). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-/** Closes every page and leaves only the login page, so back reaches nothing of the old session. */
-export function resetToLogin(): void {
-  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
+/**
+ * Closes every page and leaves only the login page, so back reaches nothing of the old session.
+ * From a screen, pass its navigation: the root stack above it is reset.
+ */
+export function resetToLogin(from?: NavigationProp<ParamListBase>): void {
+  const toLogin = { index: 0, routes: [{ name: 'Login' as const }] };
+  if (from) {
+    let root = from;
+    for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+    root.reset(toLogin);
+  } else if (navigatorKey.isReady()) {
+    navigatorKey.reset(toLogin);
+  }
 }

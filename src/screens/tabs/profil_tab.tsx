@@ -7,7 +7,7 @@ import { Button, Switch, Text } from 'react-native-paper';
 
 import { accents, colors, font, withAlpha } from '../../config/theme';
 import { useAppTheme } from '../../config/use_app_theme';
-import type { RootStackParamList } from '../../navigation';
+import { resetToLogin, type RootStackParamList } from '../../navigation';
 import { useAuth } from '../../providers/auth_provider';
 import { useFilter } from '../../providers/filter_provider';
 import { ReportService } from '../../services/report_service';
@@ -78,12 +78,6 @@ export function pendingCount(requests: unknown[]): number {
 }
 
 /** The outermost navigator: the root stack that `navigatorKey` holds. */
-function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  return root;
-}
-
 function RowCard({
   row,
   onPress,
@@ -188,7 +182,7 @@ export function ProfilTab() {
     if (!shown.current) return;
     // One page left on the root stack: back from the login page leaves the app, and on the
     // web the address of the login page takes the place of the old session's page.
-    rootOf(navigation as unknown as NavigationProp<ParamListBase>).reset({ index: 0, routes: [{ name: 'Login' }] });
+    resetToLogin(navigation as unknown as NavigationProp<ParamListBase>);
   };
 
   return (
