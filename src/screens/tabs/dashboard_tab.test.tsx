@@ -74,6 +74,16 @@ describe('DashboardTab', () => {
     expect(screen.queryByTestId('outlet-picker')).toBeNull();
   });
 
+  it('asks the period and the one before it at once, not one after the other', async () => {
+    const pending: ((v: object) => void)[] = [];
+    summary.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    renderWithProviders(DashboardTab);
+    // Both requests are out before either answer has come back.
+    await waitFor(() => expect(summary).toHaveBeenCalledTimes(2));
+    act(() => pending.forEach((resolve) => resolve(SUMMARY)));
+    await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+  });
+
   it('without a connection it shows the last good summary of the same choice under the offline bar', async () => {
     renderWithProviders(DashboardTab);
     await waitFor(() => expect(screen.getByText('Rp 1.500.000')).toBeTruthy());
