@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
-import { compressImage, pickImage, type PickedImage } from '../platform/imagePicker';
 import { useAuth } from '../providers/auth_provider';
 import { ReportService } from '../services/report_service';
 import {
@@ -25,7 +24,7 @@ import { jsonText, str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
 import { AppCard } from '../widgets/card';
-import { type Choice, ChoiceMenu, EmptyState, ErrorLine, FieldLabel, FormInput, GradientBar, NoteBox, OutletField, PhotoBox, ProductThumb, SaveButton, useGradientHeader } from '../widgets/catalogue_form';
+import { type Choice, ChoiceMenu, EmptyState, ErrorLine, FieldLabel, FormInput, GradientBar, NoteBox, OutletField, PhotoBox, ProductThumb, SaveButton, useGradientHeader, usePhotoPick } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
 
 export const TEXT = {
@@ -193,13 +192,12 @@ export function EditProdukSheet({
   const [category, setCategory] = useState<string | null>(() =>
     product.category === null || product.category === undefined ? null : jsonText(product.category),
   );
-  const [image, setImage] = useState<PickedImage | null>(null);
-  const [picking, setPicking] = useState(false);
+  const { image, setImage, picking, pick } = usePhotoPick(EDIT_PHOTO_PREFIX);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_ERRORS);
   // A second tap lands before the button redraws as disabled: the ref turns it away.
-  const busy = useRef({ saving: false, picking: false });
+  const busy = useRef({ saving: false });
 
   const outletId = outletOf(product);
   const cats = useLoad(() => service.manageCategories(outletId ?? 0), { key: outletId, enabled: outletId !== null });
@@ -208,23 +206,6 @@ export function EditProdukSheet({
     { key: 'none', label: TEXT.noCategory },
     ...categories.map((c, i) => ({ key: String(i), label: str(c.name, '-') })),
   ];
-
-  const pick = async () => {
-    if (busy.current.picking) return;
-    busy.current.picking = true;
-    try {
-      const picked = await pickImage();
-      if (!picked || !shown()) return;
-      setPicking(true);
-      const compressed = await compressImage(picked, EDIT_PHOTO_PREFIX);
-      if (shown()) setImage(compressed);
-    } catch {
-      // No picture chosen: the box stays as it was.
-    } finally {
-      busy.current.picking = false;
-      if (shown()) setPicking(false);
-    }
-  };
 
   const submit = async () => {
     if (busy.current.saving) return;

@@ -6,7 +6,6 @@ import { Checkbox, ProgressBar } from 'react-native-paper';
 
 import { colors, font } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
-import { compressImage, pickImage, type PickedImage } from '../platform/imagePicker';
 import { useAuth } from '../providers/auth_provider';
 import { ReportService } from '../services/report_service';
 import {
@@ -21,17 +20,7 @@ import { toInt } from '../utils/format';
 import { str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
-import {
-  ChoiceMenu,
-  ErrorLine,
-  FieldLabel,
-  FormInput,
-  NoteBox,
-  PhotoBox,
-  SaveButton,
-  useGradientHeader,
-  type Choice,
-} from '../widgets/catalogue_form';
+import { type Choice, ChoiceMenu, ErrorLine, FieldLabel, FormInput, NoteBox, PhotoBox, SaveButton, useGradientHeader, usePhotoPick } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
 
 export const TEXT = {
@@ -88,12 +77,11 @@ export function TambahProdukScreen({ service: given }: { service?: ReportService
   const category = picked.from === cats.data ? picked.name : null;
   const setCategory = (name: string | null) => setPicked({ from: cats.data, name });
   const [outletIds, setOutletIds] = useState<string[]>(() => outlets.map((o) => o.id));
-  const [image, setImage] = useState<PickedImage | null>(null);
-  const [picking, setPicking] = useState(false);
+  const { image, setImage, picking, pick } = usePhotoPick(ADD_PHOTO_PREFIX);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ name: null, price: null });
-  const busy = useRef({ saving: false, picking: false });
+  const busy = useRef({ saving: false });
 
   const toggle = (id: string) => {
     if (outletIds.includes(id)) {
@@ -101,23 +89,6 @@ export function TambahProdukScreen({ service: given }: { service?: ReportService
     } else {
       setOutletIds([...outletIds, id]);
       setCatsFrom((c) => ({ outletId: id, tick: c.tick + 1 }));
-    }
-  };
-
-  const pick = async () => {
-    if (busy.current.picking) return;
-    busy.current.picking = true;
-    try {
-      const picked = await pickImage();
-      if (!picked || !shown()) return;
-      setPicking(true);
-      const compressed = await compressImage(picked, ADD_PHOTO_PREFIX);
-      if (shown()) setImage(compressed);
-    } catch {
-      // No picture chosen.
-    } finally {
-      busy.current.picking = false;
-      if (shown()) setPicking(false);
     }
   };
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,7 +19,9 @@ import { colors, font, withAlpha } from '../config/theme';
 import { useAppTheme } from '../config/use_app_theme';
 import { brandTitleBar } from './brand_header';
 import type { IconName } from './card';
+import { compressImage, pickImage, type PickedImage } from '../platform/imagePicker';
 import type { OwnerOutlet } from '../providers/auth_provider';
+import { useShown } from '../utils/use_latest';
 import { GradientFill } from './gradient_fill';
 import { OutletPicker } from './outlet_picker';
 
@@ -51,6 +53,34 @@ export function GradientBar({ title, onBack, topInset }: { title: string; onBack
 export function FieldLabel({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return <Text style={[styles.label, font('600'), { color: theme.app.text }]}>{children}</Text>;
+}
+
+/**
+ * The photo of a product form: a picked picture, compressed under `prefix`, while the
+ * form is shown. A second tap while one is being picked does nothing.
+ */
+export function usePhotoPick(prefix: string) {
+  const shown = useShown();
+  const busy = useRef(false);
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [picking, setPicking] = useState(false);
+  const pick = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const picked = await pickImage();
+      if (!picked || !shown()) return;
+      setPicking(true);
+      const compressed = await compressImage(picked, prefix);
+      if (shown()) setImage(compressed);
+    } catch {
+      // No picture chosen: the box stays as it was.
+    } finally {
+      busy.current = false;
+      if (shown()) setPicking(false);
+    }
+  };
+  return { image, setImage, picking, pick };
 }
 
 /** The outlet a management page works on; shown only when the owner has more than one. */
