@@ -23,7 +23,7 @@ import { jsonText, str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
 import { AppCard } from '../widgets/card';
-import { EmptyState, ErrorLine, FieldLabel, FormInput, OutletField, SaveButton, useGradientHeader } from '../widgets/catalogue_form';
+import { EmptyState, ErrorLine, FieldLabel, FormInput, OutletField, SaveButton, useGradientHeader, useOutletChoice } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
 
 export const TEXT = {
@@ -63,8 +63,7 @@ export function KelolaKategoriScreen({ service: given }: { service?: ReportServi
   const bar = useMessageBar();
   const [service] = useState(() => given ?? new ReportService());
   const outlets = auth.outlets;
-  const [chosen, setChosen] = useState<string | null>(null);
-  const outletId = chosen !== null && outlets.some((o) => o.id === chosen) ? chosen : (outlets[0]?.id ?? null);
+  const [outletId, setChosen] = useOutletChoice(outlets);
   // undefined: no sheet; null: a new category; an object: that category.
   const [form, setForm] = useState<JsonObject | null | undefined>(undefined);
 

@@ -24,7 +24,7 @@ import { jsonText, str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
 import { AppCard } from '../widgets/card';
-import { type Choice, ChoiceMenu, EmptyState, ErrorLine, FieldLabel, FormInput, GradientBar, NoteBox, OutletField, PhotoBox, ProductThumb, SaveButton, useGradientHeader, usePhotoPick } from '../widgets/catalogue_form';
+import { type Choice, ChoiceMenu, EmptyState, ErrorLine, FieldLabel, FormInput, GradientBar, NoteBox, OutletField, PhotoBox, ProductThumb, SaveButton, useGradientHeader, useOutletChoice, usePhotoPick } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
 
 export const TEXT = {
@@ -70,8 +70,7 @@ export function KelolaProdukScreen({ service: given }: { service?: ReportService
   const bar = useMessageBar();
   const [service] = useState(() => given ?? new ReportService());
   const outlets = auth.outlets;
-  const [chosen, setChosen] = useState<string | null>(null);
-  const outletId = chosen !== null && outlets.some((o) => o.id === chosen) ? chosen : (outlets[0]?.id ?? null);
+  const [outletId, setChosen] = useOutletChoice(outlets);
   const [editing, setEditing] = useState<JsonObject | null>(null);
 
   const load = useLoad(() => service.manageProducts(toInt(outletId)), { key: outletId, enabled: outletId !== null });

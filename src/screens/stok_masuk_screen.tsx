@@ -20,7 +20,7 @@ import { toDouble, toInt } from '../utils/format';
 import { str, type JsonObject } from '../utils/json';
 import { useLoad } from '../utils/use_load';
 import { useShown } from '../utils/use_latest';
-import { type Choice, ChoiceMenu, ErrorLine, FieldLabel, FormInput, NoteBox, OutletField, SaveButton, useGradientHeader } from '../widgets/catalogue_form';
+import { type Choice, ChoiceMenu, ErrorLine, FieldLabel, FormInput, NoteBox, OutletField, SaveButton, useGradientHeader, useOutletChoice } from '../widgets/catalogue_form';
 import { useMessageBar } from '../widgets/message_bar';
 
 export const TEXT = {
@@ -59,8 +59,7 @@ export function StokMasukScreen({ service: given }: { service?: ReportService })
   const shown = useShown();
   const [service] = useState(() => given ?? new ReportService());
   const outlets = auth.outlets;
-  const [chosen, setChosen] = useState<string | null>(null);
-  const outletId = chosen !== null && outlets.some((o) => o.id === chosen) ? chosen : (outlets[0]?.id ?? null);
+  const [outletId, setChosen] = useOutletChoice(outlets);
 
   const load = useLoad(
     async () => (await service.manageProducts(toInt(outletId))).filter((p) => p.tracking_mode === 'product'),

@@ -83,6 +83,13 @@ export function usePhotoPick(prefix: string) {
   return { image, setImage, picking, pick };
 }
 
+/** The outlet a management page works on: the chosen one while the session has it, else the first. */
+export function useOutletChoice(outlets: OwnerOutlet[]): [string | null, (outletId: string) => void] {
+  const [chosen, setChosen] = useState<string | null>(null);
+  const outletId = chosen !== null && outlets.some((o) => o.id === chosen) ? chosen : (outlets[0]?.id ?? null);
+  return [outletId, setChosen];
+}
+
 /** The outlet a management page works on; shown only when the owner has more than one. */
 export function OutletField({
   value,
