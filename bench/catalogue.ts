@@ -1,42 +1,15 @@
 // Catalogue benchmarks in Chromium (npm run bench -- catalogue):
 // 1. the product list with 5 000 products: answer to first rows drawn, rows mounted;
 // 2. compressing a 12-megapixel picture with the browser photo layer.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-const root = path.resolve(__dirname, '..');
+import { buildWeb, launchChromium, median, root, startDemo } from './browser_support';
+
 const RUNS = Number(process.env.RUNS ?? 5);
 const PRODUCTS = Number(process.env.PRODUCTS ?? 5000);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startBackEnd() {
-  const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
-  const baseUrl = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 240; i += 1) {
-    try {
-      if ((await fetch(`${baseUrl}/api/auth/me`)).status > 0) return { baseUrl, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('demo back end did not start');
-}
 
 function products(n: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -164,10 +137,9 @@ async function compressionBench(browser: Browser) {
 }
 
 async function main() {
-  spawnSync(process.execPath, ['scripts/web-build.mjs'], { cwd: root, stdio: 'inherit' });
-  const backEnd = await startBackEnd();
-  const chromiumPath = process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  buildWeb();
+  const backEnd = await startDemo();
+  const browser = await launchChromium();
   try {
     const list = await listBench(browser, backEnd.baseUrl);
     console.log(`Product list, ${PRODUCTS} products (median of ${RUNS}):`);

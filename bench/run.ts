@@ -1,7 +1,8 @@
 /**
  * npm run bench [-- name-filter]: every benchmark in this folder, one after
  * the other, each in its own Node process so one run's heap and JIT state do
- * not colour the next. Figures go to the console; bench/README.md keeps them.
+ * not colour the next. Files with "_" in their name are shared pieces, not benchmarks.
+ * Figures go to the console; bench/README.md keeps them.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -9,7 +10,7 @@ import path from 'node:path';
 
 const filter = process.argv[2] ?? '';
 const files = readdirSync(__dirname)
-  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.d.ts') && f.includes(filter))
+  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.includes('_') && !f.endsWith('.d.ts') && f.includes(filter))
   .sort();
 if (files.length === 0) {
   console.error(`No benchmark matches "${filter}".`);

@@ -7,30 +7,14 @@
  * once the list has settled, and with the last row scrolled into view.
  * Usage: npx tsx bench/transaction-list.ts  (RUNS=5, ROWS=50,5000)
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { buildWeb, launchChromium, median, startDemo } from './browser_support';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SIZES = (process.env.ROWS ?? '50,5000').split(',').map(Number);
 const VIEWPORT = { width: 390, height: 844 };
-const root = path.resolve(__dirname, '..');
 const ROW = '[data-testid^="transaksi-item-"]';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The real first page's rows repeated up to `n`, each with its own id and order number. */
 function longAnswer(real: { data?: unknown }, n: number) {
@@ -88,32 +72,11 @@ async function settled(page: Page) {
   return rowsMounted(page);
 }
 
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DEMO_STOP_WITH_PARENT: '1' },
-    stdio: ['pipe', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 240; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/auth/me`)).status > 0) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  return server;
-}
-
 async function main() {
-  spawnSync(process.execPath, ['scripts/web-build.mjs'], { cwd: root, stdio: 'inherit' });
-  const port = await freePort();
-  const server = await startServer(port);
-  const base = `http://127.0.0.1:${port}`;
-  const executablePath = process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  buildWeb();
+  const server = await startDemo();
+  const base = server.baseUrl;
+  const browser = await launchChromium();
   console.log(`Chromium ${browser.version()}, viewport ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} fresh contexts per size, row height 76 px\n`);
   try {
     for (const n of SIZES) {
@@ -177,7 +140,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    server.stop();
   }
 }
 

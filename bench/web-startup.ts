@@ -3,50 +3,17 @@
  * before the login form (bytes on the wire and decoded), first load to the login form,
  * and sign-in to the dashboard's revenue. Median of RUNS fresh browser contexts.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { buildWeb, launchChromium, median, startDemo } from './browser_support';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const root = path.resolve(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  spawnSync(process.execPath, ['scripts/web-build.mjs'], { cwd: root, stdio: 'inherit' });
-  const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DEMO_STOP_WITH_PARENT: '1' },
-    stdio: ['pipe', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 240; i += 1) {
-    try {
-      if ((await fetch(`${base}/api/auth/me`)).status > 0) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  const executablePath = process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  buildWeb();
+  const server = await startDemo();
+  const base = server.baseUrl;
+  const browser = await launchChromium();
   const toLogin: number[] = [];
   const toRevenue: number[] = [];
   let wire = 0;
@@ -92,7 +59,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    server.stop();
   }
   // The demo back end serves uncompressed; a production host would gzip.
   console.log(

@@ -1,0 +1,57 @@
+/**
+ * What the browser benchmarks share: the web build, the demo back end on a free loopback
+ * port (started as node itself, so stopping it stops the server), and Debian's Chromium.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+export const root = path.resolve(__dirname, '..');
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export function buildWeb(): void {
+  spawnSync(process.execPath, ['scripts/web-build.mjs'], { cwd: root, stdio: 'inherit' });
+}
+
+export async function startDemo(env: Record<string, string> = {}): Promise<{ baseUrl: string; stop: () => void }> {
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env, PORT: String(port), DEMO_STOP_WITH_PARENT: '1' },
+    stdio: ['pipe', 'ignore', 'inherit'],
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const stop = () => server.kill('SIGTERM');
+  for (let i = 0; i < 240; i += 1) {
+    try {
+      if ((await fetch(`${baseUrl}/api/auth/me`)).status > 0) return { baseUrl, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  stop();
+  throw new Error('demo back end did not start within 60 s');
+}
+
+export function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
