@@ -35,7 +35,7 @@ interface ListFigures {
   middleShown: boolean;
 }
 
-type Probe = Window & { __firstRow?: Promise<number>; photoLayer?: typeof import('../src/platform/imagePicker.web') };
+type Probe = Window & { __firstRow?: Promise<number>; photoLayer?: typeof import('../src/core/platform/image_picker.web') };
 
 async function listBench(browser: Browser, baseUrl: string) {
   const body = JSON.stringify({ products: products(PRODUCTS) });
@@ -98,7 +98,7 @@ async function listBench(browser: Browser, baseUrl: string) {
 
 async function compressionBench(browser: Browser) {
   const bundle = await build({
-    entryPoints: [path.join(root, 'src/platform/imagePicker.web.ts')],
+    entryPoints: [path.join(root, 'src/core/platform/image_picker.web.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'photoLayer',

@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { csvText, utf8 } from '../src/services/csv';
+import { csvText, utf8 } from '../src/core/export/csv';
 import { CSV_CASES, timedCsv, csvJson, type CsvCase } from './csv_cases';
 
 type Timing = ReturnType<typeof timedCsv>;

@@ -1,9 +1,9 @@
 // The tables the CSV benchmark measures, shared by the Node and Hermes runs.
-import { countCell, moneyCell } from '../src/services/export_cell';
-import type { ReportExport } from '../src/services/pdf_report';
-import { sel, teks } from '../src/screens/reports/report_values';
-import { toDouble, toInt } from '../src/utils/format';
-import { exportTable } from '../src/widgets/report/export_table';
+import { countCell, moneyCell } from '../src/core/export/export_cell';
+import type { ReportExport } from '../src/core/export/pdf_report';
+import { sel, teks } from '../src/features/reports/report_values';
+import { toDouble, toInt } from '../src/core/format/format';
+import { exportTable } from '../src/ui/report/export_table';
 
 const OUTLETS = ['Pusat', 'Cabang Timur', 'Kedai "Senja"; Blok M', 'Cabang Barat'];
 const STATUSES = ['completed', 'completed', 'completed', 'pending', 'voided'];

@@ -1,5 +1,5 @@
 // The CSV benchmark inside the Hermes command-line VM (bundled by bench/csv-hermes.mjs).
-import { csvText, utf8 } from '../src/services/csv';
+import { csvText, utf8 } from '../src/core/export/csv';
 import { CSV_CASES, timedCsv, csvJson } from './csv_cases';
 
 declare const print: (...args: unknown[]) => void;

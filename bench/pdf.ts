@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { buildReportPdf } from '../src/services/pdf_document';
+import { buildReportPdf } from '../src/core/export/pdf_document';
 import { barePdfkit, HEADERS, salesRows } from './pdf_cases';
 
 type Kind = 'report' | 'floor';

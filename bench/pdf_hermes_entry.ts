@@ -1,5 +1,5 @@
 // The PDF benchmark inside the Hermes command-line VM (bundled by bench/pdf-hermes.mjs).
-import { buildReportPdf } from '../src/services/pdf_document';
+import { buildReportPdf } from '../src/core/export/pdf_document';
 import { barePdfkit, HEADERS, salesRows } from './pdf_cases';
 
 declare const print: (...args: unknown[]) => void;

@@ -1,9 +1,9 @@
 import { startDemoServer, type DemoServer } from '../../server/src/app';
-import { AuthProvider } from '../../src/providers/auth_provider';
-import { ApiClient, NetworkFailure } from '../../src/services/api_client';
-import { ReportService } from '../../src/services/report_service';
-import { toDouble } from '../../src/utils/format';
-import { list, obj } from '../../src/utils/json';
+import { AuthProvider } from '../../src/features/session/auth_provider';
+import { ApiClient, NetworkFailure } from '../../src/core/http/api_client';
+import { ReportService } from '../../src/core/http/report_service';
+import { toDouble } from '../../src/core/format/format';
+import { list, obj } from '../../src/core/schema/lenient';
 
 // The app's own client and operations against the demo back end, over real HTTP.
 const NOW = new Date(2025, 5, 15, 14, 30);

@@ -1,4 +1,4 @@
-import type { ReportExport } from '../../src/services/pdf_service';
+import type { ReportExport } from '../../src/core/export/pdf_service';
 
 // Reports whose rendered pages are kept as reference pictures (test/pdf/reference/).
 export const PRINTED = new Date(2025, 0, 31, 14, 5, 59);

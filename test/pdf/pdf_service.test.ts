@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildReportPdf, pdfFileName, type ReportExport } from '../../src/services/pdf_service';
-import { pdfText } from '../../src/services/pdf_text';
+import { buildReportPdf, pdfFileName, type ReportExport } from '../../src/core/export/pdf_service';
+import { pdfText } from '../../src/core/export/pdf_text';
 import { differingShare, readPng } from '../support/png';
 import { LAYOUT_CASES, PRINTED as LAYOUT_PRINTED, SUBTITLE as LAYOUT_SUBTITLE } from './layout_fixtures';
 import { renderPage } from './render_reference';

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildReportPdf } from '../../src/services/pdf_document';
+import { buildReportPdf } from '../../src/core/export/pdf_document';
 import { LAYOUT_CASES, PRINTED, SUBTITLE } from './layout_fixtures';
 
 export const RESOLUTION = 50;

@@ -1,4 +1,4 @@
-import { answerCache } from '../../src/services/answer_cache';
+import { answerCache } from '../../src/core/query/answer_cache';
 
 // Each test starts without answers kept by an earlier one.
 beforeEach(() => answerCache.clear());

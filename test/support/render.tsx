@@ -5,13 +5,13 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../src/config/theme';
-import type { RootStackParamList } from '../../src/navigation';
-import { AuthProvider, AuthScope, type OwnerOutlet } from '../../src/providers/auth_provider';
-import { FilterProvider, FilterScope } from '../../src/providers/filter_provider';
-import { ApiClient } from '../../src/services/api_client';
-import { MessageBarHost } from '../../src/widgets/message_bar';
-import { PlainPage } from '../../src/widgets/plain_page';
+import { AppTheme } from '../../src/core/theme/theme';
+import type { RootStackParamList } from '../../src/app/navigation';
+import { AuthProvider, AuthScope, type OwnerOutlet } from '../../src/features/session/auth_provider';
+import { DisplaySettings, DisplaySettingsScope } from '../../src/core/theme/display_settings';
+import { ApiClient } from '../../src/core/http/api_client';
+import { MessageBarHost } from '../../src/ui/message_bar';
+import { PlainPage } from '../../src/ui/plain_page';
 
 export interface RenderOptions<R extends keyof RootStackParamList> {
   /** The route the screen is mounted as (default "Main"). */
@@ -46,7 +46,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
 ) {
   const auth = options.auth ?? testAuth('http://127.0.0.1:9/api', options.outlets ?? [], options.ownerName ?? 'Budi');
   if (options.outlets && options.auth) auth.outlets = options.outlets;
-  const filter = new FilterProvider();
+  const display = new DisplaySettings();
   const theme = options.dark ? AppTheme.dark() : AppTheme.light();
   const route = (options.route ?? 'Main') as keyof RootStackParamList;
   const others = (
@@ -69,7 +69,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
   ).filter((name) => name !== route);
   const ui: ReactElement = (
     <SafeAreaProvider>
-      <FilterScope filter={filter}>
+      <DisplaySettingsScope display={display}>
         <AuthScope auth={auth}>
           <PaperProvider theme={theme}>
             <MessageBarHost>
@@ -94,8 +94,8 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
             </MessageBarHost>
           </PaperProvider>
         </AuthScope>
-      </FilterScope>
+      </DisplaySettingsScope>
     </SafeAreaProvider>
   );
-  return { ...render(ui), auth, filter };
+  return { ...render(ui), auth, display };
 }

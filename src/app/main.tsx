@@ -1,0 +1,284 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+} from '@expo-google-fonts/inter';
+import { NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { baseUrlSetting } from '../core/config/env';
+import { AppTheme, colors, font, interFamilies, navigationTheme, type FontWeight } from '../core/theme/theme';
+import { appLinking, keepSignInBoundary, routeSession } from './linking';
+import { navigatorKey, resetToLogin, type RootStackParamList } from './navigation';
+import { holdSplash, releaseSplash } from '../core/platform/splash';
+import { openPushTap } from './push_routing';
+import { AuthProvider, AuthScope } from '../features/session/auth_provider';
+import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
+import { DashboardDetailScreen } from '../features/dashboard/screens/dashboard_detail_screen';
+import { CategoriesScreen } from '../features/catalogue/screens/categories_screen';
+import { ProductsScreen } from '../features/catalogue/screens/products_screen';
+import { LoginScreen } from '../features/session/screens/login_screen';
+import { MainShell } from './main_shell';
+import { OutletDetailScreen } from '../features/monitoring/screens/outlet_detail_screen';
+import { ReceiptSettingsScreen } from '../features/settings/screens/receipt_settings_screen';
+import { ReportRoute } from '../features/reports/screens/report_screen';
+import { findReport } from '../features/reports/catalog';
+import { ShiftDetailScreen } from '../features/shifts/screens/shift_detail_screen';
+import { StockInScreen } from '../features/catalogue/screens/stock_in_screen';
+import { AddEmployeeScreen } from '../features/staff/screens/add_employee_screen';
+import { AddProductScreen } from '../features/catalogue/screens/add_product_screen';
+import { TransactionDetailScreen } from '../features/reports/screens/transaction_detail_screen';
+import { VoidApprovalQueueScreen } from '../features/approvals/screens/void_approval_queue_screen';
+import { FcmService } from '../core/push/fcm_service';
+import { BrandLogo } from '../ui/brand_logo';
+import { MessageBarHost } from '../ui/message_bar';
+
+export const APP_TITLE = 'Veltaro';
+export const GATE_LIMIT_MS = 12000;
+
+const FONT_LIMIT_MS = 4000;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Start-up, in order; resolves with the theme-mode state the first frame needs. */
+export async function startUp(): Promise<DisplaySettings> {
+  // The Inter families ship with the app; a font that will not load must not hold up start-up.
+  let fontTimer: ReturnType<typeof setTimeout> | undefined;
+  const fonts = Promise.race([
+    Font.loadAsync({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold, Inter_800ExtraBold }),
+    new Promise((resolve) => {
+      fontTimer = setTimeout(resolve, FONT_LIMIT_MS);
+    }),
+  ])
+    .catch(() => undefined)
+    .finally(() => clearTimeout(fontTimer));
+
+  try {
+    await FcmService.instance.init();
+    FcmService.instance.setTapHandler(openPushTap);
+  } catch (error) {
+    console.debug(`[Firebase] init error: ${errorText(error)}`);
+  }
+
+  const display = new DisplaySettings();
+  await display.init();
+  await fonts;
+  return display;
+}
+
+export type GateTarget = 'shell' | 'login';
+
+/** True when a stored token still belongs to an owner; any failure or the time limit means no. */
+export async function decideGate(auth: AuthProvider, limitMs = GATE_LIMIT_MS): Promise<GateTarget> {
+  const resolve = async () => (await auth.hasToken()) && (await auth.loadProfile());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const ok = await Promise.race([
+      resolve(),
+      new Promise<boolean>((done) => {
+        timer = setTimeout(() => done(false), limitMs);
+      }),
+    ]);
+    return ok ? 'shell' : 'login';
+  } catch {
+    return 'login';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const SPLASH_TEXT = { by: 'by Zembra', loading: 'Memuat…' } as const;
+
+export function SplashScreen() {
+  return (
+    <View style={styles.splash} testID="splash-screen">
+      <BrandLogo height={72} />
+      <Text style={[styles.by, font('500')]}>{SPLASH_TEXT.by}</Text>
+      <ActivityIndicator color={colors.white} size={26} style={styles.spinner} />
+      <Text style={[styles.loading, font('400')]}>{SPLASH_TEXT.loading}</Text>
+    </View>
+  );
+}
+
+/** Decides once, on creation, between the shell and the login page; the splash shows until then. */
+export function Gate({ auth, children }: { auth: AuthProvider; children: (target: GateTarget) => ReactNode }) {
+  const [target, setTarget] = useState<GateTarget | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    decideGate(auth).then((decided) => {
+      if (!shown.current) return;
+      routeSession.signedIn = decided === 'shell';
+      setTarget(decided);
+    });
+    return () => {
+      shown.current = false;
+    };
+    // Decides exactly once; later session changes replace pages instead.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (target === null) return <SplashScreen />;
+  return <>{children(target)}</>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each Inter weight is its own family, so the weight stays "normal" (a bold on top would fall back to the system font).
+const interNavFonts = (weight: FontWeight) => ({ fontFamily: interFamilies[weight], fontWeight: 'normal' as const });
+const NAV_FONTS: NavTheme['fonts'] = {
+  regular: interNavFonts('400'),
+  medium: interNavFonts('500'),
+  bold: interNavFonts('700'),
+  heavy: interNavFonts('800'),
+};
+
+export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; initialRouteName: 'Main' | 'Login' }) {
+  const outletName = (id: string) => auth.outlets.find((o) => o.id === id)?.name;
+  // A session the back end no longer accepts closes every page of it.
+  useEffect(() => auth.onSessionEnded(resetToLogin), [auth]);
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShadowVisible: false, headerTitleAlign: 'left', headerTitleStyle: font('600') }}
+    >
+      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Main" component={MainShell} options={{ headerShown: false }} />
+      <Stack.Screen name="DashboardDetail" component={DashboardDetailScreen} options={{ title: 'Detail Dashboard' }} />
+      <Stack.Screen
+        name="ShiftDetail"
+        component={ShiftDetailScreen}
+        options={({ route }) => ({ title: route.params.title ?? 'Shift' })}
+      />
+      <Stack.Screen
+        name="Report"
+        component={ReportRoute}
+        options={({ route }) => ({ title: findReport(route.params.id)?.title ?? 'Laporan' })}
+      />
+      <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} options={{ title: 'Detail Transaksi' }} />
+      <Stack.Screen
+        name="VoidApprovalQueue"
+        component={VoidApprovalQueueScreen}
+        options={{ title: 'Antrian Void & Refund' }}
+      />
+      <Stack.Screen
+        name="OutletDetail"
+        component={OutletDetailScreen}
+        options={({ route }) => ({ title: route.params.name ?? outletName(route.params.outletId) ?? 'Detail Outlet' })}
+      />
+      <Stack.Screen name="ReceiptSettings" component={ReceiptSettingsScreen} options={{ title: 'Pengaturan Struk' }} />
+      <Stack.Screen name="TambahKaryawan" component={AddEmployeeScreen} options={{ title: 'Tambah Karyawan' }} />
+      <Stack.Screen name="KelolaProduk" component={ProductsScreen} options={{ title: 'Kelola Produk' }} />
+      <Stack.Screen name="TambahProduk" component={AddProductScreen} options={{ title: 'Tambah Produk' }} />
+      <Stack.Screen name="KelolaKategori" component={CategoriesScreen} options={{ title: 'Kelola Kategori' }} />
+      <Stack.Screen name="StokMasuk" component={StockInScreen} options={{ title: 'Stok Masuk' }} />
+    </Stack.Navigator>
+  );
+}
+
+const keepBoundary = (state: NavigationState | undefined) =>
+  keepSignInBoundary(state, (next) => navigatorKey.resetRoot(next as never));
+
+/** The root stack, opened on the gate's target or on the page the address names. */
+function AppNavigation({ auth, target, theme }: { auth: AuthProvider; target: GateTarget; theme: AppTheme }) {
+  const [linking] = useState(appLinking);
+  const navTheme = useMemo(() => ({ ...navigationTheme(theme), fonts: NAV_FONTS }), [theme]);
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navTheme}
+      linking={linking}
+      fallback={<SplashScreen />}
+      onStateChange={keepBoundary}
+      documentTitle={{ enabled: false }}
+    >
+      <RootStack auth={auth} initialRouteName={target === 'shell' ? 'Main' : 'Login'} />
+    </NavigationContainer>
+  );
+}
+
+function Themed({ auth }: { auth: AuthProvider }) {
+  const display = useDisplaySettings();
+  const system = useColorScheme();
+  const dark = display.themeMode === 'dark' || (display.themeMode === 'system' && system === 'dark');
+  const theme = dark ? AppTheme.dark() : AppTheme.light();
+  return (
+    <PaperProvider theme={theme}>
+      <MessageBarHost>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <Gate auth={auth}>{(target) => <AppNavigation auth={auth} target={target} theme={theme} />}</Gate>
+      </MessageBarHost>
+    </PaperProvider>
+  );
+}
+
+/** The app root: session and theme state above every page. */
+export function MyApp({ display, auth: given }: { display: DisplaySettings; auth?: AuthProvider }) {
+  const [auth] = useState(() => given ?? new AuthProvider());
+  return (
+    <SafeAreaProvider>
+      <DisplaySettingsScope display={display}>
+        <AuthScope auth={auth}>
+          <Themed auth={auth} />
+        </AuthScope>
+      </DisplaySettingsScope>
+    </SafeAreaProvider>
+  );
+}
+
+function ConfigError({ message }: { message: string }) {
+  return (
+    <View style={styles.splash} testID="config-error">
+      <Text style={[styles.configError, font('600')]}>{message}</Text>
+    </View>
+  );
+}
+
+function Root() {
+  const [display, setDisplay] = useState<DisplaySettings | null>(null);
+  const setting = baseUrlSetting();
+  useEffect(() => {
+    // A start-up that fails still draws the app, on the default theme mode.
+    if (setting.ok) startUp().then(setDisplay, () => setDisplay(new DisplaySettings()));
+  }, [setting.ok]);
+  // The system splash stays up until this first frame is laid out, fonts included.
+  if (!setting.ok) {
+    return (
+      <View style={styles.root} onLayout={releaseSplash}>
+        <ConfigError message={setting.message} />
+      </View>
+    );
+  }
+  if (!display) return null;
+  return (
+    <View style={styles.root} onLayout={releaseSplash}>
+      <MyApp display={display} />
+    </View>
+  );
+}
+
+export function main(): void {
+  if (typeof document !== 'undefined') document.title = APP_TITLE;
+  holdSplash();
+  FcmService.registerBackgroundHandler();
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splash: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  by: { marginTop: 8, color: 'rgba(255,255,255,0.7)', fontSize: 12, letterSpacing: 1.2 },
+  spinner: { marginTop: 40 },
+  loading: { marginTop: 16, color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  configError: { color: colors.white, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import { isObject, jsonText } from '../schema/lenient';
+import { MalformedAnswer, NetworkFailure } from './api_client';
+
+/** What went wrong with a request, as far as a screen needs to know. */
+export type FailureKind = 'cannot-connect' | 'not-found' | 'unauthorized' | 'server' | 'bad-data';
+
+export function failureKind(error: unknown): FailureKind {
+  if (!(error instanceof NetworkFailure)) return 'bad-data';
+  const { status } = error;
+  if (status === null) return 'cannot-connect';
+  // A broken body with a success or client status is a wrong answer, not a server fault.
+  if (error instanceof MalformedAnswer && status < 500) return 'bad-data';
+  if (status === 404) return 'not-found';
+  if (status === 401) return 'unauthorized';
+  return 'server';
+}
+
+/** The back end's own "message", when its body is an object that holds one. */
+export function serverMessage(error: unknown): string {
+  if (!(error instanceof NetworkFailure)) return '';
+  const body: unknown = error.body;
+  return isObject(body) && body.message !== undefined && body.message !== null ? jsonText(body.message) : '';
+}
+
+export const FAILURE_TEXT = {
+  default: 'Gagal memuat data.',
+  notFound: 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.',
+  noConnection: 'Tidak bisa terhubung ke server.',
+} as const;
+
+/** The text a report shows for a failed load. */
+export function loadFailureText(error: unknown): string {
+  switch (failureKind(error)) {
+    case 'bad-data':
+      return FAILURE_TEXT.default;
+    case 'cannot-connect':
+      return FAILURE_TEXT.noConnection;
+    case 'not-found':
+      return FAILURE_TEXT.notFound;
+    default:
+      return `Server error (${(error as NetworkFailure).status}). ${serverMessage(error)}`;
+  }
+}
+
+/** What a failed write says to the owner: the back end's own "message", else the failure's text. */
+export function failureText(error: unknown): string {
+  const message = serverMessage(error).trim();
+  if (message) return message;
+  return (error instanceof Error ? error.message : String(error)).trim();
+}

@@ -1,0 +1,265 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { ownerOutlet } from '../../session/auth_provider';
+import { ReportService } from '../../../core/http/report_service';
+import { rupiah, tanggalJam, toDouble, toInt } from '../../../core/format/format';
+import { date, jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { AppCard } from '../../../ui/card';
+import { ALL_OUTLETS, OutletPicker } from '../../../ui/outlet_picker';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+
+export const POLL_MS = 20_000;
+
+export const TEXT = {
+  title: 'Monitoring Real-Time',
+  outlets: 'Status Outlet',
+  noOutlets: 'Belum ada outlet',
+  recent: 'Transaksi Terbaru',
+  noTransactions: 'Belum ada transaksi',
+  allOutlets: 'Semua Outlet',
+  footer: 'Auto-refresh tiap 20 detik',
+  online: 'Online',
+  neverActive: 'belum pernah aktif',
+} as const;
+
+type Status = 'completed' | 'pending' | null;
+
+const STATUS_CHIPS: { label: string; value: Status }[] = [
+  { label: 'Semua', value: null },
+  { label: 'Lunas', value: 'completed' },
+  { label: 'Belum Bayar', value: 'pending' },
+];
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : jsonText(v));
+
+/** How long ago an offline outlet was last seen, from its "last_active_at". */
+export function _lastSeen(value: unknown, now: Date = new Date()): string {
+  const at = date(value);
+  if (!at) return TEXT.neverActive;
+  // A clock running behind the back end's must not say "-3 mnt".
+  const d = Math.max(0, now.getTime() - at.getTime());
+  const minutes = Math.trunc(d / MINUTE_MS);
+  if (minutes < 60) return `terakhir ${minutes} mnt lalu`;
+  const hours = Math.trunc(d / HOUR_MS);
+  if (hours < 24) return `terakhir ${hours} jam lalu`;
+  return `terakhir ${Math.trunc(d / DAY_MS)} hari lalu`;
+}
+
+export function txStatusLook(status: unknown): { label: string; color: string } {
+  const s = textOf(status);
+  if (s === 'completed') return { label: 'Lunas', color: colors.green };
+  if (s === 'pending') return { label: 'Belum Bayar', color: colors.orange };
+  return { label: s, color: colors.orange };
+}
+
+interface Monitoring {
+  json: JsonObject;
+  at: Date;
+}
+
+/** The live watch: outlets online now, today's sales per outlet and the latest sales, every 20 s. */
+export function AlertsTab() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [service] = useState(() => new ReportService());
+  const [outletId, setOutletId] = useState<string>(ALL_OUTLETS);
+  const [status, setStatus] = useState<Status>(null);
+
+  // Created with the shell, this polls for the shell's whole life, whichever tab is shown.
+  const load = useLoad<Monitoring>(
+    async () => ({ json: await service.monitoring(outletId, status), at: new Date() }),
+    { key: { outletId, status }, pollMs: POLL_MS },
+  );
+  const { data, loading, reload } = load;
+
+  const pull = usePullRefresh(() => reload());
+
+  const text = { color: theme.app.text };
+  const muted = { color: theme.app.textMuted };
+
+  if (loading && !data) {
+    return (
+      <View style={[styles.center, { backgroundColor: theme.app.page }]} testID="tab-alert_tab">
+        <ActivityIndicator color={colors.brand} testID="alert-loading" />
+      </View>
+    );
+  }
+
+  const json = data?.json ?? {};
+  const outlets = list(json.outlets);
+  const transactions = list(json.recent_transactions);
+  const pickerOutlets = outlets.map(ownerOutlet);
+  const updated = data ? tanggalJam(data.at).split(' ').pop() : null;
+  const now = new Date();
+
+  const openTx = (tx: JsonObject) => {
+    if (tx.id === undefined || tx.id === null) return;
+    navigation.navigate('TransactionDetail', { transactionId: textOf(tx.id), orderNumber: textOf(tx.order_number) });
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.app.page }}
+      contentContainerStyle={styles.list}
+      testID="tab-alert_tab"
+      refreshControl={pull.control}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.title, font('700'), text]}>{TEXT.title}</Text>
+        {updated ? (
+          <Text style={[styles.updated, font('400'), { color: theme.app.grey }]} testID="alert-updated">
+            {updated}
+          </Text>
+        ) : null}
+        <Pressable onPress={() => void reload()} hitSlop={8} style={styles.refresh} testID="alert-refresh">
+          <MaterialIcons name="refresh" size={18} color={theme.app.textMuted} />
+        </Pressable>
+      </View>
+      <Text style={[styles.summary, font('400'), { color: theme.app.grey }]} testID="alert-summary">
+        {`${textOf(json.online_count ?? 0)} dari ${outlets.length} cabang online`}
+      </Text>
+
+      <Text style={[styles.heading, font('700'), text]}>{TEXT.outlets}</Text>
+      {outlets.length === 0 ? (
+        <Text style={[styles.empty, font('400'), muted]}>{TEXT.noOutlets}</Text>
+      ) : (
+        outlets.map((o, i) => {
+          const online = o.online === true;
+          const tone = online ? colors.green : colors.red;
+          return (
+            <AppCard key={i} style={styles.card} testID={`alert-outlet-${i}`}>
+              <View style={styles.cardRow}>
+                <View style={[styles.dot, { backgroundColor: tone }]} />
+                <View style={styles.grow}>
+                  <Text style={[styles.cardTitle, font('600'), text]} numberOfLines={1}>
+                    {str(o.name, '-')}
+                  </Text>
+                  <Text style={[styles.state, font('500'), { color: tone }]} testID={`alert-outlet-state-${i}`}>
+                    {online ? TEXT.online : `Offline · ${_lastSeen(o.last_active_at, now)}`}
+                  </Text>
+                </View>
+                <View style={styles.right}>
+                  <Text style={[styles.amount, font('600'), text]}>{rupiah(toDouble(o.today_revenue))}</Text>
+                  <Text style={[styles.small, font('400'), { color: theme.app.grey }]}>
+                    {`${toInt(o.today_count)} trx hari ini`}
+                  </Text>
+                </View>
+              </View>
+            </AppCard>
+          );
+        })
+      )}
+
+      <Text style={[styles.heading, font('700'), text]}>{TEXT.recent}</Text>
+      {outlets.length > 0 ? (
+        <OutletPicker
+          value={outletId}
+          outlets={pickerOutlets}
+          allLabel={TEXT.allOutlets}
+          onChange={(id) => (id === outletId ? void reload() : setOutletId(id))}
+          style={[styles.picker, { backgroundColor: theme.app.filterBox, borderColor: theme.app.filterBorder }]}
+        />
+      ) : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {STATUS_CHIPS.map((chip) => {
+          const selected = chip.value === status;
+          return (
+            <Chip
+              key={chip.label}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => {
+                setStatus(chip.value);
+                // The same chip again still reloads, as a refresh.
+                if (selected) void reload();
+              }}
+              style={[styles.chip, selected ? { backgroundColor: withAlpha(colors.brand, 0.15) } : null]}
+              textStyle={[font(selected ? '600' : '400'), { color: selected ? colors.brand : theme.app.text }]}
+              testID={`alert-status-${chip.value ?? 'all'}`}
+            >
+              {chip.label}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+
+      {transactions.length === 0 ? (
+        <Text style={[styles.empty, font('400'), muted]} testID="alert-no-transactions">
+          {TEXT.noTransactions}
+        </Text>
+      ) : (
+        transactions.map((tx, i) => {
+          const look = txStatusLook(tx.status);
+          const at = date(tx.created_at);
+          const tappable = tx.id !== undefined && tx.id !== null;
+          return (
+            <Pressable key={i} onPress={() => openTx(tx)} disabled={!tappable} testID={`alert-tx-${i}`}>
+              <AppCard style={styles.card}>
+                <View style={styles.cardRow}>
+                  <MaterialIcons name="receipt" size={22} color={look.color} />
+                  <View style={[styles.grow, styles.txText]}>
+                    <Text style={[styles.amount, font('600'), text]} numberOfLines={1} testID={`alert-tx-order-${i}`}>
+                      {textOf(tx.order_number)}
+                    </Text>
+                    <Text style={[styles.small, font('400'), { color: theme.app.grey }]} numberOfLines={1}>
+                      {`${textOf(tx.outlet_name)}  ·  ${at ? tanggalJam(at) : '-'}`}
+                    </Text>
+                  </View>
+                  <View style={styles.right}>
+                    <Text style={[styles.amount, font('600'), text]}>{rupiah(toDouble(tx.grand_total))}</Text>
+                    <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
+                      <Text style={[styles.badgeText, font('600'), { color: look.color }]}>{look.label}</Text>
+                    </View>
+                  </View>
+                </View>
+              </AppCard>
+            </Pressable>
+          );
+        })
+      )}
+
+      <Text style={[styles.footer, font('400'), { color: theme.app.grey }]}>{TEXT.footer}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 20 },
+  updated: { fontSize: 11, marginRight: 4 },
+  refresh: { padding: 4 },
+  summary: { fontSize: 13, marginTop: 4 },
+  heading: { fontSize: 15, marginTop: 18, marginBottom: 8 },
+  empty: { textAlign: 'center', paddingVertical: 16, fontSize: 13 },
+  card: { marginBottom: 10, paddingVertical: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
+  grow: { flex: 1 },
+  txText: { marginLeft: 12 },
+  cardTitle: { fontSize: 14 },
+  state: { fontSize: 12, marginTop: 2 },
+  right: { alignItems: 'flex-end', marginLeft: 8 },
+  amount: { fontSize: 13 },
+  small: { fontSize: 11, marginTop: 2 },
+  picker: { borderRadius: 8, marginBottom: 8 },
+  chips: { paddingVertical: 4, gap: 8 },
+  chip: { marginRight: 0 },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
+  badgeText: { fontSize: 10 },
+  footer: { textAlign: 'center', fontSize: 11, marginTop: 16 },
+});

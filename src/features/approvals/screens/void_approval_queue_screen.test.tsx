@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { startDemoServer, type DemoServer } from '../../../../server/src/app';
+import { renderWithProviders } from '../../../../test/support/render';
+import { AuthProvider } from '../../session/auth_provider';
+import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
+import { ReportService } from '../../../core/http/report_service';
+import { POLL_MS, VoidApprovalQueueScreen } from './void_approval_queue_screen';
+
+const PENDING = {
+  id: 15,
+  order_number: 'INV-15',
+  request_type: 'void',
+  status: 'pending',
+  requested_by: 'Ani',
+  outlet: { name: 'Pusat' },
+  reason: 'Salah input',
+  items_json: [
+    { product_name: 'Kopi', quantity: 2, total: 30000 },
+    { product_name: 'Teh', quantity: 1.6, total: 8000 },
+  ],
+  refund_amount: 38000,
+  created_at: '2025-03-15T09:05:00',
+};
+const REFUND = { id: 16, order_number: 'INV-16', request_type: 'retur', status: 'pending', refund_amount: 5000 };
+const NO_STATUS = { id: 17, order_number: 'INV-17', request_type: 'void' };
+const DECIDED = { id: 9, order_number: 'INV-9', request_type: 'void', status: 'approved', refund_amount: 1000 };
+
+const open = () => renderWithProviders(VoidApprovalQueueScreen, { route: 'VoidApprovalQueue' });
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
+
+describe('VoidApprovalQueueScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 15, 10, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('lists pending requests with their actions and the rest as history without them', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING, REFUND, NO_STATUS, DECIDED]);
+    open();
+    await waitFor(() => expect(screen.getByTestId('void-pending-heading')).toHaveTextContent('Menunggu Persetujuan (2)'));
+    const card = within(screen.getByTestId('void-request-15'));
+    expect(card.getByText('Ani · Pusat')).toBeTruthy();
+    expect(card.getByText('2 item · Rp 38.000')).toBeTruthy();
+    expect(card.getByText('15 Mar 2025 09:05')).toBeTruthy();
+    expect(within(screen.getByTestId('void-request-16')).getByText('0 item · Rp 5.000')).toBeTruthy();
+    // Without a status: history, labelled as waiting, and no actions.
+    expect(screen.getByTestId('void-status-17')).toHaveTextContent('Menunggu');
+    expect(screen.getByTestId('void-history-17')).toBeTruthy();
+    expect(screen.queryByTestId('void-approve-17')).toBeNull();
+    expect(screen.getByTestId('void-status-9')).toHaveTextContent('Disetujui');
+
+    fireEvent.press(screen.getByTestId('void-approve-16'));
+    expect(screen.getByTestId('void-confirm-text')).toHaveTextContent('INV-16 akan langsung di-refund setelah disetujui.');
+  });
+
+  it('the sheet shows the items and closes on Android back; its buttons lead to the confirmations', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    open();
+    fireEvent.press(await screen.findByTestId('void-open-15'));
+    const sheet = within(screen.getByTestId('void-sheet'));
+    expect(sheet.getByText('Diajukan oleh Ani')).toBeTruthy();
+    expect(sheet.getByText('Kopi × 2')).toBeTruthy();
+    expect(sheet.getByText('Teh × 1')).toBeTruthy();
+    expect(sheet.getByText('Rp 38.000')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('void-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('void-open-15'));
+    fireEvent.press(screen.getByTestId('void-sheet-reject'));
+    expect(screen.queryByTestId('void-sheet')).toBeNull();
+    expect(screen.getByTestId('void-confirm-text')).toHaveTextContent('INV-15 tidak akan diproses.');
+  });
+
+  it('with no requests shows the empty block and no history', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
+    open();
+    await waitFor(() => expect(screen.getByTestId('void-empty')).toBeTruthy());
+    expect(screen.getByTestId('void-pending-heading')).toHaveTextContent('Menunggu Persetujuan (0)');
+    expect(screen.queryByTestId('void-history-heading')).toBeNull();
+  });
+
+  it('polls every 15 s silently, keeps the list on a failed poll, and stops when closed', async () => {
+    const load = jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    const { unmount } = open();
+    await screen.findByTestId('void-request-15');
+    load.mockRejectedValueOnce(new NetworkFailure(null, null));
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('void-loading')).toBeNull();
+    expect(screen.getByTestId('void-request-15')).toBeTruthy();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    load.mockResolvedValueOnce([{ ...PENDING, status: 'rejected' }]);
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    await flush();
+    expect(screen.getByTestId('void-history-15')).toBeTruthy();
+
+    unmount();
+    await act(async () => jest.advanceTimersByTime(POLL_MS * 4));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a decision on its way takes no second tap; a failed one keeps the request pending, says why and keeps the reason', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    let fail: (e: unknown) => void = () => undefined;
+    const reject = jest
+      .spyOn(ReportService.prototype, 'rejectVoidRequest')
+      .mockImplementation(() => new Promise((_resolve, r) => (fail = r)));
+    open();
+    fireEvent.press(await screen.findByTestId('void-reject-15'));
+    fireEvent.changeText(screen.getByTestId('void-reason'), '  stok masih ada  ');
+    const ok = screen.getByTestId('void-confirm-ok');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    fireEvent.press(screen.getByTestId('void-reject-15'));
+    expect(screen.queryByTestId('void-reason')).toBeNull();
+    expect(reject).toHaveBeenCalledTimes(1);
+    expect(reject).toHaveBeenCalledWith(15, 'stok masih ada');
+
+    await act(async () => fail(new NetworkFailure(422, { message: 'Alasan penolakan terlalu panjang.' })));
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Gagal: Alasan penolakan terlalu panjang.');
+    expect(screen.getByTestId('void-request-15')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('void-reject-15'));
+    expect(screen.getByTestId('void-reason').props.value).toBe('  stok masih ada  ');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no id', undefined, 'Gagal: permintaan tanpa nomor yang sah'],
+    ['a text id', 'abc', 'Gagal: permintaan tanpa nomor yang sah'],
+  ])('a request with %s fails without a request', async (_name, id, message) => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([{ ...PENDING, id }]);
+    const approve = jest.spyOn(ReportService.prototype, 'approveVoidRequest');
+    open();
+    await screen.findByTestId('void-pending-heading');
+    fireEvent.press(screen.getAllByText('Setujui')[0]);
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    await flush();
+    expect(approve).not.toHaveBeenCalled();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(message);
+  });
+});
+
+describe('VoidApprovalQueueScreen against the demo back end', () => {
+  let demo: DemoServer;
+  let api: ApiClient;
+
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0, now: new Date(2025, 5, 15, 14, 30), days: 30, faults: true });
+    api = new ApiClient(() => `${demo.url}/api`);
+    const auth = new AuthProvider(api, { registerToken: async () => undefined });
+    expect(await auth.login('pemilik@demo.test', 'demo1234')).toBe(true);
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => {
+    jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pendingIds = async () =>
+    (await new ReportService(api.client).voidApprovals()).filter((r) => r.status === 'pending').map((r) => String(r.id));
+
+  it("approves one and rejects another with a reason: the back end's messages, and both move to the history", async () => {
+    const [first, second] = await pendingIds();
+    expect(second).toBeDefined();
+    const approve = jest.spyOn(ReportService.prototype, 'approveVoidRequest');
+    const reject = jest.spyOn(ReportService.prototype, 'rejectVoidRequest');
+    open();
+
+    fireEvent.press(await screen.findByTestId(`void-approve-${first}`));
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    await waitFor(() => expect(screen.getByTestId(`void-history-${first}`)).toBeTruthy());
+    expect(approve).toHaveBeenCalledWith(Number(first));
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(/^Permintaan (void|refund) .+ disetujui\.$/);
+    expect(screen.getByTestId(`void-status-${first}`)).toHaveTextContent('Disetujui');
+
+    fireEvent.press(screen.getByTestId(`void-reject-${second}`));
+    fireEvent.changeText(screen.getByTestId('void-reason'), ' Pelanggan batal ');
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    await waitFor(() => expect(screen.getByTestId(`void-status-${second}`)).toHaveTextContent('Ditolak'));
+    expect(reject).toHaveBeenCalledWith(Number(second), 'Pelanggan batal');
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(/ditolak\.$/);
+    const stored = (await new ReportService(api.client).voidApprovals()).find((r) => String(r.id) === second);
+    expect(stored?.rejected_reason).toBe('Pelanggan batal');
+  });
+
+  it('a request decided elsewhere meanwhile is said so, and the queue reloads', async () => {
+    const [id] = await pendingIds();
+    open();
+    fireEvent.press(await screen.findByTestId(`void-approve-${id}`));
+    // Another device decides first.
+    await new ReportService(api.client).rejectVoidRequest(Number(id), '');
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Permintaan ini sudah ditolak sebelumnya.'));
+    await waitFor(() => expect(screen.getByTestId(`void-history-${id}`)).toBeTruthy());
+    expect(screen.getByTestId(`void-status-${id}`)).toHaveTextContent('Ditolak');
+  });
+});

@@ -1,0 +1,367 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { NetworkFailure } from '../../../core/http/api_client';
+import { failureKind, FAILURE_TEXT, serverMessage } from '../../../core/http/failure';
+import { ReportService } from '../../../core/http/report_service';
+import { rupiah, tanggalJam, toDouble, toInt } from '../../../core/format/format';
+import { date, jsonText, list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import { useShown } from '../../../core/use_shown';
+import { useLoad } from '../../../core/query/use_load';
+import { AppCard } from '../../../ui/card';
+import { useMessageBar } from '../../../ui/message_bar';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VoidApprovalQueue'>;
+
+export const POLL_MS = 15_000;
+
+export const TEXT = {
+  title: 'Antrian Void & Refund',
+  empty: 'Tidak ada permintaan yang menunggu',
+  history: 'Riwayat Terbaru',
+  approveTitle: 'Setujui Permintaan?',
+  rejectTitle: 'Tolak Permintaan?',
+  reasonHint: 'Alasan penolakan (opsional)',
+  cancel: 'Batal',
+  approve: 'Setujui',
+  reject: 'Tolak',
+  approved: 'Disetujui.',
+  rejected: 'Ditolak.',
+  alreadyDecided: 'Permintaan ini sudah diputuskan.',
+  noId: 'permintaan tanpa nomor yang sah',
+  items: 'Item yang diajukan',
+  totalRefund: 'Total Refund',
+} as const;
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : jsonText(v));
+
+/** The request's id as the decision path needs it: a positive whole number, or null. */
+export function requestIdOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+export function requestStatusLook(status: unknown): { label: string; color: string } {
+  if (status === 'approved') return { label: 'Disetujui', color: colors.green };
+  if (status === 'rejected') return { label: 'Ditolak', color: colors.red };
+  return { label: 'Menunggu', color: colors.orange };
+}
+
+const isVoid = (r: JsonObject) => r.request_type === 'void';
+
+/** What a failed decision says after "Gagal: ". */
+export function decisionFailureText(error: unknown): string {
+  const message = serverMessage(error);
+  if (message !== '') return message;
+  if (error instanceof NetworkFailure && failureKind(error) === 'cannot-connect') return FAILURE_TEXT.noConnection;
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Decision = 'approve' | 'reject';
+
+/** Where the owner decides the cashiers' void and refund requests; refreshes every 15 s while open. */
+export function VoidApprovalQueueScreen({ navigation }: Props) {
+  const theme = useAppTheme();
+  const bar = useMessageBar();
+  const shown = useShown();
+  const [service] = useState(() => new ReportService());
+  const { data, loading, reload } = useLoad<JsonObject[]>(() => service.voidApprovals(), { pollMs: POLL_MS });
+  const [sheet, setSheet] = useState<JsonObject | null>(null);
+  const [confirm, setConfirm] = useState<{ kind: Decision; request: JsonObject } | null>(null);
+  const [reason, setReason] = useState('');
+  // Decisions on their way, by request id: a second tap on the same request sends nothing.
+  const sending = useRef(new Set<number>());
+  const [busy, setBusy] = useState<number[]>([]);
+  // A reason typed for a reject that failed comes back when the dialog opens again.
+  const typed = useRef(new Map<number, string>());
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: TEXT.title,
+      headerStyle: { backgroundColor: colors.brand },
+      headerTintColor: colors.white,
+      headerTitleStyle: { color: colors.white },
+    });
+  }, [navigation]);
+
+  const requests = data ?? [];
+  const pending = requests.filter((r) => r.status === 'pending');
+  const resolved = requests.filter((r) => r.status !== 'pending');
+
+  const pull = usePullRefresh(() => reload());
+
+  const markBusy = () => setBusy([...sending.current]);
+
+  const openConfirm = (kind: Decision, request: JsonObject) => {
+    const id = requestIdOf(request.id);
+    if (id !== null && sending.current.has(id)) return;
+    setReason(kind === 'reject' && id !== null ? (typed.current.get(id) ?? '') : '');
+    setConfirm({ kind, request });
+  };
+
+  const decide = async (kind: Decision, request: JsonObject, reasonText: string) => {
+    setConfirm(null);
+    const id = requestIdOf(request.id);
+    if (id === null) {
+      bar.show(`Gagal: ${TEXT.noId}`, 'failure');
+      return;
+    }
+    if (sending.current.has(id)) return;
+    sending.current.add(id);
+    markBusy();
+    const trimmed = reasonText.trim();
+    if (kind === 'reject') typed.current.set(id, reasonText);
+    try {
+      const answer = kind === 'approve' ? await service.approveVoidRequest(id) : await service.rejectVoidRequest(id, trimmed);
+      typed.current.delete(id);
+      if (!shown()) return;
+      const message = str(answer.message, kind === 'approve' ? TEXT.approved : TEXT.rejected);
+      bar.show(message, kind === 'approve' ? 'success' : 'warning');
+      void reload();
+    } catch (error) {
+      if (!shown()) return;
+      if (error instanceof NetworkFailure && error.status === 409) {
+        // Someone decided it first: say so and show the queue as it now stands.
+        typed.current.delete(id);
+        bar.show(serverMessage(error) || TEXT.alreadyDecided, 'info');
+        void reload();
+      } else {
+        bar.show(`Gagal: ${decisionFailureText(error)}`, 'failure');
+      }
+    } finally {
+      sending.current.delete(id);
+      if (shown()) markBusy();
+    }
+  };
+
+  const text = { color: theme.app.text };
+  const muted = { color: theme.app.textMuted };
+
+  const card = (request: JsonObject, actionable: boolean, i: number) => {
+    const look = requestStatusLook(request.status);
+    const at = date(request.created_at);
+    const key = textOf(request.id) || `i${i}`;
+    const id = requestIdOf(request.id);
+    const inFlight = id !== null && busy.includes(id);
+    const body = (
+      <AppCard style={styles.card} testID={`void-${actionable ? 'request' : 'history'}-${key}`}>
+        <View style={styles.cardHead}>
+          <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={18} color={colors.rose} />
+          <Text style={[styles.order, font('700'), text]} numberOfLines={1}>
+            {str(request.order_number, '-')}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
+            <Text style={[styles.badgeText, font('700'), { color: look.color }]} testID={`void-status-${key}`}>
+              {look.label}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.by, font('400'), muted]}>
+          {`${str(request.requested_by, '-')} · ${textOf(obj(request.outlet).name)}`}
+        </Text>
+        <Text style={[styles.reason, font('400'), text]}>{str(request.reason, '-')}</Text>
+        <Text style={[styles.amount, font('600'), text]}>
+          {`${list(request.items_json).length} item · ${rupiah(toDouble(request.refund_amount))}`}
+        </Text>
+        {at ? <Text style={[styles.time, font('400'), { color: theme.app.grey }]}>{tanggalJam(at)}</Text> : null}
+        {actionable ? (
+          <View style={styles.actions}>
+            <Button
+              mode="outlined"
+              style={[styles.action, { borderColor: colors.red }]}
+              textColor={colors.red}
+              disabled={inFlight}
+              onPress={() => openConfirm('reject', request)}
+              testID={`void-reject-${key}`}
+            >
+              {TEXT.reject}
+            </Button>
+            <Button
+              mode="contained"
+              style={styles.action}
+              buttonColor={colors.green}
+              textColor={colors.white}
+              disabled={inFlight}
+              onPress={() => openConfirm('approve', request)}
+              testID={`void-approve-${key}`}
+            >
+              {TEXT.approve}
+            </Button>
+          </View>
+        ) : null}
+      </AppCard>
+    );
+    return actionable ? (
+      <Pressable key={key} onPress={() => setSheet(request)} testID={`void-open-${key}`}>
+        {body}
+      </Pressable>
+    ) : (
+      <View key={key}>{body}</View>
+    );
+  };
+
+  const fromSheet = (kind: Decision) => {
+    const request = sheet;
+    setSheet(null);
+    if (request) openConfirm(kind, request);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="void-queue">
+      {loading && requests.length === 0 ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.brand} testID="void-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={pull.control}
+        >
+          <Text style={[styles.heading, font('700'), text]} testID="void-pending-heading">
+            {`Menunggu Persetujuan (${pending.length})`}
+          </Text>
+          {pending.length === 0 ? (
+            <View style={styles.empty} testID="void-empty">
+              <MaterialIcons name="check-circle" size={40} color={withAlpha(colors.grey, 0.5)} />
+              <Text style={[styles.emptyText, font('400'), { color: theme.app.grey }]}>{TEXT.empty}</Text>
+            </View>
+          ) : (
+            pending.map((r, i) => card(r, true, i))
+          )}
+          {resolved.length > 0 ? (
+            <>
+              <Text style={[styles.heading, styles.historyHeading, font('700'), text]} testID="void-history-heading">
+                {TEXT.history}
+              </Text>
+              {resolved.map((r, i) => card(r, false, i))}
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+
+      <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={() => setSheet(null)}>
+        <Pressable style={styles.scrim} onPress={() => setSheet(null)} testID="void-sheet-scrim" />
+        {sheet ? (
+          <View style={[styles.sheet, { backgroundColor: theme.app.card }]} testID="void-sheet">
+            <Text style={[styles.sheetTitle, font('700'), text]}>{str(sheet.order_number, '-')}</Text>
+            <Text style={[styles.by, font('400'), muted]}>{`Diajukan oleh ${str(sheet.requested_by, '-')}`}</Text>
+            <Divider style={styles.divider} />
+            <Text style={[styles.sheetHeading, font('700'), text]}>{TEXT.items}</Text>
+            {list(sheet.items_json).map((item, i) => (
+              <View style={styles.sheetRow} key={i} testID={`void-sheet-item-${i}`}>
+                <Text style={[styles.sheetText, styles.grow, font('400'), text]}>
+                  {`${textOf(item.product_name)} × ${toInt(item.quantity)}`}
+                </Text>
+                <Text style={[styles.sheetText, font('400'), text]}>{rupiah(toDouble(item.total))}</Text>
+              </View>
+            ))}
+            <Divider style={styles.divider} />
+            <View style={styles.sheetRow}>
+              <Text style={[styles.sheetText, styles.grow, font('700'), text]}>{TEXT.totalRefund}</Text>
+              <Text style={[styles.sheetText, font('700'), text]}>{rupiah(toDouble(sheet.refund_amount))}</Text>
+            </View>
+            <View style={styles.actions}>
+              <Button
+                mode="outlined"
+                style={[styles.action, { borderColor: colors.red }]}
+                textColor={colors.red}
+                onPress={() => fromSheet('reject')}
+                testID="void-sheet-reject"
+              >
+                {TEXT.reject}
+              </Button>
+              <Button
+                mode="contained"
+                style={styles.action}
+                buttonColor={colors.green}
+                textColor={colors.white}
+                onPress={() => fromSheet('approve')}
+                testID="void-sheet-approve"
+              >
+                {TEXT.approve}
+              </Button>
+            </View>
+          </View>
+        ) : null}
+      </Modal>
+
+      <Portal>
+        <Dialog visible={confirm !== null} onDismiss={() => setConfirm(null)} testID="void-confirm">
+          <Dialog.Title>{confirm?.kind === 'approve' ? TEXT.approveTitle : TEXT.rejectTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={[font('400'), text]} testID="void-confirm-text">
+              {confirm
+                ? confirm.kind === 'approve'
+                  ? `${str(confirm.request.order_number, '-')} akan langsung di-${isVoid(confirm.request) ? 'void' : 'refund'} setelah disetujui.`
+                  : `${str(confirm.request.order_number, '-')} tidak akan diproses.`
+                : ''}
+            </Text>
+            {confirm?.kind === 'reject' ? (
+              <TextInput
+                mode="outlined"
+                multiline
+                numberOfLines={2}
+                placeholder={TEXT.reasonHint}
+                value={reason}
+                onChangeText={setReason}
+                style={styles.reasonField}
+                testID="void-reason"
+              />
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirm(null)} testID="void-confirm-cancel">
+              {TEXT.cancel}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={confirm?.kind === 'approve' ? colors.green : colors.red}
+              textColor={colors.white}
+              onPress={() => confirm && void decide(confirm.kind, confirm.request, reason)}
+              testID="void-confirm-ok"
+            >
+              {confirm?.kind === 'approve' ? TEXT.approve : TEXT.reject}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 15, marginBottom: 10 },
+  historyHeading: { marginTop: 12 },
+  empty: { alignItems: 'center', paddingVertical: 24 },
+  emptyText: { marginTop: 8, fontSize: 13 },
+  card: { marginBottom: 12 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  order: { flex: 1, fontSize: 13, marginLeft: 8 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 10 },
+  by: { fontSize: 12, marginTop: 6 },
+  reason: { fontSize: 12.5, marginTop: 4 },
+  amount: { fontSize: 12, marginTop: 4 },
+  time: { fontSize: 10.5, marginTop: 4 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  action: { flex: 1 },
+  scrim: { flex: 1, backgroundColor: withAlpha(colors.ink, 0.45) },
+  sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheetTitle: { fontSize: 16 },
+  sheetHeading: { fontSize: 13, marginBottom: 6 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  sheetText: { fontSize: 13 },
+  grow: { flex: 1 },
+  divider: { marginVertical: 10 },
+  reasonField: { marginTop: 12 },
+});

@@ -1,0 +1,44 @@
+import { NetworkFailure } from '../../core/http/api_client';
+import { parseDecimal, priceLine, saveFailureText, truncatedText, wholeStock } from './logic';
+
+describe('catalogue form rules', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['15.000', 15],
+    [' 7 ', 7],
+    ['.5', 0.5],
+    ['-3', -3],
+    ['1e3', 1000],
+    ['12,5', null],
+    ['1.000.000', null],
+    ['12a', null],
+    ['', null],
+    ['Infinity', null],
+    ['1e400', null],
+    ['NaN', null],
+  ])('parseDecimal(%j) is %p', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    // [value, list price (rounded, halves away from zero), edit field (truncated)]
+    [15000.5, 'Rp 15.001', '15000'],
+    [15000.49, 'Rp 15.000', '15000'],
+    [-2.5, '-Rp 3', '-2'],
+    ['abc', 'Rp 0', '0'],
+    [null, 'Rp 0', '0'],
+  ])('price %p lists as %s and edits as %s', (price, listed, edited) => {
+    expect(priceLine({ price })).toBe(listed);
+    expect(truncatedText(price)).toBe(edited);
+  });
+
+  it('stock to the nearest whole number', () => {
+    expect([12.5, 12.49, null, -0.4].map(wholeStock)).toEqual(['13', '12', '0', '0']);
+  });
+
+  it('a failed save reads the back end message first, and never shows the type name', () => {
+    expect(saveFailureText(new NetworkFailure(503, { message: 'Sedang perawatan' }))).toBe('Sedang perawatan');
+    expect(saveFailureText(new NetworkFailure(null, null, 'time-out'))).toBe('Tidak ada jawaban dari server (time-out)');
+    expect(saveFailureText(new Error('NetworkFailure gone'))).toBe('gone');
+  });
+});

@@ -1,0 +1,132 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CaptureServer } from '../../../../test/support/capture_server';
+import { chooseFromMenu } from '../../../../test/support/menu';
+import { partsOf } from '../../../../test/support/multipart';
+import { renderWithProviders, testAuth } from '../../../../test/support/render';
+import { compressImage, pickImage } from '../../../core/platform/image_picker';
+import { ApiClient } from '../../../core/http/api_client';
+import { ReportService } from '../../../core/http/report_service';
+import { AddProductScreen } from './add_product_screen';
+
+jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
+
+// Pages with menus and sheets render slowly when the whole suite runs in parallel.
+configure({ asyncUtilTimeout: 5000 });
+
+const server = new CaptureServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  jest.mocked(pickImage).mockReset();
+  jest.mocked(compressImage).mockReset();
+});
+
+const THREE = [
+  { id: '3', name: 'Pusat' },
+  { id: '8', name: 'Cabang Timur' },
+  { id: 'x', name: 'Tanpa nomor' },
+];
+const photo = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
+
+function show(outlets = THREE) {
+  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+  return renderWithProviders(() => <AddProductScreen service={service} />, {
+    route: 'TambahProduk',
+    auth: testAuth(server.baseUrl, outlets),
+    outlets,
+  });
+}
+
+const fields = () => partsOf(server.last).map((p) => [p.name, p.fileName ? `file ${p.fileName}` : p.value]);
+
+async function fill(name: string, price: string, cost = '') {
+  fireEvent.changeText(screen.getByTestId('add-name'), name);
+  fireEvent.changeText(screen.getByTestId('add-price'), price);
+  fireEvent.changeText(screen.getByTestId('add-cost'), cost);
+}
+
+describe('AddProductScreen', () => {
+  it('sends the ticked outlets in tick order, the category of the outlet ticked last, and the photo', async () => {
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'blob:picked', width: 300, height: 300 });
+    jest.mocked(compressImage).mockResolvedValue({ uri: `data:image/jpeg;base64,${photo.toString('base64')}`, width: 300, height: 300 });
+    server.json(200, { categories: [{ id: 1, name: 'Minuman' }] });
+    show();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.last.url).toBe('/api/owner/manage/categories?outlet_id=3');
+
+    // Untick Pusat and tick it again: it moves to the end, and its categories load again.
+    fireEvent.press(screen.getByTestId('add-outlet-3'));
+    server.json(200, { categories: [{ id: 4, name: 'Kopi' }, { id: 5, name: 'Teh' }] });
+    fireEvent.press(screen.getByTestId('add-outlet-3'));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('add-categories-loading')).toBeNull());
+    await chooseFromMenu('add-category', 2, 'Teh');
+
+    fireEvent.press(screen.getByTestId('photo-box'));
+    await waitFor(() => expect(screen.getByTestId('photo-picked')).toBeTruthy());
+    expect(compressImage).toHaveBeenCalledWith({ uri: 'blob:picked', width: 300, height: 300 }, 'product_');
+
+    await fill(' Es Teh ', '500', 'abc');
+    server.json(201, { message: 'Produk ditambahkan ke 3 outlet.' });
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(screen.getByText('Produk ditambahkan ke 3 outlet.')).toBeTruthy());
+    expect(`${server.last.method} ${server.last.url}`).toBe('POST /api/owner/manage/products');
+    // "x" is not a number: it is left out. An unreadable cost is saved as 0.
+    expect(fields()).toEqual([
+      ['name', 'Es Teh'],
+      ['price', '500.0'],
+      ['cost_price', '0.0'],
+      ['category_name', 'Teh'],
+      ['outlet_ids[0]', '8'],
+      ['outlet_ids[1]', '3'],
+      ['image', 'file product.jpg'],
+    ]);
+  });
+
+  it.each([
+    ['an empty name', '', '500', 'add-name-error', 'Wajib diisi'],
+    ['an empty price', 'Es Teh', '', 'add-price-error', 'Wajib diisi'],
+    ['a decimal comma', 'Es Teh', '2,5', 'add-price-error', 'Format angka tidak valid'],
+  ])('refuses %s and sends nothing', async (_case, name, price, testID, message) => {
+    show([]);
+    await fill(name, price);
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(message));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('with no outlet ticked says so and sends nothing; one outlet shows no ticks and saves to it', async () => {
+    show([]);
+    await fill('Es Teh', '500');
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(screen.getByTestId('add-error')).toHaveTextContent('Pilih minimal satu outlet.'));
+    expect(server.requests).toHaveLength(0);
+    screen.unmount();
+
+    server.json(200, { categories: [] });
+    show([{ id: '3', name: 'Pusat' }]);
+    expect(screen.queryByTestId('add-outlet-3')).toBeNull();
+    await fill('Es Teh', '12.5');
+    server.json(201, {});
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(screen.getByText('Produk ditambahkan.')).toBeTruthy());
+    expect(fields()).toEqual([['name', 'Es Teh'], ['price', '12.5'], ['cost_price', '0.0'], ['outlet_ids[0]', '3']]);
+  });
+
+  it('a refusal shows the back end message and keeps the inputs; a double tap sends one request', async () => {
+    server.json(200, { categories: [] });
+    show([{ id: '3', name: 'Pusat' }]);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await fill('Es Teh', '500', '300');
+    server.reply({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Foto harus berupa gambar JPEG atau PNG.' }), delayMs: 80 });
+    fireEvent.press(screen.getByTestId('add-save'));
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(screen.getByTestId('add-error')).toHaveTextContent('Foto harus berupa gambar JPEG atau PNG.'));
+    expect(server.requests).toHaveLength(2);
+    expect(screen.getByTestId('add-name').props.value).toBe('Es Teh');
+    expect(screen.getByTestId('add-cost').props.value).toBe('300');
+    expect(screen.queryByText('Produk ditambahkan.')).toBeNull();
+  });
+});

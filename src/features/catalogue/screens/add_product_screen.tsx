@@ -1,0 +1,226 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Checkbox, ProgressBar } from 'react-native-paper';
+
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useAuth } from '../../session/auth_provider';
+import { ReportService } from '../../../core/http/report_service';
+import {
+  answerMessage,
+  decimalOrZero,
+  refusalText,
+  requiredDecimal,
+  requiredText,
+  saveFailureText,
+} from '../logic';
+import { toInt } from '../../../core/format/format';
+import { str, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { useShown } from '../../../core/use_shown';
+import { type Choice, ChoiceMenu, ErrorLine, FieldLabel, FormInput, NoteBox, PhotoBox, SaveButton, useGradientHeader, usePhotoPick } from '../../../ui/form/catalogue_form';
+import { useMessageBar } from '../../../ui/message_bar';
+
+export const TEXT = {
+  title: 'Tambah Produk',
+  note: 'Produk ditambahkan tanpa pelacakan stok. Kasir bisa langsung menjualnya.',
+  photo: 'Foto Produk (opsional)',
+  compressing: 'Mengompres...',
+  pickPhoto: 'Ketuk untuk pilih foto',
+  autoCompress: 'Foto akan dikompres otomatis',
+  name: 'Nama Produk *',
+  nameHint: 'contoh: Es Teh Manis',
+  price: 'Harga Jual *',
+  cost: 'Harga Modal (opsional)',
+  category: 'Kategori (opsional)',
+  categoryHint: 'Pilih atau kosongkan',
+  noCategory: '— Tanpa Kategori —',
+  outlets: 'Simpan ke Outlet',
+  noOutlet: 'Pilih minimal satu outlet.',
+  save: 'Simpan Produk',
+  saved: 'Produk ditambahkan.',
+  saveRefused: 'Gagal menambah produk',
+} as const;
+
+export const ADD_PHOTO_PREFIX = 'product_';
+
+interface FieldErrors {
+  name: string | null;
+  price: string | null;
+}
+
+/** A new product in one or more outlets at once, created without stock tracking. */
+export function AddProductScreen({ service: given }: { service?: ReportService }) {
+  useGradientHeader(TEXT.title);
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const auth = useAuth();
+  const bar = useMessageBar();
+  const shown = useShown();
+  const [service] = useState(() => given ?? new ReportService());
+  const outlets = auth.outlets;
+
+  const [name, setName] = useState('');
+  const [price, setPrice] = useState('');
+  const [cost, setCost] = useState('');
+  // The categories of the outlet ticked last (the first outlet at the start); each tick reloads.
+  const [catsFrom, setCatsFrom] = useState(() => ({ outletId: outlets[0]?.id ?? null, tick: 0 }));
+  const cats = useLoad(() => service.manageCategories(toInt(catsFrom.outletId)), {
+    key: catsFrom,
+    enabled: catsFrom.outletId !== null,
+  });
+  const categories = cats.data ?? [];
+  // A choice belongs to the list it was made from: a newly loaded list clears it.
+  const [picked, setPicked] = useState<{ from: JsonObject[] | null; name: string | null }>({ from: null, name: null });
+  const category = picked.from === cats.data ? picked.name : null;
+  const setCategory = (name: string | null) => setPicked({ from: cats.data, name });
+  const [outletIds, setOutletIds] = useState<string[]>(() => outlets.map((o) => o.id));
+  const { image, setImage, picking, pick } = usePhotoPick(ADD_PHOTO_PREFIX);
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ name: null, price: null });
+  const busy = useRef({ saving: false });
+
+  const toggle = (id: string) => {
+    if (outletIds.includes(id)) {
+      setOutletIds(outletIds.filter((x) => x !== id));
+    } else {
+      setOutletIds([...outletIds, id]);
+      setCatsFrom((c) => ({ outletId: id, tick: c.tick + 1 }));
+    }
+  };
+
+  const submit = async () => {
+    if (busy.current.saving) return;
+    const errors = { name: requiredText(name), price: requiredDecimal(price) };
+    setFieldErrors(errors);
+    if (errors.name || errors.price) return;
+    if (outletIds.length === 0) {
+      setErrorText(TEXT.noOutlet);
+      return;
+    }
+    busy.current.saving = true;
+    setSaving(true);
+    setErrorText(null);
+    try {
+      const ids = outletIds.map((id) => toInt(id)).filter((id) => id >= 1);
+      const answer = await service.addProduct(
+        category,
+        image?.uri ?? null,
+        name.trim(),
+        ids,
+        decimalOrZero(cost),
+        decimalOrZero(price),
+      );
+      if (!shown()) return;
+      const refused = refusalText(answer, TEXT.saveRefused);
+      if (refused !== null) {
+        setErrorText(refused);
+      } else {
+        bar.show(answerMessage(answer, TEXT.saved), 'success');
+        if (navigation.canGoBack()) navigation.goBack();
+      }
+    } catch (error) {
+      if (shown()) setErrorText(saveFailureText(error));
+    } finally {
+      busy.current.saving = false;
+      if (shown()) setSaving(false);
+    }
+  };
+
+  const choices: Choice[] = [
+    { key: 'none', label: TEXT.noCategory },
+    ...categories.map((c, i) => ({ key: String(i), label: str(c.name, '-') })),
+  ];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.app.page }}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-tambah_produk_screen"
+    >
+      <NoteBox tone="primary" icon="info-outline">
+        {TEXT.note}
+      </NoteBox>
+      <FieldLabel>{TEXT.photo}</FieldLabel>
+      <PhotoBox
+        height={130}
+        picking={picking}
+        pickingText={TEXT.compressing}
+        picked={image?.uri ?? null}
+        onPick={() => void pick()}
+        onClear={() => setImage(null)}
+        empty={
+          <>
+            <MaterialIcons name="add-a-photo" size={36} color={theme.colors.primary} />
+            <Text style={[styles.hint, { color: theme.app.grey }]}>{TEXT.pickPhoto}</Text>
+            <Text style={[styles.hintSmall, { color: theme.app.textMuted }]}>{TEXT.autoCompress}</Text>
+          </>
+        }
+      />
+      <FieldLabel>{TEXT.name}</FieldLabel>
+      <FormInput value={name} onChangeText={setName} hint={TEXT.nameHint} error={fieldErrors.name} testID="add-name" />
+      <FieldLabel>{TEXT.price}</FieldLabel>
+      <FormInput
+        value={price}
+        onChangeText={setPrice}
+        hint="0"
+        prefix="Rp "
+        keyboard="decimal-pad"
+        error={fieldErrors.price}
+        testID="add-price"
+      />
+      <FieldLabel>{TEXT.cost}</FieldLabel>
+      <FormInput value={cost} onChangeText={setCost} hint="0" prefix="Rp " keyboard="decimal-pad" testID="add-cost" />
+      <FieldLabel>{TEXT.category}</FieldLabel>
+      {cats.loading ? (
+        <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="add-categories-loading" />
+      ) : (
+        <ChoiceMenu
+          hint={TEXT.categoryHint}
+          selected={category}
+          choices={choices}
+          onChoose={(key) => setCategory(key === 'none' ? null : str(categories[Number(key)]?.name, ''))}
+          testID="add-category"
+        />
+      )}
+      {outlets.length > 1 ? (
+        <View style={styles.outlets}>
+          <FieldLabel>{TEXT.outlets}</FieldLabel>
+          {outlets.map((o) => (
+            <Pressable
+              key={o.id}
+              onPress={() => toggle(o.id)}
+              style={styles.checkRow}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: outletIds.includes(o.id) }}
+              testID={`add-outlet-${o.id}`}
+            >
+              <Checkbox.Android
+                status={outletIds.includes(o.id) ? 'checked' : 'unchecked'}
+                color={colors.brand}
+                onPress={() => toggle(o.id)}
+              />
+              <Text style={[styles.checkText, font('400'), { color: theme.app.text }]}>{o.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <ErrorLine text={errorText} testID="add-error" />
+      <SaveButton label={TEXT.save} saving={saving} onPress={() => void submit()} testID="add-save" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, paddingBottom: 32 },
+  hint: { fontSize: 12, marginTop: 6 },
+  hintSmall: { fontSize: 11, marginTop: 2 },
+  progress: { marginBottom: 14, marginTop: 8 },
+  outlets: { marginBottom: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  checkText: { fontSize: 14, marginLeft: 4 },
+});

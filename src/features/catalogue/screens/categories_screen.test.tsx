@@ -1,0 +1,106 @@
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { CaptureServer } from '../../../../test/support/capture_server';
+import { renderWithProviders, testAuth } from '../../../../test/support/render';
+import { ApiClient } from '../../../core/http/api_client';
+import { ReportService } from '../../../core/http/report_service';
+import { CategoriesScreen } from './categories_screen';
+
+// Pages with menus and sheets render slowly when the whole suite runs in parallel.
+configure({ asyncUtilTimeout: 5000 });
+
+const server = new CaptureServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+function show(outlets = [{ id: '3', name: 'Pusat' }]) {
+  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+  return renderWithProviders(() => <CategoriesScreen service={service} />, {
+    route: 'KelolaKategori',
+    auth: testAuth(server.baseUrl, outlets),
+    outlets,
+  });
+}
+
+const sentBody = () => server.last.body.toString('utf8');
+
+describe('CategoriesScreen', () => {
+  it('lists categories with their icon, "📦" when they have none', async () => {
+    server.json(200, { categories: [{ id: 1, name: 'Minuman', icon: '🥤' }, { id: 2, name: null }] });
+    show();
+    await waitFor(() => expect(screen.getByTestId('category-row-1')).toBeTruthy());
+    const [first, second] = [0, 1].map((i) => within(screen.getByTestId(`category-row-${i}`)));
+    expect(first.getByText('🥤')).toBeTruthy();
+    expect(first.getByText('Minuman')).toBeTruthy();
+    expect(second.getByText('📦')).toBeTruthy();
+    expect(second.getByText('-')).toBeTruthy();
+    expect(server.last.url).toBe('/api/owner/manage/categories?outlet_id=3');
+  });
+
+  it('adds a category with the default icon, then reloads; an emptied icon is not sent', async () => {
+    server.json(200, { categories: [] });
+    show();
+    await waitFor(() => expect(screen.getByText('Belum ada kategori')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('kategori-add'));
+    expect(screen.getByTestId('kategori-icon').props.value).toBe('📦');
+
+    fireEvent.changeText(screen.getByTestId('kategori-name'), '   ');
+    fireEvent.press(screen.getByTestId('kategori-save'));
+    await waitFor(() => expect(screen.getByTestId('kategori-name-error')).toHaveTextContent('Wajib diisi'));
+    expect(server.requests).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('kategori-name'), ' Minuman ');
+    server.json(201, { message: 'ok' });
+    server.json(200, { categories: [{ id: 5, name: 'Minuman', icon: '📦' }] });
+    fireEvent.press(screen.getByTestId('kategori-save'));
+    await waitFor(() => expect(screen.getByTestId('category-row-0')).toBeTruthy());
+    expect(server.requests[1].method).toBe('POST');
+    expect(server.requests[1].body.toString('utf8')).toBe('{"outlet_id":3,"name":"Minuman","icon":"📦"}');
+    expect(screen.getByText('Kategori berhasil ditambahkan.')).toBeTruthy();
+    expect(screen.queryByTestId('kategori-sheet')).toBeNull();
+
+    // Editing: the icon field emptied sends no "icon".
+    fireEvent.press(screen.getByTestId('category-edit-0'));
+    expect(screen.getByTestId('kategori-name').props.value).toBe('Minuman');
+    fireEvent.changeText(screen.getByTestId('kategori-icon'), '');
+    server.json(200, { message: 'ok' });
+    server.json(200, { categories: [] });
+    fireEvent.press(screen.getByTestId('kategori-save'));
+    await waitFor(() => expect(screen.getByText('Kategori berhasil diperbarui.')).toBeTruthy());
+    expect(server.requests[3].url).toBe('/api/owner/manage/categories/5');
+    expect(server.requests[3].body.toString('utf8')).toBe('{"_method":"PUT","name":"Minuman"}');
+  });
+
+  it('takes at most four characters as the icon, counting an emoji once', async () => {
+    server.json(200, { categories: [] });
+    show();
+    fireEvent.press(screen.getByTestId('kategori-add'));
+    fireEvent.changeText(screen.getByTestId('kategori-icon'), '🍜🍣🍕🍔');
+    expect(screen.getByTestId('kategori-icon').props.value).toBe('🍜🍣🍕🍔');
+    fireEvent.changeText(screen.getByTestId('kategori-icon'), '🍜🍣🍕🍔🍟');
+    expect(screen.getByTestId('kategori-icon').props.value).toBe('🍜🍣🍕🍔');
+    expect(screen.getByText('4/4')).toBeTruthy();
+  });
+
+  it('a refused save keeps the sheet open with the message and the inputs', async () => {
+    server.json(200, { categories: [] });
+    show();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('kategori-add'));
+    fireEvent.changeText(screen.getByTestId('kategori-name'), 'Minuman');
+    server.json(422, { message: 'Kategori dengan nama ini sudah ada di outlet ini.' });
+    fireEvent.press(screen.getByTestId('kategori-save'));
+    await waitFor(() => expect(screen.getByTestId('kategori-error')).toHaveTextContent('Kategori dengan nama ini sudah ada di outlet ini.'));
+    expect(screen.getByTestId('kategori-name').props.value).toBe('Minuman');
+    expect(sentBody()).toContain('"name":"Minuman"');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('without outlets stays empty and the add button does nothing', async () => {
+    show([]);
+    fireEvent.press(screen.getByTestId('kategori-add'));
+    expect(screen.queryByTestId('kategori-sheet')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});

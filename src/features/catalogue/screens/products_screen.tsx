@@ -1,0 +1,346 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useAuth } from '../../session/auth_provider';
+import { ReportService } from '../../../core/http/report_service';
+import {
+  decimalOrZero,
+  optionalDecimal,
+  priceLine,
+  refusalText,
+  requiredDecimal,
+  requiredText,
+  saveFailureText,
+  truncatedText,
+  wholeStock,
+} from '../logic';
+import { toDouble, toInt } from '../../../core/format/format';
+import { jsonText, str, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { useShown } from '../../../core/use_shown';
+import { AppCard } from '../../../ui/card';
+import { type Choice, ChoiceMenu, EmptyState, ErrorLine, FieldLabel, FormInput, GradientBar, NoteBox, OutletField, PhotoBox, ProductThumb, SaveButton, useGradientHeader, useOutletChoice, usePhotoPick } from '../../../ui/form/catalogue_form';
+import { useMessageBar } from '../../../ui/message_bar';
+
+export const TEXT = {
+  title: 'Kelola Produk',
+  outlet: 'Outlet',
+  empty: 'Belum ada produk',
+  loadFailed: 'Gagal memuat produk: ',
+  editTooltip: 'Edit produk',
+  editTitle: 'Edit Produk',
+  note: 'Hanya nama, harga jual, harga modal, dan kategori yang dapat diubah. Stok & resep tidak terpengaruh — gunakan menu Input Stok Masuk untuk menambah stok.',
+  photo: 'Foto Produk',
+  pickPhoto: 'Ketuk untuk pilih foto',
+  name: 'Nama Produk *',
+  nameHint: 'Nama produk',
+  price: 'Harga Jual *',
+  costLabel: 'Harga Modal / HPP ',
+  costRecipe: '(otomatis dari resep)',
+  costOptional: '(opsional)',
+  recipeNote: 'Produk ini pakai mode Resep — harga modal dihitung otomatis dari bahan baku, tidak bisa diedit manual.',
+  stock: 'Stok saat ini: ',
+  stockHint: 'Ubah lewat menu Stok Masuk',
+  category: 'Kategori (opsional)',
+  categoryHint: 'Pilih atau kosongkan',
+  noCategory: '— Tanpa Kategori —',
+  save: 'Simpan Perubahan',
+  saved: 'Produk berhasil diperbarui.',
+  saveRefused: 'Gagal menyimpan produk',
+} as const;
+
+/** Each product row is exactly this tall (card plus its top margin), so the list can skip measuring. */
+export const PRODUCT_CARD_HEIGHT = 64;
+export const PRODUCT_ROW_HEIGHT = PRODUCT_CARD_HEIGHT + 12;
+
+export const EDIT_PHOTO_PREFIX = 'edit_product_';
+
+const keyOf = (p: JsonObject, i: number) => `${jsonText(p.id)}-${i}`;
+
+/** The products of one outlet, each with an edit button that opens the edit page. */
+export function ProductsScreen({ service: given }: { service?: ReportService }) {
+  useGradientHeader(TEXT.title);
+  const theme = useAppTheme();
+  const auth = useAuth();
+  const bar = useMessageBar();
+  const [service] = useState(() => given ?? new ReportService());
+  const outlets = auth.outlets;
+  const [outletId, setChosen] = useOutletChoice(outlets);
+  const [editing, setEditing] = useState<JsonObject | null>(null);
+
+  const load = useLoad(() => service.manageProducts(toInt(outletId)), { key: outletId, enabled: outletId !== null });
+  const products = load.data ?? [];
+
+  useEffect(() => {
+    if (load.failure) bar.show(TEXT.loadFailed + saveFailureText(load.failure), 'failure');
+  }, [load.failure, bar]);
+
+  const openEdit = useCallback((product: JsonObject) => setEditing(product), []);
+  const { reload } = load;
+  const closeEdit = useCallback(
+    (saved: boolean) => {
+      setEditing(null);
+      if (saved) void reload();
+    },
+    [reload],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_produk_screen">
+      <OutletField value={outletId} outlets={outlets} placeholder={TEXT.outlet} onChange={setChosen} testID="produk-outlet" style={styles.outlet} />
+      {load.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.brand} testID="produk-loading" />
+        </View>
+      ) : products.length === 0 ? (
+        <EmptyState icon="inventory-2" text={TEXT.empty} testID="produk-empty" />
+      ) : (
+        <FlatList
+          data={products}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <ProductRow product={item} index={index} onEdit={openEdit} />}
+          getItemLayout={(_d, index) => ({ length: PRODUCT_ROW_HEIGHT, offset: PRODUCT_ROW_HEIGHT * index, index })}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          removeClippedSubviews
+          contentContainerStyle={styles.listEnd}
+          testID="produk-list"
+        />
+      )}
+      {editing ? (
+        <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
+          <EditProdukSheet product={editing} service={service} onClose={closeEdit} />
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const ProductRow = memo(function ProductRow({
+  product,
+  index,
+  onEdit,
+}: {
+  product: JsonObject;
+  index: number;
+  onEdit: (product: JsonObject) => void;
+}) {
+  const theme = useAppTheme();
+  const image = typeof product.image === 'string' && product.image !== '' ? product.image : null;
+  return (
+    <AppCard style={styles.card} radius={14} testID={`product-row-${index}`}>
+      <ProductThumb uri={image} testID={`product-thumb-${index}`} />
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={[styles.name, font('600'), { color: theme.app.text }]} testID={`product-name-${index}`}>
+          {str(product.name, '-')}
+        </Text>
+        <Text numberOfLines={1} style={[styles.price, font('400'), { color: theme.app.textMuted }]} testID={`product-price-${index}`}>
+          {priceLine(product)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => onEdit(product)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={TEXT.editTooltip}
+        testID={`product-edit-${index}`}
+      >
+        <MaterialIcons name="edit" size={22} color={colors.indigo} />
+      </Pressable>
+    </AppCard>
+  );
+});
+
+function outletOf(product: JsonObject): number | null {
+  const v = product.outlet_id;
+  return v === null || v === undefined ? null : Math.trunc(toDouble(v));
+}
+
+interface FieldErrors {
+  name: string | null;
+  price: string | null;
+  cost: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { name: null, price: null, cost: null };
+
+/** The edit page of one product, drawn over the list; closes with true after a save. */
+export function EditProdukSheet({
+  product,
+  service,
+  onClose,
+}: {
+  product: JsonObject;
+  service: ReportService;
+  onClose: (saved: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const bar = useMessageBar();
+  const shown = useShown();
+  const recipe = product.tracking_mode === 'recipe';
+  const [name, setName] = useState(() => str(product.name, ''));
+  const [price, setPrice] = useState(() => truncatedText(product.price));
+  const [cost, setCost] = useState(() => truncatedText(product.cost_price));
+  const [category, setCategory] = useState<string | null>(() =>
+    product.category === null || product.category === undefined ? null : jsonText(product.category),
+  );
+  const { image, setImage, picking, pick } = usePhotoPick(EDIT_PHOTO_PREFIX);
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_ERRORS);
+  // A second tap lands before the button redraws as disabled: the ref turns it away.
+  const busy = useRef({ saving: false });
+
+  const outletId = outletOf(product);
+  const cats = useLoad(() => service.manageCategories(outletId ?? 0), { key: outletId, enabled: outletId !== null });
+  const categories = cats.data ?? [];
+  const choices: Choice[] = [
+    { key: 'none', label: TEXT.noCategory },
+    ...categories.map((c, i) => ({ key: String(i), label: str(c.name, '-') })),
+  ];
+
+  const submit = async () => {
+    if (busy.current.saving) return;
+    const errors: FieldErrors = {
+      name: requiredText(name),
+      price: requiredDecimal(price),
+      cost: recipe ? null : optionalDecimal(cost),
+    };
+    setFieldErrors(errors);
+    if (errors.name || errors.price || errors.cost) return;
+    busy.current.saving = true;
+    setSaving(true);
+    setErrorText(null);
+    try {
+      const answer = await service.editProduct(
+        category,
+        recipe ? null : decimalOrZero(cost),
+        image?.uri ?? null,
+        name.trim(),
+        Math.trunc(toDouble(product.id)),
+        decimalOrZero(price),
+      );
+      const refused = refusalText(answer, TEXT.saveRefused);
+      if (!shown()) return;
+      if (refused !== null) {
+        setErrorText(refused);
+      } else {
+        bar.show(TEXT.saved, 'success', 4000);
+        onClose(true);
+      }
+    } catch (error) {
+      if (shown()) setErrorText(saveFailureText(error));
+    } finally {
+      busy.current.saving = false;
+      if (shown()) setSaving(false);
+    }
+  };
+
+  const existing = typeof product.image === 'string' && product.image !== '' ? product.image : null;
+  return (
+    <Portal.Host>
+      <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="edit-produk-sheet">
+        <GradientBar title={TEXT.editTitle} onBack={() => onClose(false)} topInset={insets.top} />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <NoteBox tone="amber">{TEXT.note}</NoteBox>
+          <FieldLabel>{TEXT.photo}</FieldLabel>
+          <PhotoBox
+            height={110}
+            picking={picking}
+            picked={image?.uri ?? null}
+            existing={existing}
+            onPick={() => void pick()}
+            onClear={() => setImage(null)}
+            empty={
+              <>
+                <MaterialIcons name="add-a-photo" size={28} color={theme.app.grey} />
+                <Text style={[styles.photoHint, { color: theme.app.grey }]}>{TEXT.pickPhoto}</Text>
+              </>
+            }
+          />
+          <FieldLabel>{TEXT.name}</FieldLabel>
+          <FormInput value={name} onChangeText={setName} hint={TEXT.nameHint} error={fieldErrors.name} testID="edit-name" />
+          <FieldLabel>{TEXT.price}</FieldLabel>
+          <FormInput
+            value={price}
+            onChangeText={setPrice}
+            hint="0"
+            prefix="Rp "
+            keyboard="decimal-pad"
+            error={fieldErrors.price}
+            testID="edit-price"
+          />
+          <FieldLabel>
+            {TEXT.costLabel}
+            {recipe ? TEXT.costRecipe : TEXT.costOptional}
+          </FieldLabel>
+          <FormInput
+            value={cost}
+            onChangeText={setCost}
+            hint="0"
+            prefix="Rp "
+            keyboard="decimal-pad"
+            disabled={recipe}
+            error={fieldErrors.cost}
+            testID="edit-cost"
+          />
+          {recipe ? <Text style={[styles.small, { color: theme.app.grey }]}>{TEXT.recipeNote}</Text> : null}
+          <NoteBox
+            tone="blue"
+            icon="inventory"
+            testID="edit-stock"
+            right={<Text style={[styles.stockHint, { color: theme.app.grey }]}>{TEXT.stockHint}</Text>}
+          >
+            {TEXT.stock}
+            {wholeStock(product.stock)}
+          </NoteBox>
+          <FieldLabel>{TEXT.category}</FieldLabel>
+          {cats.loading ? (
+            <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="edit-categories-loading" />
+          ) : (
+            <ChoiceMenu
+              hint={TEXT.categoryHint}
+              selected={category}
+              choices={choices}
+              onChoose={(key) => setCategory(key === 'none' ? null : str(categories[Number(key)]?.name, ''))}
+              testID="edit-category"
+            />
+          )}
+          <ErrorLine text={errorText} testID="edit-error" />
+          <SaveButton label={TEXT.save} saving={saving} onPress={() => void submit()} testID="edit-save" />
+        </ScrollView>
+      </View>
+    </Portal.Host>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  outlet: { paddingHorizontal: 12, paddingTop: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listEnd: { paddingBottom: 12 },
+  card: {
+    height: PRODUCT_CARD_HEIGHT,
+    marginTop: 12,
+    marginHorizontal: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowText: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 14 },
+  price: { fontSize: 12, marginTop: 2 },
+  form: { padding: 16, paddingBottom: 32 },
+  photoHint: { fontSize: 12, marginTop: 6 },
+  small: { fontSize: 11, marginTop: -8, marginBottom: 14 },
+  stockHint: { fontSize: 11, marginLeft: 8 },
+  progress: { marginBottom: 14, marginTop: 8 },
+});

@@ -1,0 +1,218 @@
+import { jam, tanggalSingkat, toDouble } from '../../core/format/format';
+import { date, isObject, jsonText, list, type JsonObject } from '../../core/schema/lenient';
+import { atMidnight, dayKey } from '../../core/format/dates';
+import { isHttpUrl } from '../../core/format/url';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const PERIODS = ['Hari ini', 'Kemarin', '7 Hari', '30 Hari', 'Tahun ini'] as const;
+export const CUSTOM = -1;
+
+export interface Range {
+  from: Date;
+  to: Date;
+}
+
+export interface PeriodChoice {
+  period: number;
+  customFrom: Date | null;
+  customTo: Date | null;
+}
+
+/** The period of the chips. Steps are fixed 24 hours, not calendar days. */
+export function periodRange(choice: PeriodChoice, now: Date): Range {
+  const today = atMidnight(now);
+  if (choice.period === CUSTOM && choice.customFrom && choice.customTo) {
+    return { from: choice.customFrom, to: choice.customTo };
+  }
+  switch (choice.period) {
+    case 0:
+      return { from: today, to: now };
+    case 1: {
+      const from = new Date(today.getTime() - DAY_MS);
+      return { from, to: new Date(from.getFullYear(), from.getMonth(), from.getDate(), 23, 59, 59) };
+    }
+    case 2:
+      return { from: new Date(now.getTime() - 6 * DAY_MS), to: now };
+    case 3:
+      return { from: new Date(now.getTime() - 29 * DAY_MS), to: now };
+    default:
+      return { from: new Date(now.getFullYear(), 0, 1), to: now };
+  }
+}
+
+/** As many days as the period, ending the day before it starts. */
+export function previousPeriod({ from, to }: Range): Range {
+  const days = Math.floor((to.getTime() - from.getTime()) / DAY_MS);
+  const prevTo = new Date(atMidnight(from).getTime() - DAY_MS);
+  return { from: new Date(prevTo.getTime() - days * DAY_MS), to: prevTo };
+}
+
+export function periodLabel(choice: PeriodChoice): string {
+  if (choice.period === CUSTOM) {
+    return choice.customFrom && choice.customTo
+      ? `${tanggalSingkat(choice.customFrom)}–${tanggalSingkat(choice.customTo)}`
+      : 'Kustom';
+  }
+  return PERIODS[choice.period] ?? PERIODS[4];
+}
+
+/** Revenue of a summary answer: "kpi" → "revenue", 0 when missing. */
+export function revenueOf(summary: unknown): number {
+  return toDouble(isObject(summary) && isObject(summary.kpi) ? summary.kpi.revenue : undefined);
+}
+
+export interface Badge {
+  up: boolean;
+  text: string;
+}
+
+/** The change against the previous period; none without a positive previous revenue. */
+export function changeBadge(revenue: number, prev: number | null): Badge | null {
+  if (prev === null || !(prev > 0)) return null;
+  const change = ((revenue - prev) / prev) * 100;
+  if (!Number.isFinite(change)) return null;
+  return { up: change >= 0, text: `${Math.abs(change).toFixed(1)}% vs periode lalu` };
+}
+
+export interface TargetProgress {
+  ratio: number;
+  reached: boolean;
+  percent: number;
+  /** What is still missing; null once reached. */
+  shortfall: number | null;
+}
+
+export function targetProgress(revenue: number, target: number): TargetProgress | null {
+  if (!(target > 0)) return null;
+  const raw = revenue / target;
+  const ratio = Number.isNaN(raw) ? 0 : Math.min(1, Math.max(0, raw));
+  const reached = revenue >= target;
+  return {
+    ratio,
+    reached,
+    percent: Math.min(100, Math.max(0, Math.floor(ratio * 100 + 0.5))),
+    shortfall: reached ? null : target - revenue,
+  };
+}
+
+/** The dialog's text: every non-digit dropped; nothing left is 0. */
+export function parseTarget(text: string): number {
+  const digits = text.replace(/[^0-9]/g, '');
+  return digits === '' ? 0 : Number(digits);
+}
+
+/** The stored target: a real number, none or unreadable being 0. */
+export function storedTarget(raw: string | null): number {
+  if (raw === null) return 0;
+  const v = toDouble(raw);
+  return Number.isFinite(v) ? v : 0;
+}
+
+/**
+ * A back-end date-time: text that begins with a year-month-day. Other texts ("12", "May")
+ * are not dates here, although the engine's own parser would read some of them.
+ */
+export const parseIso = date;
+
+// Attendance
+
+export const UNKNOWN_EMPLOYEE = 'Tidak Diketahui';
+
+
+export function employeeName(entry: JsonObject): string {
+  const name = entry.user_name;
+  return name === undefined || name === null ? UNKNOWN_EMPLOYEE : jsonText(name);
+}
+
+export interface EmployeeGroup {
+  name: string;
+  entries: JsonObject[];
+  checkIn: Date | null;
+  checkOut: Date | null;
+  status: string;
+  done: boolean;
+  photoUrl: string | null;
+  initial: string;
+}
+
+export function initialOf(name: string): string {
+  const first = Array.from(name)[0];
+  return first ? first.toUpperCase() : '?';
+}
+
+export function webPhoto(v: unknown): string | null {
+  return isHttpUrl(v) ? v : null;
+}
+
+/** One group per employee, in the order of each one's first entry. */
+export function groupAttendance(items: unknown): EmployeeGroup[] {
+  const groups = new Map<string, JsonObject[]>();
+  for (const entry of list(items)) {
+    const name = employeeName(entry);
+    const entries = groups.get(name);
+    if (entries) entries.push(entry);
+    else groups.set(name, [entry]);
+  }
+  return [...groups.entries()].map(([name, entries]) => {
+    const ins = entries.filter((e) => e.type === 'check_in');
+    const outs = entries.filter((e) => e.type === 'check_out');
+    const checkIn = ins.length > 0 ? parseIso(ins[0].created_at) : null;
+    const checkOut = outs.length > 0 ? parseIso(outs[outs.length - 1].created_at) : null;
+    const parts: string[] = [];
+    if (checkIn) parts.push(`Masuk ${jam(checkIn)}`);
+    if (checkOut) parts.push(`Keluar ${jam(checkOut)}`);
+    if (checkIn && !checkOut) parts.push('Sedang hadir');
+    return {
+      name,
+      entries,
+      checkIn,
+      checkOut,
+      status: parts.join(' · '),
+      done: checkOut !== null,
+      photoUrl: ins.length > 0 ? webPhoto(ins[0].photo_url) : null,
+      initial: initialOf(name),
+    };
+  });
+}
+
+/** The sheet's history: the entries of exactly this employee (a missing name matches nobody). */
+export function historyOf(answer: unknown, name: string): JsonObject[] {
+  const body = isObject(answer) ? answer : {};
+  // The 30-day list may come under "entries" or, like the card's, under "items".
+  const source = Array.isArray(body.entries) ? body.entries : body.items;
+  return list(source).filter((e) => e.user_name !== undefined && e.user_name !== null && jsonText(e.user_name) === name);
+}
+
+export const ATTENDANCE_DAYS = 30;
+
+export interface AttendanceStats {
+  present: number;
+  absent: number;
+  consistency: number;
+  color: 'green' | 'amber' | 'red';
+}
+
+/** Date of an entry as written in it (its first ten characters when they are a date). */
+function writtenDay(text: string, parsed: Date): string {
+  const head = text.trim().slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(head) ? head : dayKey(parsed);
+}
+
+export function attendanceStats(history: JsonObject[]): AttendanceStats {
+  const days = new Set<string>();
+  for (const e of history) {
+    if (e.type !== 'check_in') continue;
+    const parsed = parseIso(e.created_at);
+    if (parsed) days.add(writtenDay(String(e.created_at), parsed));
+  }
+  const present = days.size;
+  const consistency = Math.trunc(Math.min(100, Math.max(0, (present * 100) / ATTENDANCE_DAYS)));
+  return {
+    present,
+    // More distinct days than the window (a back end answering beyond it) must not show a negative absence.
+    absent: Math.max(0, ATTENDANCE_DAYS - present),
+    consistency,
+    color: consistency >= 80 ? 'green' : consistency >= 50 ? 'amber' : 'red',
+  };
+}

@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { JsonObject } from '../../../core/schema/lenient';
+import { AppCard, RefreshingHead } from '../../../ui/card';
+import { groupAttendance, type EmployeeGroup } from '../logic';
+
+const DARK_GREEN = colors.greenDark;
+const DARK_GREY = '#4B5563';
+const GREY = '#6B7280';
+
+/** Today's check-ins and check-outs, one row per employee. */
+export function AttendanceCard({
+  items,
+  loading,
+  onRefresh,
+  onOpenReport,
+  onOpenEmployee,
+}: {
+  items: JsonObject[];
+  loading: boolean;
+  onRefresh: () => void;
+  onOpenReport: () => void;
+  onOpenEmployee: (name: string, entries: JsonObject[]) => void;
+}) {
+  const theme = useAppTheme();
+  const groups = groupAttendance(items);
+  const muted = theme.app.textMuted;
+  return (
+    <AppCard testID="attendance-card">
+      <RefreshingHead icon="fingerprint" title="Absensi Hari Ini" loading={loading} onRefresh={onRefresh} testIDPrefix="attendance">
+        <Pressable onPress={onOpenReport} hitSlop={8} style={styles.open} testID="attendance-open-report">
+          <MaterialIcons name="open-in-new" size={16} color={muted} />
+        </Pressable>
+      </RefreshingHead>
+      {loading || groups.length > 0 ? (
+        groups.map((g, i) => <EmployeeRow key={`${g.name}-${i}`} group={g} index={i} onPress={() => onOpenEmployee(g.name, g.entries)} />)
+      ) : (
+        <View style={styles.empty}>
+          <MaterialIcons name="info-outline" size={16} color={muted} />
+          <Text style={[styles.emptyText, font('400'), { color: muted }]}>Belum ada absensi hari ini</Text>
+        </View>
+      )}
+    </AppCard>
+  );
+}
+
+function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: number; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={`attendance-row-${index}`}>
+      <View style={styles.avatar}>
+        {group.photoUrl ? (
+          <Image source={{ uri: group.photoUrl }} style={styles.photo} />
+        ) : (
+          <Text style={[styles.initial, font('700')]}>{group.initial}</Text>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.name, font('600'), { color: theme.app.text }]} numberOfLines={1}>
+          {group.name}
+        </Text>
+        <Text style={[styles.status, font('400'), { color: theme.app.textMuted }]} numberOfLines={1}>
+          {group.status}
+        </Text>
+      </View>
+      <View style={[styles.badge, { backgroundColor: group.done ? withAlpha(GREY, 0.12) : withAlpha(colors.green, 0.12) }]}>
+        <Text style={[styles.badgeText, font('600'), { color: group.done ? DARK_GREY : DARK_GREEN }]}>
+          {group.done ? 'Selesai' : 'Hadir'}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={18} color={theme.app.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  open: { marginLeft: 12 },
+  empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  emptyText: { fontSize: 13, marginLeft: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: withAlpha(colors.brand, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: 36, height: 36 },
+  initial: { color: colors.brand, fontSize: 14 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 13 },
+  status: { fontSize: 11, marginTop: 2 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, marginRight: 4 },
+  badgeText: { fontSize: 10 },
+});

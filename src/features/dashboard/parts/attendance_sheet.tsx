@@ -1,0 +1,198 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { Button, Portal } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { jam } from '../../../core/format/format';
+import { str, type JsonObject } from '../../../core/schema/lenient';
+import { attendanceStats, initialOf, parseIso } from '../logic';
+
+export const SHEET_MIN = 0.35;
+export const SHEET_MAX = 0.85;
+export const SHEET_START = 0.55;
+
+const STAT_COLORS = { green: colors.green, amber: colors.amber, red: colors.red } as const;
+
+/** Fraction of the screen after a drag of `dy` points from `start`, within the sheet's limits. */
+export function draggedFraction(start: number, dy: number, screenHeight: number): number {
+  const f = start - dy / Math.max(1, screenHeight);
+  return Math.min(SHEET_MAX, Math.max(SHEET_MIN, f));
+}
+
+/** One employee's last 30 days (loaded by the screen) and today's entries, in a sheet from the bottom. */
+export function EmployeeAttendanceSheet({
+  employeeName,
+  todayEntries,
+  history,
+  loading,
+  onSeeAll,
+  onClose,
+}: {
+  employeeName: string;
+  todayEntries: JsonObject[];
+  history: JsonObject[];
+  loading: boolean;
+  onSeeAll: () => void;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const { height: screenHeight } = useWindowDimensions();
+  const [fraction, setFraction] = useState(SHEET_START);
+  const drag = useRef({ startY: 0, startFraction: SHEET_START });
+  const fractionRef = useRef(SHEET_START);
+
+  // The back gesture closes the sheet instead of leaving the page.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  // Dragging the handle or the header resizes the sheet; pulled well below its smallest size it closes.
+  const grab = (e: GestureResponderEvent) => {
+    drag.current = { startY: e.nativeEvent.pageY, startFraction: fractionRef.current };
+  };
+  const move = (e: GestureResponderEvent) => {
+    const f = draggedFraction(drag.current.startFraction, e.nativeEvent.pageY - drag.current.startY, screenHeight);
+    fractionRef.current = f;
+    setFraction(f);
+  };
+  const release = (e: GestureResponderEvent) => {
+    const wanted = drag.current.startFraction - (e.nativeEvent.pageY - drag.current.startY) / Math.max(1, screenHeight);
+    if (wanted < SHEET_MIN - 0.1) onClose();
+  };
+
+  const stats = attendanceStats(history);
+  const muted = theme.app.textMuted;
+
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} testID="attendance-sheet">
+        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} testID="attendance-sheet-backdrop" />
+        <View style={[styles.sheet, { height: screenHeight * fraction, backgroundColor: theme.app.card }]}>
+          <View
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderGrant={grab}
+            onResponderMove={move}
+            onResponderRelease={release}
+            testID="attendance-sheet-drag"
+          >
+            <View style={[styles.handle, { backgroundColor: muted }]} />
+            <View style={styles.header}>
+              <View style={styles.avatar}>
+                <Text style={[styles.avatarText, font('700')]}>{initialOf(employeeName)}</Text>
+              </View>
+              <View style={styles.headerTexts}>
+                <Text style={[styles.name, font('700'), { color: theme.app.text }]} numberOfLines={1}>
+                  {employeeName}
+                </Text>
+                <Text style={[styles.sub, font('400'), { color: muted }]}>Statistik absensi 30 hari terakhir</Text>
+              </View>
+              <Button compact onPress={onSeeAll} textColor={colors.brand} testID="attendance-see-all">
+                Lihat Semua
+              </Button>
+            </View>
+          </View>
+          {loading ? (
+            <View style={styles.center}>
+              <ActivityIndicator color={colors.brand} />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.body}>
+              <View style={styles.stats}>
+                <StatBox label="Hadir (30 hr)" value={`${stats.present} hari`} color={colors.green} />
+                <StatBox label="Absen" value={`${stats.absent} hari`} color={colors.red} />
+                <StatBox label="Konsistensi" value={`${stats.consistency}%`} color={STAT_COLORS[stats.color]} />
+              </View>
+              <Text style={[styles.heading, font('700'), { color: theme.app.text }]}>Absensi Hari Ini</Text>
+              {todayEntries.length === 0 ? (
+                <Text style={[styles.empty, font('400'), { color: muted }]}>Belum ada absensi hari ini</Text>
+              ) : (
+                todayEntries.map((entry, i) => {
+                  const checkIn = entry.type === 'check_in';
+                  const at = parseIso(entry.created_at);
+                  return (
+                    <View key={i} style={styles.entry} testID={`attendance-entry-${i}`}>
+                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20} color={checkIn ? colors.green : ORANGE} />
+                      <View style={styles.entryTexts}>
+                        <Text style={[styles.entryTitle, font('600'), { color: theme.app.text }]}>{checkIn ? 'Masuk' : 'Keluar'}</Text>
+                        <Text style={[styles.entrySub, font('400'), { color: muted }]}>{str(entry.outlet_name, '-')}</Text>
+                      </View>
+                      <Text style={[styles.entryTime, font('600'), { color: theme.app.text }]}>{at ? jam(at) : '-'}</Text>
+                    </View>
+                  );
+                })
+              )}
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const ORANGE = colors.orange;
+
+function StatBox({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <View style={[styles.statBox, { backgroundColor: withAlpha(color, 0.09) }]}>
+      <Text style={[styles.statLabel, font('600'), { color }]}>{label}</Text>
+      <Text style={[styles.statValue, font('700'), { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 10, opacity: 0.5 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: withAlpha(colors.brand, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: colors.brand, fontSize: 18 },
+  headerTexts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16 },
+  sub: { fontSize: 12, marginTop: 2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  stats: { flexDirection: 'row', gap: 8 },
+  statBox: { flex: 1, borderRadius: 12, padding: 10 },
+  statLabel: { fontSize: 10 },
+  statValue: { fontSize: 14, marginTop: 4 },
+  heading: { fontSize: 14, marginTop: 18, marginBottom: 8 },
+  empty: { fontSize: 13 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  entryTexts: { flex: 1, marginHorizontal: 12 },
+  entryTitle: { fontSize: 13 },
+  entrySub: { fontSize: 12, marginTop: 2 },
+  entryTime: { fontSize: 13 },
+});

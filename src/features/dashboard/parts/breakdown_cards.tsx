@@ -1,0 +1,256 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { angka, rupiah, toDouble, toInt } from '../../../core/format/format';
+import { list, obj, str } from '../../../core/schema/lenient';
+import { BarList } from '../../../ui/charts/bar_list';
+import { outletBars, paymentShares } from '../../../ui/charts/chart_logic';
+import { CardTitle, AppCard, ListCard, type IconName } from '../../../ui/card';
+
+export function PaymentsCard({ data }: { data: unknown }) {
+  const rows = paymentShares(obj(data).payments);
+  if (rows.length === 0) return null;
+  return (
+    <AppCard testID="payments-card">
+      <CardTitle style={styles.titleGap}>Jenis Pembayaran Diterima</CardTitle>
+      <BarList
+        testID="payments"
+        rows={rows.map((r) => ({
+          name: r.name,
+          amount: rupiah(r.total),
+          fraction: r.fraction,
+          note: `${r.count} transaksi · ${r.share}%`,
+        }))}
+      />
+    </AppCard>
+  );
+}
+
+/** Whether "Penerimaan & Tagihan" has anything to show. */
+export function hasCashBreakdown(data: unknown): boolean {
+  const kpi = obj(obj(data).kpi);
+  const out = toDouble(obj(obj(data).cash_register).total_out);
+  return [kpi.total_cash, kpi.total_non_cash, kpi.unpaid_amount].some((v) => toDouble(v) !== 0) || out !== 0;
+}
+
+export function CashBreakdownCard({ data }: { data: unknown }) {
+  if (!hasCashBreakdown(data)) return null;
+  const kpi = obj(obj(data).kpi);
+  const unpaidCount = toInt(kpi.unpaid_count);
+  return (
+    <AppCard testID="cash-breakdown-card">
+      <CardTitle style={styles.titleGap}>Penerimaan & Tagihan</CardTitle>
+      <View style={styles.pair}>
+        <BreakdownTile label="Tunai" value={rupiah(toDouble(kpi.total_cash))} color={colors.green} icon="payments" />
+        <BreakdownTile label="Non-Tunai" value={rupiah(toDouble(kpi.total_non_cash))} color={colors.blue} icon="credit-card" />
+      </View>
+      <View style={[styles.pair, styles.pairGap]}>
+        <BreakdownTile
+          label="Belum Lunas"
+          value={rupiah(toDouble(kpi.unpaid_amount))}
+          color={colors.amber}
+          icon="pending-actions"
+          sub={unpaidCount >= 1 ? `${unpaidCount} transaksi` : undefined}
+        />
+        <BreakdownTile
+          label="Kas Keluar"
+          value={rupiah(toDouble(obj(obj(data).cash_register).total_out))}
+          color={colors.red}
+          icon="north-east"
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+function BreakdownTile({ label, value, color, icon, sub }: { label: string; value: string; color: string; icon: IconName; sub?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.09) }]}>
+      <View style={styles.tileHead}>
+        <MaterialIcons name={icon} size={14} color={color} />
+        <Text style={[styles.tileLabel, font('600'), { color }]}>{label}</Text>
+      </View>
+      <Text style={[styles.tileValue, font('700'), { color: theme.app.text }]} numberOfLines={1}>
+        {value}
+      </Text>
+      {sub !== undefined ? <Text style={[styles.tileSub, font('400'), { color: theme.app.textMuted }]}>{sub}</Text> : null}
+    </View>
+  );
+}
+
+/** A ranked row (or an avatar row without rank): name, secondary line, amount. */
+export function RankTile({ rank, name, secondary, amount }: { rank: number | null; name: string; secondary: string; amount: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.rankRow}>
+      {rank !== null ? (
+        <View style={styles.rankBox}>
+          <Text style={[styles.rankText, font('700')]}>{rank}</Text>
+        </View>
+      ) : (
+        <View style={styles.avatar}>
+          <MaterialIcons name="person" size={16} color={colors.brand} />
+        </View>
+      )}
+      <View style={styles.rankTexts}>
+        <Text style={[styles.rankName, font('500'), { color: theme.app.text }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[styles.rankSecondary, font('400'), { color: theme.app.textMuted }]}>{secondary}</Text>
+      </View>
+      <Text style={[styles.rankAmount, font('600'), { color: theme.app.text }]}>{amount}</Text>
+    </View>
+  );
+}
+
+export function TopProductsCard({ data }: { data: unknown }) {
+  const rows = list(obj(data).top_products).slice(0, 5);
+  if (rows.length === 0) return null;
+  return (
+    <ListCard title="Produk Terlaris" icon="local-fire-department" testID="top-products-card">
+      {rows.map((r, i) => (
+        <RankTile
+          key={i}
+          rank={i + 1}
+          name={str(r.product_name, '-')}
+          secondary={`${angka(toDouble(r.qty))} terjual`}
+          amount={rupiah(toDouble(r.revenue))}
+        />
+      ))}
+    </ListCard>
+  );
+}
+
+export function TopCategoriesCard({ data }: { data: unknown }) {
+  const rows = list(obj(data).top_categories);
+  if (rows.length === 0) return null;
+  return (
+    <ListCard title="Kategori Terlaris" icon="category" testID="top-categories-card">
+      {rows.map((r, i) => (
+        <RankTile
+          key={i}
+          rank={i + 1}
+          name={str(r.category, '-')}
+          secondary={`${angka(toDouble(r.qty))} item`}
+          amount={rupiah(toDouble(r.revenue))}
+        />
+      ))}
+    </ListCard>
+  );
+}
+
+export function CashierCard({ data }: { data: unknown }) {
+  const rows = list(obj(data).cashier_receipts);
+  if (rows.length === 0) return null;
+  return (
+    <ListCard title="Penerimaan Kasir" icon="point-of-sale" testID="cashier-card">
+      {rows.map((r, i) => (
+        <RankTile
+          key={i}
+          rank={null}
+          name={str(r.cashier_name, '-')}
+          secondary={`${toInt(r.tx_count)} transaksi`}
+          amount={rupiah(toDouble(r.revenue))}
+        />
+      ))}
+    </ListCard>
+  );
+}
+
+export function CashRegisterCard({ data }: { data: unknown }) {
+  const theme = useAppTheme();
+  const register = obj(obj(data).cash_register);
+  const cashIn = toDouble(register.total_in);
+  const cashOut = toDouble(register.total_out);
+  if (cashIn === 0 && cashOut === 0) return null;
+  return (
+    <AppCard testID="cash-register-card">
+      <CardTitle style={styles.titleGap}>Kas Kasir</CardTitle>
+      <View style={styles.pair}>
+        <MiniStat label="Kas Masuk" value={rupiah(cashIn)} color={colors.green} icon="arrow-downward" />
+        <MiniStat label="Kas Keluar" value={rupiah(cashOut)} color={colors.red} icon="arrow-upward" />
+      </View>
+      <View style={styles.balance}>
+        <Text style={[styles.balanceLabel, font('600'), { color: theme.app.text }]}>Saldo Kas</Text>
+        <Text style={[styles.balanceValue, font('700')]} testID="cash-balance">
+          {rupiah(cashIn - cashOut)}
+        </Text>
+      </View>
+    </AppCard>
+  );
+}
+
+function MiniStat({ label, value, color, icon }: { label: string; value: string; color: string; icon: IconName }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
+      <View style={styles.tileHead}>
+        <MaterialIcons name={icon} size={14} color={color} />
+        <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color }]}>{label}</Text>
+      </View>
+      <Text style={[styles.miniValue, font('700'), { color: theme.app.text }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function PerOutletCard({ data }: { data: unknown }) {
+  const rows = outletBars(obj(data).per_outlet);
+  if (rows.length === 0) return null;
+  return (
+    <AppCard testID="per-outlet-card">
+      <CardTitle style={styles.titleGap}>Penjualan per Outlet</CardTitle>
+      <BarList testID="per-outlet" rows={rows.map((r) => ({ name: r.name, amount: rupiah(r.revenue), fraction: r.fraction }))} />
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleGap: { marginBottom: 12 },
+  pair: { flexDirection: 'row', gap: 10 },
+  pairGap: { marginTop: 10 },
+  tile: { flex: 1, borderRadius: 12, padding: 12 },
+  tileHead: { flexDirection: 'row', alignItems: 'center' },
+  tileLabel: { fontSize: 11, marginLeft: 4 },
+  miniGap: { marginLeft: 4 },
+  tileValue: { fontSize: 13, marginTop: 6 },
+  tileSub: { fontSize: 10, marginTop: 2 },
+  miniValue: { fontSize: 14, marginTop: 6 },
+  rankRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rankBox: {
+    width: 26,
+    height: 26,
+    borderRadius: 8,
+    backgroundColor: withAlpha(colors.brand, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { color: colors.brand, fontSize: 12 },
+  avatar: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: withAlpha(colors.brand, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankTexts: { flex: 1, marginHorizontal: 12 },
+  rankName: { fontSize: 13 },
+  rankSecondary: { fontSize: 12, marginTop: 2 },
+  rankAmount: { fontSize: 13 },
+  balance: {
+    marginTop: 10,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: withAlpha(colors.brand, 0.08),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  balanceLabel: { fontSize: 13 },
+  balanceValue: { color: colors.brand, fontSize: 14 },
+});

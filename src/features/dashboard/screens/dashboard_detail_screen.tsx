@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { ReportService } from '../../../core/http/report_service';
+import { rupiah, toDouble } from '../../../core/format/format';
+import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { BarList } from '../../../ui/charts/bar_list';
+import { outletBars, paletteColor, ringSlices } from '../../../ui/charts/chart_logic';
+import { HourlyBarChart } from '../../../ui/charts/hourly_bar_chart';
+import { PaymentRing } from '../../../ui/charts/payment_ring';
+import { CardTitle, AppCard } from '../../../ui/card';
+import { shiftOpening } from '../../shifts/logic';
+import { ShiftListCard } from '../../shifts/parts/shift_section';
+import { dayKey } from '../../../core/format/dates';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DashboardDetail'>;
+
+export const NO_DATA = 'Belum ada data';
+export const LOAD_FAILED = 'Gagal memuat data.';
+
+/** A route date; an unreadable one stands for now. */
+function routeDate(text: unknown): Date {
+  const d = typeof text === 'string' ? new Date(text) : new Date(Number.NaN);
+  return Number.isNaN(d.getTime()) ? new Date() : d;
+}
+
+/** Hourly sales, the payment ring, sales per outlet and today's shifts of the dashboard's selection. */
+export function DashboardDetailScreen({ route, navigation }: Props) {
+  const theme = useAppTheme();
+  const params = route.params ?? ({} as Props['route']['params']);
+  const [from] = useState(() => routeDate(params.from));
+  const [to] = useState(() => routeDate(params.to));
+  const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
+  const [service] = useState(() => new ReportService());
+  const awaitingReturn = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Detail Dashboard' });
+  }, [navigation]);
+
+  const summaryLoad = useLoad(() => service.summary(outletId, from, to));
+  const shiftsLoad = useLoad(async () => {
+    const today = new Date();
+    return list(await service.shifts(outletId, today, today));
+  });
+
+  // Coming back from a shift detail reloads the shifts.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingReturn.current) return;
+        awaitingReturn.current = false;
+        void shiftsLoad.reload();
+      }),
+    [navigation, shiftsLoad],
+  );
+
+  const openShift = (shift: JsonObject) => {
+    awaitingReturn.current = true;
+    navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(new Date()), outletId));
+  };
+
+  // The old content stays in view while the pull reloads it.
+  const pull = usePullRefresh(async () => {
+    await summaryLoad.silentReload();
+    await shiftsLoad.reload();
+  });
+
+  const loading = summaryLoad.loading && summaryLoad.data === null;
+  const data = summaryLoad.data;
+  const muted = theme.app.textMuted;
+
+  if (loading) {
+    return (
+      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
+        <ActivityIndicator color={colors.brand} size="large" testID="dashboard-detail-loading" />
+      </View>
+    );
+  }
+
+  if (summaryLoad.failure !== null && data === null) {
+    return (
+      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
+        <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
+        <Text style={[styles.failureText, font('500'), { color: muted }]} testID="dashboard-detail-error">
+          {LOAD_FAILED}
+        </Text>
+        <Button mode="text" textColor={colors.brand} onPress={() => void summaryLoad.reload()} testID="dashboard-detail-retry">
+          Coba lagi
+        </Button>
+      </View>
+    );
+  }
+
+  const summary = obj(data);
+  const payments = list(summary.payments);
+  const outlets = outletBars(summary.per_outlet);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pull.control}
+      >
+        <ShiftListCard
+          title="Shift Kasir Hari Ini"
+          emptyText="Belum ada shift hari ini"
+          emptyIcon
+          shifts={shiftsLoad.data ?? []}
+          loading={shiftsLoad.loading}
+          failure={shiftsLoad.failure !== null ? LOAD_FAILED : null}
+          showOutlet
+          openWithoutStart="Sedang aktif"
+          onRefresh={() => void shiftsLoad.reload()}
+          onOpen={openShift}
+          testID="shift-card"
+        />
+
+        <Section title="Penjualan per Jam">
+          <HourlyBarChart rows={summary.hourly} height={200} />
+        </Section>
+
+        <Section title="Metode Pembayaran">
+          {payments.length === 0 ? (
+            <View style={styles.noData}>
+              <Text style={[styles.emptyText, font('400'), { color: muted }]}>{NO_DATA}</Text>
+            </View>
+          ) : (
+            <View testID="payment-donut">
+              <PaymentRing
+                slices={ringSlices(payments.map((p) => toDouble(p.total)))}
+                height={180}
+                thickness={50}
+                holeRadius={45}
+                gap={2}
+              />
+              {payments.map((p, i) => (
+                <View key={i} style={styles.legendRow} testID={`payment-legend-${i}`}>
+                  <View style={[styles.legendDot, { backgroundColor: paletteColor(i) }]} />
+                  <Text style={[styles.legendName, font('400'), { color: theme.app.text }]} numberOfLines={1}>
+                    {str(p.method_name, '-')}
+                  </Text>
+                  <Text style={[styles.legendAmount, font('600'), { color: theme.app.text }]}>{rupiah(toDouble(p.total))}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+        </Section>
+
+        <Section title="Penjualan per Outlet">
+          {outlets.length === 0 ? (
+            <Text style={[styles.emptyText, font('400'), { color: muted }]}>{NO_DATA}</Text>
+          ) : (
+            <BarList testID="detail-per-outlet" rows={outlets.map((o) => ({ name: o.name, amount: rupiah(o.revenue), fraction: o.fraction }))} />
+          )}
+        </Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <AppCard style={styles.section}>
+      <CardTitle style={styles.sectionTitle}>{title}</CardTitle>
+      {children}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  flex: { flex: 1 },
+  failureText: { fontSize: 14, textAlign: 'center', marginTop: 12, marginBottom: 8, marginHorizontal: 24 },
+  emptyText: { fontSize: 13, marginLeft: 6 },
+  noData: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  section: { marginTop: 16 },
+  sectionTitle: { marginBottom: 12 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  legendDot: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
+  legendName: { flex: 1, fontSize: 13 },
+  legendAmount: { fontSize: 13 },
+});

@@ -1,0 +1,395 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, font, radii } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { preferences } from '../../../core/platform/preferences';
+import { useAuth } from '../../session/auth_provider';
+import { OfflineAnswer, withOfflineCache } from '../../../core/query/answer_cache';
+import { ReportService } from '../../../core/http/report_service';
+import { dayKey } from '../../../core/format/dates';
+import { list, obj, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { useShown } from '../../../core/use_shown';
+import { AttendanceCard } from '../parts/attendance_card';
+import { EmployeeAttendanceSheet } from '../parts/attendance_sheet';
+import {
+  CashBreakdownCard,
+  CashierCard,
+  CashRegisterCard,
+  PaymentsCard,
+  PerOutletCard,
+  TopCategoriesCard,
+  TopProductsCard,
+} from '../parts/breakdown_cards';
+import { CardTitle, AppCard } from '../../../ui/card';
+import { CompareCard } from '../parts/compare_card';
+import {
+  CUSTOM,
+  DAY_MS,
+  historyOf,
+  periodLabel as labelOf,
+  periodRange,
+  PERIODS,
+  previousPeriod,
+  revenueOf,
+  storedTarget,
+  type PeriodChoice,
+} from '../logic';
+import { KpiGrid, TargetCard, TargetDialog } from '../parts/kpi_cards';
+import { DateRangePicker, type PickedRange } from '../../../ui/date_range_picker';
+import { OfflineBar } from '../../../ui/offline_bar';
+import { OutletPicker } from '../../../ui/outlet_picker';
+import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+
+export const TARGET_KEY = 'omzet_target';
+export const LOAD_ERROR = 'Gagal memuat data.';
+export const ATTENDANCE_REPORT_ID = 'absensi';
+
+interface Selection extends PeriodChoice {
+  outletId: string;
+}
+
+/** The owner's summary: a period and an outlet, compared with the period before, and today's attendance. */
+export function DashboardTab() {
+  const theme = useAppTheme();
+  const auth = useAuth();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [service] = useState(() => new ReportService());
+  const shown = useShown();
+
+  const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
+  const [savedTarget, setSavedTarget] = useState<number | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [sheet, setSheet] = useState<{ name: string; entries: JsonObject[]; outletId: string } | null>(null);
+
+  // The current and the previous period are asked at once; without the previous one there is simply no badge.
+  const summary = useLoad(
+    async () => {
+      const range = periodRange(selection, new Date());
+      const prev = previousPeriod(range);
+      const key = `dashboard:${selection.outletId}:${dayKey(range.from)}:${dayKey(range.to)}`;
+      const [result, prevRevenue] = await Promise.all([
+        withOfflineCache(key, () => service.summary(selection.outletId, range.from, range.to))(),
+        service.summary(selection.outletId, prev.from, prev.to).then(revenueOf, () => null),
+      ]);
+      return { result, prevRevenue };
+    },
+    { key: selection },
+  );
+  // Without a connection the last good summary of the same choice is shown under a bar.
+  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<JsonObject>) : null;
+  const attendanceLoad = useLoad(
+    async () => {
+      const now = new Date();
+      return list(obj(await service.attendance(selection.outletId, now, now)).items);
+    },
+    { key: selection.outletId },
+  );
+  const storedTargetLoad = useLoad(async () => {
+    try {
+      return storedTarget(await preferences.getItem(TARGET_KEY));
+    } catch {
+      return 0;
+    }
+  });
+  const sheetHistory = useLoad(
+    async () => {
+      if (!sheet) return [];
+      const now = new Date();
+      return historyOf(await service.attendance(sheet.outletId, new Date(now.getTime() - 29 * DAY_MS), now), sheet.name);
+    },
+    { key: sheet ? [sheet.name, sheet.outletId] : null, enabled: sheet !== null },
+  );
+
+  const data = offline ? offline.data : (summary.data?.result ?? null);
+  const prevRevenue = offline ? null : (summary.data?.prevRevenue ?? null);
+  const loading = summary.loading;
+  const error = summary.failure !== null && !offline ? LOAD_ERROR : null;
+  const attendance = attendanceLoad.data ?? [];
+  const target = savedTarget ?? storedTargetLoad.data ?? 0;
+
+  const saveTarget = async (value: number) => {
+    try {
+      await preferences.setItem(TARGET_KEY, String(value));
+    } catch {
+      return;
+    }
+    if (shown()) setSavedTarget(value);
+  };
+
+  // Choosing what is already chosen still reloads.
+  const select = (next: Selection) => {
+    if (JSON.stringify(next) === JSON.stringify(selection)) void summary.reload();
+    else setSelection(next);
+  };
+
+  const choosePeriod = (index: number) => select({ ...selection, period: index });
+
+  const pickCustom = (picked: PickedRange) => {
+    setPickerOpen(false);
+    select({ ...selection, period: CUSTOM, customFrom: picked.from, customTo: picked.to });
+  };
+
+  const chooseOutlet = (value: string) => {
+    if (value === selection.outletId) return;
+    setSelection({ ...selection, outletId: value });
+  };
+
+  const refreshAll = () => {
+    void summary.reload();
+    void attendanceLoad.reload();
+  };
+
+  const pull = usePullRefresh(() => Promise.all([summary.reload(), attendanceLoad.reload()]));
+
+  const openDetail = () => {
+    const range = periodRange(selection, new Date());
+    navigation.navigate('DashboardDetail', {
+      from: range.from.toISOString(),
+      to: range.to.toISOString(),
+      outletId: selection.outletId,
+    });
+  };
+
+  const openAttendanceReport = () => navigation.navigate('Report', { id: ATTENDANCE_REPORT_ID });
+
+  const label = labelOf(selection);
+  const range = periodRange(selection, new Date());
+  const outlets = auth.outlets;
+  const muted = theme.app.textMuted;
+  const custom = selection.period === CUSTOM;
+
+  const cards: [string, ReactNode][] = data
+    ? [
+        [
+          'kpi',
+          <KpiGrid key="kpi" data={data} prevRevenue={prevRevenue} periodLabel={label} outletCount={outlets.length} />,
+        ],
+        [
+          'target',
+          <TargetCard
+            key="target"
+            revenue={revenueOf(data)}
+            target={target}
+            periodLabel={label}
+            onEdit={() => setDialogOpen(true)}
+          />,
+        ],
+        [
+          'detail',
+          // A long label wraps instead of being cut, so the whole text stays readable.
+          <Pressable
+            key="detail"
+            onPress={openDetail}
+            style={({ pressed }) => [styles.detailButton, pressed ? styles.pressed : null]}
+            accessibilityRole="button"
+            testID="dashboard-detail-button"
+          >
+            <MaterialIcons name="insights" size={18} color={colors.brand} />
+            <Text style={[styles.detailText, font('600')]}>Lihat Detail (per jam, metode bayar, per outlet)</Text>
+          </Pressable>,
+        ],
+        ['compare', <CompareCard key="compare" data={data} />],
+        [
+          'chart',
+          <AppCard key="chart" testID="sales-chart-card">
+            <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
+            <SalesLineChart dailyRows={obj(data).daily_chart} from={range.from} to={range.to} height={200} />
+          </AppCard>,
+        ],
+        ['payments', <PaymentsCard key="payments" data={data} />],
+        ['cash', <CashBreakdownCard key="cash" data={data} />],
+        ['products', <TopProductsCard key="products" data={data} />],
+        ['categories', <TopCategoriesCard key="categories" data={data} />],
+        ['cashier', <CashierCard key="cashier" data={data} />],
+        ['register', <CashRegisterCard key="register" data={data} />],
+        ['outlets', <PerOutletCard key="outlets" data={data} />],
+      ]
+    : [];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page, paddingTop: insets.top }]} testID="dashboard-tab">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pull.control}
+        testID="dashboard-scroll"
+      >
+        <View style={styles.header}>
+          <View style={styles.headerTexts}>
+            <Text style={[styles.welcome, font('700'), { color: theme.app.text }]} testID="dashboard-welcome">
+              {`Selamat datang, ${auth.ownerName ?? 'Owner'} 👋`}
+            </Text>
+            <Text style={[styles.subtitle, font('400'), { color: muted }]}>Berikut ringkasan bisnis Anda</Text>
+          </View>
+          <IconButton icon={({ size }) => <MaterialIcons name="refresh" size={size} color={theme.app.text} />} onPress={refreshAll} testID="dashboard-refresh" />
+        </View>
+
+        {outlets.length > 0 ? (
+          <OutletPicker
+            value={selection.outletId}
+            outlets={outlets}
+            allLabel="Semua Outlet"
+            onChange={chooseOutlet}
+            style={[styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
+          />
+        ) : null}
+
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+          {PERIODS.map((name, i) => {
+            const selected = selection.period === i;
+            return (
+              <Pressable
+                key={name}
+                onPress={() => choosePeriod(i)}
+                style={[
+                  styles.chip,
+                  selected ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
+                ]}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID={`period-chip-${i}`}
+              >
+                <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.text }]}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
+          <Pressable
+            onPress={() => setPickerOpen(true)}
+            style={[
+              styles.chip,
+              styles.chipCustom,
+              custom ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
+            ]}
+            testID="period-chip-custom"
+          >
+            <MaterialIcons name="date-range" size={16} color={custom ? colors.white : colors.brand} />
+            <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? colors.white : theme.app.text }]}>
+              {custom ? label : 'Kustom'}
+            </Text>
+          </Pressable>
+        </ScrollView>
+
+        {loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={colors.brand} size="large" testID="dashboard-loading" />
+          </View>
+        ) : error !== null ? (
+          <View style={styles.center}>
+            <Text style={[styles.error, font('500'), { color: muted }]} testID="dashboard-error">
+              {error}
+            </Text>
+          </View>
+        ) : (
+          <View testID="dashboard-cards">
+            {offline ? <OfflineBar savedAt={offline.savedAt} message={LOAD_ERROR} onRetry={refreshAll} /> : null}
+            {cards.map(([key, card]) => (
+              <View key={key}>
+                {card}
+                <View style={styles.gap} />
+              </View>
+            ))}
+            <AttendanceCard
+              items={attendance}
+              loading={attendanceLoad.loading}
+              onRefresh={() => void attendanceLoad.reload()}
+              onOpenReport={openAttendanceReport}
+              onOpenEmployee={(name, entries) => setSheet({ name, entries, outletId: selection.outletId })}
+            />
+          </View>
+        )}
+      </ScrollView>
+
+      <DateRangePicker
+        visible={pickerOpen}
+        initial={range}
+        onPick={pickCustom}
+        onCancel={() => setPickerOpen(false)}
+      />
+      {dialogOpen ? (
+        <TargetDialog
+          visible
+          target={target}
+          periodLabel={label}
+          onClose={(value) => {
+            setDialogOpen(false);
+            if (value !== null) saveTarget(value);
+          }}
+        />
+      ) : null}
+      {sheet ? (
+        <EmployeeAttendanceSheet
+          employeeName={sheet.name}
+          todayEntries={sheet.entries}
+          history={sheetHistory.data ?? []}
+          loading={sheetHistory.loading}
+          onClose={() => setSheet(null)}
+          onSeeAll={() => {
+            setSheet(null);
+            openAttendanceReport();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  headerTexts: { flex: 1 },
+  welcome: { fontSize: 18 },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: radii.field,
+    paddingHorizontal: 12,
+    height: 48,
+    marginBottom: 12,
+  },
+  chipRow: { flexGrow: 0, marginBottom: 16 },
+  chips: { gap: 8, height: 36 },
+  chip: {
+    height: 36,
+    borderRadius: radii.chip,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipCustom: { flexDirection: 'row' },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 13 },
+  chipIconGap: { marginLeft: 6 },
+  center: { paddingVertical: 48, alignItems: 'center' },
+  error: { fontSize: 14, textAlign: 'center' },
+  gap: { height: 12 },
+  detailButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: radii.field,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 44,
+  },
+  detailText: { color: colors.brand, fontSize: 14, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  chartTitle: { marginBottom: 12 },
+});

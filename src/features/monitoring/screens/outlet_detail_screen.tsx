@@ -1,0 +1,113 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { accents, colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { ReportService } from '../../../core/http/report_service';
+import { angka, rupiah, tanggalSingkat, toDouble, toInt } from '../../../core/format/format';
+import { list, obj, str } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { AppCard, CardTitle } from '../../../ui/card';
+import { CardPair } from '../../../ui/report';
+
+export const OUTLET_DETAIL_TEXT = {
+  month: 'Bulan ',
+  revenue: 'Omzet',
+  transactions: 'Transaksi',
+  profit: 'Profit',
+  discount: 'Diskon',
+  top: 'Produk Terlaris',
+  noData: 'Belum ada data',
+  sold: ' terjual',
+} as const;
+
+function StatCard({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
+  return (
+    <AppCard radius={16} testID={testID}>
+      <Text style={[font('400'), styles.statLabel]}>{label}</Text>
+      <Text style={[font('700'), styles.statValue, { color }]} numberOfLines={1} testID={`${testID}-value`}>
+        {value}
+      </Text>
+    </AppCard>
+  );
+}
+
+/** One outlet's month so far: turnover, transactions, profit, discounts and best sellers. */
+export function OutletDetailScreen() {
+  const { outletId } = useRoute<RouteProp<RootStackParamList, 'OutletDetail'>>().params;
+  const theme = useAppTheme();
+  const [service] = useState(() => new ReportService());
+  const { data, loading, reload } = useLoad(
+    () => {
+      const now = new Date();
+      return service.summary(outletId, new Date(now.getFullYear(), now.getMonth(), 1), now);
+    },
+    { key: outletId },
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.center, { backgroundColor: theme.app.page }]} testID="outlet-detail-loading">
+        <ActivityIndicator color={colors.brand} size="large" />
+      </View>
+    );
+  }
+
+  // A failed load keeps the last figures; before any success the page reads as zero.
+  const answer = data ?? {};
+  const kpi = obj(answer.kpi);
+  const top = list(answer.top_products);
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.app.page }}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+      testID="outlet-detail"
+    >
+      <Text style={[font('400'), styles.month]}>{`${OUTLET_DETAIL_TEXT.month}${tanggalSingkat(new Date())}`}</Text>
+      <CardPair>
+        <StatCard label={OUTLET_DETAIL_TEXT.revenue} value={rupiah(toDouble(kpi.revenue))} color={accents.rose} testID="stat-revenue" />
+        <StatCard
+          label={OUTLET_DETAIL_TEXT.transactions}
+          value={angka(toInt(kpi.transactions))}
+          color={accents.violet}
+          testID="stat-transactions"
+        />
+      </CardPair>
+      <View style={{ height: 12 }} />
+      <CardPair>
+        <StatCard label={OUTLET_DETAIL_TEXT.profit} value={rupiah(toDouble(kpi.gross_profit))} color={colors.green} testID="stat-profit" />
+        <StatCard label={OUTLET_DETAIL_TEXT.discount} value={rupiah(toDouble(kpi.discount))} color={colors.amber} testID="stat-discount" />
+      </CardPair>
+      <View style={{ height: 12 }} />
+      <AppCard radius={16} testID="outlet-top-products">
+        <CardTitle style={styles.topTitle}>{OUTLET_DETAIL_TEXT.top}</CardTitle>
+        {top.length === 0 ? <Text style={[font('400'), styles.grey]}>{OUTLET_DETAIL_TEXT.noData}</Text> : null}
+        {top.map((item, i) => (
+          <View style={styles.topLine} key={i}>
+            <Text style={[font('400'), styles.topName, { color: theme.app.text }]} numberOfLines={1}>
+              {str(item.product_name, '-')}
+            </Text>
+            <Text style={[font('400'), styles.grey, styles.topQty]}>{`${angka(toDouble(item.qty))}${OUTLET_DETAIL_TEXT.sold}`}</Text>
+          </View>
+        ))}
+      </AppCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  month: { color: colors.grey, marginBottom: 12 },
+  statLabel: { color: colors.grey, fontSize: 12 },
+  statValue: { fontSize: 16, marginTop: 6 },
+  topTitle: { marginBottom: 8 },
+  topLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  topName: { flex: 1, marginRight: 12, fontSize: 14 },
+  topQty: { fontSize: 12 },
+  grey: { color: colors.grey },
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/support/render';
+import { ReportService } from '../../../core/http/report_service';
+import { OutletDetailScreen } from './outlet_detail_screen';
+import { filterOutlets, OutletsTab } from './outlets_tab';
+
+const OUTLETS = [
+  { id: '1', name: 'Kopi Senja' },
+  { id: '2', name: 'Teh Manis' },
+  { id: '3', name: 'KOPI 2' },
+];
+
+describe('OutletsTab', () => {
+  it.each([
+    ['kopi', ['Kopi Senja', 'KOPI 2']],
+    ['NJA', ['Kopi Senja']],
+    ['', ['Kopi Senja', 'Teh Manis', 'KOPI 2']],
+    ['susu', []],
+  ])('the search %p keeps %p in the session order', (search, names) => {
+    expect(filterOutlets(OUTLETS, search).map((o) => o.name)).toEqual(names);
+  });
+
+  it('filters as the owner types and opens the tapped outlet', async () => {
+    renderWithProviders(OutletsTab, { outlets: OUTLETS });
+    fireEvent.changeText(screen.getByTestId('outlet-search'), 'teh');
+    expect(screen.queryByText('Kopi Senja')).toBeNull();
+    fireEvent.press(screen.getByTestId('outlet-row-2'));
+    await waitFor(() => expect(screen.getByTestId('route-OutletDetail')).toHaveTextContent(/"outletId":"2","name":"Teh Manis"/));
+  });
+
+  it('an owner without outlets sees that there are none', () => {
+    renderWithProviders(OutletsTab, { outlets: [] });
+    expect(screen.getByText('Tidak ada outlet')).toBeTruthy();
+  });
+});
+
+describe('OutletDetailScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 15, 10, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('asks for the month so far and shows its figures and best sellers', async () => {
+    const summary = jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({
+      kpi: { revenue: 1250000, transactions: 1234, gross_profit: 400000, discount: 15000 },
+      top_products: [{ product_name: 'Kopi Susu', qty: 2.5 }, { qty: 3 }],
+    });
+    renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } });
+    await waitFor(() => expect(screen.getByTestId('outlet-detail')).toBeTruthy());
+    const [outletId, from, to] = summary.mock.calls[0];
+    expect([outletId, from, to]).toEqual(['7', new Date(2025, 2, 1), new Date(2025, 2, 15, 10, 30)]);
+    expect(screen.getByText('Bulan 15 Mar')).toBeTruthy();
+    expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 1.250.000');
+    expect(screen.getByTestId('stat-transactions-value')).toHaveTextContent('1.234');
+    expect(screen.getByTestId('stat-profit-value')).toHaveTextContent('Rp 400.000');
+    expect(screen.getByTestId('stat-discount-value')).toHaveTextContent('Rp 15.000');
+    expect(screen.getByText('2,5 terjual')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+  });
+
+  it('a failed first load reads as zero with no products; a failed refresh keeps the figures', async () => {
+    const summary = jest.spyOn(ReportService.prototype, 'summary').mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } });
+    await waitFor(() => expect(screen.getByTestId('outlet-detail')).toBeTruthy());
+    expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 0');
+    expect(screen.getByText('Belum ada data')).toBeTruthy();
+
+    summary.mockResolvedValueOnce({ kpi: { revenue: 5000 } }).mockRejectedValueOnce(new Error('offline'));
+    const refresh = () => act(async () => screen.getByTestId('outlet-detail').props.refreshControl.props.onRefresh());
+    await refresh();
+    await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 5.000'));
+    await refresh();
+    await waitFor(() => expect(summary).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 5.000'));
+  });
+});

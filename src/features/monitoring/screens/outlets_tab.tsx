@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { useAuth, type OwnerOutlet } from '../../session/auth_provider';
+import { AppCard } from '../../../ui/card';
+
+export const OUTLET_TEXT = {
+  heading: 'Outlet',
+  searchHint: 'Cari outlet...',
+  none: 'Tidak ada outlet',
+  tapHint: 'Ketuk untuk lihat ringkasan',
+} as const;
+
+/** The outlets whose name holds the search text, letter case ignored, in the session's order. */
+export function filterOutlets(outlets: OwnerOutlet[], search: string): OwnerOutlet[] {
+  const wanted = search.toLowerCase();
+  return outlets.filter((o) => o.name.toLowerCase().includes(wanted));
+}
+
+/** The second tab: the owner's outlets with a search; an outlet opens its month so far. */
+export function OutletsTab() {
+  const auth = useAuth();
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [search, setSearch] = useState('');
+  const shown = filterOutlets(auth.outlets, search);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="outlet-tab">
+      <Text style={[font('700'), styles.heading, { color: theme.app.text }]}>{OUTLET_TEXT.heading}</Text>
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={20} color={colors.grey} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={OUTLET_TEXT.searchHint}
+          placeholderTextColor={colors.grey}
+          style={[font('400'), styles.searchInput]}
+          autoCorrect={false}
+          testID="outlet-search"
+        />
+      </View>
+      {shown.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={[font('400'), { color: theme.app.textMuted }]} testID="outlet-none">
+            {OUTLET_TEXT.none}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(o, i) => `${o.id}-${i}`}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <AppCard flush style={styles.card}>
+              <Pressable
+                style={styles.row}
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('OutletDetail', { outletId: item.id, name: item.name })}
+                testID={`outlet-row-${item.id}`}
+              >
+                <View style={styles.icon}>
+                  <MaterialIcons name="storefront" size={22} color={colors.brand} />
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={[font('600'), styles.name, { color: theme.app.text }]} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Text style={[font('400'), styles.hint, { color: theme.app.textMuted }]}>{OUTLET_TEXT.tapHint}</Text>
+                </View>
+                <MaterialIcons name="chevron-right" size={20} color={theme.app.grey} />
+              </Pressable>
+            </AppCard>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 16 },
+  heading: { fontSize: 20, marginHorizontal: 16, marginBottom: 12 },
+  // The same dark fill in both themes, as the search box is drawn on every page colour.
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: colors.darkSurface,
+  },
+  searchInput: { flex: 1, height: 46, marginLeft: 8, color: colors.white, fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: withAlpha(colors.brand, 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 15 },
+  hint: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,367 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CaptureServer } from '../../../../test/support/capture_server';
+import { renderWithProviders, testAuth } from '../../../../test/support/render';
+import { ApiClient, MalformedAnswer, NetworkFailure } from '../../../core/http/api_client';
+import { loadFailureText } from '../../../core/http/failure';
+import { csvText } from '../../../core/export/csv';
+import { CsvService } from '../../../core/export/csv_service';
+import { moneyCell } from '../../../core/export/export_cell';
+import { PdfService } from '../../../core/export/pdf_service';
+import { BadAnswer, ReportService } from '../../../core/http/report_service';
+import { dayKey } from '../../../core/format/dates';
+import type { JsonObject } from '../../../core/schema/lenient';
+import { exportSubtitle, outletLabel, reportRange, ReportScaffold, stokChipLook, type ReportScaffoldProps } from '../../../ui/report/index';
+
+// The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
+const mockPicked = { from: new Date(2025, 2, 1), to: new Date(2025, 2, 5) };
+const mockPickerOpenedWith: { from: Date; to: Date }[] = [];
+const pickerOpenedWith = mockPickerOpenedWith;
+jest.mock('../../../ui/date_range_picker', () => {
+  const { Pressable: MockPressable, Text: MockText } = require('react-native');
+  return {
+    DateRangePicker: (props: { visible: boolean; initial: { from: Date; to: Date }; onPick: (r: unknown) => void; saveLabel?: string }) => {
+      if (!props.visible) return null;
+      mockPickerOpenedWith.push(props.initial);
+      return (
+        <MockPressable testID="fake-picker-confirm" onPress={() => props.onPick(mockPicked)}>
+          <MockText>{props.saveLabel}</MockText>
+        </MockPressable>
+      );
+    },
+  };
+});
+
+const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
+const NOW = d(2025, 3, 15, 14, 30);
+const days = (r: { from: Date; to: Date }) => [dayKey(r.from), dayKey(r.to)];
+
+describe('reportRange', () => {
+  const none = { customFrom: null, customTo: null };
+  it.each([
+    ['Hari ini', { preset: 0, ...none }, d(2025, 3, 15), NOW],
+    ['7 Hari', { preset: 1, ...none }, d(2025, 3, 9, 14, 30), NOW],
+    ['30 Hari', { preset: 2, ...none }, d(2025, 2, 14, 14, 30), NOW],
+    ['Bulan ini', { preset: 3, ...none }, d(2025, 3, 1), NOW],
+    ['custom', { preset: -1, customFrom: d(2024, 12, 1), customTo: d(2024, 12, 31) }, d(2024, 12, 1), d(2024, 12, 31)],
+    ['custom without dates falls back to the month', { preset: -1, ...none }, d(2025, 3, 1), NOW],
+    ['unknown preset falls back to the month', { preset: 9, ...none }, d(2025, 3, 1), NOW],
+  ])('%s', (_name, filter, from, to) => {
+    expect(reportRange(filter, NOW)).toEqual({ from, to });
+  });
+
+  it('"Bulan ini" on the first of the month is one day, and "30 Hari" crosses into February', () => {
+    const first = d(2025, 3, 1, 8, 0);
+    expect(reportRange({ preset: 3, customFrom: null, customTo: null }, first).from).toEqual(d(2025, 3, 1));
+    expect(reportRange({ preset: 2, customFrom: null, customTo: null }, first).from).toEqual(d(2025, 1, 31, 8, 0));
+  });
+});
+
+describe('loadFailureText', () => {
+  it.each([
+    ['404', new NetworkFailure(404, { message: 'x' }), 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.'],
+    ['no answer', new NetworkFailure(null, null), 'Tidak bisa terhubung ke server.'],
+    ['500 without message', new NetworkFailure(500, {}), 'Server error (500). '],
+    ['500 with a text body', new NetworkFailure(500, 'oops'), 'Server error (500). '],
+    ['401 with message', new NetworkFailure(401, { message: 'X' }), 'Server error (401). X'],
+    ['422 with a numeric message', new NetworkFailure(422, { message: 7 }), 'Server error (422). 7'],
+    ['wrong shape', new BadAnswer('x', []), 'Gagal memuat data.'],
+    ['broken JSON with 200', new MalformedAnswer(200, '{'), 'Gagal memuat data.'],
+    ['broken JSON with 422', new MalformedAnswer(422, '{'), 'Gagal memuat data.'],
+    ['broken JSON with 502', new MalformedAnswer(502, '<'), 'Server error (502). '],
+    ['anything else', new TypeError('boom'), 'Gagal memuat data.'],
+  ])('%s', (_name, error, text) => {
+    expect(loadFailureText(error)).toBe(text);
+  });
+});
+
+describe('labels', () => {
+  const outlets = [{ id: '1', name: 'Pusat' }];
+  it.each([
+    ['all', 'Semua Cabang'],
+    ['1', 'Pusat'],
+    ['99', 'Cabang'],
+  ])('outlet %s is %s', (id, label) => expect(outletLabel(id, outlets)).toBe(label));
+
+  it('subtitle joins the outlet and the period', () => {
+    expect(exportSubtitle('Semua Cabang', d(2025, 1, 1), d(2025, 1, 31, 23))).toBe('Semua Cabang · 1 Jan – 31 Jan 2025');
+    expect(exportSubtitle('Pusat', d(2024, 12, 26), d(2025, 1, 1))).toBe('Pusat · 26 Des – 1 Jan 2025');
+  });
+
+  it.each([
+    ['habis', 'Habis'],
+    ['menipis', 'Menipis'],
+    ['aman', 'Aman'],
+    [null, 'Aman'],
+    ['HABIS', 'Aman'],
+  ])('stock status %p reads %s', (status, word) => expect(stokChipLook(status).word).toBe(word));
+});
+
+describe('ReportScaffold over HTTP', () => {
+  const server = new CaptureServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    pickerOpenedWith.length = 0;
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const query = (i: number) => new URL(server.requests[i].url, 'http://x').searchParams;
+  const dates = (i: number) => [query(i).get('outlet_id'), query(i).get('date_from'), query(i).get('date_to')];
+
+  function Report(props: Partial<ReportScaffoldProps<JsonObject>> & { baseUrl?: string }) {
+    const service = new ReportService(new ApiClient(() => props.baseUrl ?? server.baseUrl).client);
+    return (
+      <ReportScaffold<JsonObject>
+        title="Laporan Uji"
+        load={(q) => service.summary(q.outletId, q.from, q.to)}
+        content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
+        exportTable={(data) => ({ headers: ['A'], rows: [[String(data.n)]] })}
+        {...props}
+      />
+    );
+  }
+
+  const outlets = [
+    { id: '1', name: 'Pusat' },
+    { id: '2', name: 'Cabang Timur' },
+  ];
+
+  it('asks for 7 days of all outlets first, then follows presets and the outlet choice', async () => {
+    renderWithProviders(() => <Report />, { outlets });
+    await screen.findByTestId('content');
+    expect(server.last.url.split('?')[0]).toBe('/api/owner/summary');
+    expect(dates(0)).toEqual(['all', '2025-03-09', '2025-03-15']);
+
+    for (const [chip, from] of [
+      [0, '2025-03-15'],
+      [2, '2025-02-14'],
+      [3, '2025-03-01'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`preset-chip-${chip}`));
+      await waitFor(() => expect(dates(server.requests.length - 1)).toEqual(['all', from, '2025-03-15']));
+      await screen.findByTestId('content');
+    }
+
+    fireEvent.press(screen.getByTestId('outlet-picker'));
+    fireEvent.press(await screen.findByTestId('outlet-option-2'));
+    await waitFor(() => expect(dates(server.requests.length - 1)).toEqual(['2', '2025-03-01', '2025-03-15']));
+    expect(screen.getByTestId('outlet-label')).toHaveTextContent('Cabang Timur');
+    expect(server.requests).toHaveLength(5);
+  });
+
+  it('a custom range asks for its dates, shows its line, and Reset returns to 7 days', async () => {
+    renderWithProviders(() => <Report />);
+    await screen.findByTestId('content');
+    fireEvent.press(screen.getByTestId('custom-range-button'));
+    expect(days(pickerOpenedWith[0])).toEqual(['2025-03-09', '2025-03-15']);
+    expect(screen.getByText('Pilih')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fake-picker-confirm'));
+    await waitFor(() => expect(dates(1)).toEqual(['all', '2025-03-01', '2025-03-05']));
+    expect(screen.getByTestId('custom-range-text')).toHaveTextContent('1 Mar 2025  –  5 Mar 2025');
+    expect(screen.getByTestId('preset-chip-1').props.accessibilityState).toMatchObject({ selected: false });
+
+    // A preset leaves the custom dates stored but unused; the picker then opens on the preset's range.
+    fireEvent.press(screen.getByTestId('preset-chip-1'));
+    await waitFor(() => expect(dates(2)).toEqual(['all', '2025-03-09', '2025-03-15']));
+    expect(screen.queryByTestId('custom-range-line')).toBeNull();
+    fireEvent.press(screen.getByTestId('custom-range-button'));
+    expect(days(pickerOpenedWith[pickerOpenedWith.length - 1])).toEqual(['2025-03-09', '2025-03-15']);
+    fireEvent.press(screen.getByTestId('fake-picker-confirm'));
+    await screen.findByTestId('custom-range-reset');
+    fireEvent.press(screen.getByTestId('custom-range-reset'));
+    await waitFor(() => expect(dates(server.requests.length - 1)).toEqual(['all', '2025-03-09', '2025-03-15']));
+    expect(screen.queryByTestId('custom-range-line')).toBeNull();
+  });
+
+  it.each([
+    ['404', { status: 404, body: '{"message":"x"}' }, 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.'],
+    ['500 without message', { status: 500, body: '{}' }, 'Server error (500). '],
+    ['401 with message', { status: 401, body: '{"message":"Token habis"}' }, 'Server error (401). Token habis'],
+    ['a list instead of an object', { status: 200, body: '[1,2]' }, 'Gagal memuat data.'],
+    ['a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, 'Gagal memuat data.'],
+    ['JSON that does not parse', { status: 200, body: '{"n":', contentType: 'application/json' }, 'Gagal memuat data.'],
+  ])('a failed load (%s) shows its message, and "Coba lagi" loads again', async (_name, reply, message) => {
+    server.reply(reply);
+    renderWithProviders(() => <Report />);
+    const shown = await screen.findByTestId('report-error-message');
+    expect(shown.props.children).toBe(message);
+    expect(screen.getByTestId('report-share')).toBeDisabled();
+    server.json(200, { n: 1 });
+    fireEvent.press(screen.getByTestId('report-retry'));
+    expect(await screen.findByTestId('content')).toHaveTextContent('{"n":1}');
+    expect(server.requests).toHaveLength(2);
+    expect(screen.getByTestId('report-share')).toBeEnabled();
+  });
+
+  it('offline, it shows the last good answer of the same query under a bar; after sign-out nothing is kept', async () => {
+    let base = server.baseUrl;
+    const api = new ApiClient(() => base);
+    const auth = testAuth(server.baseUrl);
+    const service = new ReportService(api.client);
+    const Cached = () => (
+      <ReportScaffold<JsonObject>
+        title="Laporan Cache"
+        load={(q) => service.summary(q.outletId, q.from, q.to)}
+        content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
+      />
+    );
+    server.json(200, { n: 7 });
+    const first = renderWithProviders(Cached);
+    expect(await screen.findByTestId('content')).toHaveTextContent('{"n":7}');
+    first.unmount();
+
+    base = 'http://127.0.0.1:9/api';
+    const second = renderWithProviders(Cached);
+    expect(await screen.findByTestId('offline-label')).toHaveTextContent('Offline · data terakhir 14:30');
+    expect(screen.getByTestId('offline-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
+    expect(screen.getByTestId('content')).toHaveTextContent('{"n":7}');
+    second.unmount();
+
+    await auth.logout();
+    renderWithProviders(Cached);
+    expect(await screen.findByTestId('report-error-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+  });
+
+  it('an unreachable back end shows the connection message', async () => {
+    renderWithProviders(() => <Report baseUrl="http://127.0.0.1:9/api" />);
+    expect(await screen.findByTestId('report-error-message')).toHaveTextContent('Tidak bisa terhubung ke server.');
+  });
+
+  it('the share button is disabled while loading and absent without an export builder', async () => {
+    server.json(200, { n: 1 });
+    const { unmount } = renderWithProviders(() => <Report />);
+    expect(screen.getByTestId('report-loading')).toBeTruthy();
+    expect(screen.getByTestId('report-share')).toBeDisabled();
+    await screen.findByTestId('content');
+    unmount();
+    renderWithProviders(() => <Report exportTable={undefined} />);
+    await screen.findByTestId('content');
+    expect(screen.queryByTestId('report-share')).toBeNull();
+  });
+});
+
+describe('ReportScaffold with a stand-in loader', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('keeps only the latest trigger’s result when loads overlap', async () => {
+    const slow = deferred<JsonObject>();
+    const fast = deferred<JsonObject>();
+    const answers = [slow.promise, fast.promise];
+    const loader = jest.fn(() => answers.shift() ?? Promise.resolve({ n: 'later' }));
+    renderWithProviders(() => (
+      <ReportScaffold<JsonObject> title="T" load={loader} content={(data) => <Text testID="content">{String(data.n)}</Text>} />
+    ));
+    fireEvent.press(screen.getByTestId('preset-chip-2'));
+    await act(async () => fast.resolve({ n: 'fast' }));
+    expect(await screen.findByTestId('content')).toHaveTextContent('fast');
+    await act(async () => slow.resolve({ n: 'slow' }));
+    expect(screen.getByTestId('content')).toHaveTextContent('fast');
+  });
+
+  it('a reloadKey change reloads, a title change does not', async () => {
+    const loader = jest.fn(async () => ({ n: 1 }));
+    let setKey: (k: string) => void = () => undefined;
+    let setTitle: (t: string) => void = () => undefined;
+    function Host() {
+      const React = require('react');
+      const [k, sk] = React.useState('a');
+      const [t, st] = React.useState('T');
+      setKey = sk;
+      setTitle = st;
+      return <ReportScaffold<JsonObject> title={t} load={loader} reloadKey={k} content={() => <Text testID="content">x</Text>} />;
+    }
+    renderWithProviders(Host);
+    await screen.findByTestId('content');
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => setTitle('U'));
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => setKey('b'));
+    await screen.findByTestId('content');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  async function sharePdf(kind: 'pdf' | 'csv' = 'pdf') {
+    fireEvent.press(screen.getByTestId('report-share'));
+    await act(async () => fireEvent.press(await screen.findByTestId(`report-share-${kind}`)));
+  }
+
+  it('the share menu makes the PDF from the number cells\' texts and the CSV from their values', async () => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const pdfSpy = jest.spyOn(PdfService, 'share').mockResolvedValue();
+      const csvSpy = jest.spyOn(CsvService, 'share').mockResolvedValue();
+      const table = { headers: ['Nama', 'Total'], rows: [['Kopi', moneyCell(1234567)]], summary: 'Total: Rp 1.234.567' };
+      renderWithProviders(() => (
+        <ReportScaffold<JsonObject> title="Kas Kasir" load={async () => ({ n: 1 })} content={() => <Text testID="content">x</Text>} exportTable={() => table} />
+      ));
+      await screen.findByTestId('content');
+      await sharePdf('pdf');
+      expect(pdfSpy).toHaveBeenCalledWith('Kas Kasir', 'Semua Cabang · 9 Mar – 15 Mar 2025', { ...table, rows: [['Kopi', 'Rp 1.234.567']] });
+      await sharePdf('csv');
+      expect(csvSpy).toHaveBeenCalledWith('Kas Kasir', table);
+      expect(csvText(csvSpy.mock.calls[0][1])).toBe('\uFEFFNama;Total\r\nKopi;1234567\r\n');
+      csvSpy.mockRejectedValueOnce(new Error('no sheet'));
+      await sharePdf('csv');
+      expect(await screen.findByText('Gagal membuat CSV.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('exports with the title and the outlet-and-period subtitle; a failing export only shows "Gagal membuat PDF."', async () => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const shareSpy = jest.spyOn(PdfService, 'share').mockResolvedValue();
+      let fail = false;
+      renderWithProviders(
+        () => (
+          <ReportScaffold<JsonObject>
+            title="Laba & Margin"
+            load={async () => ({ n: 3 })}
+            content={(data) => <Text testID="content">{String(data.n)}</Text>}
+            exportTable={(data) => {
+              if (fail) throw new Error('bad row');
+              return { headers: ['N'], rows: [[data.n]], summary: 'S' };
+            }}
+          />
+        ),
+        { outlets: [{ id: '1', name: 'Pusat' }] },
+      );
+      await screen.findByTestId('content');
+      await sharePdf();
+      expect(shareSpy).toHaveBeenCalledWith('Laba & Margin', 'Semua Cabang · 9 Mar – 15 Mar 2025', {
+        headers: ['N'],
+        rows: [[3]],
+        summary: 'S',
+      });
+
+      fail = true;
+      await sharePdf();
+      expect(await screen.findByText('Gagal membuat PDF.')).toBeTruthy();
+      expect(screen.getByTestId('content')).toHaveTextContent('3');
+      expect(shareSpy).toHaveBeenCalledTimes(1);
+
+      fail = false;
+      shareSpy.mockRejectedValueOnce(new Error('share sheet gone'));
+      await sharePdf();
+      expect(screen.getByText('Gagal membuat PDF.')).toBeTruthy();
+      expect(screen.getByTestId('content')).toHaveTextContent('3');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

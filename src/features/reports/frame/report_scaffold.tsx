@@ -1,0 +1,224 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
+
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useAuth } from '../../session/auth_provider';
+import { loadFailureText } from '../../../core/http/failure';
+import { OfflineAnswer, withOfflineCache } from '../../../core/query/answer_cache';
+import { CsvService } from '../../../core/export/csv_service';
+import { pdfTable } from '../../../core/export/export_cell';
+import { PdfService, type ReportExport } from '../../../core/export/pdf_service';
+import { dayKey } from '../../../core/format/dates';
+import { useLoad } from '../../../core/query/use_load';
+import { useShown } from '../../../core/use_shown';
+import { DateRangePicker } from '../../../ui/date_range_picker';
+import { useMessageBar } from '../../../ui/message_bar';
+import { OfflineBar } from '../../../ui/offline_bar';
+import { FilterBar } from '../../../ui/report/filter_bar';
+import { ReportRefreshContext } from '../../../ui/report/report_list';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+import {
+  CUSTOM_PRESET,
+  DEFAULT_PRESET,
+  exportSubtitle,
+  INITIAL_FILTER,
+  outletLabel,
+  reportQuery,
+  reportRange,
+  type ReportFilter,
+  type ReportQuery,
+} from '../../../core/period';
+
+export const TEXT = {
+  share: 'Bagikan',
+  sharePdf: 'Bagikan PDF',
+  shareCsv: 'Bagikan CSV',
+  retry: 'Coba lagi',
+  pick: 'Pilih',
+  failedFallback: 'Gagal memuat data',
+  exportFailed: 'Gagal membuat PDF.',
+  csvFailed: 'Gagal membuat CSV.',
+} as const;
+
+export interface ReportScaffoldProps<T> {
+  title: string;
+  load: (query: ReportQuery) => Promise<T>;
+  content: (data: T, query: ReportQuery) => ReactNode;
+  /** Without it the report has no share button. Number cells (`NumberCell`) print as text in the PDF and as digits in the CSV. */
+  exportTable?: (data: T, query: ReportQuery) => ReportExport;
+  /** A new value (compared as JSON) reloads the report. */
+  reloadKey?: unknown;
+  /** The content is its own scrolling list (`ReportFlatList`), with the frame's pull-to-refresh. */
+  virtualized?: boolean;
+  testID?: string;
+}
+
+/** The common frame of the report screens: filter, loading, failure, refresh and export. */
+export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
+  const theme = useAppTheme();
+  const { outlets } = useAuth();
+  const messages = useMessageBar();
+  const navigation = useNavigation();
+  const shown = useShown();
+
+  const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
+  const [picking, setPicking] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuOpenings, setMenuOpenings] = useState(0);
+  const openMenu = () => {
+    setMenuOpenings((n) => n + 1);
+    setMenuOpen(true);
+  };
+  // Every filter choice reloads, even one equal to the current filter.
+  const [trigger, setTrigger] = useState(0);
+
+  const query = reportQuery(filter);
+  const cacheKey = `report:${title}:${query.outletId}:${dayKey(query.from)}:${dayKey(query.to)}`;
+  const report = useLoad(() => withOfflineCache(cacheKey, () => load(reportQuery(filter)))(), { key: [filter, trigger, reloadKey] });
+  // Without a connection the last good answer of the same query is shown under a bar.
+  const offline = report.failure instanceof OfflineAnswer ? (report.failure as OfflineAnswer<T>) : null;
+
+  useLayoutEffect(() => {
+    // The frame draws its own app bar with the share action.
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const apply = (next: ReportFilter) => {
+    setFilter(next);
+    setTrigger((n) => n + 1);
+  };
+
+  const onPull = usePullRefresh(() => report.reload());
+
+  // The PDF and the CSV are made from the same table.
+  const exportAs = async (kind: 'pdf' | 'csv') => {
+    setMenuOpen(false);
+    const data = shownData;
+    if (data === null || !exportTable) return;
+    const query = reportQuery(filter);
+    try {
+      const table = exportTable(data, query);
+      if (kind === 'csv') await CsvService.share(title, table);
+      else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to), pdfTable(table));
+    } catch {
+      if (shown()) messages.show(kind === 'csv' ? TEXT.csvFailed : TEXT.exportFailed, 'failure', 4000);
+    }
+  };
+
+  const shownData = offline ? offline.data : report.data;
+  const failed = offline === null && (report.failure !== null || report.data === null);
+  const canShare = !report.loading && !failed;
+
+  let body: ReactNode;
+  if (report.loading) {
+    body = (
+      <View style={styles.centre} testID="report-loading">
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  } else if (offline) {
+    body = (
+      <>
+        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(offline.failure)} onRetry={() => void report.reload()} />
+        {content(offline.data, reportQuery(filter))}
+      </>
+    );
+  } else if (report.failure !== null || report.data === null) {
+    body = (
+      <View style={styles.failure} testID="report-failure">
+        <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
+        <Text style={[styles.failureText, font('400'), { color: theme.app.text }]} testID="report-error-message">
+          {report.failure !== null ? loadFailureText(report.failure) : TEXT.failedFallback}
+        </Text>
+        <Button mode="text" onPress={() => void report.reload()} textColor={colors.brand} testID="report-retry">
+          {TEXT.retry}
+        </Button>
+      </View>
+    );
+  } else {
+    body = content(report.data, query);
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID={testID ?? 'report-scaffold'}>
+      <Appbar.Header style={{ backgroundColor: theme.app.titleBar }} elevated={false}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.app.titleText} testID="report-back" />
+        ) : null}
+        <Appbar.Content title={title} titleStyle={[font('700'), { color: theme.app.titleText, fontSize: 18 }]} />
+        {exportTable ? (
+          <Menu
+            // A fresh menu each time: a reopened one can stay invisible on the web and swallow taps.
+            key={menuOpenings}
+            visible={menuOpen && canShare}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Tooltip title={TEXT.share}>
+                <Appbar.Action
+                  icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+                  accessibilityLabel={TEXT.share}
+                  disabled={!canShare}
+                  onPress={openMenu}
+                  color={theme.app.titleText}
+                  testID="report-share"
+                />
+              </Tooltip>
+            }
+            anchorPosition="bottom"
+          >
+            <Menu.Item leadingIcon="file-pdf-box" title={TEXT.sharePdf} onPress={() => void exportAs('pdf')} testID="report-share-pdf" />
+            <Menu.Item leadingIcon="file-delimited" title={TEXT.shareCsv} onPress={() => void exportAs('csv')} testID="report-share-csv" />
+          </Menu>
+        ) : null}
+      </Appbar.Header>
+      <FilterBar
+        filter={filter}
+        outlets={outlets}
+        onOutlet={(outletId) => apply({ ...filter, outletId })}
+        onPreset={(preset) => apply({ ...filter, preset })}
+        onCustom={() => setPicking(true)}
+        onReset={() => apply({ ...filter, preset: DEFAULT_PRESET, customFrom: null, customTo: null })}
+      />
+      {virtualized && !report.loading && !failed ? (
+        <ReportRefreshContext.Provider value={{ refreshing: onPull.refreshing, onRefresh: () => void onPull.onRefresh() }}>
+          <View style={styles.flex} testID="report-content">
+            {body}
+          </View>
+        </ReportRefreshContext.Provider>
+      ) : (
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
+          refreshControl={onPull.control}
+          testID="report-content"
+        >
+          {body}
+        </ScrollView>
+      )}
+      <DateRangePicker
+        visible={picking}
+        initial={reportRange(filter)}
+        saveLabel={TEXT.pick}
+        onCancel={() => setPicking(false)}
+        onPick={(range) => {
+          setPicking(false);
+          apply({ ...filter, preset: CUSTOM_PRESET, customFrom: range.from, customTo: range.to });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  content: { padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  failure: { alignItems: 'center', paddingTop: 100 },
+  failureText: { textAlign: 'center', marginHorizontal: 24, marginTop: 12, marginBottom: 8, fontSize: 14 },
+});

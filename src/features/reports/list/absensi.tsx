@@ -1,0 +1,232 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { ZoomView } from '../../../core/platform/zoom_view';
+import type { ReportExport } from '../../../core/export/pdf_service';
+import { dayKey } from '../../../core/format/dates';
+import { jam } from '../../../core/format/format';
+import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
+import { isHttpUrl } from '../../../core/format/url';
+import { exportTable, ReportCard, type IconName } from '../../../ui/report';
+import type { FrameReport } from '../catalog';
+import { hariTanggal, parseIso, teks, waktuCell } from '../report_values';
+
+export interface AbsensiGroup {
+  /** Day (year-month-day) + "|" + user name. */
+  key: string;
+  checkIns: JsonObject[];
+  checkOuts: JsonObject[];
+}
+
+/** One group per (day of "created_at", "user_name"), in the order of each group's first record. */
+export function absensiGroups(items: JsonObject[]): AbsensiGroup[] {
+  const groups = new Map<string, AbsensiGroup>();
+  for (const item of items) {
+    const created = item.created_at;
+    const when = parseIso(created === null || created === undefined ? '' : jsonText(created));
+    // Records without a readable time cannot be placed on a day; the export still lists them.
+    if (!when) continue;
+    const key = `${dayKey(when)}|${str(item.user_name)}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { key, checkIns: [], checkOuts: [] };
+      groups.set(key, group);
+    }
+    (item.type === 'check_in' ? group.checkIns : group.checkOuts).push(item);
+  }
+  return [...groups.values()];
+}
+
+/** What a group's card shows: the last check-in and the first check-out of the day. */
+export function absensiCard(group: AbsensiGroup) {
+  const bar = group.key.indexOf('|');
+  const name = group.key.slice(bar + 1);
+  const day = parseIso(group.key.slice(0, bar));
+  const checkIn = group.checkIns.length ? group.checkIns[group.checkIns.length - 1] : null;
+  const checkOut = group.checkOuts.length ? group.checkOuts[0] : null;
+  return {
+    name,
+    initial: name ? name.charAt(0).toUpperCase() : '?',
+    dayText: day ? hariTanggal(day) : null,
+    checkIn,
+    checkOut,
+    status: checkOut ? 'Selesai' : 'Masih Hadir',
+    note: checkIn ? str(checkIn.note) : '',
+  };
+}
+
+const photoOf = (record: JsonObject | null) => (record ? str(record.photo_url) : '');
+const timeOf = (record: JsonObject | null) => (record ? parseIso(record.created_at) : null);
+
+/** `_absensiPhotoTile`: a label strip, the photo (or an icon) and the time. */
+export function AbsensiPhotoTile({
+  label,
+  photoUrl,
+  time,
+  color,
+  icon,
+  testID,
+}: {
+  label: string;
+  photoUrl: string;
+  time: Date | null;
+  color: string;
+  icon: IconName;
+  testID?: string;
+}) {
+  const [broken, setBroken] = useState(false);
+  const [open, setOpen] = useState(false);
+  const loadable = isHttpUrl(photoUrl);
+  return (
+    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.06), borderColor: withAlpha(color, 0.2) }]} testID={testID}>
+      <View style={[styles.strip, { backgroundColor: withAlpha(color, 0.15) }]}>
+        <MaterialIcons name={icon} size={13} color={color} />
+        <Text style={[font('700'), styles.stripText, { color }]}>{label}</Text>
+      </View>
+      {loadable ? (
+        <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="imagebutton" testID={testID ? `${testID}-photo` : undefined}>
+          {broken ? (
+            <MaterialIcons name="broken-image" size={32} color={withAlpha(color, 0.4)} />
+          ) : (
+            <Image source={{ uri: photoUrl }} style={styles.photo} resizeMode="cover" onError={() => setBroken(true)} />
+          )}
+        </Pressable>
+      ) : (
+        <View style={styles.photoArea} testID={testID ? `${testID}-nophoto` : undefined}>
+          <MaterialIcons name={time ? icon : 'remove'} size={32} color={withAlpha(color, 0.3)} />
+        </View>
+      )}
+      <Text style={[font('700'), styles.time, { color }]}>{time ? jam(time) : '-'}</Text>
+      {loadable && open ? <PhotoViewer url={photoUrl} onClose={() => setOpen(false)} /> : null}
+    </View>
+  );
+}
+
+/** The whole picture on black, pinch to zoom; a tap closes it. */
+function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.viewer} testID="absensi-viewer">
+        {broken ? (
+          <Pressable style={styles.viewerCentre} onPress={onClose} testID="absensi-viewer-close">
+            <MaterialIcons name="broken-image" size={60} color={colors.white} />
+          </Pressable>
+        ) : (
+          <ZoomView onTap={onClose} testID="absensi-viewer-close">
+            <Image source={{ uri: url }} style={styles.viewerImage} resizeMode="contain" onError={() => setBroken(true)} />
+          </ZoomView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
+  const theme = useAppTheme();
+  const card = absensiCard(group);
+  const done = card.checkOut !== null;
+  const pill = done ? theme.app.grey : colors.greenDark;
+  return (
+    <ReportCard testID={`absensi-group-${index}`}>
+      <View style={styles.cardInner}>
+        <View style={styles.head}>
+          <View style={[styles.avatar, { backgroundColor: withAlpha(colors.brand, 0.15) }]}>
+            <Text style={[font('700'), styles.initial]}>{card.initial}</Text>
+          </View>
+          <View style={styles.flex}>
+            <Text style={[font('700'), styles.name, { color: theme.app.text }]}>{card.name}</Text>
+            {card.dayText ? <Text style={[font('400'), styles.day, { color: theme.app.textMuted }]}>{card.dayText}</Text> : null}
+          </View>
+          <View style={[styles.pill, { backgroundColor: withAlpha(done ? theme.app.grey : colors.green, 0.12) }]}>
+            <Text style={[font('600'), styles.pillText, { color: pill }]} testID={`absensi-status-${index}`}>
+              {card.status}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.tiles}>
+          <AbsensiPhotoTile label="Masuk" photoUrl={photoOf(card.checkIn)} time={timeOf(card.checkIn)} color={colors.green} icon="login" testID={`absensi-in-${index}`} />
+          <View style={styles.tileGap} />
+          <AbsensiPhotoTile label="Pulang" photoUrl={photoOf(card.checkOut)} time={timeOf(card.checkOut)} color={colors.orange} icon="logout" testID={`absensi-out-${index}`} />
+        </View>
+        {card.note ? (
+          <View style={styles.note}>
+            <MaterialIcons name="notes" size={13} color={theme.app.grey} />
+            <Text style={[font('400'), styles.noteText, { color: theme.app.textMuted }]}>{card.note}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ReportCard>
+  );
+}
+
+export function absensiContent(data: JsonObject) {
+  const groups = absensiGroups(list(data.items));
+  if (list(data.items).length === 0) return <AbsensiEmpty />;
+  return (
+    <View testID="absensi-list">
+      {groups.map((g, i) => (
+        <View key={g.key} style={i > 0 ? styles.cardGap : null}>
+          <AbsensiCard group={g} index={i} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AbsensiEmpty() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID="absensi-empty">
+      <MaterialIcons name="fingerprint" size={48} color={theme.app.grey} />
+      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>Belum ada absensi pada periode ini</Text>
+    </View>
+  );
+}
+
+export function absensiExport(data: JsonObject): ReportExport {
+  return exportTable(list(data.items), [
+    ['Waktu', (r) => waktuCell(r.created_at)],
+    ['Karyawan', (r) => teks(r.user_name)],
+    ['Tipe', (r) => (r.type === 'check_in' ? 'Masuk' : 'Keluar')],
+    ['Catatan', (r) => str(r.note)],
+  ]);
+}
+
+export const absensiReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.attendance(q.outletId, q.from, q.to),
+  content: absensiContent,
+  exportTable: absensiExport,
+};
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  cardInner: { padding: 14 },
+  cardGap: { marginTop: 10 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  initial: { fontSize: 13, color: colors.brand },
+  name: { fontSize: 14 },
+  day: { fontSize: 11, marginTop: 2 },
+  pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  pillText: { fontSize: 10 },
+  tiles: { flexDirection: 'row', marginTop: 12 },
+  tileGap: { width: 10 },
+  tile: { flex: 1, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
+  strip: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 5, borderTopLeftRadius: 9, borderTopRightRadius: 9 },
+  stripText: { fontSize: 11, marginLeft: 4 },
+  photoArea: { height: 90, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  photo: { width: '100%', height: '100%' },
+  time: { fontSize: 13, textAlign: 'center', paddingVertical: 6 },
+  note: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  noteText: { fontSize: 11, marginLeft: 4, color: colors.darkGrey },
+  empty: { alignItems: 'center', margin: 40 },
+  emptyText: { fontSize: 14, marginTop: 12 },
+  viewer: { flex: 1, backgroundColor: colors.black },
+  viewerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  viewerImage: { width: '100%', height: '100%' },
+});

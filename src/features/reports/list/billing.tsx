@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { colors } from '../../../core/theme/theme';
+import type { ReportExport } from '../../../core/export/pdf_service';
+import { bulanSingkat } from '../../../core/format/format';
+import { list, type JsonObject } from '../../../core/schema/lenient';
+import { Amount, exportTable, ItemCard, ReportList } from '../../../ui/report';
+import type { FrameReport } from '../catalog';
+import { parseIso, teks } from '../report_values';
+
+/** "d MMM yyyy" in Indonesian. */
+const tanggal = (d: Date) => `${d.getDate()} ${bulanSingkat(d.getMonth())} ${d.getFullYear()}`;
+
+/** What the screen and the export read from one outlet's subscription, at `now`. */
+export function langganan(item: JsonObject, now: Date) {
+  const end = parseIso(item.subscription_ends_at);
+  const active = item.is_active === true;
+  const expired = end !== null && end.getTime() < now.getTime();
+  return {
+    end,
+    active,
+    expired,
+    /** On screen: an expired subscription says so, whatever the switch. */
+    shown: expired ? 'Kadaluarsa' : active ? 'Aktif' : 'Nonaktif',
+    /** In the export there is no "Kadaluarsa": active only with no end or an end still to come. */
+    exported: active && (end === null || end.getTime() > now.getTime()) ? 'Aktif' : 'Nonaktif',
+  };
+}
+
+export function billingContent(data: JsonObject, now = new Date()) {
+  return (
+    <ReportList summary={null} emptyText="Belum ada data">
+      {list(data.items).map((item, i) => {
+        const s = langganan(item, now);
+        const good = s.active && !s.expired;
+        return (
+          <ItemCard
+            key={i}
+            testID={`billing-item-${i}`}
+            leading={<MaterialIcons name="workspace-premium" size={24} color={good ? colors.green : colors.red} />}
+            title={teks(item.name)}
+            subtitle={s.end ? `Berlaku s/d ${tanggal(s.end)}` : 'Tidak ada data langganan'}
+            trailing={<Amount color={s.shown === 'Aktif' ? colors.green : colors.red} text={s.shown} />}
+          />
+        );
+      })}
+    </ReportList>
+  );
+}
+
+export function billingExport(data: JsonObject, now = new Date()): ReportExport {
+  return exportTable(list(data.items), [
+    ['Cabang', (r) => teks(r.name)],
+    ['Berlaku s/d', (r) => {
+      const end = parseIso(r.subscription_ends_at);
+      return end ? tanggal(end) : '-';
+    }],
+    ['Status', (r) => langganan(r, now).exported],
+  ]);
+}
+
+export const billingReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.billing(q.outletId, q.from, q.to),
+  content: (data) => billingContent(data),
+  exportTable: (data) => billingExport(data),
+};

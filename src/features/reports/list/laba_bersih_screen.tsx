@@ -1,0 +1,284 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, IconButton, Menu } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
+import { bulanSingkat, roundHalfAway, rupiah, toDouble } from '../../../core/format/format';
+import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { PALETTE } from '../../../ui/charts/payment_ring';
+import { GradientFill } from '../../../ui/gradient_fill';
+import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+
+export const LABA_BERSIH_TITLE = 'Laba Bersih Operasional';
+const FAILED = 'Gagal memuat data.';
+const FIRST_YEAR = 2024;
+
+/** The twelve months, 1 to 12, by their short Indonesian names. */
+export const BULAN = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: bulanSingkat(i) }));
+
+/** From the current year down to 2024, newest first. */
+export function tahunList(now: Date): number[] {
+  const years: number[] = [];
+  for (let y = Math.max(now.getFullYear(), FIRST_YEAR); y >= FIRST_YEAR; y--) years.push(y);
+  return years;
+}
+
+/** `_calcRow`'s amount: "−" (a minus sign) before the rupiah of a value below 0; no sign at 0. */
+export function calcAmount(value: number): string {
+  const v = Number.isFinite(value) ? value : 0;
+  return roundHalfAway(v, 0) < 0 ? `\u2212${rupiah(Math.abs(v))}` : rupiah(v);
+}
+
+/** The margin in its shortest exact decimal form with at least one decimal: 25 gives 25.0. */
+export function marginText(v: unknown): string {
+  const x = toDouble(v);
+  if (!Number.isFinite(x)) return '0.0';
+  const text = String(x === 0 ? 0 : x);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+function CalcRow({ label, color, value, bold = false, large = false, testID }: { label: string; color: string; value: number; bold?: boolean; large?: boolean; testID?: string }) {
+  const theme = useAppTheme();
+  const size = large ? 15 : 13;
+  return (
+    <View style={styles.calcRow} testID={testID}>
+      <Text style={[font(bold ? '700' : '400'), { fontSize: size, color: theme.app.text }]}>{label}</Text>
+      <Text style={[font(bold ? '700' : '600'), { fontSize: size, color }]}>{calcAmount(value)}</Text>
+    </View>
+  );
+}
+
+function CategoryCard({ category, index }: { category: JsonObject; index: number }) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const tint = PALETTE[index % 6];
+  return (
+    <ReportCard testID={`laba-bersih-category-${index}`}>
+      <Pressable style={styles.catHead} onPress={() => setOpen((o) => !o)} testID={`laba-bersih-category-toggle-${index}`}>
+        <View style={[styles.catIcon, { backgroundColor: withAlpha(tint, 0.18) }]}>
+          <Text style={styles.catIconText}>{str(category.icon)}</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={[font('600'), styles.catTitle, { color: theme.app.text }]}>{str(category.label, '-')}</Text>
+          <Text style={[font('400'), styles.catSub, { color: theme.app.textMuted }]}>{rupiah(toDouble(category.total))}</Text>
+        </View>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={theme.app.grey} />
+      </Pressable>
+      {open
+        ? list(category.items).map((item, i) => (
+            <View key={i} style={styles.expense} testID={`laba-bersih-expense-${index}-${i}`}>
+              <View style={styles.flex}>
+                <Text style={[font('400'), styles.expenseName, { color: theme.app.text }]}>{str(item.name, '-')}</Text>
+                {str(item.notes) ? <Text style={[font('400'), styles.expenseNote, { color: theme.app.textMuted }]}>{str(item.notes)}</Text> : null}
+              </View>
+              <Text style={[font('600'), styles.expenseName, { color: theme.app.text }]}>{rupiah(toDouble(item.amount))}</Text>
+            </View>
+          ))
+        : null}
+    </ReportCard>
+  );
+}
+
+/** `_buildContent`: the hero box, the calculation and the expenses per category. */
+export function LabaBersihContent({ data }: { data: JsonObject }) {
+  const theme = useAppTheme();
+  const net = toDouble(data.net_profit);
+  const positive = net >= 0;
+  const categories = list(data.by_category);
+  return (
+    <View>
+      <View style={[styles.heroShadow, { shadowColor: withAlpha(positive ? colors.greenDark : colors.redDark, 0.3) }]}>
+        <View style={styles.hero} testID="laba-bersih-hero">
+          <GradientFill colors={positive ? [colors.greenDark, colors.greenDarker] : [colors.redDark, colors.redDarker]} />
+          <Text style={[font('400'), styles.heroLabel]}>🎯 Laba Bersih Operasional</Text>
+          <Text style={[font('700'), styles.heroValue]} testID="laba-bersih-net">
+            {rupiah(net)}
+          </Text>
+          <Text style={[font('400'), styles.heroLabel, styles.heroMargin]} testID="laba-bersih-margin">{`Margin bersih ${marginText(data.margin_pct)}%`}</Text>
+        </View>
+      </View>
+      <ReportCard style={styles.section}>
+        <View style={styles.calc} testID="laba-bersih-calc">
+          <Text style={[font('700'), styles.calcTitle, { color: theme.app.text }]}>Rincian Perhitungan</Text>
+          <Divider />
+          <CalcRow label="Pendapatan" color={colors.brand} value={toDouble(data.revenue)} />
+          <CalcRow label="HPP Produk" color={colors.red} value={-toDouble(data.cogs)} />
+          <Divider />
+          <CalcRow label="Laba Kotor" color={colors.brand} value={toDouble(data.gross_profit)} bold />
+          <View style={styles.gap8} />
+          {categories.length === 0 ? (
+            <View style={styles.noExpense} testID="laba-bersih-no-expense">
+              <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>Belum ada pengeluaran diinput.</Text>
+              <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>Input via dashboard web → Menu Keuangan.</Text>
+            </View>
+          ) : (
+            categories.map((c, i) => <CalcRow key={i} label={`${str(c.icon)} ${str(c.label)}`} color={colors.red} value={-toDouble(c.total)} />)
+          )}
+          <Divider />
+          <CalcRow label="Total Pengeluaran" color={colors.red} value={-toDouble(data.total_expense)} bold />
+          <Divider />
+          <CalcRow label="🎯 Laba Bersih" color={positive ? colors.greenDark : colors.red} value={net} bold large testID="laba-bersih-last" />
+        </View>
+      </ReportCard>
+      {categories.length > 0 ? (
+        <View style={styles.section} testID="laba-bersih-categories">
+          <SectionTitle text="Pengeluaran per Kategori" />
+          {categories.map((c, i) => (
+            <View key={i} style={styles.gap8Top}>
+              <CategoryCard category={c} index={i} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: string; value: V; items: { value: V; label: string }[]; onChange: (v: V) => void; width?: number; testID: string }) {
+  const [open, setOpen] = useState(false);
+  const shown = items.find((i) => i.value === value)?.label ?? String(value);
+  return (
+    <View style={width ? { width } : styles.flex}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable style={styles.field} onPress={() => setOpen(true)} testID={testID}>
+            <Text style={[font('400'), styles.fieldLabel]}>{label}</Text>
+            <View style={styles.fieldRow}>
+              <Text style={[font('600'), styles.fieldValue]}>{shown}</Text>
+              <MaterialIcons name="arrow-drop-down" size={20} color={colors.ink} />
+            </View>
+          </Pressable>
+        }
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={String(item.value)}
+            title={item.label}
+            testID={`${testID}-${String(item.value)}`}
+            onPress={() => {
+              setOpen(false);
+              onChange(item.value);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+/** The net profit of one month over all outlets, on a month-and-year frame of its own. */
+export function LaporanLabaBersihScreen({ service = sharedService(), title = LABA_BERSIH_TITLE }: { service?: ReportService; title?: string }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const [now] = useState(() => new Date());
+  const [period, setPeriod] = useState({ month: now.getMonth() + 1, year: now.getFullYear() });
+  const [trigger, setTrigger] = useState(0);
+  const report = useLoad(() => service.expenses(period.month, period.year), { key: [period, trigger] });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const choose = (next: Partial<typeof period>) => {
+    setPeriod((p) => ({ ...p, ...next }));
+    setTrigger((n) => n + 1);
+  };
+  const onPull = usePullRefresh(() => report.reload());
+
+  let body;
+  if (report.loading) {
+    body = (
+      <View style={styles.centre} testID="report-loading">
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  } else if (report.failure !== null) {
+    body = (
+      <View style={styles.centre} testID="report-failure">
+        <Text style={[font('400'), styles.failure]} testID="report-error-message">
+          {FAILED}
+        </Text>
+        <Button mode="text" textColor={colors.brand} onPress={() => void report.reload()} testID="report-retry">
+          Coba lagi
+        </Button>
+      </View>
+    );
+  } else {
+    body = report.data ? <LabaBersihContent data={obj(report.data)} /> : null;
+  }
+
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.app.page }]} testID="laba-bersih-screen">
+      <Appbar.Header style={{ backgroundColor: colors.brand }} elevated={false}>
+        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.white} testID="report-back" /> : null}
+        <Appbar.Content title={title} titleStyle={[font('700'), styles.appTitle]} />
+      </Appbar.Header>
+      <View style={styles.bar}>
+        <Dropdown label="Bulan" value={period.month} items={BULAN} onChange={(month) => choose({ month })} testID="laba-bersih-month" />
+        <View style={styles.gap12} />
+        <Dropdown
+          label="Tahun"
+          value={period.year}
+          items={tahunList(now).map((y) => ({ value: y, label: String(y) }))}
+          onChange={(year) => choose({ year })}
+          width={100}
+          testID="laba-bersih-year"
+        />
+        <IconButton icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />} iconColor={colors.ink} onPress={() => void report.reload()} testID="laba-bersih-refresh" />
+      </View>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={report.loading || report.failure !== null ? styles.grow : styles.content}
+        refreshControl={onPull.control}
+        testID="report-content"
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
+  content: { padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  failure: { color: colors.red, fontSize: 14, textAlign: 'center', marginBottom: 8 },
+  appTitle: { color: colors.white, fontSize: 16 },
+  // White in both themes.
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 10 },
+  gap12: { width: 12 },
+  gap8: { height: 8 },
+  gap8Top: { marginTop: 8 },
+  field: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  fieldLabel: { fontSize: 11, color: colors.darkGrey },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fieldValue: { fontSize: 14, color: colors.ink },
+  heroShadow: { borderRadius: 20, shadowOffset: { width: 0, height: 6 }, shadowRadius: 16, shadowOpacity: 1, elevation: 6 },
+  hero: { borderRadius: 20, overflow: 'hidden', padding: 20 },
+  heroLabel: { fontSize: 13, color: withAlpha(colors.white, 0.7) },
+  heroMargin: { fontSize: 12, marginTop: 4 },
+  heroValue: { fontSize: 28, color: colors.white, marginTop: 8 },
+  section: { marginTop: 16 },
+  calc: { padding: 16 },
+  calcTitle: { fontSize: 15, marginBottom: 8 },
+  calcRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  noExpense: { alignItems: 'center', paddingVertical: 8 },
+  noExpenseText: { fontSize: 12, textAlign: 'center' },
+  catHead: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  catIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  catIconText: { fontSize: 16 },
+  catTitle: { fontSize: 14 },
+  catSub: { fontSize: 12, marginTop: 2 },
+  expense: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
+  expenseName: { fontSize: 13 },
+  expenseNote: { fontSize: 11, marginTop: 2 },
+});

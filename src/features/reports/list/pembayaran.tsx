@@ -1,0 +1,101 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { countCell, moneyCell } from '../../../core/export/export_cell';
+import type { ReportExport } from '../../../core/export/pdf_service';
+import type { FrameReport } from '../catalog';
+import { rupiah, toDouble, toInt } from '../../../core/format/format';
+import { list, type JsonObject } from '../../../core/schema/lenient';
+import { paletteColor, PaymentRing, type RingSlice } from '../../../ui/charts/payment_ring';
+import { Amount, BigCard, ItemCard, ReportCard } from '../../../ui/report';
+import { share, teks } from '../report_values';
+
+const ORANGE = colors.orange;
+
+/** Slices in list order, sized by each method's total; labels are shares of the report's "total". */
+export function pembayaranSlices(data: JsonObject): RingSlice[] {
+  const total = toDouble(data.total);
+  return list(data.payments).map((p, i) => ({
+    value: toDouble(p.total),
+    color: paletteColor(i),
+    label: total > 0 ? `${share(toDouble(p.total), total)}%` : '',
+  }));
+}
+
+function MethodShare({ amount, percent }: { amount: string; percent: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.right}>
+      <Amount text={amount} />
+      <Text style={[font('400'), styles.percent, { color: theme.app.textMuted }]}>{`${percent}%`}</Text>
+    </View>
+  );
+}
+
+export function pembayaranContent(data: JsonObject) {
+  const total = toDouble(data.total);
+  const payments = list(data.payments);
+  return (
+    <View testID="pembayaran-content">
+      <BigCard
+        label="Total Pembayaran"
+        value={rupiah(total)}
+        sub={`MDR: ${rupiah(toDouble(data.total_mdr))}`}
+        subColor={ORANGE}
+        testID="pembayaran-total"
+      />
+      <View style={styles.gap} />
+      {payments.length > 0 ? (
+        <>
+          <ReportCard testID="pembayaran-chart">
+            <View style={styles.chart}>
+              <PaymentRing slices={pembayaranSlices(data)} height={200} thickness={50} holeRadius={50} gap={2} />
+            </View>
+          </ReportCard>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {payments.map((p, i) => (
+        <View key={i} style={i > 0 ? styles.between : null}>
+          <ItemCard
+            testID={`pembayaran-item-${i}`}
+            leading={<View style={[styles.dot, { backgroundColor: paletteColor(i) }]} />}
+            title={teks(p.method_name)}
+            subtitle={`${toInt(p.count)} transaksi`}
+            trailing={<MethodShare amount={rupiah(toDouble(p.total))} percent={share(toDouble(p.total), total)} />}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function pembayaranExport(data: JsonObject): ReportExport {
+  return {
+    headers: ['Metode', 'Transaksi', 'Total', 'MDR'],
+    rows: list(data.payments).map((p) => [
+      teks(p.method_name),
+      countCell(toInt(p.count)),
+      moneyCell(toDouble(p.total)),
+      moneyCell(toDouble(p.mdr_amount)),
+    ]),
+    summary: `Total: ${rupiah(toDouble(data.total))} · MDR: ${rupiah(toDouble(data.total_mdr))}`,
+  };
+}
+
+export const pembayaranReport: FrameReport<JsonObject> = {
+  kind: 'frame',
+  load: (service, q) => service.payments(q.outletId, q.from, q.to),
+  content: pembayaranContent,
+  exportTable: pembayaranExport,
+};
+
+const styles = StyleSheet.create({
+  gap: { height: 14 },
+  between: { marginTop: 8 },
+  chart: { padding: 16 },
+  dot: { width: 16, height: 16, borderRadius: 8 },
+  right: { alignItems: 'flex-end' },
+  percent: { fontSize: 12, marginTop: 2 },
+});

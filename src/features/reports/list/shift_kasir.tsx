@@ -1,0 +1,168 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { dayKey } from '../../../core/format/dates';
+import { rupiah, tanggalJam, toDouble, toInt } from '../../../core/format/format';
+import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
+import { shiftIdOf, type ShiftDetailParams } from '../../shifts/logic';
+import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
+import type { FrameReport } from '../catalog';
+import { parseIso } from '../report_values';
+
+const missing = (v: unknown) => v === undefined || v === null;
+
+/** What a shift card shows, and how it opens the shift detail. */
+export function closeShift(shift: JsonObject, from: Date, outletId: string) {
+  const open = shift.is_open === true || shift.status === 'open';
+  const opened = parseIso(shift.opened_at);
+  const closed = parseIso(shift.closed_at);
+  const openingText = opened ? tanggalJam(opened) : '?';
+  const closingText = closed ? jam(closed) : '-';
+  const cashier = missing(shift.cashier_name) ? '-' : jsonText(shift.cashier_name);
+  const id = shiftIdOf(shift);
+  const detail: ShiftDetailParams =
+    id !== null
+      ? { shiftId: id, title: cashier, live: open }
+      : {
+          shiftKey: missing(shift.sync_id) ? '' : jsonText(shift.sync_id),
+          txDate: str(shift.tx_date) || dayKey(from),
+          outletId,
+          title: cashier,
+          live: open,
+        };
+  return {
+    open,
+    cashier,
+    outlet: str(shift.outlet_name),
+    period: open ? `Buka ${openingText} · aktif` : `${openingText} – ${closingText}`,
+    detail,
+  };
+}
+
+// The hour and minute: the last blank-separated part of `tanggalJam`.
+const jam = (d: Date) => tanggalJam(d).split(' ').pop() ?? '';
+
+function Tile({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.08) }]}>
+      <Text style={[font('600'), styles.tileLabel, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[font('700'), styles.tileValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function CloseShiftCard({ shift, query, index }: { shift: JsonObject; query: ReportQuery; index: number }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const s = closeShift(shift, query.from, query.outletId);
+  const products = list(shift.sold_products);
+  const badge = s.open ? colors.green : colors.blueGrey;
+  return (
+    <Pressable onPress={() => navigation.navigate('ShiftDetail', s.detail)} testID={`shift-card-${index}`}>
+      <ReportCard>
+        <View style={styles.inner}>
+          <View style={styles.head}>
+            <View style={[styles.dot, { backgroundColor: s.open ? colors.green : colors.lightGrey }]} />
+            <View style={styles.flex}>
+              <Text style={[font('700'), styles.cashier, { color: theme.app.text }]}>{s.cashier}</Text>
+              {s.outlet ? <Text style={[font('400'), styles.small, { color: theme.app.textMuted }]}>{s.outlet}</Text> : null}
+              <Text style={[font('400'), styles.small, { color: theme.app.textMuted }]} testID={`shift-period-${index}`}>
+                {s.period}
+              </Text>
+            </View>
+            <View style={styles.right}>
+              <Text style={[font('700'), styles.sales, { color: theme.app.text }]}>{rupiah(toDouble(shift.total_sales))}</Text>
+              <Text style={[font('400'), styles.small, { color: theme.app.grey }]}>{`${toInt(shift.total_transactions)} trx`}</Text>
+            </View>
+            <View style={[styles.badge, { backgroundColor: withAlpha(badge, 0.12) }]}>
+              <Text style={[font('600'), styles.badgeText, { color: badge }]}>{s.open ? 'Buka' : 'Tutup'}</Text>
+            </View>
+          </View>
+          <View style={styles.tiles}>
+            <Tile label="Tunai" value={rupiah(toDouble(shift.total_cash))} color={colors.green} />
+            <Tile label="Non-Tunai" value={rupiah(toDouble(shift.total_non_cash))} color={colors.blue} />
+            <Tile label="Kas Masuk" value={rupiah(toDouble(shift.cash_in))} color={colors.teal} />
+            <Tile label="Kas Keluar" value={rupiah(toDouble(shift.cash_out))} color={colors.orange} />
+          </View>
+          {products.length > 0 ? (
+            <View style={styles.products}>
+              <Divider />
+              <Text style={[font('400'), styles.small, styles.soldLabel, { color: theme.app.textMuted }]}>Produk terjual:</Text>
+              <View style={styles.chips}>
+                {products.slice(0, 5).map((p, i) => (
+                  <View key={i} style={[styles.chip, { borderColor: theme.app.filterBorder }]} testID={`shift-product-${index}-${i}`}>
+                    <Text style={[font('400'), styles.small, { color: theme.app.text }]}>{`${str(p.product_name)} ×${toInt(p.total_qty)}`}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ) : null}
+        </View>
+      </ReportCard>
+    </Pressable>
+  );
+}
+
+function Empty() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID="shift-empty">
+      <MaterialIcons name="supervisor-account" size={48} color={theme.app.grey} />
+      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>Belum ada shift pada periode ini</Text>
+    </View>
+  );
+}
+
+export function shiftKasirContent(data: JsonObject[], query: ReportQuery) {
+  const shifts = list(data);
+  if (shifts.length === 0) return <Empty />;
+  return (
+    <View>
+      {shifts.map((shift, i) => (
+        <View key={i} style={styles.gap}>
+          <CloseShiftCard shift={shift} query={query} index={i} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** No export table: the shift report has no share button. */
+export const shiftKasirReport: FrameReport<JsonObject[]> = {
+  kind: 'frame',
+  load: (service, q) => service.closeShiftsTx(q.outletId, q.from, q.to),
+  content: shiftKasirContent,
+};
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { marginBottom: 10 },
+  inner: { padding: 14 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
+  cashier: { fontSize: 14 },
+  small: { fontSize: 11 },
+  right: { alignItems: 'flex-end', marginLeft: 8 },
+  sales: { fontSize: 14 },
+  badge: { borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2, marginLeft: 4 },
+  badgeText: { fontSize: 10 },
+  tiles: { flexDirection: 'row', marginTop: 10, gap: 8 },
+  tile: { flex: 1, borderRadius: 6, paddingHorizontal: 4, paddingVertical: 5 },
+  tileLabel: { fontSize: 9, marginBottom: 1 },
+  tileValue: { fontSize: 11 },
+  products: { marginTop: 8 },
+  soldLabel: { marginTop: 6, marginBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  empty: { alignItems: 'center', margin: 40 },
+  emptyText: { fontSize: 14, marginTop: 12 },
+});

@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { moneyCell } from '../../../core/export/export_cell';
+import type { ReportExport } from '../../../core/export/pdf_service';
+import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
+import { rupiah, tanggalJam, toDouble } from '../../../core/format/format';
+import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
+import { exportTable, ItemCard, ReportFlatList, ReportScaffold, type ReportQuery } from '../../../ui/report';
+import { ShiftSectionWidget } from '../../shifts/parts/shift_section';
+import { parseIso, sel, teks } from '../report_values';
+
+export const TRANSAKSI_TITLE = 'Detail Penjualan';
+/** Height of one transaction row, the gap below it included. */
+export const TRANSAKSI_ROW_HEIGHT = 76;
+
+export type TxStatus = 'completed' | 'pending' | null;
+
+export const STATUS_CHIPS: { label: string; value: TxStatus }[] = [
+  { label: 'Semua', value: null },
+  { label: 'Lunas', value: 'completed' },
+  { label: 'Belum Bayar', value: 'pending' },
+];
+
+/** The status word and its colour: only "completed" is paid, only "voided" is void. */
+export function statusLook(status: unknown): { word: string; color: string } {
+  if (status === 'completed') return { word: 'Lunas', color: colors.green };
+  if (status === 'voided') return { word: 'Void', color: colors.red };
+  return { word: 'Belum Bayar', color: colors.orange };
+}
+
+export function transaksiSubtitle(tx: JsonObject): string {
+  const when = parseIso(tx.created_at);
+  return `${str(tx.outlet_name)} · ${when ? tanggalJam(when) : ''}`;
+}
+
+const idText = (v: unknown) => (v === null || v === undefined ? '' : jsonText(v));
+
+function TxRow({ tx, index }: { tx: JsonObject; index: number }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const look = statusLook(tx.status);
+  const theme = useAppTheme();
+  return (
+    <Pressable style={styles.flex} onPress={() => navigation.navigate('TransactionDetail', { transactionId: idText(tx.id) })} testID={`transaksi-item-${index}`}>
+      <ItemCard
+        fill
+        subtitleLines={1}
+        title={teks(tx.order_number)}
+        subtitle={transaksiSubtitle(tx)}
+        trailing={
+          <View style={styles.right}>
+            <Text style={[font('600'), styles.amount, { color: theme.app.text }]}>{rupiah(toDouble(tx.grand_total))}</Text>
+            <Text style={[font('400'), styles.word, { color: look.color }]} testID={`transaksi-status-${index}`}>
+              {look.word}
+            </Text>
+          </View>
+        }
+      />
+    </Pressable>
+  );
+}
+
+function StatusBar({ status, onStatus }: { status: TxStatus; onStatus: (s: TxStatus) => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.bar} testID="transaksi-status-bar">
+      <Text style={[font('400'), styles.barLabel, { color: theme.app.textMuted }]}>Status:</Text>
+      {STATUS_CHIPS.map((chip) => {
+        const selected = chip.value === status;
+        return (
+          <Chip
+            key={chip.label}
+            compact
+            selected={selected}
+            showSelectedCheck={false}
+            onPress={() => onStatus(chip.value)}
+            style={[styles.chip, selected ? { backgroundColor: colors.brand } : null]}
+            textStyle={[font('400'), styles.chipText, { color: selected ? colors.white : theme.app.text }]}
+            testID={`transaksi-chip-${chip.value ?? 'all'}`}
+          >
+            {chip.label}
+          </Chip>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The status bar, then the transactions (mounted as they scroll into view) and the period's shifts. */
+export function transaksiContent(data: JsonObject, query: ReportQuery, status: TxStatus, onStatus: (s: TxStatus) => void) {
+  return (
+    <View style={styles.flex}>
+      <StatusBar status={status} onStatus={onStatus} />
+      <ReportFlatList
+        rows={list(data.data)}
+        rowHeight={TRANSAKSI_ROW_HEIGHT}
+        renderRow={(tx, i) => <TxRow tx={tx} index={i} />}
+        footer={
+          <View style={styles.shifts}>
+            <ShiftSectionWidget query={query} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+export function transaksiExport(data: JsonObject): ReportExport {
+  return exportTable(list(data.data), [
+    ['No Order', (r) => teks(r.order_number)],
+    ['Outlet', (r) => teks(r.outlet_name)],
+    ['Status', (r) => sel(r.status)],
+    ['Total', (r) => moneyCell(toDouble(r.grand_total))],
+  ]);
+}
+
+/** The frame with a status filter of its own, handed to it as the reload key. */
+export function LaporanTransaksiScreen({ service = sharedService(), title = TRANSAKSI_TITLE }: { service?: ReportService; title?: string }) {
+  const [status, setStatus] = useState<TxStatus>(null);
+  return (
+    <ReportScaffold<JsonObject>
+      title={title}
+      load={(q) => service.transactions(q.outletId, q.from, q.to, status)}
+      content={(data, q) => transaksiContent(data, q, status, setStatus)}
+      exportTable={transaksiExport}
+      reloadKey={status}
+      virtualized
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, gap: 6 },
+  barLabel: { fontSize: 12, marginRight: 2 },
+  chip: { marginHorizontal: 0 },
+  chipText: { fontSize: 11, marginHorizontal: 4, marginVertical: 2 },
+  right: { alignItems: 'flex-end', marginLeft: 8 },
+  amount: { fontSize: 14 },
+  word: { fontSize: 11, marginTop: 2 },
+  shifts: { marginTop: 8 },
+});

@@ -1,0 +1,154 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { AppCard } from '../../../ui/card';
+import type { IconName } from '../../../ui/report';
+import { menuTitleOf, REPORT_GROUPS, REPORTS } from '../catalog';
+
+/** One menu row: a report the menu opens by its id. */
+export interface _R {
+  id: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  accentColor: string;
+}
+
+export interface MenuGroup {
+  title: string;
+  accentColor: string;
+  icon: IconName;
+  rows: _R[];
+}
+
+/** The menu, in the catalogue's order. */
+export const MENU: MenuGroup[] = REPORT_GROUPS.map((g) => ({
+  title: g.title,
+  accentColor: g.accent,
+  icon: g.icon,
+  rows: REPORTS.filter((r) => r.group === g.title).map((r) => ({
+    id: r.id,
+    icon: r.icon,
+    title: menuTitleOf(r),
+    subtitle: r.subtitle,
+    accentColor: r.accent,
+  })),
+}));
+
+function MenuRow({ row, onOpen }: { row: _R; onOpen: (row: _R) => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`laporan-row-${row.id}`} accessibilityRole="button">
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(row.accentColor, 0.14) }]}>
+        <MaterialIcons name={row.icon} size={18} color={row.accentColor} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[font('600'), styles.rowTitle, { color: theme.app.text }]}>{row.title}</Text>
+        <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{row.subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={18} color={theme.app.textMuted} />
+    </Pressable>
+  );
+}
+
+/** One collapsible group card. */
+function _group({
+  group,
+  open,
+  onToggle,
+  onOpen,
+}: {
+  group: MenuGroup;
+  open: boolean;
+  onToggle: () => void;
+  onOpen: (row: _R) => void;
+}) {
+  return <Group group={group} open={open} onToggle={onToggle} onOpen={onOpen} />;
+}
+
+function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: boolean; onToggle: () => void; onOpen: (row: _R) => void }) {
+  const theme = useAppTheme();
+  return (
+    <AppCard flush style={styles.card} testID={`laporan-group-${group.title}`}>
+      <Pressable
+        style={styles.header}
+        onPress={onToggle}
+        testID={`laporan-group-toggle-${group.title}`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+      >
+        <View style={[styles.iconBox, { backgroundColor: withAlpha(group.accentColor, 0.16) }]}>
+          <MaterialIcons name={group.icon} size={20} color={group.accentColor} />
+        </View>
+        <View style={styles.rowText}>
+          <Text style={[font('700'), styles.groupTitle, { color: theme.app.text }]}>{group.title}</Text>
+          <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{`${group.rows.length} laporan`}</Text>
+        </View>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={open ? group.accentColor : colors.grey} />
+      </Pressable>
+      {open ? group.rows.map((row) => <MenuRow key={row.id} row={row} onOpen={onOpen} />) : null}
+    </AppCard>
+  );
+}
+
+/** The report menu: five groups, closed at first; their open state lives as long as the tab. */
+export function ReportsTab() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [open, setOpen] = useState<Record<string, boolean>>({});
+  const openReport = (row: _R) => navigation.navigate('Report', { id: row.id });
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.app.page }]} edges={['top', 'left', 'right']} testID="tab-laporan_tab">
+      <ScrollView contentContainerStyle={styles.content} testID="laporan-tab">
+        <Text style={[font('700'), styles.heading, { color: theme.app.text }]}>Laporan</Text>
+        <Text style={[font('400'), styles.hint]}>Tap kelompok untuk memperluas</Text>
+        {MENU.map((group) => (
+          <View key={group.title} style={styles.groupGap}>
+            {_group({
+              group,
+              open: open[group.title] === true,
+              onToggle: () => setOpen((o) => ({ ...o, [group.title]: !o[group.title] })),
+              onOpen: openReport,
+            })}
+          </View>
+        ))}
+        <View style={styles.info} testID="laporan-info">
+          <MaterialIcons name="info-outline" size={18} color={colors.grey} />
+          <Text style={[font('400'), styles.infoText]}>Semua laporan mendukung filter cabang & periode tanggal.</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  heading: { fontSize: 20 },
+  hint: { fontSize: 13, color: colors.grey, marginTop: 4, marginBottom: 6 },
+  groupGap: { marginTop: 10 },
+  card: { overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  iconBox: { borderRadius: 10, padding: 8 },
+  rowText: { flex: 1, marginLeft: 12 },
+  groupTitle: { fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 2, minHeight: 56 },
+  rowTitle: { fontSize: 14 },
+  rowSub: { fontSize: 12, marginTop: 2 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.infoNavy,
+  },
+  infoText: { flex: 1, marginLeft: 10, fontSize: 12, color: colors.grey },
+});

@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CaptureServer } from '../../../../test/support/capture_server';
+import { renderWithProviders, testAuth } from '../../../../test/support/render';
+import * as biometrics from '../../../core/platform/biometrics';
+import * as urls from '../../../core/platform/open_url';
+import { secureStore } from '../../../core/platform/secure_store';
+import { TEXT } from '../auth_provider';
+import { TOKEN_KEY } from '../../../core/http/api_client';
+import { LOGIN_TEXT, LoginScreen } from './login_screen';
+
+describe('LoginScreen', () => {
+  const server = new CaptureServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    server.reset();
+    jest.restoreAllMocks();
+    await secureStore.deleteItem(TOKEN_KEY);
+  });
+
+  const show = () => renderWithProviders(LoginScreen, { route: 'Login', auth: testAuth(server.baseUrl) });
+
+  const submit = (identifier: string, password: string) => {
+    fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+  };
+
+  it.each([
+    ['the back end message', { message: 'Terlalu banyak percobaan.' }, 'Terlalu banyak percobaan.'],
+    ['the default text without one', { errors: {} }, TEXT.wrongCredentials],
+  ])('shows %s under the fields after a refused sign-in', async (_name, body, text) => {
+    server.json(401, body);
+    show();
+    submit(' budi ', 'salah');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(JSON.parse(server.last.body.toString()).email).toBe('budi');
+  });
+
+  it('replaces itself with the shell after an owner signs in', async () => {
+    server.json(200, { token: 'tok', user: { role: 'owner', name: 'Budi' }, outlets: [] });
+    show();
+    submit('pemilik@demo.test', 'demo1234');
+    expect(await screen.findByTestId('route-Main')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it('hides the password until the eye is pressed', () => {
+    show();
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('login-toggle-password'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  });
+
+  describe('fingerprint', () => {
+    it('asks for a password sign-in first when no token is stored', async () => {
+      const prompt = jest.spyOn(biometrics, 'authenticate');
+      show();
+      fireEvent.press(screen.getByTestId('login-fingerprint'));
+      expect(await screen.findByText(LOGIN_TEXT.fingerprintNeedsPassword)).toBeTruthy();
+      expect(prompt).not.toHaveBeenCalled();
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('re-validates the stored token without sending a password', async () => {
+      await secureStore.setItem(TOKEN_KEY, 'tok');
+      const prompt = jest.spyOn(biometrics, 'authenticate').mockResolvedValue(true);
+      server.json(200, { user: { role: 'owner' } });
+      server.json(200, { outlets: [] });
+      show();
+      fireEvent.press(screen.getByTestId('login-fingerprint'));
+      expect(await screen.findByTestId('route-Main')).toBeTruthy();
+      expect(prompt).toHaveBeenCalledWith(LOGIN_TEXT.biometricReason);
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/auth/me', 'GET /api/owner/outlets']);
+    });
+
+    it('stays silent when the owner is not verified', async () => {
+      await secureStore.setItem(TOKEN_KEY, 'tok');
+      jest.spyOn(biometrics, 'authenticate').mockResolvedValue(false);
+      show();
+      fireEvent.press(screen.getByTestId('login-fingerprint'));
+      await waitFor(() => expect(biometrics.authenticate).toHaveBeenCalled());
+      expect(server.requests).toHaveLength(0);
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+    });
+  });
+
+  it('names the reset page when the browser cannot open it', async () => {
+    const open = jest.spyOn(urls, 'openUrl').mockResolvedValue(false);
+    show();
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(
+      await screen.findByText(`${LOGIN_TEXT.cannotOpen}127.0.0.1:9/merchant/forgot-password`),
+    ).toBeTruthy();
+    expect(open).toHaveBeenCalledWith('http://127.0.0.1:9/merchant/forgot-password');
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/support/render';
+import { NetworkFailure } from '../../../core/http/api_client';
+import { ReportService } from '../../../core/http/report_service';
+import { ReceiptSettingsScreen } from './receipt_settings_screen';
+
+const ONE = [{ id: '4', name: 'Pusat' }];
+const TWO = [...ONE, { id: '9', name: 'Cabang' }];
+
+const SETTINGS = {
+  receipt_header: 'Jl. Merdeka 1',
+  show_receipt_header: true,
+  receipt_footer: 'Terima kasih',
+  show_receipt_footer: true,
+  receipt_note: '',
+  show_receipt_logo: false,
+};
+
+const open = async (outlets = ONE) => {
+  const result = renderWithProviders(ReceiptSettingsScreen, { route: 'ReceiptSettings', outlets });
+  await waitFor(() => expect(screen.getByTestId('receipt-settings')).toBeTruthy());
+  return result;
+};
+const flip = (id: string, on: boolean) => fireEvent(screen.getByTestId(id), 'valueChange', on);
+
+describe('ReceiptSettingsScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads the only outlet with the defaults for missing keys, and saves every key in order, texts as typed', async () => {
+    const load = jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
+    let finish: () => void = () => undefined;
+    const save = jest
+      .spyOn(ReportService.prototype, 'updateReceiptSettings')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await open();
+    expect(load).toHaveBeenCalledWith(4);
+    expect(screen.queryByTestId('outlet-picker')).toBeNull();
+    // No "show_receipt_note" in the answer: the note stays off, without field or preview line.
+    expect(screen.queryByTestId('receipt-field-receipt_note')).toBeNull();
+    expect(screen.queryByText('→  Catatan')).toBeNull();
+    expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Terima kasih');
+
+    fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), ' Follow IG @kopi ');
+    flip('receipt-switch-header', false);
+    expect(screen.queryByTestId('receipt-field-receipt_header')).toBeNull();
+    expect(screen.queryByText('→  Header')).toBeNull();
+    flip('receipt-switch-note', true);
+    expect(screen.getByText('→  Catatan')).toBeTruthy();
+
+    // Two quick taps: one request.
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    expect(save).toHaveBeenCalledTimes(1);
+    const [outletId, body] = save.mock.calls[0];
+    expect(outletId).toBe(4);
+    expect(JSON.stringify(body)).toBe(
+      '{"receipt_header":"Jl. Merdeka 1","show_receipt_header":false,"receipt_footer":" Follow IG @kopi ",' +
+        '"show_receipt_footer":true,"receipt_note":"","show_receipt_note":true,"show_receipt_logo":false}',
+    );
+    await act(async () => finish());
+    expect(screen.getByText('Pengaturan struk berhasil disimpan.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a number for a switch', { show_receipt_logo: 1 }, '"show_receipt_logo" bukan true/false'],
+    ['a number for a text', { receipt_footer: 5 }, '"receipt_footer" bukan teks'],
+  ])('%s fails the load and leaves the fields as they were', async (_what, answer, why) => {
+    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue({ ...SETTINGS, ...answer });
+    await open();
+    expect(screen.getByText(`Gagal memuat setting: Jawaban server tidak sesuai: ${why}`)).toBeTruthy();
+    expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('');
+    expect(screen.getByTestId('receipt-switch-logo').props.on).toBe(true);
+  });
+
+  it('a refused save says why and keeps every input', async () => {
+    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
+    jest
+      .spyOn(ReportService.prototype, 'updateReceiptSettings')
+      .mockRejectedValueOnce(new NetworkFailure(422, { message: 'Nilai tidak valid: receipt_footer.' }))
+      .mockRejectedValueOnce(new NetworkFailure(null, null));
+    await open();
+    fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Baru');
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-save')));
+    expect(screen.getByText('Gagal menyimpan: Nilai tidak valid: receipt_footer.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-save')));
+    expect(screen.getByText('Gagal menyimpan: Tidak ada jawaban dari server')).toBeTruthy();
+    expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Baru');
+    expect(screen.getByTestId('receipt-field-receipt_header').props.value).toBe('Jl. Merdeka 1');
+  });
+
+  it('with several outlets, picking one loads and saves that outlet', async () => {
+    const load = jest
+      .spyOn(ReportService.prototype, 'receiptSettings')
+      .mockResolvedValueOnce(SETTINGS)
+      .mockResolvedValueOnce({ ...SETTINGS, receipt_footer: 'Cabang' });
+    const save = jest.spyOn(ReportService.prototype, 'updateReceiptSettings').mockResolvedValue(undefined);
+    await open(TWO);
+    fireEvent.press(screen.getByTestId('outlet-picker'));
+    expect(screen.queryByTestId('outlet-option-all')).toBeNull();
+    // The menu may still be settling into place on a busy machine: press until the choice lands.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('outlet-option-9'));
+      expect(load).toHaveBeenLastCalledWith(9);
+    });
+    await waitFor(() => expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Cabang'), { timeout: 5000 });
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-save')));
+    expect(save).toHaveBeenCalledWith(9, expect.objectContaining({ receipt_footer: 'Cabang' }));
+  });
+
+  it('an owner without outlets keeps the defaults and saving sends nothing', async () => {
+    const load = jest.spyOn(ReportService.prototype, 'receiptSettings');
+    const save = jest.spyOn(ReportService.prototype, 'updateReceiptSettings');
+    await open([]);
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    expect(load).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+  });
+});

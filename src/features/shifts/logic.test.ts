@@ -1,0 +1,68 @@
+import {
+  duration,
+  fmtDatetime,
+  shiftOpening,
+  shiftTimeLine,
+} from './logic';
+
+describe('opening a shift row', () => {
+  it.each([
+    ['open recorded shift: by id, live', { id: 12, status: 'open', cashier_name: 'Ani' }, { shiftId: 12, title: 'Ani', live: true }],
+    ['closed recorded shift: by id, not live', { id: 12, status: 'closed', cashier_name: 'Ani' }, { shiftId: 12, title: 'Ani', live: false }],
+    ['numeric text id', { id: '7', status: 'closed' }, { shiftId: 7, title: 'Shift', live: false }],
+    [
+      'derived shift with an id: by key, live',
+      { id: 3, tx_derived: true, sync_id: 'S-1', status: 'closed', cashier_name: 'Budi' },
+      { shiftKey: 'S-1', txDate: '2025-03-15', outletId: '4', title: 'Budi', live: true },
+    ],
+    [
+      'derived flag as text is not derived',
+      { id: 3, tx_derived: 'true', sync_id: 'S-1', status: 'closed' },
+      { shiftId: 3, title: 'Shift', live: false },
+    ],
+    [
+      'no id: by key with the numeric sync id as text',
+      { sync_id: 99, cashier_name: null },
+      { shiftKey: '99', txDate: '2025-03-15', outletId: '4', title: 'Shift', live: true },
+    ],
+    [
+      'no id and no key: the key stays missing',
+      { id: 'x', cashier_name: 5 },
+      { shiftKey: undefined, txDate: '2025-03-15', outletId: '4', title: '5', live: true },
+    ],
+  ])('%s', (_name, shift, params) => {
+    expect(shiftOpening(shift, '2025-03-15', '4')).toEqual(params);
+  });
+});
+
+describe('shift time line', () => {
+  it.each([
+    [{ status: 'open', opened_at: '2025-03-15T08:05:00' }, 'Sedang aktif', 'Buka 08:05 · aktif'],
+    [{ status: 'open' }, 'Sedang aktif', 'Sedang aktif'],
+    [{ status: 'open' }, 'Buka ?', 'Buka ? · aktif'],
+    [{ status: 'closed', opened_at: '2025-03-15T08:05:00', closed_at: '2025-03-15T16:40:00' }, 'Sedang aktif', '08:05 – 16:40'],
+    [{ status: 'closed', opened_at: '2025-03-15T08:05:00', closed_at: null }, 'Buka ?', '08:05 – ?'],
+    [{ opened_at: 12, closed_at: {} }, 'Buka ?', '? – ?'],
+  ])('%p', (shift, variant, text) => {
+    expect(shiftTimeLine(shift, variant as 'Sedang aktif' | 'Buka ?')).toBe(text);
+  });
+});
+
+describe('shift detail texts', () => {
+  it.each([
+    ['2025-03-15T08:05:00', '2025-03-15T16:10:59', '8 jam 5 menit'],
+    ['2025-03-15T08:00:00', '2025-03-15T08:45:00', '45 menit'],
+    ['2025-03-15T08:00:00', '2025-03-15T09:00:00', '1 jam 0 menit'],
+    ['2025-03-15T08:00:00', null, 'sedang berjalan'],
+    [undefined, '2025-03-15T08:00:00', 'sedang berjalan'],
+  ])('duration %p to %p', (opened, closed, text) => {
+    expect(duration(opened, closed)).toBe(text);
+  });
+
+  it.each([
+    ['2024-12-01T23:59:00', '1 Des 2024 23:59'],
+    [null, '-'],
+    ['nope', '-'],
+    [5, '-'],
+  ])('date-time %p', (v, text) => expect(fmtDatetime(v)).toBe(text));
+});

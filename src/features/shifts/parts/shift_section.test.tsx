@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/support/render';
+import { NetworkFailure } from '../../../core/http/api_client';
+import { ReportService } from '../../../core/http/report_service';
+import { _ShiftSectionWidget } from './shift_section';
+
+const from = new Date(2025, 2, 10, 0, 0);
+const to = new Date(2025, 2, 15, 14, 0);
+
+function Host() {
+  return <_ShiftSectionWidget query={{ outletId: '2', from, to }} />;
+}
+
+describe('_ShiftSectionWidget', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("opens a derived shift by key on the period's first date, and shows open rows without a start as 'Buka ?'", async () => {
+    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
+      { status: 'open', tx_derived: true, id: 4, sync_id: 'K-3', cashier_name: 'Rina', outlet_name: 'Not shown' },
+    ]);
+    renderWithProviders(Host);
+    expect(await screen.findByText('Buka ? · aktif')).toBeTruthy();
+    expect(screen.queryByText('Not shown')).toBeNull();
+    fireEvent.press(screen.getByTestId('shift-row-0'));
+    const opened = { shiftKey: 'K-3', txDate: '2025-03-10', outletId: '2', title: 'Rina', live: true };
+    expect(await screen.findByText(`ShiftDetail ${JSON.stringify(opened)}`)).toBeTruthy();
+  });
+
+  it('a failed load shows the empty text; the refresh icon retries', async () => {
+    const shifts = jest
+      .spyOn(ReportService.prototype, 'shifts')
+      .mockRejectedValueOnce(new NetworkFailure(null, null))
+      .mockResolvedValueOnce([{ id: 1, status: 'closed', opened_at: '2025-03-10T08:00:00' }]);
+    renderWithProviders(Host);
+    expect(await screen.findByText('Belum ada shift pada periode ini')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shift-section-refresh'));
+    expect(await screen.findByText('08:00 – ?')).toBeTruthy();
+    expect(shifts).toHaveBeenCalledWith('2', from, to);
+  });
+});

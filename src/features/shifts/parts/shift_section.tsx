@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { ReportService } from '../../../core/http/report_service';
+import { dayKey } from '../../../core/format/dates';
+import { list, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { AppCard, RefreshingHead } from '../../../ui/card';
+import { shiftOpening } from '../logic';
+import { ShiftRow } from './shift_row';
+import type { ReportQuery } from '../../../core/period';
+
+/**
+ * A card of cashier shifts: a refreshing title, one row per shift, or an empty text.
+ * With `failure` set and nothing to show, it says so and offers a retry instead.
+ */
+export function ShiftListCard({
+  title,
+  emptyText,
+  shifts,
+  loading,
+  failure,
+  showOutlet,
+  openWithoutStart,
+  emptyIcon = false,
+  onRefresh,
+  onOpen,
+  testID,
+}: {
+  title: string;
+  emptyText: string;
+  shifts: JsonObject[];
+  loading: boolean;
+  failure?: string | null;
+  showOutlet: boolean;
+  openWithoutStart: 'Sedang aktif' | 'Buka ?';
+  emptyIcon?: boolean;
+  onRefresh: () => void;
+  onOpen: (shift: JsonObject) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const muted = theme.app.textMuted;
+  let body;
+  if (loading || shifts.length > 0) {
+    body = shifts.map((s, i) => (
+      <ShiftRow key={i} index={i} shift={s} showOutlet={showOutlet} openWithoutStart={openWithoutStart} onPress={() => onOpen(s)} />
+    ));
+  } else if (failure) {
+    body = (
+      <View style={styles.failure} testID={`${testID}-failure`}>
+        <Text style={[styles.emptyText, font('400'), { color: muted }]}>{failure}</Text>
+        <Button compact mode="text" textColor={colors.brand} onPress={onRefresh} testID={`${testID}-retry`}>
+          Coba lagi
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        {emptyIcon ? <MaterialIcons name="info-outline" size={16} color={muted} style={styles.emptyIcon} /> : null}
+        <Text style={[styles.emptyText, font('400'), { color: muted }]}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <AppCard testID={testID}>
+      <RefreshingHead icon="supervisor-account" title={title} loading={loading} onRefresh={onRefresh} testIDPrefix={testID} />
+      {body}
+    </AppCard>
+  );
+}
+
+/**
+ * The cashier shifts of a report's period and outlet, recorded and derived alike.
+ * A new query loads again; a failed load keeps the previous list.
+ */
+export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [service] = useState(() => new ReportService());
+  const shifts = useLoad(async () => list(await service.shifts(query.outletId, query.from, query.to)), { key: query });
+  return (
+    <ShiftListCard
+      title="Laporan Tutup Kasir"
+      emptyText="Belum ada shift pada periode ini"
+      shifts={shifts.data ?? []}
+      loading={shifts.loading}
+      showOutlet={false}
+      openWithoutStart="Buka ?"
+      onRefresh={() => void shifts.reload()}
+      onOpen={(shift) => navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(query.from), query.outletId))}
+      testID="shift-section"
+    />
+  );
+}
+
+export const _ShiftSectionWidget = ShiftSectionWidget;
+
+const styles = StyleSheet.create({
+  empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  emptyIcon: { marginRight: 6 },
+  emptyText: { fontSize: 13, flexShrink: 1 },
+  failure: { alignItems: 'flex-start', paddingVertical: 4 },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/support/render';
+import { NetworkFailure } from '../../../core/http/api_client';
+import { ReportService } from '../../../core/http/report_service';
+import { LIVE_REFRESH_MS, ShiftDetailScreen } from './shift_detail_screen';
+
+const DETAIL = {
+  shift: {
+    status: 'closed',
+    outlet_name: 'Pusat',
+    cashier_name: 'Ani',
+    opened_at: '2025-03-15T08:05:00',
+    closed_at: '2025-03-15T16:10:00',
+    total_sales: 750000,
+    total_cash: 500000,
+    total_non_cash: 250000,
+    opening_cash: 100000,
+    total_discount: 0,
+  },
+  transactions: { completed: 30, pending: 1, voided: 2, refunded: 0 },
+  products: [{ product_name: 'Kopi', qty: 3.7, revenue: 45000 }],
+  void_items: [],
+  refund_items: [{ product_name: 'Teh', qty: 1, revenue: 5000 }],
+  void_total: 20000,
+  refund_total: 5000,
+};
+
+const flush = () => act(async () => {
+  await Promise.resolve();
+});
+
+describe('ShiftDetailScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 15, 10, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows a closed shift with its cash account, counts and item sections', async () => {
+    jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 5, title: 'Ani', live: false } });
+    await waitFor(() => expect(screen.getByTestId('shift-content')).toBeTruthy());
+    expect(screen.getByTestId('shift-status')).toHaveTextContent('Selesai');
+    expect(screen.getByText('8 jam 5 menit')).toBeTruthy();
+    expect(screen.getByText('15 Mar 2025 16:10')).toBeTruthy();
+    expect(screen.queryByText('Total Diskon')).toBeNull();
+    expect(screen.getByText('3x')).toBeTruthy();
+    expect(screen.getByTestId('void-section')).toBeTruthy();
+    expect(screen.getByText('2 produk')).toBeTruthy();
+    expect(screen.getByText('(rincian item tidak tersedia)')).toBeTruthy();
+    // Refund items are there, but no refunded transactions: no section.
+    expect(screen.queryByTestId('refund-section')).toBeNull();
+    expect(screen.queryByTestId('live-stamp')).toBeNull();
+  });
+
+  it('an open shift shows neither closing time nor duration', async () => {
+    jest
+      .spyOn(ReportService.prototype, 'shiftDetail')
+      .mockResolvedValue({ ...DETAIL, shift: { ...DETAIL.shift, status: 'open', total_discount: 1500 } });
+    renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 5, title: 'Ani', live: false } });
+    await waitFor(() => expect(screen.getByText('Sedang Berjalan')).toBeTruthy());
+    expect(screen.queryByText('Waktu Tutup')).toBeNull();
+    expect(screen.queryByText('Durasi')).toBeNull();
+    expect(screen.getByText('- Rp 1.500')).toBeTruthy();
+  });
+
+  it('refreshes silently every 30 s: a failure shows the message, later successes keep it but move the time on', async () => {
+    const detail = jest.spyOn(ReportService.prototype, 'shiftDetailFromTx').mockResolvedValue(DETAIL);
+    const { unmount } = renderWithProviders(ShiftDetailScreen, {
+      route: 'ShiftDetail',
+      params: { shiftKey: 'S-1', txDate: '2025-03-15', outletId: 'all', title: 'Ani', live: true },
+    });
+    await waitFor(() => expect(screen.getByTestId('shift-content')).toBeTruthy());
+    expect(detail).toHaveBeenLastCalledWith('S-1', '2025-03-15', 'all');
+    expect(screen.getByText('10:00')).toBeTruthy();
+
+    detail.mockRejectedValueOnce(new NetworkFailure(500, null));
+    await act(async () => {
+      jest.advanceTimersByTime(LIVE_REFRESH_MS);
+    });
+    await flush();
+    expect(screen.getByText('Gagal memuat data shift.')).toBeTruthy();
+    expect(screen.getByText('10:00')).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(LIVE_REFRESH_MS);
+    });
+    await flush();
+    expect(detail).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Gagal memuat data shift.')).toBeTruthy();
+    expect(screen.getByText('10:01')).toBeTruthy();
+
+    // A visible load ("Coba Lagi") clears the message.
+    fireEvent.press(screen.getByTestId('shift-retry'));
+    await waitFor(() => expect(screen.getByTestId('shift-content')).toBeTruthy());
+
+    unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(LIVE_REFRESH_MS * 3);
+    });
+    expect(detail).toHaveBeenCalledTimes(4);
+  });
+
+  it('a derived shift without a key fails without asking, and a shift from a notification has no timer', async () => {
+    const fromTx = jest.spyOn(ReportService.prototype, 'shiftDetailFromTx').mockResolvedValue(DETAIL);
+    renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { txDate: '2025-03-15', title: 'Shift', live: true } });
+    await waitFor(() => expect(screen.getByTestId('shift-error')).toBeTruthy());
+    expect(fromTx).not.toHaveBeenCalled();
+  });
+
+  it('does not refresh by itself when not live, but the refresh button reloads', async () => {
+    const detail = jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    renderWithProviders(ShiftDetailScreen, {
+      route: 'ShiftDetail',
+      params: { shiftId: 9, title: 'Laporan Tutup Kasir', live: false },
+    });
+    await waitFor(() => expect(screen.getByTestId('shift-content')).toBeTruthy());
+    await act(async () => {
+      jest.advanceTimersByTime(LIVE_REFRESH_MS * 2);
+    });
+    expect(detail).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('shift-refresh'));
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+  });
+});

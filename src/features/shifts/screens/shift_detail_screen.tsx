@@ -1,0 +1,357 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, IconButton } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import type { RootStackParamList } from '../../../app/navigation';
+import { ReportService } from '../../../core/http/report_service';
+import { jam, rupiah, toDouble, toInt } from '../../../core/format/format';
+import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import { useLoad } from '../../../core/query/use_load';
+import { AppCard, GradientBox } from '../../../ui/card';
+import { duration, fmtDatetime, SHIFT_LOAD_ERROR } from '../logic';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
+
+export const LIVE_REFRESH_MS = 30_000;
+
+const DARK_GREEN = colors.greenDark;
+const INDIGO = colors.indigo;
+const DARK_ORANGE = '#F57C00';
+const DARK_GREY = '#4B5563';
+const GREY = '#9CA3AF';
+const LIGHT_GREEN = '#86EFAC';
+const LIGHT_INDIGO = '#A5B4FC';
+
+class MissingKey extends Error {}
+
+/** One cashier shift in full; a live one refreshes itself every 30 seconds while shown. */
+export function ShiftDetailScreen({ route, navigation }: Props) {
+  const theme = useAppTheme();
+  const params = route.params ?? ({} as Props['route']['params']);
+  const { shiftId, shiftKey, txDate, outletId } = params;
+  const title = typeof params.title === 'string' ? params.title : 'Shift';
+  const live = params.live === true;
+  const [service] = useState(() => new ReportService());
+
+  // A live shift refreshes silently; a failed refresh still shows its message.
+  const shift = useLoad(
+    async () => {
+      let result: JsonObject;
+      if (typeof shiftId === 'number') {
+        result = await service.shiftDetail(shiftId);
+      } else {
+        if (typeof shiftKey !== 'string' || shiftKey === '') throw new MissingKey();
+        result = await service.shiftDetailFromTx(shiftKey, txDate, outletId);
+      }
+      return { result, at: new Date() };
+    },
+    { pollMs: live ? LIVE_REFRESH_MS : undefined, showSilentFailures: true },
+  );
+  const data = shift.data?.result ?? null;
+  const lastRefreshed = shift.data?.at ?? null;
+  const loading = shift.loading;
+  const error = shift.failure !== null ? SHIFT_LOAD_ERROR : null;
+  const load = shift.reload;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          {live && lastRefreshed ? (
+            <View style={styles.liveStamp} testID="live-stamp">
+              <View style={styles.liveDot} />
+              <Text style={[styles.liveTime, font('500')]}>{jam(lastRefreshed)}</Text>
+            </View>
+          ) : null}
+          <IconButton
+            icon={({ size }) => <MaterialIcons name="refresh" size={size} color={theme.app.titleText} />}
+            onPress={() => load()}
+            testID="shift-refresh"
+          />
+        </View>
+      ),
+    });
+  }, [navigation, title, live, lastRefreshed, load, theme.app.titleText]);
+
+  const pull = usePullRefresh(() => load());
+
+  const muted = theme.app.textMuted;
+
+  let body: ReactNode;
+  if (loading && data === null) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.brand} size="large" testID="shift-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.center}>
+        <Text style={[styles.error, font('500'), { color: muted }]} testID="shift-error">
+          {error}
+        </Text>
+        <Button mode="contained" onPress={() => load()} style={styles.retry} buttonColor={colors.brand} testID="shift-retry">
+          Coba Lagi
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pull.control}
+        testID="shift-content"
+      >
+        <ShiftContent data={obj(data)} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="shift-detail">
+      {body}
+    </View>
+  );
+}
+
+function ShiftContent({ data }: { data: JsonObject }) {
+  const theme = useAppTheme();
+  const shift = obj(data.shift);
+  const tx = obj(data.transactions);
+  const open = shift.status === 'open';
+  const products = list(data.products);
+  const voided = toInt(tx.voided);
+  const refunded = toInt(tx.refunded);
+  const discount = toDouble(shift.total_discount);
+  const muted = theme.app.textMuted;
+
+  return (
+    <>
+      <View style={styles.statusRow}>
+        <View style={[styles.badge, { backgroundColor: open ? colors.green : DARK_GREY }]} testID="shift-status">
+          <Text style={[styles.badgeText, font('600')]}>{open ? 'Sedang Berjalan' : 'Selesai'}</Text>
+        </View>
+        <Text style={[styles.outlet, font('400'), { color: muted }]} numberOfLines={1}>
+          {str(shift.outlet_name, '-')}
+        </Text>
+      </View>
+
+      <GradientBox radius={18} style={styles.hero}>
+        <View style={styles.heroLeft}>
+          <MaterialIcons name="account-balance-wallet" size={22} color="rgba(255,255,255,0.85)" />
+          <Text style={[styles.heroLabel, font('500')]}>Total Omzet</Text>
+          <Text style={[styles.heroValue, font('700')]} numberOfLines={1}>
+            {rupiah(toDouble(shift.total_sales))}
+          </Text>
+        </View>
+        <View style={styles.heroRight}>
+          <MiniLabel label="Tunai" value={rupiah(toDouble(shift.total_cash))} color={LIGHT_GREEN} />
+          <MiniLabel label="Non-Tunai" value={rupiah(toDouble(shift.total_non_cash))} color={LIGHT_INDIGO} />
+        </View>
+      </GradientBox>
+
+      <SectionTitle>Rincian Kas</SectionTitle>
+      <Card>
+        <Row label="Kasir" value={str(shift.cashier_name, '-')} />
+        <Row label="Waktu Buka" value={fmtDatetime(shift.opened_at)} />
+        {!open ? <Row label="Waktu Tutup" value={fmtDatetime(shift.closed_at)} /> : null}
+        {!open ? <Row label="Durasi" value={duration(shift.opened_at, shift.closed_at)} /> : null}
+        <Divider style={styles.divider} />
+        <Row label="Kas Awal" value={rupiah(toDouble(shift.opening_cash))} />
+        <Row label="Penerimaan Tunai" value={`+ ${rupiah(toDouble(shift.total_cash))}`} valueColor={DARK_GREEN} />
+        <Row label="Penerimaan Non-Tunai" value={`+ ${rupiah(toDouble(shift.total_non_cash))}`} valueColor={INDIGO} />
+        {discount > 0 ? <Row label="Total Diskon" value={`- ${rupiah(discount)}`} valueColor={colors.amber} /> : null}
+      </Card>
+
+      <SectionTitle>Ringkasan Transaksi</SectionTitle>
+      <View style={styles.stats}>
+        <TxStat label="Selesai" count={toInt(tx.completed)} color={colors.green} />
+        <TxStat label="Hold" count={toInt(tx.pending)} color={colors.amber} />
+        <TxStat label="Void" count={voided} color={colors.red} />
+        <TxStat label="Refund" count={refunded} color={GREY} />
+      </View>
+
+      <SectionWithCount title="Produk Terjual" count={products.length} />
+      <Card>
+        {products.length === 0 ? (
+          <Text style={[styles.none, font('400'), { color: muted }]}>Belum ada produk terjual</Text>
+        ) : (
+          products.map((p, i) => <ProductTile key={i} item={p} accent={colors.brand} />)
+        )}
+      </Card>
+
+      {voided > 0 ? (
+        <ItemsSection
+          title="Rincian Void"
+          count={voided}
+          color={colors.red}
+          totalLabel="Total Void"
+          total={toDouble(data.void_total)}
+          items={list(data.void_items)}
+          testID="void-section"
+        />
+      ) : null}
+      {refunded > 0 ? (
+        <ItemsSection
+          title="Rincian Refund"
+          count={refunded}
+          color={DARK_ORANGE}
+          totalLabel="Total Refund"
+          total={toDouble(data.refund_total)}
+          items={list(data.refund_items)}
+          testID="refund-section"
+        />
+      ) : null}
+    </>
+  );
+}
+
+function ItemsSection(props: {
+  title: string;
+  count: number;
+  color: string;
+  totalLabel: string;
+  total: number;
+  items: JsonObject[];
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View testID={props.testID}>
+      <SectionWithCount title={props.title} count={props.count} color={props.color} />
+      <Card>
+        <Row label={props.totalLabel} value={rupiah(props.total)} valueColor={props.color} />
+        {props.items.length === 0 ? (
+          <Text style={[styles.unavailable, font('400'), { color: theme.app.textMuted }]}>(rincian item tidak tersedia)</Text>
+        ) : (
+          <>
+            <Divider style={styles.divider} />
+            {props.items.map((item, i) => (
+              <Fragment key={i}>
+                <ProductTile item={item} accent={props.color} />
+              </Fragment>
+            ))}
+          </>
+        )}
+      </Card>
+    </View>
+  );
+}
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return <Text style={[styles.sectionTitle, font('700'), { color: theme.app.text }]}>{children}</Text>;
+}
+
+function SectionWithCount({ title, count, color }: { title: string; count: number; color?: string }) {
+  const theme = useAppTheme();
+  const pill = color ?? colors.brand;
+  return (
+    <View style={styles.countRow}>
+      <Text style={[styles.sectionTitle, styles.countTitle, font('700'), { color: color ?? theme.app.text }]}>{title}</Text>
+      <View style={[styles.countPill, { backgroundColor: withAlpha(pill, 0.15) }]}>
+        <Text style={[styles.countText, font('600'), { color: pill }]}>{`${count} produk`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <AppCard style={styles.card}>{children}</AppCard>;
+}
+
+function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
+      <Text style={[styles.rowValue, font('600'), { color: valueColor ?? theme.app.text }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function MiniLabel({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Text style={[styles.miniValue, font('600'), { color }]} numberOfLines={1}>
+      <Text style={[styles.miniLabel, font('400')]}>{`${label} `}</Text>
+      {value}
+    </Text>
+  );
+}
+
+function TxStat({ label, count, color }: { label: string; count: number; color: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.txStat, { backgroundColor: withAlpha(color, 0.1) }]}>
+      <Text style={[styles.txCount, font('700'), { color }]}>{count}</Text>
+      <Text style={[styles.txLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
+    </View>
+  );
+}
+
+function ProductTile({ item, accent }: { item: JsonObject; accent: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.product}>
+      <View style={[styles.qtyBox, { backgroundColor: withAlpha(accent, 0.12) }]}>
+        <Text style={[styles.qty, font('700'), { color: accent }]}>{`${Math.trunc(toDouble(item.qty))}x`}</Text>
+      </View>
+      <Text style={[styles.productName, font('400'), { color: theme.app.text }]} numberOfLines={1}>
+        {str(item.product_name, '-')}
+      </Text>
+      <Text style={[styles.productAmount, font('500'), { color: theme.app.textMuted }]}>{rupiah(toDouble(item.revenue))}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 14, textAlign: 'center' },
+  retry: { marginTop: 16 },
+  content: { padding: 16, paddingBottom: 32 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  liveStamp: { flexDirection: 'row', alignItems: 'center', marginRight: 2 },
+  liveDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.green, marginRight: 4 },
+  liveTime: { color: colors.green, fontSize: 11 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: colors.white, fontSize: 11 },
+  outlet: { flex: 1, fontSize: 12, marginLeft: 10 },
+  hero: { padding: 18, flexDirection: 'row', alignItems: 'center' },
+  heroLeft: { flex: 1 },
+  heroLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 12, marginTop: 8 },
+  heroValue: { color: colors.white, fontSize: 24, marginTop: 2 },
+  heroRight: { alignItems: 'flex-end', gap: 6, marginLeft: 8 },
+  miniLabel: { fontSize: 10, opacity: 0.8 },
+  miniValue: { fontSize: 11 },
+  sectionTitle: { fontSize: 15, marginTop: 20, marginBottom: 10 },
+  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  countTitle: { marginTop: 0, marginBottom: 0 },
+  countPill: { marginLeft: 8, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
+  countText: { fontSize: 11 },
+  card: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
+  rowLabel: { fontSize: 13 },
+  rowValue: { fontSize: 13, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  divider: { marginVertical: 8 },
+  stats: { flexDirection: 'row', gap: 8 },
+  txStat: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  txCount: { fontSize: 20 },
+  txLabel: { fontSize: 11, marginTop: 2 },
+  none: { fontSize: 13, textAlign: 'center', paddingVertical: 8, opacity: 0.8 },
+  unavailable: { fontSize: 12, marginTop: 6, opacity: 0.8 },
+  product: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  qtyBox: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  qty: { fontSize: 10 },
+  productName: { flex: 1, fontSize: 13, marginHorizontal: 10 },
+  productAmount: { fontSize: 12 },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/support/render';
+import { NetworkFailure } from '../../../core/http/api_client';
+import { ReportService } from '../../../core/http/report_service';
+import { checkKaryawan, type KaryawanForm, AddEmployeeScreen } from './add_employee_screen';
+
+const VALID: KaryawanForm = { name: 'Sari', email: '', phone: '', pin: '1234', confirm: '1234', outletId: '3' };
+const OUTLETS = [
+  { id: '3', name: 'Pusat' },
+  { id: '8', name: 'Cabang' },
+];
+
+describe('checkKaryawan', () => {
+  it.each<[string, Partial<KaryawanForm>, ReturnType<typeof checkKaryawan>]>([
+    ['a valid form', {}, {}],
+    ['a name of spaces', { name: '   ' }, { name: 'Wajib diisi' }],
+    ['an email without "@"', { email: 'budi' }, { email: 'Format email tidak valid' }],
+    ['an email with "@"', { email: 'budi@toko.id' }, {}],
+    ['no outlet', { outletId: null }, { outlet: 'Pilih outlet' }],
+    ['a three-digit PIN', { pin: '123', confirm: '123' }, { pin: 'PIN harus 4 digit' }],
+    ['a PIN with a letter', { pin: '12a4', confirm: '12a4' }, { pin: 'PIN hanya angka' }],
+    ['a PIN with a space', { pin: '12 4', confirm: '12 4' }, { pin: 'PIN hanya angka' }],
+    ['full-width digits', { pin: '１２３４', confirm: '１２３４' }, { pin: 'PIN hanya angka' }],
+    ['a confirmation that differs', { confirm: '1243' }, { confirm: 'PIN tidak cocok' }],
+    [
+      'everything wrong at once',
+      { name: '', email: 'x', outletId: null, pin: '', confirm: '1' },
+      { name: 'Wajib diisi', email: 'Format email tidak valid', outlet: 'Pilih outlet', pin: 'PIN harus 4 digit', confirm: 'PIN tidak cocok' },
+    ],
+  ])('%s', (_what, change, errors) => {
+    expect(checkKaryawan({ ...VALID, ...change })).toEqual(errors);
+  });
+});
+
+const fill = (fields: Record<string, string>) => {
+  for (const [id, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`karyawan-${id}`), text);
+};
+const GOOD = { name: '  Budi Santoso ', email: ' budi@toko.id ', phone: '', pin: '1234', confirm: '1234' };
+
+describe('AddEmployeeScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('checks on save only, under each input, and sends nothing while a check fails', async () => {
+    const add = jest.spyOn(ReportService.prototype, 'addEmployee');
+    renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: [] });
+    fill({ pin: '12a4' });
+    expect(screen.queryByTestId('karyawan-check-pin')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('karyawan-submit')));
+    expect(screen.getByTestId('karyawan-check-name')).toHaveTextContent('Wajib diisi');
+    expect(screen.getByTestId('karyawan-check-outlet')).toHaveTextContent('Pilih outlet');
+    expect(screen.getByTestId('karyawan-check-pin')).toHaveTextContent('PIN hanya angka');
+    expect(screen.getByTestId('karyawan-check-confirm')).toHaveTextContent('PIN tidak cocok');
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('a PIN in use keeps every input and says so; the next try clears it while running and sends once', async () => {
+    let finish: (v: { message: string }) => void = () => undefined;
+    const add = jest
+      .spyOn(ReportService.prototype, 'addEmployee')
+      .mockRejectedValueOnce(new NetworkFailure(422, { errors: { pin: 'unique' } }))
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS, below: 'Main' });
+    fill(GOOD);
+    fireEvent.press(screen.getByTestId('karyawan-role-admin'));
+    await act(async () => fireEvent.press(screen.getByTestId('karyawan-submit')));
+    expect(add).toHaveBeenCalledWith('budi@toko.id', 'Budi Santoso', 3, '', '1234', 'admin');
+    expect(screen.getByTestId('karyawan-error')).toHaveTextContent('PIN sudah digunakan karyawan lain di outlet ini.');
+    for (const [id, text] of Object.entries(GOOD)) expect(screen.getByTestId(`karyawan-${id}`).props.value).toBe(text);
+
+    fill({ pin: '5678', confirm: '5678' });
+    fireEvent.press(screen.getByTestId('karyawan-submit'));
+    fireEvent.press(screen.getByTestId('karyawan-submit'));
+    expect(screen.queryByTestId('karyawan-error')).toBeNull();
+    expect(add).toHaveBeenCalledTimes(2);
+    await act(async () => finish({ message: 'Karyawan Budi ditambahkan.' }));
+    await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
+    expect(screen.queryByTestId('karyawan-pin')).toBeNull();
+    expect(screen.getByText('Karyawan Budi ditambahkan.')).toBeTruthy();
+  });
+
+  it.each([
+    ['another refusal with its message', new NetworkFailure(403, { message: 'Outlet bukan milik Anda.' }), 'Outlet bukan milik Anda.'],
+    ['a server fault', new NetworkFailure(500, 'oops'), 'Server menjawab dengan status 500'],
+    ['no connection', new NetworkFailure(null, null), 'Tidak ada jawaban dari server'],
+  ])('%s is shown above the button and the page stays', async (_what, failure, text) => {
+    jest.spyOn(ReportService.prototype, 'addEmployee').mockRejectedValue(failure);
+    renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS });
+    fill(GOOD);
+    await act(async () => fireEvent.press(screen.getByTestId('karyawan-submit')));
+    expect(screen.getByTestId('karyawan-error')).toHaveTextContent(text);
+    expect(screen.getByTestId('karyawan-pin').props.value).toBe('1234');
+  });
+
+  it('the PIN is hidden until the eye is pressed', () => {
+    renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS });
+    expect(screen.getByTestId('karyawan-pin').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('karyawan-confirm').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('karyawan-pin-eye'));
+    expect(screen.getByTestId('karyawan-pin').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('karyawan-confirm').props.secureTextEntry).toBe(false);
+  });
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+
+/** A thin purple bar on a grey track, filled to `fraction` (0 to 1). */
+export function FillBar({ fraction, testID }: { fraction: number; testID?: string }) {
+  const theme = useAppTheme();
+  const f = Number.isFinite(fraction) ? Math.max(0, Math.min(1, fraction)) : 0;
+  return (
+    <View style={styles.track} testID={testID}>
+      <View style={[StyleSheet.absoluteFill, styles.trackTint, { backgroundColor: theme.app.textMuted }]} />
+      <View style={[styles.fill, { width: `${f * 100}%` }]} />
+    </View>
+  );
+}
+
+export interface BarListRow {
+  name: string;
+  amount: string;
+  fraction: number;
+  /** Grey line under the bar. */
+  note?: string;
+}
+
+/** Rows of a name, an amount at the right and a bar under them. */
+export function BarList({ rows, testID }: { rows: BarListRow[]; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID}>
+      {rows.map((row, i) => (
+        <View key={i} style={i > 0 ? styles.spaced : undefined}>
+          <View style={styles.head}>
+            <Text style={[styles.name, font('500'), { color: theme.app.text }]} numberOfLines={1}>
+              {row.name}
+            </Text>
+            <Text style={[styles.amount, font('600'), { color: theme.app.text }]}>{row.amount}</Text>
+          </View>
+          <FillBar fraction={row.fraction} testID={testID ? `${testID}-bar-${i}` : undefined} />
+          {row.note !== undefined ? (
+            <Text style={[styles.note, font('400'), { color: theme.app.textMuted }]}>{row.note}</Text>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 6, borderRadius: 4, overflow: 'hidden', marginTop: 6 },
+  trackTint: { opacity: 0.2 },
+  fill: { height: 6, borderRadius: 4, backgroundColor: colors.brand },
+  spaced: { marginTop: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 13, marginRight: 8 },
+  amount: { fontSize: 13 },
+  note: { fontSize: 11, marginTop: 4 },
+});

@@ -1,0 +1,106 @@
+import { toDouble, toInt } from '../../core/format/format';
+import { list, str } from '../../core/schema/lenient';
+
+/** Chart colours, used in turn by list position. */
+export const PALETTE = ['#7C3AED', '#22C55E', '#3B82F6', '#F59E0B', '#EC4899', '#14B8A6'] as const;
+
+export function paletteColor(i: number): string {
+  return PALETTE[((i % PALETTE.length) + PALETTE.length) % PALETTE.length];
+}
+
+const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+
+/** Whole percent, halves away from zero; part × 100 is divided last to keep 33.5 exact. */
+export function percentHalfAway(part: number, whole: number): number {
+  const p = (part * 100) / whole;
+  if (!Number.isFinite(p)) return 0;
+  return Math.sign(p) * Math.round(Math.abs(p));
+}
+
+/** Whole percent, halves up. */
+export function percentHalfUp(part: number, whole: number): number {
+  const p = (part * 100) / whole;
+  return Number.isFinite(p) ? Math.floor(p + 0.5) : 0;
+}
+
+export interface ShareRow {
+  name: string;
+  total: number;
+  count: number;
+  /** Bar fill, 0 to 1. */
+  fraction: number;
+  /** Whole-number share of the sum. */
+  share: number;
+}
+
+/** Payment methods as shares of their sum; a sum of 0 or less leaves every bar empty at 0%. */
+export function paymentShares(payments: unknown): ShareRow[] {
+  const rows = list(payments);
+  const totals = rows.map((r) => toDouble(r.total));
+  const sum = totals.reduce((a, b) => a + b, 0);
+  return rows.map((r, i) => ({
+    name: str(r.method_name, '-'),
+    total: totals[i],
+    count: toInt(r.count),
+    fraction: sum > 0 ? clamp01(totals[i] / sum) : 0,
+    share: sum > 0 ? percentHalfUp(totals[i], sum) : 0,
+  }));
+}
+
+export interface OutletBar {
+  name: string;
+  revenue: number;
+  fraction: number;
+}
+
+/** Outlets measured against the best one, whose bar is full. */
+export function outletBars(perOutlet: unknown): OutletBar[] {
+  const rows = list(perOutlet);
+  const revenues = rows.map((r) => toDouble(r.revenue));
+  const max = revenues.reduce((m, v) => (v > m ? v : m), 0);
+  return rows.map((r, i) => ({
+    name: str(r.name, '-'),
+    revenue: revenues[i],
+    fraction: max > 0 ? clamp01(revenues[i] / max) : 0,
+  }));
+}
+
+export interface RingSlice {
+  value: number;
+  color: string;
+  /** Text in the middle of the slice; empty for none. */
+  label: string;
+}
+
+/** Slices of the payment ring: palette colour by position, share labels when the sum is positive. */
+export function ringSlices(values: number[]): RingSlice[] {
+  const sum = values.reduce((a, b) => a + b, 0);
+  return values.map((value, i) => ({
+    value,
+    color: paletteColor(i),
+    label: sum > 0 ? `${percentHalfAway(value, sum)}%` : '',
+  }));
+}
+
+/** Hour → revenue in thousands; a later row with the same hour wins. */
+export function hourlyTable(rows: unknown): Map<number, number> {
+  const table = new Map<number, number>();
+  for (const row of list(rows)) table.set(toInt(row.hour), toDouble(row.revenue) / 1000);
+  return table;
+}
+
+export interface HourlyBars {
+  /** 24 values, hours 0 to 23. */
+  bars: number[];
+  yMax: number;
+}
+
+/** Hours outside 0–23 are not drawn but still raise the axis. */
+export function hourlyBars(table: Map<number, number>): HourlyBars {
+  let m = 0;
+  for (const v of table.values()) if (Number.isFinite(v) && v > m) m = v;
+  const bars = Array.from({ length: 24 }, (_, h) => table.get(h) ?? 0);
+  return { bars, yMax: m > 0 ? m * 1.2 : 1.2 };
+}
+
+export const HOUR_LABELS = [0, 4, 8, 12, 16, 20];

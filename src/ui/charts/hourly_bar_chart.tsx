@@ -1,0 +1,119 @@
+import { scaleLinear } from 'd3-scale';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import Svg, { Line, Rect } from 'react-native-svg';
+
+import { colors, font } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { rupiah } from '../../core/format/format';
+import { HOUR_LABELS, hourlyBars, hourlyTable } from './chart_logic';
+import { axisLabel, axisTicks, FALLBACK_WIDTH } from './line_chart';
+
+const LEFT = 40;
+const BOTTOM = 22;
+const TOP = 8;
+const RIGHT = 8;
+const BAR_WIDTH = 6;
+const LABEL_WIDTH = 28;
+
+/** Sales per hour of day (thousands of rupiah), 24 bars; "Belum ada data" without rows. */
+export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: { rows: unknown; height?: number; testID?: string }) {
+  const theme = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const [touched, setTouched] = useState<number | null>(null);
+  const table = hourlyTable(rows);
+  if (table.size === 0) {
+    return (
+      <View style={styles.empty} testID={`${testID}-empty`}>
+        <Text style={[styles.emptyText, font('400'), { color: theme.app.textMuted }]}>Belum ada data</Text>
+      </View>
+    );
+  }
+  const { bars, yMax } = hourlyBars(table);
+  const w = width > 0 ? width : FALLBACK_WIDTH;
+  const plotW = Math.max(1, w - LEFT - RIGHT);
+  const plotH = Math.max(1, height - BOTTOM - TOP);
+  const slot = plotW / 24;
+  const cx = (h: number) => LEFT + slot * (h + 0.5);
+  const y = scaleLinear().domain([0, yMax]).range([TOP + plotH, TOP]);
+  const ticks = axisTicks(yMax);
+  const muted = theme.app.textMuted;
+  const pick = (e: GestureResponderEvent) =>
+    setTouched(Math.max(0, Math.min(23, Math.floor((e.nativeEvent.locationX - LEFT) / slot))));
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View style={{ height }} onLayout={onLayout} testID={testID}>
+      <Svg width={w} height={height}>
+        {ticks.map((t) => (
+          <Line
+            key={`g${t}`}
+            x1={LEFT}
+            x2={LEFT + plotW}
+            y1={y(t)}
+            y2={y(t)}
+            stroke={muted}
+            strokeOpacity={0.35}
+            strokeWidth={0.6}
+            strokeDasharray="8,4"
+          />
+        ))}
+        {bars.map((v, h) => {
+          const value = Number.isFinite(v) ? Math.max(0, Math.min(v, yMax)) : 0;
+          const top = y(value);
+          return (
+            <Rect
+              key={h}
+              testID={`hour-bar-${h}`}
+              x={cx(h) - BAR_WIDTH / 2}
+              y={top}
+              width={BAR_WIDTH}
+              height={Math.max(0, TOP + plotH - top)}
+              rx={value > 0 ? 2 : 0}
+              fill={colors.brand}
+              opacity={touched === null || touched === h ? 1 : 0.5}
+            />
+          );
+        })}
+      </Svg>
+      {ticks.map((t) => (
+        <Text key={`l${t}`} numberOfLines={1} style={[styles.leftLabel, font('400'), { top: y(t) - 7, color: muted }]}>
+          {axisLabel(t)}
+        </Text>
+      ))}
+      {HOUR_LABELS.map((h) => (
+        <Text
+          key={`b${h}`}
+          testID={`hour-label-${h}`}
+          style={[styles.bottomLabel, font('400'), { left: cx(h) - LABEL_WIDTH / 2, top: TOP + plotH + 6, color: muted }]}
+        >
+          {String(h)}
+        </Text>
+      ))}
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={pick}
+        onResponderMove={pick}
+      />
+      {touched !== null ? (
+        <View
+          pointerEvents="none"
+          style={[styles.tip, { left: Math.max(0, Math.min(w - 130, cx(touched) - 65)) }]}
+          testID="hour-tooltip"
+        >
+          <Text style={[styles.tipText, font('500')]}>{`${touched}.00 · ${rupiah(bars[touched] * 1000)}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 13 },
+  leftLabel: { position: 'absolute', left: 0, width: LEFT - 6, fontSize: 10, lineHeight: 14, textAlign: 'right' },
+  bottomLabel: { position: 'absolute', width: LABEL_WIDTH, fontSize: 10, textAlign: 'center' },
+  tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8, backgroundColor: '#37474F' },
+  tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
+});

@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '../../core/theme/theme';
+import { SalesLineChart } from './sales_line_chart';
+import { dayKey } from '../../core/format/dates';
+import { chartDays, chartPoints, chartYMax, labelIndices, showDots, tooltipText } from './sales_line_chart_logic';
+
+const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
+
+describe('chart days', () => {
+  it.each([
+    ['7 days', d(2025, 3, 3, 14, 30), d(2025, 3, 9, 14, 30), 7, '2025-03-03', '2025-03-09'],
+    ['30 days across February', d(2024, 2, 10), d(2024, 3, 10), 30, '2024-02-10', '2024-03-10'],
+    ['one day', d(2025, 1, 1, 0), d(2025, 1, 1, 23, 59), 1, '2025-01-01', '2025-01-01'],
+    ['a whole year stops at 62 days', d(2025, 1, 1), d(2025, 11, 30, 9), 62, '2025-01-01', '2025-03-03'],
+    ['reversed period is the end day only', d(2025, 3, 9), d(2025, 3, 2), 1, '2025-03-02', '2025-03-02'],
+  ])('%s', (_name, from, to, count, first, last) => {
+    const days = chartDays(from, to);
+    expect(days).toHaveLength(count);
+    expect(dayKey(days[0])).toBe(first);
+    expect(dayKey(days[days.length - 1])).toBe(last);
+  });
+});
+
+describe('chart points', () => {
+  it('matches rows by their first ten characters, the later row winning, in thousands', () => {
+    const rows = [
+      { date: '2024-03-09T00:00:00', revenue: 1000 },
+      { date: '2024-03-09', revenue: '1500000' },
+      { date: '2024-03-10 08:00', revenue: null },
+      'not a row',
+      { revenue: 5 },
+    ];
+    const points = chartPoints(rows, d(2024, 3, 8), d(2024, 3, 10));
+    expect(points.map((p) => p.y)).toEqual([0, 1500, 0]);
+    expect(tooltipText(points[1])).toBe('9 Mar\nRp 1.500.000');
+  });
+
+  it.each([[null], [{}], ['x'], [[1, 2]]])('treats %p as no rows', (rows) => {
+    expect(chartPoints(rows, d(2024, 3, 8), d(2024, 3, 9)).map((p) => p.y)).toEqual([0, 0]);
+  });
+});
+
+describe('y axis and labels', () => {
+  it.each([
+    [[0, 0], 1.2],
+    [[-5, 0], 1.2],
+    [[100, 250, 50], 300],
+    [[-100, 10], 12],
+  ])('y max of %p is %p', (ys, max) => {
+    expect(chartYMax(ys)).toBeCloseTo(max);
+  });
+
+  it.each([
+    [1, [0]],
+    [2, [0, 1]],
+    [7, [0, 2, 4, 6]],
+    [30, [0, 8, 16, 24, 29]],
+    [62, [0, 16, 32, 48, 61]],
+  ])('%p days are labelled at %p', (n, indices) => {
+    expect(labelIndices(n)).toEqual(indices);
+  });
+
+  it.each([
+    [14, true],
+    [15, false],
+  ])('%p days draw dots: %p', (n, dots) => {
+    expect(showDots(n)).toBe(dots);
+  });
+});
+
+describe('SalesLineChart', () => {
+  it('draws the period with its labels and shows the day and amount on touch', () => {
+    render(
+      <PaperProvider theme={AppTheme.light()}>
+        <SalesLineChart dailyRows={[{ date: '2025-03-05', revenue: 250000 }]} from={d(2025, 3, 3)} to={d(2025, 3, 9)} height={200} />
+      </PaperProvider>,
+    );
+    for (const label of ['3/3', '5/3', '7/3', '9/3']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('4/3')).toBeNull();
+    // Fallback width 300, left margin 44, right 8: day 2 of 0..6 sits at 44 + 248 × 2/6.
+    fireEvent(screen.getByTestId('sales-line-chart-touch'), 'responderGrant', {
+      nativeEvent: { locationX: 44 + (248 * 2) / 6 + 3 },
+    });
+    expect(screen.getByText('5 Mar\nRp 250.000')).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+import { rupiah, tanggalSingkat, toDouble } from '../../core/format/format';
+import { atMidnight, dayKey } from '../../core/format/dates';
+import { jsonText, list } from '../../core/schema/lenient';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const MAX_DAYS = 62;
+export const DOTS_UP_TO = 14;
+
+
+/** Day key → revenue; a later row with the same day wins. */
+export function revenueByDay(rows: unknown): Map<string, number> {
+  const table = new Map<string, number>();
+  for (const row of list(rows)) {
+    table.set(jsonText(row.date).slice(0, 10), toDouble(row.revenue));
+  }
+  return table;
+}
+
+/**
+ * The days drawn: from's date, stepping by fixed 24 hours while not after to's date,
+ * at most 62; a reversed period draws the single day `to`.
+ */
+export function chartDays(from: Date, to: Date): Date[] {
+  const end = atMidnight(to).getTime();
+  const days: Date[] = [];
+  for (let t = atMidnight(from).getTime(); t <= end && days.length < MAX_DAYS; t += DAY_MS) {
+    days.push(new Date(t));
+  }
+  return days.length > 0 ? days : [new Date(end)];
+}
+
+export interface DayPoint {
+  x: number;
+  /** Thousands of rupiah. */
+  y: number;
+  day: Date;
+}
+
+export function chartPoints(rows: unknown, from: Date, to: Date): DayPoint[] {
+  const table = revenueByDay(rows);
+  return chartDays(from, to).map((day, i) => ({ x: i, y: (table.get(dayKey(day)) ?? 0) / 1000, day }));
+}
+
+/** Top of the y axis: 1.2 × the largest value counted from 0, or 1.2 when that is 0. */
+export function chartYMax(ys: number[]): number {
+  let m = 0;
+  for (const y of ys) if (Number.isFinite(y) && y > m) m = y;
+  return (m === 0 ? 1 : m) * 1.2;
+}
+
+/** Indices that get a bottom label: every ceil(n/4)-th and the last. */
+export function labelIndices(n: number): number[] {
+  if (n <= 0) return [];
+  const step = Math.min(n, Math.max(1, Math.ceil(n / 4)));
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) if (i % step === 0 || i === n - 1) out.push(i);
+  return out;
+}
+
+/** "d/M", e.g. 9/3. */
+export function dayLabel(d: Date): string {
+  return `${d.getDate()}/${d.getMonth() + 1}`;
+}
+
+export function showDots(n: number): boolean {
+  return n <= DOTS_UP_TO;
+}
+
+export function tooltipText(point: DayPoint): string {
+  return `${tanggalSingkat(point.day)}\n${rupiah(point.y * 1000)}`;
+}

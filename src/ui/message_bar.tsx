@@ -1,0 +1,58 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { colors } from '../core/theme/theme';
+
+export type MessageKind = 'success' | 'failure' | 'warning' | 'info';
+
+interface Message {
+  text: string;
+  kind: MessageKind;
+  durationMs: number;
+  key: number;
+}
+
+interface MessageBar {
+  show(text: string, kind?: MessageKind, durationMs?: number): void;
+}
+
+const MessageBarContext = createContext<MessageBar>({ show: () => undefined });
+
+/** The short message bar at the bottom: green after a write, red for a failure, orange for a refusal. */
+export function MessageBarHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<Message | null>(null);
+  const show = useCallback((text: string, kind: MessageKind = 'info', durationMs = 4000) => {
+    setMessage({ text, kind, durationMs, key: Date.now() });
+  }, []);
+  const value = useMemo(() => ({ show }), [show]);
+  const background =
+    message?.kind === 'success'
+      ? colors.green
+      : message?.kind === 'failure'
+        ? colors.red
+        : message?.kind === 'warning'
+          ? colors.orange
+          : '#323038';
+  return (
+    <MessageBarContext.Provider value={value}>
+      {children}
+      <Snackbar
+        key={message?.key}
+        visible={message !== null}
+        onDismiss={() => setMessage(null)}
+        duration={message?.durationMs ?? 4000}
+        style={[styles.bar, { backgroundColor: background }]}
+        testID="message-bar"
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+    </MessageBarContext.Provider>
+  );
+}
+
+export const useMessageBar = (): MessageBar => useContext(MessageBarContext);
+
+const styles = StyleSheet.create({
+  bar: { marginBottom: 16 },
+});

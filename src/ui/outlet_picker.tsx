@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { colors, font } from '../core/theme/theme';
+import { useAppTheme } from '../core/theme/use_app_theme';
+import type { OwnerOutlet } from '../features/session/auth_provider';
+
+export const ALL_OUTLETS = 'all';
+
+/** The label of an outlet choice: the "all" text, the outlet's name, or `unknown`. */
+export function outletName(outletId: string, outlets: OwnerOutlet[], allLabel: string, unknown: string): string {
+  if (outletId === ALL_OUTLETS) return allLabel;
+  return outlets.find((o) => o.id === outletId)?.name ?? unknown;
+}
+
+/**
+ * The one outlet choice: a box with the chosen outlet that opens a menu of "all" and the
+ * session's outlets. An outlet without an id cannot be asked for, so choosing it does nothing.
+ */
+export function OutletPicker({
+  value,
+  outlets,
+  allLabel,
+  unknownLabel = allLabel,
+  onChange,
+  style,
+  testID = 'outlet-picker',
+  showAll = true,
+}: {
+  value: string;
+  outlets: OwnerOutlet[];
+  allLabel: string;
+  unknownLabel?: string;
+  onChange: (outletId: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** False where one real outlet must be chosen (settings, new employees, catalogue pages). */
+  showAll?: boolean;
+}) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  // On web the menu measures its anchor when it opens; opened before the anchor's first
+  // layout it stays invisible and swallows every tap. So it opens only once laid out.
+  const [laidOut, setLaidOut] = useState(Platform.OS !== 'web');
+  const choose = (id: string) => {
+    setOpen(false);
+    if (id && id !== 'null') onChange(id);
+  };
+  const text = theme.dark ? colors.white : colors.ink;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          style={[styles.box, style]}
+          onLayout={(e) => {
+            if (e.nativeEvent.layout.width > 0 && e.nativeEvent.layout.height > 0) setLaidOut(true);
+          }}
+          onPress={() => {
+            if (laidOut) setOpen(true);
+          }}
+          accessibilityRole="button"
+          testID={testID}
+        >
+          <MaterialIcons name="storefront" size={20} color={colors.brand} />
+          <Text numberOfLines={1} style={[styles.label, font('500'), { color: text }]} testID="outlet-label">
+            {outletName(value, outlets, allLabel, unknownLabel)}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={22} color={theme.app.textMuted} />
+        </Pressable>
+      }
+    >
+      {showAll ? <Menu.Item title={allLabel} onPress={() => choose(ALL_OUTLETS)} testID="outlet-option-all" /> : null}
+      {outlets.map((o, i) => (
+        <Menu.Item key={`${o.id}-${i}`} title={o.name} onPress={() => choose(o.id)} testID={`outlet-option-${o.id}`} />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48, borderWidth: 1, overflow: 'hidden' },
+  label: { flex: 1, fontSize: 14, marginLeft: 10 },
+});

@@ -1,0 +1,222 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { AppCard } from '../card';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A report card: the app's card with its rows running to the edge. */
+export function ReportCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <AppCard flush style={style} testID={testID}>
+      {children}
+    </AppCard>
+  );
+}
+
+/** `_bigCard`: label, a big value and an optional coloured line under it. */
+export function BigCard({
+  label,
+  value,
+  sub,
+  subColor,
+  testID,
+}: {
+  label: string;
+  value: string;
+  sub?: string | null;
+  subColor?: string;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ReportCard style={styles.bigCard} testID={testID}>
+      <View style={styles.bigInner}>
+        <Text style={[font('400'), { color: theme.app.textMuted, fontSize: 13 }]}>{label}</Text>
+        <Text style={[font('700'), styles.bigValue, { color: theme.app.text }]} testID={testID ? `${testID}-value` : undefined}>
+          {value}
+        </Text>
+        {sub !== undefined && sub !== null ? (
+          <Text
+            style={[font('400'), styles.bigSub, { color: subColor ?? theme.app.textMuted }]}
+            testID={testID ? `${testID}-sub` : undefined}
+          >
+            {sub}
+          </Text>
+        ) : null}
+      </View>
+    </ReportCard>
+  );
+}
+
+/** Two cards side by side, sharing the width. */
+export function CardPair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.flex}>{children[0]}</View>
+      <View style={styles.pairGap} />
+      <View style={styles.flex}>{children[1]}</View>
+    </View>
+  );
+}
+
+/** `_pLine`: label left, value right. */
+export function PLine({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+  const theme = useAppTheme();
+  const c = color ?? theme.app.text;
+  return (
+    <View style={styles.pLine}>
+      <Text style={[font(bold ? '700' : '400'), styles.pText, { color: c }]}>{label}</Text>
+      <Text style={[font(bold ? '700' : '600'), styles.pText, { color: c }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** `_miniStat`: a small card with a coloured value over its label. */
+export function MiniStat({ label, value, color }: { label: string; value: string; color: string }) {
+  const theme = useAppTheme();
+  return (
+    <ReportCard style={styles.flex}>
+      <View style={styles.miniInner}>
+        <Text style={[font('700'), { color, fontSize: 20 }]}>{value}</Text>
+        <Text style={[font('400'), { color: theme.app.textMuted, fontSize: 12 }]}>{label}</Text>
+      </View>
+    </ReportCard>
+  );
+}
+
+export function stokChipLook(status: unknown): { word: string; color: string } {
+  if (status === 'habis') return { word: 'Habis', color: colors.red };
+  if (status === 'menipis') return { word: 'Menipis', color: colors.orange };
+  return { word: 'Aman', color: colors.green };
+}
+
+/** `_stokChip`: the stock status as a coloured pill. */
+export function StokChip({ status }: { status: unknown }) {
+  const { word, color } = stokChipLook(status);
+  return (
+    <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.14) }]}>
+      <Text style={[font('600'), { color, fontSize: 11 }]}>{word}</Text>
+    </View>
+  );
+}
+
+/** A leading icon on a tinted rounded square, or a circle (`round`, an avatar). */
+export function IconBox({ name, color, size = 20, round = false }: { name: IconName; color: string; size?: number; round?: boolean }) {
+  return (
+    <View style={[styles.iconBox, round ? styles.round : null, { backgroundColor: withAlpha(color, 0.14) }]}>
+      <MaterialIcons name={name} size={size} color={color} />
+    </View>
+  );
+}
+
+/** One entry of a standard report list: leading, title, subtitle, trailing value. */
+export function ItemCard({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  subtitleLines,
+  fill = false,
+  testID,
+}: {
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  /** Cuts the subtitle to this many lines (rows of a fixed height). */
+  subtitleLines?: number;
+  /** Fills the height it is given, its row centred (rows of a virtualized list). */
+  fill?: boolean;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ReportCard testID={testID} style={fill ? styles.fill : undefined}>
+      <View style={[styles.item, fill ? styles.flex : null]}>
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
+        <View style={styles.flex}>
+          <Text numberOfLines={1} style={[font('600'), styles.itemTitle, { color: theme.app.text }]}>
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text numberOfLines={subtitleLines} style={[font('400'), styles.itemSub, { color: theme.app.textMuted }]}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {typeof trailing === 'string' ? <Amount text={trailing} /> : trailing}
+      </View>
+    </ReportCard>
+  );
+}
+
+/** A semi-bold amount at the end of a row. */
+export function Amount({ text, size = 14, color }: { text: string; size?: number; color?: string }) {
+  const theme = useAppTheme();
+  return <Text style={[font('600'), { color: color ?? theme.app.text, fontSize: size, marginLeft: 8 }]}>{text}</Text>;
+}
+
+/** The standard report list: summary, 14 points, the empty text or the entries 8 points apart. */
+export function ReportList({
+  summary,
+  emptyText,
+  children,
+}: {
+  summary: ReactNode;
+  emptyText?: string;
+  children: ReactNode[];
+}) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      {summary}
+      <View style={styles.gap14} />
+      {children.length === 0 && emptyText ? (
+        <Text style={[font('400'), styles.empty, { color: theme.app.textMuted }]} testID="report-empty">
+          {emptyText}
+        </Text>
+      ) : null}
+      {children.map((child, i) => (
+        <View key={i} style={i > 0 ? styles.gap8Top : null}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SectionTitle({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return <Text style={[font('700'), { color: theme.app.text, fontSize: 15 }]}>{text}</Text>;
+}
+
+export { Divider };
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bigCard: {},
+  bigInner: { padding: 20 },
+  bigValue: { fontSize: 24, marginTop: 6 },
+  bigSub: { fontSize: 13, marginTop: 4 },
+  pair: { flexDirection: 'row' },
+  pairGap: { width: 12 },
+  pLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  pText: { fontSize: 14 },
+  miniInner: { padding: 14 },
+  chip: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  iconBox: { borderRadius: 10, padding: 8 },
+  round: { borderRadius: 999 },
+  fill: { flex: 1, justifyContent: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  leading: { marginRight: 12 },
+  itemTitle: { fontSize: 14 },
+  itemSub: { fontSize: 12, marginTop: 2 },
+  gap14: { height: 14 },
+  gap8Top: { marginTop: 8 },
+  empty: { textAlign: 'center', margin: 20, fontSize: 14 },
+});
