@@ -7,6 +7,7 @@ import {
 } from '@expo-google-fonts/inter';
 import { NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -16,6 +17,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { baseUrlSetting } from '../core/config/env';
+import { queryClient } from '../core/query/client';
+import { restoreServerState } from '../core/query/persist';
 import { AppTheme, colors, font, interFamilies, navigationTheme, type FontWeight } from '../core/theme/theme';
 import { appLinking, keepSignInBoundary, routeSession } from './linking';
 import { navigatorKey, resetToLogin, type RootStackParamList } from './navigation';
@@ -72,7 +75,7 @@ export async function startUp(): Promise<DisplaySettings> {
   }
 
   const display = new DisplaySettings();
-  await display.init();
+  await Promise.all([display.init(), restoreServerState()]);
   await fonts;
   return display;
 }
@@ -227,11 +230,13 @@ export function MyApp({ display, auth: given }: { display: DisplaySettings; auth
   const [auth] = useState(() => given ?? new AuthProvider());
   return (
     <SafeAreaProvider>
-      <DisplaySettingsScope display={display}>
-        <AuthScope auth={auth}>
-          <Themed auth={auth} />
-        </AuthScope>
-      </DisplaySettingsScope>
+      <QueryClientProvider client={queryClient}>
+        <DisplaySettingsScope display={display}>
+          <AuthScope auth={auth}>
+            <Themed auth={auth} />
+          </AuthScope>
+        </DisplaySettingsScope>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

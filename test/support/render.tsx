@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -10,6 +11,7 @@ import type { RootStackParamList } from '../../src/app/navigation';
 import { AuthProvider, AuthScope, type OwnerOutlet } from '../../src/features/session/auth_provider';
 import { DisplaySettings, DisplaySettingsScope } from '../../src/core/theme/display_settings';
 import { ApiClient } from '../../src/core/http/api_client';
+import { queryClient } from '../../src/core/query/client';
 import { MessageBarHost } from '../../src/ui/message_bar';
 import { PlainPage } from '../../src/ui/plain_page';
 
@@ -69,6 +71,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
   ).filter((name) => name !== route);
   const ui: ReactElement = (
     <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
       <DisplaySettingsScope display={display}>
         <AuthScope auth={auth}>
           <PaperProvider theme={theme}>
@@ -95,6 +98,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
           </PaperProvider>
         </AuthScope>
       </DisplaySettingsScope>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
   return { ...render(ui), auth, display };

@@ -39,7 +39,7 @@ jest.mock('expo-notifications', () => ({
 
 // Test runs resolve platform layers to their browser twins; these are the Android files themselves.
 const push = jest.requireActual<typeof WebPush>('./push.ts');
-const notifications = jest.requireActual<typeof WebNotifications>('./localNotifications.ts');
+const notifications = jest.requireActual<typeof WebNotifications>('./local_notifications.ts');
 
 const response = (payload: unknown) => ({ notification: { request: { content: { data: { payload } } } } });
 

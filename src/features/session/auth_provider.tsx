@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ApiClient, NetworkFailure } from '../../core/http/api_client';
-import { answerCache } from '../../core/query/answer_cache';
+import { clearServerState } from '../../core/query/persist';
 import { FcmService } from '../../core/push/fcm_service';
 import { isObject, jsonText, type JsonObject } from '../../core/schema/lenient';
 import { Announcer } from '../../core/announcer';
@@ -54,7 +54,7 @@ export class AuthProvider extends Announcer {
     super();
     // The token is gone already; what the session showed goes with it.
     api.onSessionEnded(() => {
-      void answerCache.clear();
+      void clearServerState();
       this.ownerName = null;
       this.outlets = [];
       this.error = TEXT.sessionEnded;
@@ -95,7 +95,7 @@ export class AuthProvider extends Announcer {
           }
           const outlets = outletsOf(body.outlets);
           // Nothing kept from an earlier session reaches this one.
-          await answerCache.clear();
+          await clearServerState();
           await this.api.saveToken(token);
           this.ownerName = user.name === undefined || user.name === null ? null : textOf(user.name);
           this.outlets = outlets;
@@ -163,7 +163,7 @@ export class AuthProvider extends Announcer {
       // Signing out locally must not depend on the back end.
     }
     await this.api.clearToken();
-    await answerCache.clear();
+    await clearServerState();
     this.ownerName = null;
     this.outlets = [];
     this.announce();

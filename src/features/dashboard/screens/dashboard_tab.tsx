@@ -11,9 +11,10 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { preferences } from '../../../core/platform/preferences';
 import { useAuth } from '../../session/auth_provider';
-import { OfflineAnswer, withOfflineCache } from '../../../core/query/answer_cache';
+import { OfflineAnswer } from '../../../core/query/offline';
+import { useQueryLoad } from '../../../core/query/use_query_load';
+import { summaryQuery } from '../queries';
 import { ReportService } from '../../../core/http/report_service';
-import { dayKey } from '../../../core/format/dates';
 import { list, obj, type JsonObject } from '../../../core/schema/lenient';
 import { useLoad } from '../../../core/query/use_load';
 import { useShown } from '../../../core/use_shown';
@@ -73,19 +74,10 @@ export function DashboardTab() {
   const [sheet, setSheet] = useState<{ name: string; entries: JsonObject[]; outletId: string } | null>(null);
 
   // The current and the previous period are asked at once; without the previous one there is simply no badge.
-  const summary = useLoad(
-    async () => {
-      const range = periodRange(selection, new Date());
-      const prev = previousPeriod(range);
-      const key = `dashboard:${selection.outletId}:${dayKey(range.from)}:${dayKey(range.to)}`;
-      const [result, prevRevenue] = await Promise.all([
-        withOfflineCache(key, () => service.summary(selection.outletId, range.from, range.to))(),
-        service.summary(selection.outletId, prev.from, prev.to).then(revenueOf, () => null),
-      ]);
-      return { result, prevRevenue };
-    },
-    { key: selection },
-  );
+  const range = periodRange(selection, new Date());
+  const prev = previousPeriod(range);
+  const summary = useQueryLoad(summaryQuery(selection.outletId, range.from, range.to));
+  const prevSummary = useQueryLoad(summaryQuery(selection.outletId, prev.from, prev.to));
   // Without a connection the last good summary of the same choice is shown under a bar.
   const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<JsonObject>) : null;
   const attendanceLoad = useLoad(
@@ -111,8 +103,9 @@ export function DashboardTab() {
     { key: sheet ? [sheet.name, sheet.outletId] : null, enabled: sheet !== null },
   );
 
-  const data = offline ? offline.data : (summary.data?.result ?? null);
-  const prevRevenue = offline ? null : (summary.data?.prevRevenue ?? null);
+  const data = offline ? offline.data : summary.data;
+  const prevRevenue =
+    offline || !prevSummary.current || prevSummary.failure !== null || prevSummary.data === null ? null : revenueOf(prevSummary.data);
   const loading = summary.loading;
   const error = summary.failure !== null && !offline ? LOAD_ERROR : null;
   const attendance = attendanceLoad.data ?? [];
@@ -129,7 +122,7 @@ export function DashboardTab() {
 
   // Choosing what is already chosen still reloads.
   const select = (next: Selection) => {
-    if (JSON.stringify(next) === JSON.stringify(selection)) void summary.reload();
+    if (JSON.stringify(next) === JSON.stringify(selection)) void Promise.all([summary.reload(), prevSummary.silentReload()]);
     else setSelection(next);
   };
 
@@ -164,7 +157,6 @@ export function DashboardTab() {
   const openAttendanceReport = () => navigation.navigate('Report', { id: ATTENDANCE_REPORT_ID });
 
   const label = labelOf(selection);
-  const range = periodRange(selection, new Date());
   const outlets = auth.outlets;
   const muted = theme.app.textMuted;
   const custom = selection.period === CUSTOM;

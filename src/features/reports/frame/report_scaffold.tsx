@@ -8,12 +8,12 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session/auth_provider';
 import { loadFailureText } from '../../../core/http/failure';
-import { OfflineAnswer, withOfflineCache } from '../../../core/query/answer_cache';
+import { OfflineAnswer } from '../../../core/query/offline';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { CsvService } from '../../../core/export/csv_service';
 import { pdfTable } from '../../../core/export/export_cell';
 import { PdfService, type ReportExport } from '../../../core/export/pdf_service';
 import { dayKey } from '../../../core/format/dates';
-import { useLoad } from '../../../core/query/use_load';
 import { useShown } from '../../../core/use_shown';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { useMessageBar } from '../../../ui/message_bar';
@@ -74,11 +74,13 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
     setMenuOpen(true);
   };
   // Every filter choice reloads, even one equal to the current filter.
-  const [trigger, setTrigger] = useState(0);
 
   const query = reportQuery(filter);
-  const cacheKey = `report:${title}:${query.outletId}:${dayKey(query.from)}:${dayKey(query.to)}`;
-  const report = useLoad(() => withOfflineCache(cacheKey, () => load(reportQuery(filter)))(), { key: [filter, trigger, reloadKey] });
+  const report = useQueryLoad({
+    queryKey: ['report', title, query.outletId, dayKey(query.from), dayKey(query.to), reloadKey ?? null],
+    queryFn: () => load(query),
+    offline: true,
+  });
   // Without a connection the last good answer of the same query is shown under a bar.
   const offline = report.failure instanceof OfflineAnswer ? (report.failure as OfflineAnswer<T>) : null;
 
@@ -88,8 +90,9 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   }, [navigation]);
 
   const apply = (next: ReportFilter) => {
+    const same = JSON.stringify(reportQuery(next)) === JSON.stringify(query);
     setFilter(next);
-    setTrigger((n) => n + 1);
+    if (same) void report.reload();
   };
 
   const onPull = usePullRefresh(() => report.reload());

@@ -1,6 +1,11 @@
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { useLoad, type LoadOptions } from './use_load';
+import { NetworkFailure } from '../http/api_client';
+import { queryClient } from './client';
+import { OfflineAnswer } from './offline';
+import { useQueryLoad, type LoadOptions } from './use_query_load';
 
 /** A loader whose answers the test releases one by one, in any order. */
 function controlled<T>() {
@@ -14,6 +19,16 @@ function controlled<T>() {
   return { loader, pending };
 }
 
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+
+type Props = LoadOptions & { id?: unknown; offline?: boolean };
+function hook<T>(loader: () => Promise<T>, initialProps: Props = {}) {
+  return renderHook(
+    ({ id = 'one', offline, ...options }: Props) => useQueryLoad({ queryKey: ['test', id], queryFn: loader, offline }, options),
+    { wrapper, initialProps },
+  );
+}
+
 async function flush() {
   await act(async () => {
     await Promise.resolve();
@@ -23,10 +38,10 @@ async function flush() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('useLoad', () => {
+describe('useQueryLoad', () => {
   it('starts on the spinner, lands the answer, and shows a failure with the old data kept', async () => {
     const { loader, pending } = controlled<string>();
-    const { result } = renderHook(() => useLoad(loader));
+    const { result } = hook(loader);
     expect(result.current).toMatchObject({ loading: true, data: null, failure: null });
     await act(async () => pending[0].resolve('a'));
     expect(result.current).toMatchObject({ loading: false, data: 'a', failure: null });
@@ -41,19 +56,32 @@ describe('useLoad', () => {
   });
 
   it.each([
-    ['the later answer first', [1, 0]],
-    ['the earlier answer first', [0, 1]],
+    ['the later answer first', [2, 1]],
+    ['the earlier answer first', [1, 2]],
   ])('applies only the latest trigger when %s arrives', async (_name, order) => {
     const { loader, pending } = controlled<string>();
-    const { result } = renderHook(() => useLoad(loader));
+    const { result } = hook(loader);
+    await act(async () => pending[0].resolve('first'));
     act(() => void result.current.reload());
+    act(() => void result.current.reload());
+    await flush();
     for (const i of order) await act(async () => pending[i].resolve(`answer ${i}`));
-    expect(result.current).toMatchObject({ data: 'answer 1', loading: false });
+    expect(result.current).toMatchObject({ data: 'answer 2', loading: false });
+  });
+
+  it('asks once while the first answer is still out', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result } = hook(loader);
+    await flush();
+    act(() => void result.current.reload());
+    await act(async () => pending[0].resolve('only'));
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: 'only', loading: false });
   });
 
   it('reloads silently: no spinner, old data in view, a failure changes nothing', async () => {
     const { loader, pending } = controlled<string>();
-    const { result } = renderHook(() => useLoad(loader));
+    const { result } = hook(loader);
     await act(async () => pending[0].resolve('old'));
     act(() => void result.current.silentReload());
     expect(result.current).toMatchObject({ loading: false, data: 'old' });
@@ -66,7 +94,7 @@ describe('useLoad', () => {
 
   it('can show silent failures and keep them through silent successes until a visible load succeeds', async () => {
     const { loader, pending } = controlled<string>();
-    const { result } = renderHook(() => useLoad(loader, { showSilentFailures: true }));
+    const { result } = hook(loader, { showSilentFailures: true });
     await act(async () => pending[0].resolve('a'));
     const down = new Error('down');
     act(() => void result.current.silentReload());
@@ -81,24 +109,31 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: 'c', failure: null, loading: false });
   });
 
-  it('reloads with the spinner when its key changes, and not for an equal key', async () => {
+  it('asks again with the spinner for a new request, not for an equal one, and a request seen before shows at once', async () => {
     const { loader, pending } = controlled<string>();
-    const { result, rerender } = renderHook((props: LoadOptions) => useLoad(loader, props), {
-      initialProps: { key: ['all', 1] },
-    });
+    const { result, rerender } = hook(loader, { id: ['all', 1] });
     await act(async () => pending[0].resolve('all'));
-    rerender({ key: ['all', 1] });
+    rerender({ id: ['all', 1] });
     expect(loader).toHaveBeenCalledTimes(1);
-    rerender({ key: ['7', 1] });
+    rerender({ id: ['7', 1] });
     expect(result.current.loading).toBe(true);
+    await flush();
     expect(loader).toHaveBeenCalledTimes(2);
     await act(async () => pending[1].resolve('seven'));
     expect(result.current).toMatchObject({ loading: false, data: 'seven' });
+
+    // Back to the first: its answer is drawn from the cache while it refreshes behind.
+    rerender({ id: ['all', 1] });
+    expect(result.current).toMatchObject({ loading: false, data: 'all' });
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(3);
+    await act(async () => pending[2].resolve('all again'));
+    expect(result.current.data).toBe('all again');
   });
 
   it('polls silently, never stacks on a running load, and stops when the screen goes', async () => {
     const { loader, pending } = controlled<number>();
-    const { result, unmount } = renderHook(() => useLoad(loader, { pollMs: 20_000 }));
+    const { result, unmount } = hook(loader, { pollMs: 20_000 });
     await act(async () => pending[0].resolve(1));
     act(() => jest.advanceTimersByTime(20_000));
     expect(loader).toHaveBeenCalledTimes(2);
@@ -111,12 +146,11 @@ describe('useLoad', () => {
     unmount();
     act(() => jest.advanceTimersByTime(100_000));
     expect(loader).toHaveBeenCalledTimes(2);
-    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('drops an answer that arrives after the screen has gone', async () => {
     const { loader, pending } = controlled<string>();
-    const { result, unmount } = renderHook(() => useLoad(loader));
+    const { result, unmount } = hook(loader);
     unmount();
     await act(async () => pending[0].resolve('late'));
     await flush();
@@ -125,9 +159,7 @@ describe('useLoad', () => {
 
   it('loads nothing while disabled and starts on the spinner once enabled', async () => {
     const { loader, pending } = controlled<string>();
-    const { result, rerender } = renderHook((props: LoadOptions) => useLoad(loader, props), {
-      initialProps: { enabled: false, pollMs: 1000 },
-    });
+    const { result, rerender } = hook(loader, { enabled: false, pollMs: 1000 });
     act(() => jest.advanceTimersByTime(5000));
     expect(loader).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(false);
@@ -135,5 +167,31 @@ describe('useLoad', () => {
     expect(result.current.loading).toBe(true);
     await act(async () => pending[0].resolve('on'));
     expect(result.current.data).toBe('on');
+  });
+
+  it('hands a kept answer back inside an OfflineAnswer when the back end cannot be reached', async () => {
+    const { loader, pending } = controlled<string>();
+    const { result } = hook(loader, { offline: true });
+    await act(async () => pending[0].resolve('kept'));
+    act(() => void result.current.reload());
+    const down = new NetworkFailure(null, null);
+    await act(async () => pending[1].reject(down));
+    expect(result.current.failure).toBeInstanceOf(OfflineAnswer);
+    expect(result.current.failure).toMatchObject({ data: 'kept', failure: down });
+  });
+});
+
+describe('in the background', () => {
+  afterEach(() => focusManager.setFocused(undefined));
+
+  it('pauses polling while the app is away and asks at once on return', async () => {
+    const { loader, pending } = controlled<number>();
+    hook(loader, { pollMs: 15_000 });
+    await act(async () => pending[0].resolve(1));
+    act(() => focusManager.setFocused(false));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => focusManager.setFocused(true));
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

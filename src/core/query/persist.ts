@@ -1,0 +1,74 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { Query } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSubscribe, type PersistedClient } from '@tanstack/react-query-persist-client';
+
+import { preferences } from '../platform/preferences';
+import { queryClient } from './client';
+
+const STORAGE_KEY = 'query_cache';
+/** Enough for the dashboard and the reports an owner looks at; the oldest goes first. */
+export const CACHE_ENTRIES = 24;
+/** An answer larger than this is not kept (a year of transactions, say). */
+export const CACHE_ENTRY_CHARS = 256 * 1024;
+
+function size(value: unknown): number {
+  try {
+    return JSON.stringify(value)?.length ?? Infinity;
+  } catch {
+    return Infinity;
+  }
+}
+
+/** Only answers marked for offline use, the newest first, each within its size. */
+export function trimForStorage(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries
+    .filter((q) => q.state.data !== undefined && size(q.state.data) <= CACHE_ENTRY_CHARS)
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)
+    .slice(0, CACHE_ENTRIES)
+    .map((q) => ({ ...q, state: { ...q.state, error: null, fetchFailureReason: null, status: 'success' as const, fetchStatus: 'idle' as const } }));
+  return { ...client, clientState: { mutations: [], queries } };
+}
+
+const persister = createAsyncStoragePersister({
+  storage: preferences,
+  key: STORAGE_KEY,
+  serialize: (client) => JSON.stringify(trimForStorage(client)),
+});
+
+const shouldDehydrateQuery = (query: Query) => query.meta?.offline === true && query.state.data !== undefined;
+
+// Answers kept by the app before the query cache; read once so they do not linger.
+async function dropOldAnswers(): Promise<void> {
+  try {
+    const index: unknown = JSON.parse((await preferences.getItem('answer_cache_index')) ?? '[]');
+    if (Array.isArray(index)) for (const key of index) if (typeof key === 'string') await preferences.removeItem(`answer_cache:${key}`);
+    await preferences.removeItem('answer_cache_index');
+  } catch {
+    // Nothing to drop.
+  }
+}
+
+let unsubscribe: (() => void) | null = null;
+
+/** Brings back the kept answers (before the first frame) and keeps them from then on. */
+export async function restoreServerState(): Promise<void> {
+  await dropOldAnswers();
+  try {
+    await persistQueryClientRestore({ queryClient, persister, maxAge: Infinity });
+  } catch {
+    // An unreadable store starts empty.
+  }
+  unsubscribe?.();
+  unsubscribe = persistQueryClientSubscribe({ queryClient, persister, dehydrateOptions: { shouldDehydrateQuery } });
+}
+
+/** Everything goes: at sign-out, at a session's end and before a new sign-in. */
+export async function clearServerState(): Promise<void> {
+  await queryClient.cancelQueries();
+  queryClient.clear();
+  try {
+    await persister.removeClient();
+  } catch {
+    // Nothing kept.
+  }
+}

@@ -1,0 +1,148 @@
+import { keepPreviousData, useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { failureKind } from '../http/failure';
+import { OfflineAnswer } from './offline';
+
+/** One back-end request: its key names the request's shape, so equal requests share an answer. */
+export interface QueryDef<T> {
+  queryKey: QueryKey;
+  queryFn: (context: QueryFunctionContext) => Promise<T>;
+  /** Kept on the phone and shown under the offline bar when the back end cannot be reached. */
+  offline?: boolean;
+}
+
+export interface LoadOptions {
+  /** Silent reloads every so many milliseconds while the screen is shown and the app in front. */
+  pollMs?: number;
+  /** While false nothing loads and no timer runs. */
+  enabled?: boolean;
+  /**
+   * A failed silent load shows its failure too, and the failure then stays through silent
+   * successes (which still replace the data) until a load with the spinner succeeds.
+   */
+  showSilentFailures?: boolean;
+}
+
+export interface Load<T> {
+  /** The last successful answer (of this request, or of the one before while it loads). */
+  data: T | null;
+  /** A spinner-worthy load is running. Silent loads never set it. */
+  loading: boolean;
+  /** What the last shown load failed with; an `OfflineAnswer` when a kept answer stands in. */
+  failure: unknown;
+  /** The data is this request's own answer, not the one before it standing in. */
+  current: boolean;
+  /** When the answer in view was received (0 before any). */
+  updatedAt: number;
+  /** Loads with the spinner; resolves when that load has ended (for pull-to-refresh). */
+  reload: () => Promise<void>;
+  /** Loads without a spinner; the old data stays in view, and a failure changes nothing. */
+  silentReload: () => Promise<void>;
+}
+
+type Shown = { key: string; failure: unknown };
+
+/**
+ * The one way a screen loads from the back end, over the shared query cache. A first load or a
+ * new request shows the spinner unless the cache holds its answer (then it refreshes behind);
+ * polls, silent reloads and returns to the app are silent; only the latest answer of a request
+ * lands, and nothing lands after the screen has gone.
+ */
+export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Load<T> {
+  const { pollMs, enabled = true, showSilentFailures = false } = options;
+  const keyText = JSON.stringify(def.queryKey);
+  // The next fetch is one the owner waits for: the first, one for a new request, a reload.
+  const loud = useRef(true);
+  const live = useRef(true);
+  const shownKey = useRef(keyText);
+  const [spinner, setSpinner] = useState(false);
+  const [shown, setShown] = useState<Shown>({ key: keyText, failure: null });
+  const sticky = useRef(showSilentFailures);
+  const fn = useRef(def.queryFn);
+  useEffect(() => {
+    fn.current = def.queryFn;
+    sticky.current = showSilentFailures;
+  });
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  if (shown.key !== keyText) {
+    // A new request starts clean, as a screen opened anew.
+    setShown({ key: keyText, failure: null });
+  }
+  useEffect(() => {
+    if (shownKey.current !== keyText) {
+      shownKey.current = keyText;
+      loud.current = true;
+    }
+  }, [keyText]);
+
+  const queryFn = useCallback(
+    async (context: QueryFunctionContext) => {
+      const wasLoud = loud.current;
+      loud.current = false;
+      const key = JSON.stringify(context.queryKey);
+      const apply = (update: (s: Shown) => Shown) => {
+        if (live.current) setShown((s) => (s.key === key ? update(s) : s));
+      };
+      if (wasLoud) apply((s) => (s.failure === null ? s : { ...s, failure: null }));
+      try {
+        const data = await fn.current(context);
+        apply((s) => (!wasLoud && sticky.current ? s : s.failure === null ? s : { ...s, failure: null }));
+        return data;
+      } catch (failure) {
+        if (wasLoud || sticky.current) apply((s) => ({ ...s, failure }));
+        throw failure;
+      }
+    },
+    [],
+  );
+
+  const query = useQuery({
+    queryKey: def.queryKey,
+    queryFn,
+    enabled,
+    meta: def.offline ? { offline: true } : undefined,
+    placeholderData: keepPreviousData,
+    refetchInterval: enabled && pollMs && pollMs > 0 ? pollMs : false,
+    refetchOnWindowFocus: Boolean(pollMs),
+  });
+  const { refetch } = query;
+
+  const reload = useCallback(async () => {
+    loud.current = true;
+    setSpinner(true);
+    try {
+      await refetch({ cancelRefetch: true });
+    } finally {
+      if (live.current) setSpinner(false);
+    }
+  }, [refetch]);
+  const silentReload = useCallback(async () => {
+    await refetch({ cancelRefetch: true });
+  }, [refetch]);
+
+  const ownData = query.isPlaceholderData ? undefined : query.data;
+  // The last answer stays in view through a new request's failure, as through a reload's.
+  const [kept, setKept] = useState<T | undefined>(undefined);
+  if (query.data !== undefined && query.data !== kept) setKept(query.data);
+  const data = (query.data ?? kept ?? null) as T | null;
+  const failure = shown.key === keyText ? shown.failure : null;
+  const updatedAt = query.dataUpdatedAt;
+  const offlineFailure = useMemo(
+    () =>
+      def.offline && failure !== null && ownData !== undefined && failureKind(failure) === 'cannot-connect'
+        ? new OfflineAnswer(failure, ownData, new Date(updatedAt))
+        : failure,
+    [def.offline, failure, ownData, updatedAt],
+  );
+  const loading =
+    enabled && (query.isPending || (query.isFetching && (query.isPlaceholderData || spinner)));
+
+  return { data, loading, failure: offlineFailure, current: ownData !== undefined, updatedAt, reload, silentReload };
+}
