@@ -57,6 +57,8 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   const live = useRef(true);
   const shownKey = useRef(keyText);
   const [spinner, setSpinner] = useState(false);
+  // A poll or silent reload is out; a list that never loaded must not show the spinner for it.
+  const [silentOut, setSilentOut] = useState(false);
   const [shown, setShown] = useState<Shown>({ key: keyText, failure: null });
   const sticky = useRef(showSilentFailures);
   const fn = useRef(def.queryFn);
@@ -91,6 +93,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
         if (live.current) setShown((s) => (s.key === key ? update(s) : s));
       };
       if (wasLoud) apply((s) => (s.failure === null ? s : { ...s, failure: null }));
+      if (!wasLoud && live.current) setSilentOut(true);
       try {
         const data = await fn.current(context);
         apply((s) => (!wasLoud && sticky.current ? s : s.failure === null ? s : { ...s, failure: null }));
@@ -98,6 +101,8 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
       } catch (failure) {
         if (wasLoud || sticky.current) apply((s) => ({ ...s, failure }));
         throw failure;
+      } finally {
+        if (!wasLoud && live.current) setSilentOut(false);
       }
     },
     [],
@@ -142,7 +147,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
     [def.offline, failure, ownData, updatedAt],
   );
   const loading =
-    enabled && (query.isPending || (query.isFetching && (query.isPlaceholderData || spinner)));
+    enabled && ((query.isPending && !silentOut) || (query.isFetching && (query.isPlaceholderData || spinner)));
 
   return { data, loading, failure: offlineFailure, current: ownData !== undefined, updatedAt, reload, silentReload };
 }

@@ -76,8 +76,10 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   // Every filter choice reloads, even one equal to the current filter.
 
   const query = reportQuery(filter);
+  // The report is named by the title it opened with; a new title alone asks nothing again.
+  const [frameId] = useState(title);
   const report = useQueryLoad({
-    queryKey: ['report', title, query.outletId, dayKey(query.from), dayKey(query.to), reloadKey ?? null],
+    queryKey: ['report', frameId, query.outletId, dayKey(query.from), dayKey(query.to), reloadKey ?? null],
     queryFn: () => load(query),
     offline: true,
   });

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import fc from 'fast-check';
@@ -29,17 +30,20 @@ import { LabaBersihContent } from './laba_bersih_screen';
 import { transaksiContent, transaksiExport } from './transaksi_screen';
 import { ReportScreen } from '../screens/report_screen';
 import { labelTanggal, parseIso, satuDesimal, share } from '../report_values';
+import { queryClient } from '../../../core/query/client';
 
 const FROM = new Date(2025, 2, 9);
 const TO = new Date(2025, 2, 15, 14, 30);
 
 function show(node: ReactNode) {
   return render(
-    <PaperProvider theme={AppTheme.light()}>
-      <NavigationContainer>
-        <ScrollView>{node}</ScrollView>
-      </NavigationContainer>
-    </PaperProvider>,
+    <QueryClientProvider client={queryClient}>
+      <PaperProvider theme={AppTheme.light()}>
+        <NavigationContainer>
+          <ScrollView>{node}</ScrollView>
+        </NavigationContainer>
+      </PaperProvider>
+    </QueryClientProvider>,
   );
 }
 
