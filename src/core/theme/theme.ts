@@ -1,6 +1,7 @@
-import { Scheme, hexFromArgb } from '@material/material-color-utilities';
 import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { schemePalettes } from './theme_palette.generated';
 
 /** Brand and status colours named by screens. */
 export const colors = {
@@ -96,40 +97,9 @@ export type AppTheme = MD3Theme & { dark: boolean; app: AppColors };
 
 type SchemeColors = Partial<MD3Theme['colors']>;
 
+// Computed at build time from the brand seed (npm run theme:generate).
 function schemeColors(dark: boolean): SchemeColors {
-  const s = dark ? Scheme.dark(0xff7c3aed) : Scheme.light(0xff7c3aed);
-  const hex = (argb: number) => hexFromArgb(argb);
-  return {
-    primary: hex(s.primary),
-    onPrimary: hex(s.onPrimary),
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    secondary: hex(s.secondary),
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    error: hex(s.error),
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    background: hex(s.background),
-    onBackground: hex(s.onBackground),
-    surface: hex(s.surface),
-    onSurface: hex(s.onSurface),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
-  };
+  return { ...(dark ? schemePalettes.dark : schemePalettes.light) };
 }
 
 function interFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
