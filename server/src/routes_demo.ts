@@ -15,11 +15,12 @@ import { isScenario, SCENARIOS } from './seed';
  */
 export function sameOriginOnly(app: FastifyInstance, ctx: Ctx) {
   app.addHook('onRequest', async (req) => {
-    if (!ownHost(ctx, req.raw.socket, req.headers.host)) throw new HttpError(403, 'Rute kendali demo hanya dapat dipakai lewat alamat server ini.');
+    const host = req.headers.host === undefined ? null : hostOf(req.headers.host);
+    if (host === null || !ownHosts(ctx, req.raw.socket).has(host)) throw new HttpError(403, 'Rute kendali demo hanya dapat dipakai lewat alamat server ini.');
     const from = req.headers.origin;
     const site = req.headers['sec-fetch-site'];
     const crossSite = typeof site === 'string' && site !== 'same-origin' && site !== 'none';
-    if (crossSite || (from !== undefined && from !== `${req.protocol}://${req.headers.host}` && from !== ctx.publicOrigin())) {
+    if (crossSite || (from !== undefined && from !== `${req.protocol}://${host}` && from !== ctx.publicOrigin())) {
       throw new HttpError(403, 'Rute kendali demo hanya dapat dipakai dari asal yang sama.');
     }
   });
@@ -35,9 +36,7 @@ function hostOf(text: string): string | null {
   }
 }
 
-function ownHost(ctx: Ctx, socket: Socket, header: string | undefined): boolean {
-  const host = header === undefined ? null : hostOf(header);
-  if (host === null) return false;
+function ownHosts(ctx: Ctx, socket: Socket): Set<string> {
   const own = new Set([new URL(ctx.publicOrigin()).host]);
   const local = socket.localAddress;
   if (local && socket.localPort) {
@@ -46,7 +45,7 @@ function ownHost(ctx: Ctx, socket: Socket, header: string | undefined): boolean 
     // "localhost" cannot be rebound by another site, and browsers send it for a loopback server.
     if (address === '::1' || address.startsWith('127.')) own.add(hostOf(`localhost:${socket.localPort}`) ?? '');
   }
-  return own.has(host);
+  return own;
 }
 
 function body(raw: unknown): Record<string, unknown> {
