@@ -270,6 +270,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    // The app reads the wait of a 429 from another origin too.
+    reply.header('access-control-expose-headers', 'Retry-After');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 

@@ -28,13 +28,14 @@ const tooLarge = () => new HttpError(413, 'Foto terlalu besar (maksimal 5 MB).')
 function watchClosing(raw: Readable, boundary: string): () => boolean {
   const close = Buffer.from(`\r\n--${boundary}--`);
   // A form without parts starts with its closing line.
-  let tail = Buffer.from('\r\n');
+  let tail: Buffer = Buffer.from('\r\n');
   let seen = false;
   const onData = (chunk: Buffer) => {
     const across = Buffer.concat([tail, chunk.subarray(0, close.length - 1)]);
     seen = across.includes(close) || chunk.includes(close);
     if (seen) return raw.off('data', onData);
-    tail = Buffer.concat([tail, chunk]).subarray(-(close.length - 1));
+    const keep = close.length - 1;
+    tail = chunk.length >= keep ? chunk.subarray(chunk.length - keep) : Buffer.concat([tail, chunk]).subarray(-keep);
   };
   raw.on('data', onData);
   return () => seen;
