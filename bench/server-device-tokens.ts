@@ -7,7 +7,8 @@
  * in (any account may register tokens) and registers COUNT (1 000) different
  * tokens of TOKEN_BYTES (4 096, the largest allowed) with an `app` text of
  * APP_BYTES (40) and PLATFORM ("android"), 8 at a time. Server RSS from /proc
- * every 100 registrations, and again 3 s after the last one.
+ * every 100 registrations (a tenth of COUNT when more), and again 3 s after
+ * the last one.
  * SERVER=path/to/main.ts runs another copy of the server (for before/after).
  */
 import { spawn } from 'node:child_process';
@@ -20,6 +21,7 @@ const TOKEN_BYTES = Number(process.env.TOKEN_BYTES ?? 4096);
 const APP_BYTES = Number(process.env.APP_BYTES ?? 40);
 const PLATFORM = process.env.PLATFORM ?? 'android';
 const PARALLEL = 8;
+const EVERY = Math.max(100, Math.round(COUNT / 10));
 const PORT = Number(process.env.PORT ?? 18000 + Math.floor(Math.random() * 2000));
 const SERVER = process.env.SERVER ?? path.resolve(__dirname, '../server/src/main.ts');
 const base = `http://127.0.0.1:${PORT}`;
@@ -69,7 +71,7 @@ async function main() {
         await res.arrayBuffer();
         statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
         const done = [...statuses.values()].reduce((a, b) => a + b, 0);
-        if (done % 100 === 0) {
+        if (done % EVERY === 0) {
           const rss = rssMb(pid);
           peak = Math.max(peak, rss);
           samples.push(`${done} ${rss.toFixed(0)}`);
