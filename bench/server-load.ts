@@ -6,7 +6,9 @@
  * from 50 connections for 20 s. CONNECTIONS=n, SECONDS=n and URL_PATH=...
  * change the defaults. MIX=1 sends, in turn, a sign-in, a year's summary, a
  * week's transactions and the monitor (as the app's screens do), by default
- * from 200 connections for 60 s.
+ * from 200 connections for 60 s; the sign-ins go to the second owner, since
+ * the cap of sessions per account would otherwise end the token the other
+ * requests use. SERVER=path/to/main.ts runs another copy of the server.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -17,11 +19,12 @@ const CONNECTIONS = Number(process.env.CONNECTIONS ?? (MIX ? 200 : 50));
 const SECONDS = Number(process.env.SECONDS ?? (MIX ? 60 : 20));
 const URL_PATH = process.env.URL_PATH ?? '/api/owner/summary?outlet_id=all&date_from=2024-06-16&date_to=2025-06-15';
 const root = path.resolve(__dirname, '..');
+const SERVER = process.env.SERVER ?? 'server/src/main.ts';
 
 async function startServer(): Promise<{ url: string; stop: () => void }> {
   const port = 18000 + Math.floor(Math.random() * 2000);
   // Node itself with the tsx loader: one process, so stopping it stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DEMO_NOW: '2025-06-15T14:30:00', DEMO_FAULTS: '', DEMO_ACTIVITY_MINUTES: '' },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -57,7 +60,7 @@ async function main() {
     // Warm-up: the JIT and any lazily built totals.
     for (let i = 0; i < 20; i++) await (await fetch(server.url + URL_PATH, { headers })).arrayBuffer();
     const mix: autocannon.Request[] = [
-      { method: 'POST', path: '/api/auth/login', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'pemilik@demo.test', password: 'demo1234', device_name: 'bench' }) },
+      { method: 'POST', path: '/api/auth/login', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'pemilik2@demo.test', password: 'demo1234', device_name: 'bench' }) },
       { method: 'GET', path: URL_PATH, headers },
       { method: 'GET', path: '/api/owner/transactions?outlet_id=all&date_from=2025-06-09&date_to=2025-06-15&page=1', headers },
       { method: 'GET', path: '/api/owner/monitoring', headers },

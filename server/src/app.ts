@@ -15,6 +15,7 @@ import { demoState, startActivityTimer } from './demo';
 import { demoControlRoutes, sameOriginOnly } from './routes_demo';
 import { credentialsFromEnv, type Credentials, type ScenarioName } from './seed';
 import { DEFAULT_SESSION_LIMITS, Sessions, type SessionLimits } from './sessions';
+import { DEFAULT_SIGN_IN_LIMITS, SignIns, type SignInLimits } from './signins';
 import { Store } from './store';
 import { makeClock } from './time';
 import { MAX_IMAGE_BYTES, Uploads } from './uploads';
@@ -34,10 +35,11 @@ export interface AppOptions {
   /** Days of sales history before today (a year unless told). */
   days?: number;
   credentials?: Partial<Credentials>;
-  logger?: boolean | { level: string };
+  logger?: boolean | { level: string; stream?: { write(line: string): void } };
   /** Origin written into picture addresses, e.g. "https://demo.example"; the listening address when left out. */
   publicOrigin?: string;
   sessions?: Partial<SessionLimits>;
+  signIns?: Partial<SignInLimits>;
   timeouts?: Partial<Timeouts>;
 }
 
@@ -144,20 +146,21 @@ const SOCKET_ERRORS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'Header permintaan terlalu besar.'],
 };
 
-/** Malformed HTTP never reaches a route; it still gets the JSON shape of every other error. */
-function clientError(err: NodeJS.ErrnoException, socket: Socket) {
+/** Malformed HTTP never reaches a route; it still gets the JSON shape and the headers of every other answer. */
+const clientError = (headers: () => Record<string, string>) => (err: NodeJS.ErrnoException, socket: Socket) => {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = SOCKET_ERRORS[err.code ?? ''] ?? [400, 'Permintaan tidak valid.'];
   const body = JSON.stringify({ message });
   if (socket.writable) {
+    const lines = Object.entries(headers()).map(([k, v]) => `${k}: ${v}\r\n`).join('');
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+        `${lines}Connection: close\r\n\r\n${body}`,
     );
   }
   socket.destroy();
-}
+};
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -176,6 +179,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const ctx: Ctx = {
     store: new Store(demo.seedData(demo.scenario), clock),
     sessions: new Sessions({ ...DEFAULT_SESSION_LIMITS, ...options.sessions }),
+    signIns: new SignIns({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signIns }),
     uploads: new Uploads(),
     publicOrigin: () => configuredOrigin ?? (listenedOrigin ??= ownOrigin(app)) ?? 'http://127.0.0.1',
     faults: [],
@@ -185,14 +189,21 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Uploaded pictures go with the data they belong to.
   demo.onReset.push(() => ctx.uploads.clear());
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const securityHeaderValues = (): Record<string, string> => ({
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': contentSecurityPolicy(ctx.publicOrigin()),
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  });
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
-    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
-    clientErrorHandler: clientError,
+    // A missing Host is refused below, as JSON, rather than by Node with an empty 400.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs, requireHostHeader: false },
+    clientErrorHandler: clientError(securityHeaderValues),
     // Bad URL encodings and over-long path parameters are answered before any route.
     frameworkErrors: (err: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
       const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
@@ -210,15 +221,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     for (const method of [r.method].flat()) routes.push({ method, url: r.url });
   });
 
-  const securityHeaders = (reply: FastifyReply) =>
-    reply.headers({
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': contentSecurityPolicy(ctx.publicOrigin()),
-      'x-frame-options': 'DENY',
-      'referrer-policy': 'no-referrer',
-    });
+  const securityHeaders = (reply: FastifyReply) => reply.headers(securityHeaderValues());
   app.addHook('onSend', async (_req, reply) => {
     securityHeaders(reply);
+  });
+
+  // Node answers an expectation other than 100-continue itself, with an empty 417, unless told otherwise.
+  app.server.on('checkExpectation', (_req, res) => {
+    const body = JSON.stringify({ message: 'Header Expect tidak didukung.' });
+    res.writeHead(417, { ...securityHeaderValues(), 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), connection: 'close' });
+    res.end(body);
+  });
+  app.addHook('onRequest', async (req) => {
+    if (req.headers.host === undefined && req.raw.httpVersion === '1.1') throw new HttpError(400, 'Header Host wajib diisi.');
   });
 
   // JSON bodies: a malformed one is the client's fault (400), and an empty one counts as no body.
@@ -255,6 +270,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    // The app reads the wait of a 429 from another origin too.
+    reply.header('access-control-expose-headers', 'Retry-After');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -286,7 +303,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       manageRoutes(api, ctx);
       if (ctx.faultsEnabled) {
         await api.register(async (demoApi) => {
-          sameOriginOnly(demoApi);
+          sameOriginOnly(demoApi, ctx);
           demoRoutes(demoApi, ctx);
           demoControlRoutes(demoApi, ctx);
         });
@@ -332,6 +349,8 @@ function ownOrigin(app: FastifyInstance): string | undefined {
   return `http://${host}:${a.port}`;
 }
 
+const MAX_FAULT_RULES = 100;
+
 function demoRoutes(api: FastifyInstance, ctx: Ctx) {
   let nextId = 0;
   const open = { config: { public: true } };
@@ -347,6 +366,7 @@ function demoRoutes(api: FastifyInstance, ctx: Ctx) {
     if (b.malformed !== undefined && typeof b.malformed !== 'boolean') throw unprocessable('malformed harus boolean.');
     if (b.path !== undefined && (typeof b.path !== 'string' || !b.path.startsWith('/'))) throw unprocessable('path harus diawali "/".');
     if (b.times !== undefined && !int(b.times, 1, 100000)) throw unprocessable('times harus bilangan bulat positif.');
+    if (ctx.faults.length >= MAX_FAULT_RULES) throw unprocessable(`Paling banyak ${MAX_FAULT_RULES} aturan gangguan sekaligus.`);
     nextId += 1;
     const rule: FaultRule = {
       id: nextId,

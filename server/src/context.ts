@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, badRequest, notFound, queryText, type Query } from './http';
 import type { DemoData, ScenarioName } from './seed';
 import type { Sessions } from './sessions';
+import type { SignIns } from './signins';
 import type { Store } from './store';
 import type { Outlet, User } from './types';
 import type { Uploads } from './uploads';
@@ -48,6 +49,8 @@ export interface DemoState {
 export interface Ctx {
   store: Store;
   sessions: Sessions;
+  /** Failed sign-ins per account and address. */
+  signIns: SignIns;
   uploads: Uploads;
   /** Base of picture addresses: the configured public origin, never a request header. */
   publicOrigin(): string;

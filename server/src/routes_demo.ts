@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { activityJson, addActivity, resetDemo } from './demo';
@@ -7,17 +8,44 @@ import { isScenario, SCENARIOS } from './seed';
 /**
  * The control routes change the whole data set without a token, so a page of
  * another origin must not reach them: no CORS headers are sent for them, and
- * a request that a browser marks as coming from elsewhere is refused.
+ * a request that a browser marks as coming from elsewhere is refused. The
+ * Host must name this server (the address the connection came in on, or the
+ * public origin): a page whose own name was rebound to this address still
+ * sends its name.
  */
-export function sameOriginOnly(app: FastifyInstance) {
+export function sameOriginOnly(app: FastifyInstance, ctx: Ctx) {
   app.addHook('onRequest', async (req) => {
+    const host = req.headers.host === undefined ? null : hostOf(req.headers.host);
+    if (host === null || !ownHosts(ctx, req.raw.socket).has(host)) throw new HttpError(403, 'Rute kendali demo hanya dapat dipakai lewat alamat server ini.');
     const from = req.headers.origin;
     const site = req.headers['sec-fetch-site'];
     const crossSite = typeof site === 'string' && site !== 'same-origin' && site !== 'none';
-    if (crossSite || (from !== undefined && from !== `${req.protocol}://${req.headers.host}`)) {
+    if (crossSite || (from !== undefined && from !== `${req.protocol}://${host}` && from !== ctx.publicOrigin())) {
       throw new HttpError(403, 'Rute kendali demo hanya dapat dipakai dari asal yang sama.');
     }
   });
+}
+
+/** host[:port] as a URL writes it: lower case, default port left out; null when it is no host. */
+function hostOf(text: string): string | null {
+  try {
+    const url = new URL(`http://${text}`);
+    return url.host === text.toLowerCase().replace(/:80$/, '') && url.pathname === '/' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
+function ownHosts(ctx: Ctx, socket: Socket): Set<string> {
+  const own = new Set([new URL(ctx.publicOrigin()).host]);
+  const local = socket.localAddress;
+  if (local && socket.localPort) {
+    const address = local.startsWith('::ffff:') ? local.slice(7) : local;
+    own.add(hostOf(`${address.includes(':') ? `[${address}]` : address}:${socket.localPort}`) ?? '');
+    // "localhost" cannot be rebound by another site, and browsers send it for a loopback server.
+    if (address === '::1' || address.startsWith('127.')) own.add(hostOf(`localhost:${socket.localPort}`) ?? '');
+  }
+  return own;
 }
 
 function body(raw: unknown): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownOutlet, ownerOf, type Ctx } from './context';
 import { HttpError, badRequest, isObject, notFound, parseId, unprocessable, type Query } from './http';
@@ -21,6 +22,26 @@ function formError(err: unknown): unknown {
 const tooLarge = () => new HttpError(413, 'Foto terlalu besar (maksimal 5 MB).');
 
 /**
+ * Follows the raw body for the closing boundary. The form parser ends quietly
+ * at a body cut short, with the parts it read so far; such a form is refused.
+ */
+function watchClosing(raw: Readable, boundary: string): () => boolean {
+  const close = Buffer.from(`\r\n--${boundary}--`);
+  // A form without parts starts with its closing line.
+  let tail: Buffer = Buffer.from('\r\n');
+  let seen = false;
+  const onData = (chunk: Buffer) => {
+    const across = Buffer.concat([tail, chunk.subarray(0, close.length - 1)]);
+    seen = across.includes(close) || chunk.includes(close);
+    if (seen) return raw.off('data', onData);
+    const keep = close.length - 1;
+    tail = chunk.length >= keep ? chunk.subarray(chunk.length - keep) : Buffer.concat([tail, chunk]).subarray(-keep);
+  };
+  raw.on('data', onData);
+  return () => seen;
+}
+
+/**
  * A JSON object or a multipart form, read into plain fields; the "image" file
  * goes straight to the upload folder and its stored name is handed back.
  */
@@ -29,9 +50,12 @@ async function readForm(req: FastifyRequest, uploads: Uploads): Promise<{ fields
     if (!isObject(req.body)) throw unprocessable('Data harus berupa objek JSON atau formulir multipart.');
     return { fields: req.body };
   }
-  if (!BOUNDARY.test(req.headers['content-type'] ?? '')) throw badRequest('Formulir multipart tanpa boundary.');
+  const boundary = BOUNDARY.exec(req.headers['content-type'] ?? '')?.[1].replace(/^"|"$/g, '');
+  if (!boundary) throw badRequest('Formulir multipart tanpa boundary.');
   const fields: Fields = {};
   let image: string | undefined;
+  // Set up in the same turn as the parser's first read, so both see every chunk.
+  const closed = watchClosing(req.raw, boundary);
   try {
     for await (const part of req.parts()) {
       if (part.type !== 'file') {
@@ -50,6 +74,7 @@ async function readForm(req: FastifyRequest, uploads: Uploads): Promise<{ fields
       }
       image = saved;
     }
+    if (!closed()) throw badRequest('Formulir multipart terpotong.');
   } catch (err) {
     await uploads.remove(image);
     throw formError(err);

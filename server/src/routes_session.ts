@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownerOf, currentUser, type Ctx } from './context';
 import { HttpError, isObject, sameDigest, unprocessable } from './http';
 import { digest } from './seed';
+import { tokenKey } from './sessions';
 import type { User } from './types';
 
 const WRONG = 'Email atau password salah.';
@@ -10,6 +11,13 @@ const WRONG = 'Email atau password salah.';
 const DUMMY = digest('no-such-account');
 
 const userJson = (u: User) => ({ id: u.id, name: u.name, role: u.role, email: u.email });
+
+/** FCM and APNs tokens are short ASCII; 4 KB leaves room for any push service's. */
+const DEVICE_TOKEN = /^[\x21-\x7e]{1,4096}$/;
+export const PLATFORMS = ['android', 'ios', 'web'] as const;
+const MAX_APP_NAME = 40;
+/** Devices kept per account; a new one beyond it drops the one registered longest ago. */
+export const DEVICE_TOKENS_PER_ACCOUNT = 5;
 
 export function sessionRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/auth/login', { config: { public: true } }, async (req, reply) => {
@@ -19,8 +27,16 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx) {
     if (typeof email !== 'string' || typeof password !== 'string') throw unprocessable('Email dan password wajib diisi.');
     const id = email.trim().toLowerCase();
     const user = ctx.store.data.users.find((u) => u.email.toLowerCase() === id || u.username.toLowerCase() === id);
+    // Unknown names are counted too, so a lock does not tell which accounts exist.
+    const account = user ? `#${user.id}` : `?${id.slice(0, 256)}`;
+    const wait = ctx.signIns.retryAfter(account, req.ip);
+    if (wait > 0) return reply.code(429).header('retry-after', String(wait)).send({ message: `Terlalu banyak percobaan masuk. Coba lagi dalam ${wait} detik.` });
     const ok = sameDigest(digest(password), user?.passwordDigest ?? DUMMY);
-    if (!user || !ok || id === '') return reply.code(401).send({ message: WRONG });
+    if (!user || !ok || id === '') {
+      ctx.signIns.failed(account, req.ip);
+      return reply.code(401).send({ message: WRONG });
+    }
+    ctx.signIns.succeeded(account);
     const token = randomBytes(32).toString('base64url');
     const deviceName = typeof body.device_name === 'string' ? body.device_name.slice(0, 100) : '';
     ctx.sessions.create(token, user.id, deviceName);
@@ -46,16 +62,21 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx) {
     const body = req.body;
     if (!isObject(body)) throw unprocessable('Data harus berupa objek JSON.');
     const { token, app: appName, platform } = body;
-    if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) throw unprocessable('Token perangkat wajib diisi.');
-    if (appName !== undefined && typeof appName !== 'string') throw unprocessable('app harus berupa teks.');
-    if (platform !== undefined && typeof platform !== 'string') throw unprocessable('platform harus berupa teks.');
+    if (typeof token !== 'string' || token.trim() === '') throw unprocessable('Token perangkat wajib diisi.');
+    if (!DEVICE_TOKEN.test(token)) throw unprocessable('Token perangkat tidak valid (maksimal 4 KB, tanpa spasi).');
+    if (appName !== undefined && (typeof appName !== 'string' || appName.length > MAX_APP_NAME)) throw unprocessable(`app harus berupa teks paling panjang ${MAX_APP_NAME} karakter.`);
+    if (platform !== undefined && !(PLATFORMS as readonly unknown[]).includes(platform)) throw unprocessable(`platform harus salah satu dari: ${PLATFORMS.join(', ')}.`);
+    // Only the hash is kept, as for sessions; the answer is the same whoever held the token before.
+    const key = tokenKey(token);
     const list = ctx.store.data.deviceTokens;
-    const existing = list.find((t) => t.token === token);
-    if (existing) {
-      existing.userId = user.id;
-      existing.at = Date.now();
-    } else list.push({ userId: user.id, token, app: appName ?? '', platform: platform ?? '', at: Date.now() });
-    return reply.code(existing ? 200 : 201).send({ message: 'Token perangkat disimpan.' });
+    const i = list.findIndex((t) => t.key === key);
+    const mine = i >= 0 && list[i].userId === user.id;
+    // One device, one signed-in account: the last to register it takes it off the other's list.
+    if (i >= 0) list.splice(i, 1);
+    list.push({ userId: user.id, key, app: appName ?? '', platform: (platform as string | undefined) ?? '', at: Date.now() });
+    const own = list.filter((t) => t.userId === user.id);
+    for (const old of own.slice(0, Math.max(0, own.length - DEVICE_TOKENS_PER_ACCOUNT))) list.splice(list.indexOf(old), 1);
+    return reply.code(mine ? 200 : 201).send({ message: 'Token perangkat disimpan.' });
   });
 }
 

@@ -211,7 +211,8 @@ export interface Expense {
 
 export interface DeviceToken {
   userId: number;
-  token: string;
+  /** sha256 of the token: it is the device's secret. */
+  key: string;
   app: string;
   platform: string;
   at: number;

@@ -1,4 +1,5 @@
 /** Demo control: scenarios, reset, new activity and who may reach the control routes. */
+import http from 'node:http';
 import { startDemoServer } from '../src/app';
 import { seed, SCENARIOS, type DemoData } from '../src/seed';
 import { NOW, TODAY, query, startApi, type Api } from './helpers';
@@ -169,6 +170,8 @@ describe('demo control routes', () => {
       expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
       const api2 = await call('OPTIONS', '/api/owner/summary', { origin: 'http://evil.example', 'access-control-request-method': 'GET' });
       expect(api2.headers.get('access-control-allow-origin')).toBe('*');
+      // The wait of a 429 is readable by a page of another origin.
+      expect(api2.headers.get('access-control-expose-headers')).toBe('Retry-After');
     });
 
     it.each([
@@ -190,6 +193,43 @@ describe('demo control routes', () => {
     it('accepts the page of its own origin and tools that send no origin', async () => {
       expect((await call('POST', '/api/__demo/reset', { origin: api.url, 'sec-fetch-site': 'same-origin' })).status).toBe(200);
       expect((await call('POST', '/api/__demo/reset', {})).status).toBe(200);
+    });
+
+    /** fetch always sends the real Host; a rebound name is what a browser would send instead. */
+    const withHost = (server: Api, path: string, host: string, origin?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const { hostname, port } = new URL(server.url);
+        const req = http.request({ hostname, port, path, method: 'POST', headers: { host, 'content-type': 'application/json', ...(origin ? { origin } : {}) } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end('{}');
+      });
+    const port = () => new URL(api.url).port;
+
+    it.each<[string, () => string, (() => string) | undefined]>([
+      ['a rebound name with its own origin', () => `evil.example:${port()}`, () => `http://evil.example:${port()}`],
+      ['a rebound name without an origin', () => `evil.example:${port()}`, undefined],
+      ['its own address on another port', () => '127.0.0.1:1', undefined],
+      ['a Host that is not a host', () => `127.0.0.1:${port()}/x`, undefined],
+    ])('refuses %s with 403 and changes nothing', async (_label, host, origin) => {
+      const before = (await api.get('/api/owner/void-approvals', token)).body.pending_count;
+      for (const path of ['/api/__demo/activity', '/api/__demo/reset', '/api/__demo/faults']) expect(await withHost(api, path, host(), origin?.())).toBe(403);
+      expect((await api.get('/api/owner/void-approvals', token)).body.pending_count).toBe(before);
+      expect((await api.get('/api/__demo/faults')).body.faults).toEqual([]);
+    });
+
+    it('accepts its listening address, localhost on that port, and the public origin', async () => {
+      expect(await withHost(api, '/api/__demo/reset', `127.0.0.1:${port()}`, api.url)).toBe(200);
+      expect(await withHost(api, '/api/__demo/reset', `LOCALHOST:${port()}`, `http://localhost:${port()}`)).toBe(200);
+      const behindProxy = await startApi({ days: 1, publicOrigin: 'https://demo.example' });
+      try {
+        expect(await withHost(behindProxy, '/api/__demo/reset', 'demo.example', 'https://demo.example')).toBe(200);
+        expect(await withHost(behindProxy, '/api/__demo/reset', 'demo.example.evil', 'https://demo.example.evil')).toBe(403);
+      } finally {
+        await behindProxy.server.close();
+      }
     });
   });
 });

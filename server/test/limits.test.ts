@@ -31,6 +31,15 @@ function raw(api: Api, write: (socket: net.Socket) => void): Promise<{ text: str
 
 const jsonOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
 
+/** The headers every answer carries, read from a raw answer. */
+function expectSecurityHeaders(text: string) {
+  const head = text.slice(0, text.indexOf('\r\n\r\n')).toLowerCase();
+  expect(head).toContain('\r\nx-content-type-options: nosniff');
+  expect(head).toContain('\r\nx-frame-options: deny');
+  expect(head).toContain('\r\nreferrer-policy: no-referrer');
+  expect(head).toMatch(/\r\ncontent-security-policy: [^\r]*frame-ancestors 'none'/);
+}
+
 describe('sessions', () => {
   let api: Api;
   beforeAll(async () => {
@@ -187,11 +196,102 @@ describe('error answers', () => {
   it.each([
     ['malformed HTTP', 'HELLO\r\n\r\n', 400],
     ['a 20 kB address', `GET /${'a'.repeat(20000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+    ['a request without Host', 'GET /api/auth/me HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    ['an expectation other than 100-continue', 'GET /api/auth/me HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\n\r\n', 417],
   ])('%s gets the same JSON shape from the socket', async (_label, request, status) => {
     const { text } = await raw(api, (s) => s.write(request));
     expect(text).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
     expect(text).toMatch(/content-type: application\/json/i);
     expect(jsonOf(text)).toEqual({ message: expect.any(String) });
+    expectSecurityHeaders(text);
+  });
+});
+
+describe('multipart forms cut short', () => {
+  let api: Api;
+  let token: string;
+  beforeAll(async () => {
+    api = await startApi({ days: 3 });
+    token = await api.login();
+  });
+  afterAll(() => api.server.close());
+  afterEach(() => api.send('POST', '/api/__demo/reset'));
+
+  const part = (name: string, value: string) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  // The last field is optional: a form that lost it would still pass validation.
+  const whole = part('_method', 'PUT') + part('name', 'Dipotong') + part('price', '99.0') + part('category_name', 'Kategori Baru') + '--b--\r\n';
+  const upTo = (text: string, extra = 0) => whole.slice(0, whole.indexOf(text) + extra);
+  const state = async () => JSON.stringify([(await api.get('/api/owner/manage/products?outlet_id=1', token)).body, (await api.get('/api/owner/manage/categories?outlet_id=1', token)).body]);
+
+  /** The body in pieces, each written on its own after a short pause. */
+  const send = (pieces: string[]) =>
+    raw(api, (s) => {
+      const length = pieces.reduce((n, p) => n + Buffer.byteLength(p), 0);
+      s.write(`POST /api/owner/manage/products/1 HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`);
+      pieces.forEach((p, i) => setTimeout(() => s.write(p), 30 * (i + 1)));
+    }).then(({ text }) => ({ status: Number(text.slice(9, 12)), body: jsonOf(text) }));
+
+  it.each([
+    ['inside the last text part', upTo('Baru')],
+    ['after the last part', upTo('--b--')],
+    ['at the start of the closing line', upTo('--b--', 3)],
+    ['inside the closing line', upTo('--b--', 4)],
+  ])('is refused %s with 400, and nothing changes', async (_label, body) => {
+    const before = await state();
+    expect(await send([body])).toEqual({ status: 400, body: { message: 'Formulir multipart terpotong.' } });
+    expect(await state()).toBe(before);
+  });
+
+  it.each([
+    ['whole', [whole]],
+    ['without the last line end', [whole.slice(0, -2)]],
+    ['split inside its closing line', [upTo('--b--', 2), whole.slice(whole.indexOf('--b--') + 2)]],
+  ])('is applied when it arrives %s', async (_label, pieces) => {
+    const r = await send(pieces);
+    expect(r.status).toBe(200);
+    expect(r.body.product).toMatchObject({ name: 'Dipotong', price: 99, category: 'Kategori Baru' });
+  });
+});
+
+describe('stored texts', () => {
+  let api: Api;
+  let token: string;
+  beforeAll(async () => {
+    api = await startApi({ days: 3 });
+    token = await api.login();
+  });
+  afterAll(() => api.server.close());
+
+  const stored = () => {
+    const d = contextOf(api.server.app).store.data;
+    return JSON.stringify([d.categories, d.products, d.employees, d.outlets, d.voidRequests, contextOf(api.server.app).store.stockMoves]);
+  };
+  const long = (n: number) => 'a'.repeat(n);
+  const employee = { name: 'Karyawan Baru', pin: '9876', role: 'cashier', outlet_id: 1 };
+
+  it.each<[string, string, string | (() => Promise<string>), Record<string, unknown>]>([
+    ['a category name', 'POST', '/api/owner/manage/categories', { outlet_id: 1, name: long(61) }],
+    ['a category icon', 'POST', '/api/owner/manage/categories', { outlet_id: 1, name: 'Ikon', icon: long(17) }],
+    ['a category name on edit', 'POST', '/api/owner/manage/categories/1', { _method: 'PUT', name: long(61) }],
+    ['a product name', 'POST', '/api/owner/manage/products', { name: long(121), price: 1, outlet_ids: [1] }],
+    ["a product's new category", 'POST', '/api/owner/manage/products/1', { _method: 'PUT', name: 'Kopi', price: 1, category_name: long(61) }],
+    ['an employee name', 'POST', '/api/owner/manage/employees', { ...employee, name: long(81) }],
+    ['an employee email', 'POST', '/api/owner/manage/employees', { ...employee, email: `${long(120)}@x.id` }],
+    ['a receipt header', 'PUT', '/api/owner/manage/receipt-settings/1', { receipt_header: long(501) }],
+    ['a receipt footer', 'PUT', '/api/owner/manage/receipt-settings/1', { receipt_footer: long(501) }],
+    ['a stock note', 'POST', '/api/owner/manage/stock/incoming', { outlet_id: 1, notes: long(256), items: [{ product_id: 1, qty: 1, cost_price: 1 }] }],
+    [
+      'a rejection reason',
+      'POST',
+      async () => `/api/owner/void-approvals/${(await api.get('/api/owner/void-approvals', token)).body.requests.find((r: any) => r.status === 'pending').id}/reject`,
+      { rejected_reason: long(256) },
+    ],
+  ])('%s over its bound is refused with 422 and nothing is kept', async (_label, method, path, body) => {
+    const before = stored();
+    const r = await api.send(method, typeof path === 'string' ? path : await path(), body, token);
+    expect(r.status).toBe(422);
+    expect(typeof r.body.message).toBe('string');
+    expect(stored()).toBe(before);
   });
 });
 
@@ -219,6 +319,7 @@ describe('time-outs', () => {
     for (const { text, ms } of results) {
       expect(text).toMatch(/^HTTP\/1.1 408 /);
       expect(jsonOf(text)).toEqual({ message: 'Permintaan terlalu lama dikirim.' });
+      expectSecurityHeaders(text);
       expect(ms).toBeLessThan(3000);
     }
   });
