@@ -1,4 +1,5 @@
 import { query, startApi, TODAY, type Api } from './helpers';
+import { jpeg } from './images';
 
 let api: Api;
 let token: string;
@@ -118,7 +119,7 @@ describe('categories', () => {
 });
 
 describe('products', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+  const JPEG = jpeg();
   const upload = (path: string, fields: [string, string][], image?: Buffer) => {
     const form = new FormData();
     for (const [k, v] of fields) form.append(k, v);
