@@ -286,6 +286,8 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
       const qty = item.qty;
       const cost = item.cost_price;
       if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0 || qty > 1e7) throw unprocessable('Jumlah harus lebih dari 0.', { qty: 'positive' });
+      // Stock is kept in thousandths: a finer quantity would be a move the stock never shows.
+      if (Math.round(qty * 1000) / 1000 !== qty) throw unprocessable('Jumlah paling banyak 3 angka di belakang koma (paling kecil 0,001).', { qty: 'decimals' });
       if (typeof cost !== 'number' || !Number.isFinite(cost) || cost < 0 || cost > 1e12) throw unprocessable('Harga modal harus berupa angka yang valid.', { cost_price: 'number' });
       const product = data().products.find((p) => p.id === productId && p.outletId === outlet.id);
       if (!product) throw unprocessable('Produk tidak ada di outlet ini.', { product_id: 'exists' });

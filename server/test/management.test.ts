@@ -1,3 +1,4 @@
+import { contextOf } from '../src/app';
 import { query, startApi, TODAY, type Api } from './helpers';
 import { jpeg } from './images';
 
@@ -185,11 +186,27 @@ describe('incoming stock', () => {
     ['a recipe product', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'recipe').id, qty: 1.0, cost_price: 1.0 })],
     ['a zero quantity', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'product').id, qty: 0, cost_price: 1.0 })],
     ['a product of another outlet', () => ({ product_id: 999999, qty: 1.0, cost_price: 1.0 })],
+    ['a quantity below a thousandth', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'product').id, qty: 0.0004, cost_price: 1.0 })],
+    ['a quantity with four decimals', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'product').id, qty: 1.0004, cost_price: 1.0 })],
   ])('refuses %s with 422 and changes nothing', async (_label, item) => {
     const all = (await api.get('/api/owner/manage/products?outlet_id=1', token)).body.products;
     const r = await post('/api/owner/manage/stock/incoming', { outlet_id: 1, items: [item(all)] });
     expect(r.status).toBe(422);
     expect((await api.get('/api/owner/manage/products?outlet_id=1', token)).body.products).toEqual(all);
+    expect(contextOf(api.server.app).store.stockMoves).toEqual([]);
+  });
+
+  it.each([
+    ['thousandths', 0.001, 10],
+    ['tenths', 0.1, 3],
+    ['quarters of a kilo', 0.25, 7],
+  ])('keeps the stock equal to its moves over many entries of %s', async (_label, qty, times) => {
+    const [p] = await stocked();
+    for (let i = 0; i < times; i++) expect((await post('/api/owner/manage/stock/incoming', { outlet_id: 1, items: [{ product_id: p.id, qty, cost_price: 100.0 }] })).status).toBe(201);
+    const moved = contextOf(api.server.app).store.stockMoves.filter((m) => m.productId === p.id).reduce((s, m) => s + Math.round(m.qty * 1000), 0);
+    const now = (await stocked()).find((x: any) => x.id === p.id).stock;
+    expect([Math.round(now * 1000) - Math.round(p.stock * 1000), now]).toEqual([moved, Math.round((p.stock + qty * times) * 1000) / 1000]);
+    expect(moved).toBe(Math.round(qty * times * 1000));
   });
 });
 
