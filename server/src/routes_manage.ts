@@ -3,7 +3,8 @@ import { ownOutlet, ownerOf, type Ctx } from './context';
 import { HttpError, badRequest, isObject, notFound, parseId, unprocessable, type Query } from './http';
 import { names } from './reports';
 import { fmtDateTime, fmtNullable } from './time';
-import type { Category, EmployeeRole, Outlet, Product, ReceiptSettings } from './types';
+import { hashPin, pinMatches } from './pins';
+import type { Category, Employee, EmployeeRole, Outlet, Product, ReceiptSettings } from './types';
 import { UploadTooLarge, type Uploads } from './uploads';
 
 type Fields = Record<string, unknown>;
@@ -320,6 +321,16 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     created_at: fmtDateTime(e.createdAt),
   });
 
+  // One add at a time per outlet: two adds with the same PIN must not both pass while they hash.
+  const queues = new Map<number, Promise<unknown>>();
+  const inTurn = <T>(outletId: number, run: () => Promise<T>): Promise<T> => {
+    const result = (queues.get(outletId) ?? Promise.resolve()).then(run);
+    const tail = result.catch(() => undefined);
+    queues.set(outletId, tail);
+    void tail.then(() => queues.get(outletId) === tail && queues.delete(outletId));
+    return result;
+  };
+
   app.get('/owner/manage/employees', async (req) => {
     const owner = ownerOf(req);
     const q = req.query as Query;
@@ -340,27 +351,33 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     if (phone !== null && !/^\+?[\d\s-]{6,20}$/.test(phone)) throw unprocessable('Nomor HP tidak valid.', { phone: 'phone' });
     if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) throw unprocessable('PIN harus 4 digit angka.', { pin: 'digits' });
     if (role !== 'cashier' && role !== 'admin' && role !== 'staff') throw unprocessable('Jabatan tidak dikenal.', { role: 'in' });
-    const outlet = ownOutlet(ctx, owner.id, body.outlet_id);
-    if (data().employees.some((e) => e.outletId === outlet.id && e.pin === pin)) {
-      throw unprocessable('PIN sudah digunakan karyawan lain di outlet ini.', { pin: 'unique' });
-    }
-    if (email !== null && data().employees.some((e) => e.ownerId === owner.id && e.email?.toLowerCase() === email.toLowerCase())) {
-      throw unprocessable('Email sudah dipakai karyawan lain.', { email: 'unique' });
-    }
-    data().ids.employee += 1;
-    const employee = {
-      id: data().ids.employee,
-      ownerId: owner.id,
-      outletId: outlet.id,
-      name,
-      email,
-      phone,
-      role: role as EmployeeRole,
-      pin,
-      commissionRate: 0,
-      createdAt: store.clock().getTime(),
-    };
-    data().employees.push(employee);
+    const target = ownOutlet(ctx, owner.id, body.outlet_id);
+    const employee = await inTurn(target.id, async () => {
+      // Only hashes are kept, so a taken PIN is found by trying it against each of the outlet's.
+      const others = data().employees.filter((e) => e.outletId === target.id);
+      const [matches, pinHash] = await Promise.all([Promise.all(others.map((e) => pinMatches(pin, e.pinHash))), hashPin(pin)]);
+      // Looked up again after the wait: a reset may have come in between.
+      const outlet = ownOutlet(ctx, owner.id, target.id);
+      if (matches.some(Boolean)) throw unprocessable('PIN sudah digunakan karyawan lain di outlet ini.', { pin: 'unique' });
+      if (email !== null && data().employees.some((e) => e.ownerId === owner.id && e.email?.toLowerCase() === email.toLowerCase())) {
+        throw unprocessable('Email sudah dipakai karyawan lain.', { email: 'unique' });
+      }
+      data().ids.employee += 1;
+      const added: Employee = {
+        id: data().ids.employee,
+        ownerId: owner.id,
+        outletId: outlet.id,
+        name,
+        email,
+        phone,
+        role: role as EmployeeRole,
+        pinHash,
+        commissionRate: 0,
+        createdAt: store.clock().getTime(),
+      };
+      data().employees.push(added);
+      return added;
+    });
     return reply.code(201).send({ message: 'Karyawan ditambahkan.', employee: employeeJson(employee) });
   });
 

@@ -1,4 +1,5 @@
 import { contextOf } from '../src/app';
+import { pinMatches } from '../src/pins';
 import { query, startApi, TODAY, type Api } from './helpers';
 import { jpeg } from './images';
 
@@ -82,6 +83,22 @@ describe('employees', () => {
     expect(again.status).toBe(422);
     expect(again.body.message).toBe('PIN sudah digunakan karyawan lain di outlet ini.');
     expect((await post('/api/owner/manage/employees', { ...base, name: 'Tini', outlet_id: 3 })).status).toBe(201);
+  });
+
+  it('keeps only a salted hash of the PIN, which the PIN alone matches', async () => {
+    const id = (await post('/api/owner/manage/employees', base)).body.employee.id;
+    const twin = (await post('/api/owner/manage/employees', { ...base, outlet_id: 3 })).body.employee.id;
+    const kept = contextOf(api.server.app).store.data.employees;
+    const [stored, other] = [kept.find((e) => e.id === id)!, kept.find((e) => e.id === twin)!];
+    expect(Object.values(stored)).not.toContain('0007');
+    expect(stored.pinHash).not.toBe(other.pinHash);
+    expect([await pinMatches('0007', stored.pinHash), await pinMatches('0008', stored.pinHash), await pinMatches('0007', other.pinHash)]).toEqual([true, false, true]);
+  });
+
+  it('lets only one of two adds with the same PIN at the same time through', async () => {
+    const results = await Promise.all([post('/api/owner/manage/employees', { ...base, name: 'Tono' }), post('/api/owner/manage/employees', { ...base, name: 'Tini' })]);
+    expect(results.map((r) => r.status).sort()).toEqual([201, 422]);
+    expect((await staff(2)).filter((e: any) => e.name === 'Tono' || e.name === 'Tini')).toHaveLength(1);
   });
 
   it.each([
