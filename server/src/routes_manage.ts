@@ -98,16 +98,17 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store, uploads } = ctx;
   const data = () => store.data;
 
-  const categoryJson = (c: Category) => ({
+  // Lists hand in their counts and lookups built in one pass; one record alone counts or looks up directly.
+  const categoryJson = (c: Category, productCount = data().products.filter((p) => p.categoryId === c.id).length) => ({
     id: c.id,
     name: c.name,
     icon: c.icon,
     outlet_id: c.outletId,
-    product_count: data().products.filter((p) => p.categoryId === c.id).length,
+    product_count: productCount,
   });
 
-  const productJson = (p: Product) => {
-    const cat = data().categories.find((c) => c.id === p.categoryId);
+  const productJson = (p: Product, categories?: Map<number, Category>) => {
+    const cat = categories ? (p.categoryId === null ? undefined : categories.get(p.categoryId)) : data().categories.find((c) => c.id === p.categoryId);
     return {
       id: p.id,
       name: p.name,
@@ -152,7 +153,9 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/owner/manage/categories', async (req) => {
     const owner = ownerOf(req);
     const outlet = ownOutlet(ctx, owner.id, (req.query as Query).outlet_id);
-    return { categories: data().categories.filter((c) => c.outletId === outlet.id).map(categoryJson) };
+    const counts = new Map<number | null, number>();
+    for (const p of data().products) counts.set(p.categoryId, (counts.get(p.categoryId) ?? 0) + 1);
+    return { categories: data().categories.filter((c) => c.outletId === outlet.id).map((c) => categoryJson(c, counts.get(c.id) ?? 0)) };
   });
 
   app.post('/owner/manage/categories', async (req, reply) => {
@@ -197,7 +200,8 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/owner/manage/products', async (req) => {
     const owner = ownerOf(req);
     const outlet = ownOutlet(ctx, owner.id, (req.query as Query).outlet_id);
-    return { products: data().products.filter((p) => p.outletId === outlet.id).map(productJson) };
+    const categories = new Map(data().categories.map((c) => [c.id, c]));
+    return { products: data().products.filter((p) => p.outletId === outlet.id).map((p) => productJson(p, categories)) };
   });
 
   app.post('/owner/manage/products', async (req, reply) => {

@@ -52,6 +52,22 @@ describe('void and refund approvals', () => {
     expect((await todaySummary()).kpi.revenue).toBe(after.kpi.revenue);
   });
 
+  it("shows an approval of yesterday's sale in yesterday's shift lists, and the reset takes it back", async () => {
+    const pending = await pendingRequests();
+    const txs = await Promise.all(pending.map(async (r: any) => (await api.get(`/api/owner/transactions/${r.transaction_id}`, token)).body.transaction));
+    const i = txs.findIndex((t: any) => !t.created_at.startsWith(TODAY));
+    const [request, tx] = [pending[i], txs[i]];
+    const day = tx.created_at.slice(0, 10);
+    const shiftOf = async (route: string) =>
+      (await api.get(`/api/owner/${route}${query({ outlet_id: 'all', date_from: day, date_to: day, include_tx_derived: 1 })}`, token)).body.shifts.find((s: any) => s.sync_id === tx.shift_key);
+    const lists = () => Promise.all([shiftOf('shifts'), shiftOf('close-shifts-tx')]);
+    const before = await lists();
+    expect((await post(`/api/owner/void-approvals/${request.id}/approve`)).status).toBe(200);
+    expect((await lists()).map((s) => s.total_sales)).toEqual(before.map((s) => s.total_sales - tx.grand_total));
+    await api.send('POST', '/api/__demo/reset');
+    expect(await lists()).toEqual(before);
+  });
+
   it('rejecting keeps the sale and stores the trimmed reason; an empty body is fine', async () => {
     const [first, second] = await pendingRequests();
     const before = await todaySummary();
@@ -127,6 +143,21 @@ describe('categories', () => {
     expect(edited.status).toBe(200);
     expect((await list()).find((c: any) => c.id === id)).toMatchObject({ name: 'Dessert & Es', icon: null });
     expect((await api.get('/api/owner/manage/categories?outlet_id=2', token)).body.categories.some((c: any) => c.id === id)).toBe(false);
+  });
+
+  it('counts the products of each category, in the list and in the answer to an edit alike', async () => {
+    const counted = async () => {
+      const products = (await api.get('/api/owner/manage/products?outlet_id=1', token)).body.products;
+      return (await list()).map((c: any) => [c.id, c.product_count, products.filter((p: any) => p.category_id === c.id && p.category === c.name).length]);
+    };
+    const before = await counted();
+    expect(before.every(([, count, listed]: number[]) => count === listed)).toBe(true);
+    expect(before.some(([, count]: number[]) => count > 1)).toBe(true);
+    const [id, count] = before[0];
+    await post('/api/owner/manage/products', { name: 'Kopi Baru', price: 1000, category_name: (await list())[0].name, outlet_ids: [1] });
+    expect((await counted())[0]).toEqual([id, count + 1, count + 1]);
+    const edited = await post(`/api/owner/manage/categories/${id}`, { _method: 'PUT', name: 'Kopi Lagi' });
+    expect(edited.body.category.product_count).toBe(count + 1);
   });
 
   it('refuses a duplicate name in the same outlet', async () => {
