@@ -14,6 +14,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { jpeg } from '../server/test/images';
 
 const MODE = process.env.MODE ?? 'mixed';
 const DURATION = Number(process.env.DURATION ?? 60);
@@ -65,7 +66,7 @@ async function main() {
       const products = (await (await fetch(`${base}/api/owner/manage/products?outlet_id=1`, { headers: auth })).json()) as { products: { id: number; name: string }[] };
       const target = products.products[0];
       const boundary = 'benchboundary' + randomBytes(6).toString('hex');
-      const picture = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(1024 * 1024)]);
+      const picture = jpeg(1600, 1200, randomBytes(1024 * 1024));
       const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
       const body = Buffer.concat([
         Buffer.from(field('_method', 'PUT') + field('name', target.name) + field('price', '25000.0')),

@@ -568,32 +568,63 @@ function shiftRefs(store: Store, scope: Scope, period: Period, withDerived: bool
   const ids = new Set(scope.outlets.map((o) => o.id));
   const fromKey = dayKey(period.from);
   const toKey = dayKey(period.to);
-  const refs: ShiftRef[] = [];
+  const refs: (ShiftRef & { start: number })[] = [];
   const nowMs = store.clock().getTime();
   for (const s of store.data.shifts) {
-    if (ids.has(s.outletId) && s.day >= fromKey && s.day <= toKey && s.openedAt <= nowMs) refs.push({ key: s.syncId, outletId: s.outletId, day: s.day, recorded: s });
+    if (ids.has(s.outletId) && s.day >= fromKey && s.day <= toKey && s.openedAt <= nowMs) refs.push({ key: s.syncId, outletId: s.outletId, day: s.day, recorded: s, start: s.openedAt });
   }
   if (withDerived) {
     for (const d of store.derivedShifts) {
-      if (ids.has(d.outletId) && d.day >= fromKey && d.day <= toKey && d.firstAt <= nowMs) refs.push({ key: d.key, outletId: d.outletId, day: d.day });
+      if (ids.has(d.outletId) && d.day >= fromKey && d.day <= toKey && d.firstAt <= nowMs) refs.push({ key: d.key, outletId: d.outletId, day: d.day, start: store.txByShiftKey.get(d.key)?.[0]?.at ?? 0 });
     }
   }
-  const startOf = (r: ShiftRef) => r.recorded?.openedAt ?? store.txByShiftKey.get(r.key)?.[0]?.at ?? 0;
-  return refs.sort((a, b) => startOf(b) - startOf(a) || b.outletId - a.outletId);
+  return refs.sort((a, b) => b.start - a.start || b.outletId - a.outletId);
 }
 
-export function shifts(store: Store, scope: Scope, period: Period, withDerived: boolean) {
-  return { ...periodInfo(scope, period), shifts: shiftRefs(store, scope, period, withDerived).map((ref) => shiftObject(store, ref, shiftFigures(store, ref))) };
+/**
+ * Shift lists come in pages, newest first: ten years of shifts are megabytes
+ * of answer and would hold every other request up while they are built. One
+ * page of the default size holds a month of every outlet's shifts.
+ */
+export const SHIFT_PAGE = 200;
+
+export interface Page {
+  page: number;
+  perPage: number;
 }
 
-export function closeShiftsTx(store: Store, scope: Scope, period: Period) {
-  return {
-    ...periodInfo(scope, period),
-    shifts: shiftRefs(store, scope, period, true).map((ref) => {
-      const f = shiftFigures(store, ref);
-      return { ...shiftObject(store, ref, f), sold_products: f.sold.map((p) => ({ product_name: p.product_name, total_qty: p.qty })) };
-    }),
-  };
+function shiftPage(store: Store, scope: Scope, period: Period, withDerived: boolean, { page, perPage }: Page) {
+  const refs = shiftRefs(store, scope, period, withDerived);
+  const info = { ...periodInfo(scope, period), current_page: page, per_page: perPage, total: refs.length, last_page: Math.max(1, Math.ceil(refs.length / perPage)) };
+  return { info, refs: refs.slice((page - 1) * perPage, page * perPage) };
+}
+
+type ShiftEntry = { shift: ReturnType<typeof shiftObject>; close: ReturnType<typeof shiftObject> & { sold_products: { product_name: string; total_qty: number }[] } };
+
+/**
+ * A shift as the lists show it. Today's shifts still change with the clock;
+ * earlier ones only when one of their sales does (the store then drops them).
+ */
+function shiftEntry(store: Store, ref: ShiftRef, todayKey: string): ShiftEntry {
+  const hit = store.shiftCache.get(ref.key) as ShiftEntry | undefined;
+  if (hit) return hit;
+  const f = shiftFigures(store, ref);
+  const shift = shiftObject(store, ref, f);
+  const entry = { shift, close: { ...shift, sold_products: f.sold.map((p) => ({ product_name: p.product_name, total_qty: p.qty })) } };
+  if (ref.day < todayKey) store.shiftCache.set(ref.key, entry);
+  return entry;
+}
+
+export function shifts(store: Store, scope: Scope, period: Period, withDerived: boolean, page: Page) {
+  const { info, refs } = shiftPage(store, scope, period, withDerived, page);
+  const todayKey = dayKey(store.clock());
+  return { ...info, shifts: refs.map((ref) => shiftEntry(store, ref, todayKey).shift) };
+}
+
+export function closeShiftsTx(store: Store, scope: Scope, period: Period, page: Page) {
+  const { info, refs } = shiftPage(store, scope, period, true, page);
+  const todayKey = dayKey(store.clock());
+  return { ...info, shifts: refs.map((ref) => shiftEntry(store, ref, todayKey).close) };
 }
 
 function shiftDetailOf(store: Store, ref: ShiftRef) {

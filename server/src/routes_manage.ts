@@ -4,7 +4,8 @@ import { ownOutlet, ownerOf, type Ctx } from './context';
 import { HttpError, badRequest, isObject, notFound, parseId, unprocessable, type Query } from './http';
 import { names } from './reports';
 import { fmtDateTime, fmtNullable } from './time';
-import type { Category, EmployeeRole, Outlet, Product, ReceiptSettings } from './types';
+import { hashPin, pinMatches } from './pins';
+import type { Category, Employee, EmployeeRole, Outlet, Product, ReceiptSettings } from './types';
 import { UploadTooLarge, type Uploads } from './uploads';
 
 type Fields = Record<string, unknown>;
@@ -122,16 +123,17 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store, uploads } = ctx;
   const data = () => store.data;
 
-  const categoryJson = (c: Category) => ({
+  // Lists hand in their counts and lookups built in one pass; one record alone counts or looks up directly.
+  const categoryJson = (c: Category, productCount = data().products.filter((p) => p.categoryId === c.id).length) => ({
     id: c.id,
     name: c.name,
     icon: c.icon,
     outlet_id: c.outletId,
-    product_count: data().products.filter((p) => p.categoryId === c.id).length,
+    product_count: productCount,
   });
 
-  const productJson = (p: Product) => {
-    const cat = data().categories.find((c) => c.id === p.categoryId);
+  const productJson = (p: Product, categories?: Map<number, Category>) => {
+    const cat = categories ? (p.categoryId === null ? undefined : categories.get(p.categoryId)) : data().categories.find((c) => c.id === p.categoryId);
     return {
       id: p.id,
       name: p.name,
@@ -176,7 +178,9 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/owner/manage/categories', async (req) => {
     const owner = ownerOf(req);
     const outlet = ownOutlet(ctx, owner.id, (req.query as Query).outlet_id);
-    return { categories: data().categories.filter((c) => c.outletId === outlet.id).map(categoryJson) };
+    const counts = new Map<number | null, number>();
+    for (const p of data().products) counts.set(p.categoryId, (counts.get(p.categoryId) ?? 0) + 1);
+    return { categories: data().categories.filter((c) => c.outletId === outlet.id).map((c) => categoryJson(c, counts.get(c.id) ?? 0)) };
   });
 
   app.post('/owner/manage/categories', async (req, reply) => {
@@ -221,7 +225,8 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/owner/manage/products', async (req) => {
     const owner = ownerOf(req);
     const outlet = ownOutlet(ctx, owner.id, (req.query as Query).outlet_id);
-    return { products: data().products.filter((p) => p.outletId === outlet.id).map(productJson) };
+    const categories = new Map(data().categories.map((c) => [c.id, c]));
+    return { products: data().products.filter((p) => p.outletId === outlet.id).map((p) => productJson(p, categories)) };
   });
 
   app.post('/owner/manage/products', async (req, reply) => {
@@ -311,6 +316,8 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
       const qty = item.qty;
       const cost = item.cost_price;
       if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0 || qty > 1e7) throw unprocessable('Jumlah harus lebih dari 0.', { qty: 'positive' });
+      // Stock is kept in thousandths: a finer quantity would be a move the stock never shows.
+      if (Math.round(qty * 1000) / 1000 !== qty) throw unprocessable('Jumlah paling banyak 3 angka di belakang koma (paling kecil 0,001).', { qty: 'decimals' });
       if (typeof cost !== 'number' || !Number.isFinite(cost) || cost < 0 || cost > 1e12) throw unprocessable('Harga modal harus berupa angka yang valid.', { cost_price: 'number' });
       const product = data().products.find((p) => p.id === productId && p.outletId === outlet.id);
       if (!product) throw unprocessable('Produk tidak ada di outlet ini.', { product_id: 'exists' });
@@ -343,6 +350,16 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     created_at: fmtDateTime(e.createdAt),
   });
 
+  // One add at a time per outlet: two adds with the same PIN must not both pass while they hash.
+  const queues = new Map<number, Promise<unknown>>();
+  const inTurn = <T>(outletId: number, run: () => Promise<T>): Promise<T> => {
+    const result = (queues.get(outletId) ?? Promise.resolve()).then(run);
+    const tail = result.catch(() => undefined);
+    queues.set(outletId, tail);
+    void tail.then(() => queues.get(outletId) === tail && queues.delete(outletId));
+    return result;
+  };
+
   app.get('/owner/manage/employees', async (req) => {
     const owner = ownerOf(req);
     const q = req.query as Query;
@@ -363,27 +380,33 @@ export function manageRoutes(app: FastifyInstance, ctx: Ctx) {
     if (phone !== null && !/^\+?[\d\s-]{6,20}$/.test(phone)) throw unprocessable('Nomor HP tidak valid.', { phone: 'phone' });
     if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) throw unprocessable('PIN harus 4 digit angka.', { pin: 'digits' });
     if (role !== 'cashier' && role !== 'admin' && role !== 'staff') throw unprocessable('Jabatan tidak dikenal.', { role: 'in' });
-    const outlet = ownOutlet(ctx, owner.id, body.outlet_id);
-    if (data().employees.some((e) => e.outletId === outlet.id && e.pin === pin)) {
-      throw unprocessable('PIN sudah digunakan karyawan lain di outlet ini.', { pin: 'unique' });
-    }
-    if (email !== null && data().employees.some((e) => e.ownerId === owner.id && e.email?.toLowerCase() === email.toLowerCase())) {
-      throw unprocessable('Email sudah dipakai karyawan lain.', { email: 'unique' });
-    }
-    data().ids.employee += 1;
-    const employee = {
-      id: data().ids.employee,
-      ownerId: owner.id,
-      outletId: outlet.id,
-      name,
-      email,
-      phone,
-      role: role as EmployeeRole,
-      pin,
-      commissionRate: 0,
-      createdAt: store.clock().getTime(),
-    };
-    data().employees.push(employee);
+    const target = ownOutlet(ctx, owner.id, body.outlet_id);
+    const employee = await inTurn(target.id, async () => {
+      // Only hashes are kept, so a taken PIN is found by trying it against each of the outlet's.
+      const others = data().employees.filter((e) => e.outletId === target.id);
+      const [matches, pinHash] = await Promise.all([Promise.all(others.map((e) => pinMatches(pin, e.pinHash))), hashPin(pin)]);
+      // Looked up again after the wait: a reset may have come in between.
+      const outlet = ownOutlet(ctx, owner.id, target.id);
+      if (matches.some(Boolean)) throw unprocessable('PIN sudah digunakan karyawan lain di outlet ini.', { pin: 'unique' });
+      if (email !== null && data().employees.some((e) => e.ownerId === owner.id && e.email?.toLowerCase() === email.toLowerCase())) {
+        throw unprocessable('Email sudah dipakai karyawan lain.', { email: 'unique' });
+      }
+      data().ids.employee += 1;
+      const added: Employee = {
+        id: data().ids.employee,
+        ownerId: owner.id,
+        outletId: outlet.id,
+        name,
+        email,
+        phone,
+        role: role as EmployeeRole,
+        pinHash,
+        commissionRate: 0,
+        createdAt: store.clock().getTime(),
+      };
+      data().employees.push(added);
+      return added;
+    });
     return reply.code(201).send({ message: 'Karyawan ditambahkan.', employee: employeeJson(employee) });
   });
 

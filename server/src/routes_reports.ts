@@ -39,7 +39,20 @@ export function reportRoutes(app: FastifyInstance, ctx: Ctx) {
   report('extras', (s, p) => R.extras(store, s, p));
   report('per-cashier', (s, p) => R.perCashier(store, s, p));
   report('cash-register', (s, p) => R.cashRegister(store, s, p));
-  report('close-shifts-tx', (s, p) => R.closeShiftsTx(store, s, p));
+  // The shift lists are the heaviest answers: they are built one at a time, each
+  // on its own turn of the event loop, so requests that came in meanwhile are
+  // answered in between instead of waiting behind all of them.
+  let turn: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(build: () => T): Promise<T> => {
+    const built = turn.then(() => new Promise<void>((resolve) => setImmediate(resolve))).then(build);
+    turn = built.catch(() => undefined);
+    return built;
+  };
+  const shiftPage = (q: Query): R.Page => ({ page: intParam(q, 'page', 1, 100000, 1), perPage: intParam(q, 'per_page', 1, R.SHIFT_PAGE, R.SHIFT_PAGE) });
+  report('close-shifts-tx', (s, p, q) => {
+    const page = shiftPage(q);
+    return inTurn(() => R.closeShiftsTx(store, s, p, page));
+  });
   report('billing', (s, p) => R.billing(store, s, p));
   report('attendance', (s, p) => R.attendance(store, s, p, ctx.publicOrigin()));
   report('daily', (s, p) => R.daily(store, s, p));
@@ -48,7 +61,8 @@ export function reportRoutes(app: FastifyInstance, ctx: Ctx) {
   );
   report('shifts', (s, p, q) => {
     const flag = parseChoice(q, 'include_tx_derived', ['0', '1', 'true', 'false'] as const);
-    return R.shifts(store, s, p, flag === '1' || flag === 'true');
+    const page = shiftPage(q);
+    return inTurn(() => R.shifts(store, s, p, flag === '1' || flag === 'true', page));
   });
 
   app.get<{ Params: { id: string } }>('/owner/shifts/:id', async (req) => R.shiftDetail(store, ownerOf(req).id, parseId(req.params.id, 'Nomor shift')));

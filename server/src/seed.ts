@@ -14,6 +14,7 @@ import {
   type OutletDef,
   type OwnerDef,
 } from './catalog';
+import { seededPinHash } from './pins';
 import { hashSeed, int, mulberry32, pick, weighted, weightedPicker, type Rng } from './prng';
 import { addDays, at, dayKey, startOfDay } from './time';
 import type {
@@ -344,7 +345,7 @@ function seedStaff(data: DemoData, owner: OwnerDef, ownerIndex: number, firstOut
       email: role === 'staff' ? null : `${slug}@${ownerIndex === 0 ? 'kopisenja' : 'tokomakmur'}.test`,
       phone: `08${int(master, 11, 59)}${int(master, 10000000, 99999999)}`,
       role,
-      pin,
+      pinHash: seededPinHash(pin, data.seed, data.ids.employee),
       commissionRate: role === 'cashier' ? [0.005, 0.0075, 0.01][int(master, 0, 2)] : 0,
       createdAt: at(addDays(today, -historyDays - int(master, 10, 200)), 9),
     });

@@ -276,6 +276,8 @@ export class Store {
   readonly pointsByOutletDay = new Map<string, PointLog[]>();
   /** Shifts known only from their sales: the terminal never sent the shift record. */
   readonly derivedShifts: { key: string; outletId: number; day: string; firstAt: number }[] = [];
+  /** Built shift-list entries of past days by shift key (see reports.ts); one goes when a sale of its shift changes. */
+  readonly shiftCache = new Map<string, unknown>();
   private readonly aggs = new Map<string, DayAgg>();
   private readonly running = new Map<number, Running>();
 
@@ -303,7 +305,7 @@ export class Store {
 
   private index() {
     const data = this.data;
-    for (const m of [this.txById, this.txByOutletDay, this.txByShiftKey, this.txByOutlet, this.shiftById, this.shiftBySync, this.cashByOutletDay, this.attByOutletDay, this.pointsByOutletDay, this.aggs, this.running]) m.clear();
+    for (const m of [this.txById, this.txByOutletDay, this.txByShiftKey, this.txByOutlet, this.shiftById, this.shiftBySync, this.cashByOutletDay, this.attByOutletDay, this.pointsByOutletDay, this.aggs, this.running, this.shiftCache]) m.clear();
     this.derivedShifts.length = 0;
     const push = <T>(map: Map<string, T[]>, k: string, v: T) => {
       const list = map.get(k);
@@ -436,6 +438,7 @@ export class Store {
   setTxStatus(tx: Tx, status: TxStatus) {
     if (!this.changedStatus.has(tx.id)) this.changedStatus.set(tx.id, tx.status);
     tx.status = status;
+    this.shiftCache.delete(tx.shiftKey);
     this.rebuildAgg(tx.outletId, tx.day);
   }
 
@@ -457,6 +460,7 @@ export class Store {
     push(this.txByOutletDay, key(tx.outletId, tx.day), tx);
     if (!this.shiftBySync.has(tx.shiftKey) && !this.txByShiftKey.has(tx.shiftKey)) this.derivedShifts.push({ key: tx.shiftKey, outletId: tx.outletId, day: tx.day, firstAt: tx.at });
     push(this.txByShiftKey, tx.shiftKey, tx);
+    this.shiftCache.delete(tx.shiftKey);
     const list = this.txByOutlet.get(tx.outletId);
     if (list) list.push(tx);
     else this.txByOutlet.set(tx.outletId, [tx]);
@@ -477,6 +481,7 @@ export class Store {
       touched.add(tx);
     }
     this.changedStatus.clear();
+    this.shiftCache.clear();
     this.data.txs.length = this.seededTxs;
     this.data.pointLogs.length = this.seededPoints;
     Object.assign(this.data, structuredClone(this.pristine));

@@ -47,7 +47,8 @@ export interface Employee {
   email: string | null;
   phone: string | null;
   role: EmployeeRole;
-  pin: string;
+  /** Salted scrypt hash of the 4-digit PIN (see pins.ts); the PIN itself is never kept. */
+  pinHash: string;
   commissionRate: number;
   createdAt: number;
 }

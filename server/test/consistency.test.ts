@@ -14,6 +14,13 @@ const get = async (path: string, params: Record<string, string | number> = {}) =
   return r.body;
 };
 
+/** Every page of a shift list, in order. */
+const allShifts = async (path: string, params: Record<string, string | number>) => {
+  const first = await get(path, params);
+  const rest = await Promise.all(Array.from({ length: first.last_page - 1 }, (_, i) => get(path, { ...params, page: i + 2 })));
+  return [first, ...rest].flatMap((p) => p.shifts);
+};
+
 const PERIODS: [string, string, string][] = [
   ['today', TODAY, TODAY],
   ['yesterday', '2025-06-14', '2025-06-14'],
@@ -58,9 +65,10 @@ describe.each(CASES)('summary for %s, outlet %s', (_label, outlet, from, to) => 
   });
 
   it('agrees with the other reports of the same period', async () => {
-    const [category, daily, payments, perCashier, orderType, profit, closeShifts] = await Promise.all(
-      ['category', 'daily', 'payments', 'per-cashier', 'order-type', 'profit', 'close-shifts-tx'].map((p) => get(`/api/owner/${p}`, params)),
+    const [category, daily, payments, perCashier, orderType, profit] = await Promise.all(
+      ['category', 'daily', 'payments', 'per-cashier', 'order-type', 'profit'].map((p) => get(`/api/owner/${p}`, params)),
     );
+    const closeShifts = { shifts: await allShifts('/api/owner/close-shifts-tx', params) };
     const revenue = s.kpi.revenue;
     expect([category.total, sum(category.items, 'revenue')]).toEqual([revenue, revenue]);
     expect([daily.total, sum(daily.items, 'revenue')]).toEqual([revenue, revenue]);
@@ -130,6 +138,43 @@ describe('summary against the raw transaction list', () => {
 });
 
 describe('shifts', () => {
+  const TEN_YEARS = { outlet_id: 'all', date_from: '2015-06-16', date_to: TODAY };
+
+  it.each([
+    ['close-shifts-tx', {}],
+    ['shifts', { include_tx_derived: 1 }],
+  ])('%s comes in pages of at most 200, newest first, that together hold every shift once', async (route, extra) => {
+    const first = await get(`/api/owner/${route}`, { ...TEN_YEARS, ...extra });
+    expect([first.current_page, first.per_page, first.shifts.length]).toEqual([1, 200, 200]);
+    expect(first.last_page).toBe(Math.ceil(first.total / 200));
+    const all = await allShifts(`/api/owner/${route}`, { ...TEN_YEARS, ...extra });
+    expect(all).toHaveLength(first.total);
+    expect(new Set(all.map((x: any) => x.sync_id)).size).toBe(first.total);
+    const opened = all.map((x: any) => x.opened_at);
+    expect(opened).toEqual([...opened].sort().reverse());
+    const past = await get(`/api/owner/${route}`, { ...TEN_YEARS, ...extra, page: first.last_page + 1 });
+    expect([past.total, past.shifts]).toEqual([first.total, []]);
+    const small = await get(`/api/owner/${route}`, { ...TEN_YEARS, ...extra, page: 3, per_page: 7 });
+    expect(small.shifts).toEqual(all.slice(14, 21));
+  });
+
+  it('holds a month of every outlet in one page, as the app asks', async () => {
+    const month = await get('/api/owner/close-shifts-tx', { outlet_id: 'all', date_from: '2025-05-16', date_to: TODAY });
+    expect(month.last_page).toBe(1);
+    expect(month.shifts).toHaveLength(month.total);
+  });
+
+  it.each([
+    ['close-shifts-tx', 'per_page=201'],
+    ['close-shifts-tx', 'per_page=0'],
+    ['shifts', 'page=0'],
+    ['shifts', 'page=x'],
+  ])('%s answers 400 for %s', async (route, param) => {
+    const r = await api.get(`/api/owner/${route}?outlet_id=all&${param}`, token);
+    expect(r.status).toBe(400);
+    expect(r.body.message).toMatch(/^Parameter (page|per_page) harus angka 1 sampai \d+\.$/);
+  });
+
   it.each(['2025-06-14', TODAY])("add up per outlet to the day's revenue (%s)", async (day) => {
     const list = (await get('/api/owner/shifts', { outlet_id: 'all', date_from: day, date_to: day, include_tx_derived: 1 })).shifts;
     for (const outlet of [1, 2, 3]) {

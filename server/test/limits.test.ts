@@ -2,9 +2,10 @@ import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import { contextOf, parsePublicOrigin } from '../src/app';
 import { OWNER, OWNER2, startApi, type Api } from './helpers';
+import { jpeg, png, pngChunk, PNG_SIGNATURE } from './images';
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+const JPEG = jpeg();
+const PNG = png();
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
 
 const auth = (token: string) => ({ authorization: `Bearer ${token}` });
@@ -101,6 +102,8 @@ describe('uploaded pictures', () => {
     ['a JPEG sent as JPEG', JPEG, 'image/jpeg', 'image/jpeg'],
     ['a PNG sent as JPEG', PNG, 'image/jpeg', 'image/png'],
     ['a JPEG sent as text', JPEG, 'text/plain', 'image/jpeg'],
+    ['a 4096 × 4096 PNG', png(4096, 4096), 'image/png', 'image/png'],
+    ['a 4096 × 4096 JPEG with bytes after its end marker', Buffer.concat([jpeg(4096, 4096), Buffer.from('trailer')]), 'image/jpeg', 'image/jpeg'],
   ])('keeps %s, served with the type of its bytes', async (_label, bytes, type, served) => {
     const res = await add({ bytes, type });
     expect(res.status).toBe(201);
@@ -115,6 +118,16 @@ describe('uploaded pictures', () => {
     ['a GIF sent as PNG', GIF, 'image/png'],
     ['HTML sent as JPEG', Buffer.from('<script>alert(1)</script>'), 'image/jpeg'],
     ['the first two JPEG bytes only', JPEG.subarray(0, 2), 'image/jpeg'],
+    ['a JPEG start followed by HTML', Buffer.concat([JPEG.subarray(0, 20), Buffer.from('<html><script>alert(1)</script></html>')]), 'image/jpeg'],
+    ['a JPEG without its end marker', JPEG.subarray(0, JPEG.length - 2), 'image/jpeg'],
+    ['a JPEG whose scan comes before its frame header', Buffer.concat([JPEG.subarray(0, 20), JPEG.subarray(33)]), 'image/jpeg'],
+    ['a JPEG of 4097 × 10', jpeg(4097, 10), 'image/jpeg'],
+    ['the 8-byte PNG signature alone', PNG_SIGNATURE, 'image/png'],
+    ['a 30 000 × 30 000 PNG', png(30000, 30000), 'image/png'],
+    ['a PNG of 10 × 4097', png(10, 4097), 'image/png'],
+    ['a PNG with a wrong checksum', Buffer.concat([PNG.subarray(0, 29), Buffer.from([PNG[29] ^ 1]), PNG.subarray(30)]), 'image/png'],
+    ['a PNG without image data', Buffer.concat([PNG_SIGNATURE, PNG.subarray(8, 33), pngChunk('IEND', Buffer.alloc(0))]), 'image/png'],
+    ['a PNG with HTML after its end', Buffer.concat([PNG, Buffer.from('<script>alert(1)</script>')]), 'image/png'],
   ])('refuses %s with 422 and keeps nothing', async (_label, bytes, type) => {
     const res = await add({ bytes, type });
     expect(res.status).toBe(422);

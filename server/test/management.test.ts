@@ -1,4 +1,7 @@
+import { contextOf } from '../src/app';
+import { pinMatches } from '../src/pins';
 import { query, startApi, TODAY, type Api } from './helpers';
+import { jpeg } from './images';
 
 let api: Api;
 let token: string;
@@ -49,6 +52,22 @@ describe('void and refund approvals', () => {
     expect((await todaySummary()).kpi.revenue).toBe(after.kpi.revenue);
   });
 
+  it("shows an approval of yesterday's sale in yesterday's shift lists, and the reset takes it back", async () => {
+    const pending = await pendingRequests();
+    const txs = await Promise.all(pending.map(async (r: any) => (await api.get(`/api/owner/transactions/${r.transaction_id}`, token)).body.transaction));
+    const i = txs.findIndex((t: any) => !t.created_at.startsWith(TODAY));
+    const [request, tx] = [pending[i], txs[i]];
+    const day = tx.created_at.slice(0, 10);
+    const shiftOf = async (route: string) =>
+      (await api.get(`/api/owner/${route}${query({ outlet_id: 'all', date_from: day, date_to: day, include_tx_derived: 1 })}`, token)).body.shifts.find((s: any) => s.sync_id === tx.shift_key);
+    const lists = () => Promise.all([shiftOf('shifts'), shiftOf('close-shifts-tx')]);
+    const before = await lists();
+    expect((await post(`/api/owner/void-approvals/${request.id}/approve`)).status).toBe(200);
+    expect((await lists()).map((s) => s.total_sales)).toEqual(before.map((s) => s.total_sales - tx.grand_total));
+    await api.send('POST', '/api/__demo/reset');
+    expect(await lists()).toEqual(before);
+  });
+
   it('rejecting keeps the sale and stores the trimmed reason; an empty body is fine', async () => {
     const [first, second] = await pendingRequests();
     const before = await todaySummary();
@@ -82,6 +101,22 @@ describe('employees', () => {
     expect((await post('/api/owner/manage/employees', { ...base, name: 'Tini', outlet_id: 3 })).status).toBe(201);
   });
 
+  it('keeps only a salted hash of the PIN, which the PIN alone matches', async () => {
+    const id = (await post('/api/owner/manage/employees', base)).body.employee.id;
+    const twin = (await post('/api/owner/manage/employees', { ...base, outlet_id: 3 })).body.employee.id;
+    const kept = contextOf(api.server.app).store.data.employees;
+    const [stored, other] = [kept.find((e) => e.id === id)!, kept.find((e) => e.id === twin)!];
+    expect(Object.values(stored)).not.toContain('0007');
+    expect(stored.pinHash).not.toBe(other.pinHash);
+    expect([await pinMatches('0007', stored.pinHash), await pinMatches('0008', stored.pinHash), await pinMatches('0007', other.pinHash)]).toEqual([true, false, true]);
+  });
+
+  it('lets only one of two adds with the same PIN at the same time through', async () => {
+    const results = await Promise.all([post('/api/owner/manage/employees', { ...base, name: 'Tono' }), post('/api/owner/manage/employees', { ...base, name: 'Tini' })]);
+    expect(results.map((r) => r.status).sort()).toEqual([201, 422]);
+    expect((await staff(2)).filter((e: any) => e.name === 'Tono' || e.name === 'Tini')).toHaveLength(1);
+  });
+
   it.each([
     ['no name', { name: '  ' }],
     ['a three-digit PIN', { pin: '123' }],
@@ -110,6 +145,21 @@ describe('categories', () => {
     expect((await api.get('/api/owner/manage/categories?outlet_id=2', token)).body.categories.some((c: any) => c.id === id)).toBe(false);
   });
 
+  it('counts the products of each category, in the list and in the answer to an edit alike', async () => {
+    const counted = async () => {
+      const products = (await api.get('/api/owner/manage/products?outlet_id=1', token)).body.products;
+      return (await list()).map((c: any) => [c.id, c.product_count, products.filter((p: any) => p.category_id === c.id && p.category === c.name).length]);
+    };
+    const before = await counted();
+    expect(before.every(([, count, listed]: number[]) => count === listed)).toBe(true);
+    expect(before.some(([, count]: number[]) => count > 1)).toBe(true);
+    const [id, count] = before[0];
+    await post('/api/owner/manage/products', { name: 'Kopi Baru', price: 1000, category_name: (await list())[0].name, outlet_ids: [1] });
+    expect((await counted())[0]).toEqual([id, count + 1, count + 1]);
+    const edited = await post(`/api/owner/manage/categories/${id}`, { _method: 'PUT', name: 'Kopi Lagi' });
+    expect(edited.body.category.product_count).toBe(count + 1);
+  });
+
   it('refuses a duplicate name in the same outlet', async () => {
     const r = await post('/api/owner/manage/categories', { outlet_id: 1, name: 'kopi' });
     expect(r.status).toBe(422);
@@ -118,7 +168,7 @@ describe('categories', () => {
 });
 
 describe('products', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+  const JPEG = jpeg();
   const upload = (path: string, fields: [string, string][], image?: Buffer) => {
     const form = new FormData();
     for (const [k, v] of fields) form.append(k, v);
@@ -184,11 +234,27 @@ describe('incoming stock', () => {
     ['a recipe product', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'recipe').id, qty: 1.0, cost_price: 1.0 })],
     ['a zero quantity', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'product').id, qty: 0, cost_price: 1.0 })],
     ['a product of another outlet', () => ({ product_id: 999999, qty: 1.0, cost_price: 1.0 })],
+    ['a quantity below a thousandth', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'product').id, qty: 0.0004, cost_price: 1.0 })],
+    ['a quantity with four decimals', (ps: any[]) => ({ product_id: ps.find((p) => p.tracking_mode === 'product').id, qty: 1.0004, cost_price: 1.0 })],
   ])('refuses %s with 422 and changes nothing', async (_label, item) => {
     const all = (await api.get('/api/owner/manage/products?outlet_id=1', token)).body.products;
     const r = await post('/api/owner/manage/stock/incoming', { outlet_id: 1, items: [item(all)] });
     expect(r.status).toBe(422);
     expect((await api.get('/api/owner/manage/products?outlet_id=1', token)).body.products).toEqual(all);
+    expect(contextOf(api.server.app).store.stockMoves).toEqual([]);
+  });
+
+  it.each([
+    ['thousandths', 0.001, 10],
+    ['tenths', 0.1, 3],
+    ['quarters of a kilo', 0.25, 7],
+  ])('keeps the stock equal to its moves over many entries of %s', async (_label, qty, times) => {
+    const [p] = await stocked();
+    for (let i = 0; i < times; i++) expect((await post('/api/owner/manage/stock/incoming', { outlet_id: 1, items: [{ product_id: p.id, qty, cost_price: 100.0 }] })).status).toBe(201);
+    const moved = contextOf(api.server.app).store.stockMoves.filter((m) => m.productId === p.id).reduce((s, m) => s + Math.round(m.qty * 1000), 0);
+    const now = (await stocked()).find((x: any) => x.id === p.id).stock;
+    expect([Math.round(now * 1000) - Math.round(p.stock * 1000), now]).toEqual([moved, Math.round((p.stock + qty * times) * 1000) / 1000]);
+    expect(moved).toBe(Math.round(qty * times * 1000));
   });
 });
 

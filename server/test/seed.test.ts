@@ -6,7 +6,7 @@ import { NOW, TODAY } from './helpers';
 
 const fingerprint = (d: DemoData) =>
   createHash('sha256')
-    .update(JSON.stringify([d.txs, d.shifts, d.attendance, d.voidRequests, d.expenses, d.employees.map((e) => e.pin)]))
+    .update(JSON.stringify([d.txs, d.shifts, d.attendance, d.voidRequests, d.expenses, d.employees.map((e) => e.pinHash)]))
     .digest('hex');
 
 describe('seeded data set', () => {
@@ -47,9 +47,11 @@ describe('seeded data set', () => {
     expect(data.employees.filter((e) => e.ownerId === 2).length).toBeGreaterThanOrEqual(6);
   });
 
-  it('keeps employee PINs unique per outlet', () => {
-    const keys = data.employees.map((e) => `${e.outletId}:${e.pin}`);
-    expect(new Set(keys).size).toBe(keys.length);
+  it('keeps employee PINs only as salted scrypt hashes, a salt for each', () => {
+    expect(data.employees.every((e) => /^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/.test(e.pinHash))).toBe(true);
+    expect(data.employees.every((e) => !Object.values(e).some((v) => typeof v === 'string' && /^\d{4}$/.test(v)))).toBe(true);
+    const salts = data.employees.map((e) => e.pinHash.split('$')[4]);
+    expect(new Set(salts).size).toBe(salts.length);
   });
 });
 
