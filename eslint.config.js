@@ -3,17 +3,70 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const fs = require('node:fs');
+const path = require('node:path');
+
+function layerZones() {
+  const features = fs
+    .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+  const zones = [
+    { target: './src/ui', from: './src/features', message: 'ui pieces know no feature.' },
+    { target: './src/ui', from: './src/app', message: 'ui pieces know no feature.' },
+    { target: './src/ui', from: './src/core/http', message: 'ui pieces never load data.' },
+    { target: './src/ui', from: './src/core/query', message: 'ui pieces never load data.' },
+    { target: './src/core', from: './src/features', message: 'core knows no feature.' },
+    { target: './src/core', from: './src/ui', message: 'core knows no ui.' },
+    { target: './src/core', from: './src/app', message: 'core knows no app.' },
+  ];
+  for (const target of features) {
+    for (const other of features) {
+      if (other === target) continue;
+      zones.push({
+        target: `./src/features/${target}`,
+        from: `./src/features/${other}`,
+        except: ['./index.ts'],
+        message: `Reach ${other} through its index.ts.`,
+      });
+    }
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
   },
   {
-    // Screens start their loads from effects and animate with refs held Animated values,
-    // the usual React Native patterns; the compiler-oriented checks stay as hints.
     rules: {
-      'react-hooks/set-state-in-effect': 'warn',
-      'react-hooks/refs': 'warn',
+      'react-hooks/set-state-in-effect': 'error',
+      'react-hooks/refs': 'error',
+    },
+  },
+  {
+    // The layers: ui knows no feature and loads nothing; core knows neither ui nor features;
+    // a feature reaches another only through its index.
+    files: ['src/**'],
+    // Tests put the layers together on purpose.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    // Colours are named in the theme; a literal elsewhere escapes light and dark.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The PDF prints its own fixed palette, the same in either theme.
+    ignores: ['src/core/theme/**', 'src/core/export/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/theme.ts.' },
+        { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
+        { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
+      ],
     },
   },
   {

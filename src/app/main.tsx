@@ -282,8 +282,8 @@ export function main(): void {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  by: { marginTop: 8, color: 'rgba(255,255,255,0.7)', fontSize: 12, letterSpacing: 1.2 },
+  by: { marginTop: 8, color: colors.onBrandMuted, fontSize: 12, letterSpacing: 1.2 },
   spinner: { marginTop: 40 },
-  loading: { marginTop: 16, color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  loading: { marginTop: 16, color: colors.onBrandMuted, fontSize: 13 },
   configError: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });

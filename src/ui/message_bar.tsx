@@ -33,7 +33,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         ? colors.red
         : message?.kind === 'warning'
           ? colors.orange
-          : '#323038';
+          : colors.snackbar;
   return (
     <MessageBarContext.Provider value={value}>
       {children}

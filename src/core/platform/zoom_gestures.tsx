@@ -64,6 +64,8 @@ export function ZoomView({ children, onTap, testID }: { children: ReactNode; onT
   useLayoutEffect(() => {
     tapRef.current = onTap;
   });
+  // The ref is read when a tap ends, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   const [zoom] = useState(() => zoomGestures(() => tapRef.current?.()));
   return (
     <GestureHandlerRootView style={styles.fill}>

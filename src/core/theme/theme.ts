@@ -45,7 +45,16 @@ export const colors = {
   brown: '#795548',
   /** Dark tags and close buttons laid over a photo. */
   scrim: 'rgba(0,0,0,0.6)',
+  /** Chart tooltips. */
+  tooltip: '#37474F',
+  /** The message bar's neutral messages. */
+  snackbar: '#323038',
+  /** Secondary text on the brand colour (splash). */
+  onBrandMuted: 'rgba(255,255,255,0.7)',
 } as const;
+
+/** Chart colours, used in turn by list position. */
+export const chartPalette = [colors.brand, colors.green, colors.blue, colors.amber, colors.pink, colors.teal] as const;
 
 /** A #RRGGBB colour with the given opacity. */
 export function withAlpha(hex: string, alpha: number): string {

@@ -1,8 +1,9 @@
 import { toDouble, toInt } from '../../core/format/format';
+import { chartPalette } from '../../core/theme/theme';
 import { list, str } from '../../core/schema/lenient';
 
 /** Chart colours, used in turn by list position. */
-export const PALETTE = ['#7C3AED', '#22C55E', '#3B82F6', '#F59E0B', '#EC4899', '#14B8A6'] as const;
+export const PALETTE = chartPalette;
 
 export function paletteColor(i: number): string {
   return PALETTE[((i % PALETTE.length) + PALETTE.length) % PALETTE.length];

@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 13 },
   leftLabel: { position: 'absolute', left: 0, width: LEFT - 6, fontSize: 10, lineHeight: 14, textAlign: 'right' },
   bottomLabel: { position: 'absolute', width: LABEL_WIDTH, fontSize: 10, textAlign: 'center' },
-  tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8, backgroundColor: '#37474F' },
+  tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8, backgroundColor: colors.tooltip },
   tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
 });

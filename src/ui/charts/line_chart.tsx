@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#37474F',
+    backgroundColor: colors.tooltip,
   },
   tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
 });
