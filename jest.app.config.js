@@ -16,7 +16,7 @@ module.exports = {
     '\\.mjs$': preset.transform['\\.[jt]sx?$'],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|react-native-svg|react-native-safe-area-context|d3-|internmap|@material/material-color-utilities|color|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|react-native-svg|react-native-safe-area-context|d3-|internmap|@material/material-color-utilities|color))',
   ],
   moduleNameMapper: {
     ...preset.moduleNameMapper,

@@ -1,28 +1,9 @@
+import { webStorage } from './web_storage';
+
 // Development stand-in for the browser build: browsers have no key store, so the
 // value sits in localStorage (or memory where there is none). Not for production secrets.
-const memory = new Map<string, string>();
-
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
 export const secureStore = {
-  async getItem(key: string): Promise<string | null> {
-    const s = storage();
-    return s ? s.getItem(key) : (memory.get(key) ?? null);
-  },
-  async setItem(key: string, value: string): Promise<void> {
-    const s = storage();
-    if (s) s.setItem(key, value);
-    else memory.set(key, value);
-  },
-  async deleteItem(key: string): Promise<void> {
-    const s = storage();
-    if (s) s.removeItem(key);
-    else memory.delete(key);
-  },
+  getItem: async (key: string): Promise<string | null> => webStorage.getItem(key),
+  setItem: async (key: string, value: string): Promise<void> => webStorage.setItem(key, value),
+  deleteItem: async (key: string): Promise<void> => webStorage.removeItem(key),
 };
