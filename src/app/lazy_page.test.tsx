@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '../core/theme/theme';
+import { LAZY_TEXT, lazyPage } from './lazy_page';
+
+const Page = ({ name }: { name: string }) => <Text>{`page ${name}`}</Text>;
+
+describe('a page loaded on first use', () => {
+  it('shows a loading state, then the page; after a failed fetch a retry fetches anew', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const load = jest.fn(async () => {
+      if (fail) throw new Error('offline');
+      return Page;
+    });
+    const Lazy = lazyPage(load);
+    render(
+      <PaperProvider theme={AppTheme.light()}>
+        <Lazy name="a" />
+      </PaperProvider>,
+    );
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(await screen.findByText(LAZY_TEXT.failed)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: LAZY_TEXT.retry }));
+    expect(await screen.findByText('page a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
