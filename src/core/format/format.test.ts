@@ -1,4 +1,5 @@
 import { angka, rupiah, tanggalJam, tanggalSingkat, toDouble, toInt } from './format';
+import { setLanguage } from '../i18n/i18n';
 
 describe('rupiah', () => {
   it.each([
@@ -69,5 +70,23 @@ describe('dates', () => {
   ])('%p', (d, long, short) => {
     expect(tanggalJam(d)).toBe(long);
     expect(tanggalSingkat(d)).toBe(short);
+  });
+});
+
+describe('dates in English', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('id'));
+
+  it.each([
+    [new Date(2026, 11, 20, 14, 42), '20 Dec 2026 14:42', '20 Dec'],
+    [new Date(2025, 7, 5, 9, 7), '5 Aug 2025 09:07', '5 Aug'],
+    [new Date(2025, 4, 31, 0, 0), '31 May 2025 00:00', '31 May'],
+  ])('%p', (d, long, short) => {
+    expect(tanggalJam(d)).toBe(long);
+    expect(tanggalSingkat(d)).toBe(short);
+  });
+
+  it('keeps the rupiah\'s own form', () => {
+    expect(rupiah(1_500_000)).toBe('Rp 1.500.000');
   });
 });

@@ -1,7 +1,11 @@
+import { language } from '../i18n/i18n';
 import { jsonText } from '../schema/lenient';
 
-// The Indonesian locale data's short month names (date-fns' own list says "Agt").
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+// Short month names per language, written out: engines' locale data disagree ("Agt", "Agu").
+const MONTHS = {
+  id: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+} as const;
 
 // Digits are grouped by hand: Intl's id-ID output puts a no-break space after "Rp"
 // and differs between engines, and the app must print the same text everywhere.
@@ -62,19 +66,19 @@ export function toInt(v: unknown): number {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "d MMM yyyy HH:mm" in Indonesian, e.g. "5 Agu 2025 09:07". */
+/** "d MMM yyyy HH:mm" in the app's language, e.g. "5 Agu 2025 09:07" or "5 Aug 2025 09:07". */
 export function tanggalJam(d: Date): string {
   return `${tanggalSingkat(d)} ${String(d.getFullYear()).padStart(4, '0')} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** "d MMM" in Indonesian, e.g. "5 Agu". */
+/** "d MMM" in the app's language, e.g. "5 Agu". */
 export function tanggalSingkat(d: Date): string {
-  return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+  return `${d.getDate()} ${bulanSingkat(d.getMonth())}`;
 }
 
-/** Indonesian short month name, 0-based month. */
+/** Short month name in the app's language, 0-based month. */
 export function bulanSingkat(month: number): string {
-  return MONTHS[month] ?? '';
+  return MONTHS[language()][month] ?? '';
 }
 
 /** The time part of `tanggalJam`, e.g. "09:07". */

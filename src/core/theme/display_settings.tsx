@@ -1,25 +1,45 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
+import { deviceLanguage, setLanguage, type Language } from '../i18n/i18n';
+import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { Announcer } from '../announcer';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 export const THEME_MODE_KEY = 'themeMode';
+export const LANGUAGE_KEY = 'language';
 
-/** How the owner wants the app drawn (for now the theme mode), kept in the preference store. */
+async function stored(key: string): Promise<string | null> {
+  try {
+    return await preferences.getItem(key);
+  } catch {
+    // Unreadable preferences fall back to the defaults.
+    return null;
+  }
+}
+
+/** How the owner wants the app drawn (theme mode, language), kept in the preference store. */
 export class DisplaySettings extends Announcer {
   themeMode: ThemeMode = 'system';
+  language: Language = 'id';
 
   async init(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await preferences.getItem(THEME_MODE_KEY);
-    } catch {
-      // Unreadable preferences fall back to following the system.
-    }
-    this.themeMode = stored === 'dark' ? 'dark' : stored === 'light' ? 'light' : 'system';
+    const [mode, lang] = await Promise.all([stored(THEME_MODE_KEY), stored(LANGUAGE_KEY)]);
+    this.themeMode = mode === 'dark' ? 'dark' : mode === 'light' ? 'light' : 'system';
+    this.language = lang === 'en' || lang === 'id' ? lang : deviceLanguage(deviceLocale());
+    await setLanguage(this.language);
     this.announce();
+  }
+
+  async setLanguage(next: Language): Promise<void> {
+    this.language = next;
+    await setLanguage(next);
+    try {
+      await preferences.setItem(LANGUAGE_KEY, next);
+    } finally {
+      this.announce();
+    }
   }
 
   async setThemeMode(mode: ThemeMode): Promise<void> {

@@ -1,0 +1,45 @@
+import i18next from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { en } from './en';
+import { id } from './id';
+
+export const LANGUAGES = ['id', 'en'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export const catalogues = { id, en } as const;
+
+export const i18n = i18next.createInstance();
+void i18n.use(initReactI18next).init({
+  resources: { id, en },
+  lng: 'id',
+  fallbackLng: false,
+  ns: Object.keys(id),
+  defaultNS: 'common',
+  // Resources are in the bundle: ready before the first frame, no suspense.
+  initAsync: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  react: { useSuspense: false },
+});
+
+/** The language texts and formats are in now. */
+export function language(): Language {
+  return i18n.language === 'en' ? 'en' : 'id';
+}
+
+export async function setLanguage(next: Language): Promise<void> {
+  if (i18n.language !== next) await i18n.changeLanguage(next);
+}
+
+/** The first start follows the device when it speaks English, otherwise Indonesian. */
+export function deviceLanguage(locale: string | undefined): Language {
+  return locale?.toLowerCase().startsWith('en') ? 'en' : 'id';
+}
+
+/** Texts of one namespace for a component; it re-renders when the language changes. */
+export function useTexts<N extends keyof typeof id>(ns: N) {
+  return useTranslation(ns);
+}
+
+export const t = i18n.t.bind(i18n);

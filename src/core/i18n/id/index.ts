@@ -1,0 +1,16 @@
+import { common } from './common';
+import { errors } from './errors';
+import { session } from './session';
+import { dashboard } from './dashboard';
+import { shifts } from './shifts';
+import { reports } from './reports';
+import { monitoring } from './monitoring';
+import { approvals } from './approvals';
+import { catalogue } from './catalogue';
+import { staff } from './staff';
+import { settings } from './settings';
+import { insights } from './insights';
+import { exportTexts as export_ } from './export';
+
+/** Every text the app shows, in Indonesian: one namespace per feature. */
+export const id = { common, errors, session, dashboard, shifts, reports, monitoring, approvals, catalogue, staff, settings, insights, export: export_ };
