@@ -41,3 +41,12 @@ export const stockReport = periodReport('/owner/stock', (s, o, f, t) => s.stock(
 export const profitReport = periodReport('/owner/profit', (s, o, f, t) => s.profit(o, f, t), S.ProfitSchema);
 export const attendanceReport = periodReport('/owner/attendance', (s, o, f, t) => s.attendance(o, f, t), S.AttendanceSchema);
 export const closeShiftsReport = periodReport('/owner/close-shifts-tx', (s, o, f, t) => s.closeShiftsTx(o, f, t), S.CloseShiftsSchema);
+
+/** One page of the transaction list, for a status filter (null: all). */
+export const transactionsQuery =
+  (status: string | null, service: ReportService = reportService()) =>
+  (q: ReportQuery): QueryDef<Awaited<ReturnType<ReportService['transactions']>>> => ({
+    queryKey: ['report', '/owner/transactions', q.outletId, dayKey(q.from), dayKey(q.to), status],
+    queryFn: () => service.transactions(q.outletId, q.from, q.to, status),
+    offline: true,
+  });
