@@ -119,7 +119,7 @@ export const BillingSchema = record({
   items: listOf(record({ name: text('-'), subscription_ends_at: text(), is_active: flag() })),
 });
 
-const StockItem = record({ name: text('-'), outlet_name: text(), stock: num(), unit: text(), value: num(), status: text('-') });
+const StockItemSchema = record({ name: text('-'), outlet_name: text(), stock: num(), unit: text(), value: num(), status: text('-') });
 
 export const StockSchema = record({
   summary: record({
@@ -130,8 +130,8 @@ export const StockSchema = record({
     product_menipis: int(),
     material_habis: int(),
   }),
-  materials: listOf(StockItem),
-  products: listOf(StockItem),
+  materials: listOf(StockItemSchema),
+  products: listOf(StockItemSchema),
 });
 
 export const ProfitSchema = record({
@@ -195,7 +195,7 @@ export type Points = Model<typeof PointsSchema>;
 export type Billing = Model<typeof BillingSchema>;
 export type Subscription = Billing['items'][number];
 export type Stock = Model<typeof StockSchema>;
-export type StockItem = Model<typeof StockItem>;
+export type StockItem = Model<typeof StockItemSchema>;
 export type Profit = Model<typeof ProfitSchema>;
 export type ProfitProduct = Profit['top_products'][number];
 export type Attendance = Model<typeof AttendanceSchema>;

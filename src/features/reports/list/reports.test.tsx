@@ -29,6 +29,7 @@ import * as penjualan from './penjualan';
 import * as voidRefund from './void_refund';
 import { findReport, type FrameReport } from '../catalog';
 import * as S from '../schema';
+import { summaryQuery } from '../../dashboard';
 import { parse } from '../../../core/schema/fields';
 import { LabaBersihContent } from './laba_bersih_screen';
 import { transaksiContent, transaksiExport } from './transaksi_screen';
@@ -98,6 +99,11 @@ const drawnText = (n: unknown): string => {
 };
 
 describe('requests', () => {
+  it('the sales report asks exactly what the dashboard asks, so the two share one summary', () => {
+    expect(framed('penjualan').query(QUERY).queryKey).toEqual(summaryQuery('all', FROM, TO).queryKey);
+    expect(framed('harian').query(QUERY).queryKey).not.toEqual(framed('kategori').query(QUERY).queryKey);
+  });
+
   const server = new CaptureServer();
   beforeAll(() => server.start());
   afterAll(() => server.stop());
