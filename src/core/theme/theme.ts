@@ -43,6 +43,11 @@ export const colors = {
   darkGrey: '#616161',
   /** Text on pale amber note boxes. */
   brown: '#795548',
+  /** The profit report's note on products without a cost. */
+  warnBg: '#FFF7ED',
+  warnIcon: '#D97706',
+  warnText: '#92400E',
+  warnNote: '#8D6E63',
   /** Dark tags and close buttons laid over a photo. */
   scrim: 'rgba(0,0,0,0.6)',
   /** Chart tooltips. */

@@ -12,7 +12,8 @@ describe('report catalogue', () => {
       expect(REPORT_GROUPS.map((g) => g.title)).toContain(r.group);
       expect([r.title, r.subtitle, r.icon, r.accent].every((v) => typeof v === 'string' && v.length > 0)).toBe(true);
       if (r.body.kind === 'frame') {
-        expect(typeof r.body.load).toBe('function');
+        expect(typeof r.body.query).toBe('function');
+        expect(typeof r.body.parse).toBe('function');
         expect(typeof r.body.content).toBe('function');
       }
       if (r.body.kind === 'screen') expect(r.body.screen).toBeTruthy();

@@ -1,9 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
-
 import { colors } from '../../core/theme/theme';
-import type { ReportExport } from '../../core/export/pdf_service';
-import type { ReportService } from '../../core/http/report_service';
-import type { IconName, ReportQuery } from '../../ui/report';
+import type { IconName } from '../../ui/report';
+import type { FrameReport, ReportBody, ReportDescriptor, ReportGroup } from './types';
 import { ekstraReport } from './list/ekstra';
 import { absensiReport } from './list/absensi';
 import { billingReport } from './list/billing';
@@ -25,39 +22,7 @@ import { pembulatanReport } from './list/pembulatan';
 import { penjualanReport } from './list/penjualan';
 import { voidRefundReport } from './list/void_refund';
 
-/** A report drawn inside the common frame: how it loads, draws and exports. */
-export interface FrameReport<T> {
-  kind: 'frame';
-  load: (service: ReportService, query: ReportQuery) => Promise<T>;
-  content: (data: T, query: ReportQuery) => ReactNode;
-  /** Without it the report has no share button. */
-  exportTable?: (data: T, query: ReportQuery) => ReportExport;
-  /** The content is its own virtualized list (long answers). */
-  virtualized?: boolean;
-}
-
-/** A report with a page of its own (its own frame, or a frame with state of its own). */
-export interface ScreenReport {
-  kind: 'screen';
-  screen: ComponentType<{ service?: ReportService; title: string }>;
-}
-
-export type ReportBody = FrameReport<never> | ScreenReport;
-
-export type ReportGroup = 'Penjualan' | 'Karyawan' | 'Keuangan' | 'Operasional' | 'Lainnya';
-
-export interface ReportDescriptor {
-  id: string;
-  /** The page's app bar title, and the PDF's. */
-  title: string;
-  /** The menu row's title, where it differs from the page's. */
-  menuTitle?: string;
-  subtitle: string;
-  icon: IconName;
-  accent: string;
-  group: ReportGroup;
-  body: ReportBody;
-}
+export type { FrameReport, ReportBody, ReportDescriptor, ReportGroup, ScreenReport } from './types';
 
 export const REPORT_GROUPS: { title: ReportGroup; accent: string; icon: IconName }[] = [
   { title: 'Penjualan', accent: colors.brand, icon: 'show-chart' },

@@ -12,6 +12,8 @@ import { PdfService } from '../../../core/export/pdf_service';
 import { BadAnswer, ReportService } from '../../../core/http/report_service';
 import { dayKey } from '../../../core/format/dates';
 import type { JsonObject } from '../../../core/schema/lenient';
+import type { ReportQuery } from '../../../core/period';
+import type { QueryDef } from '../../../core/query/use_query_load';
 import { exportSubtitle, outletLabel, reportRange, ReportScaffold, stokChipLook, type ReportScaffoldProps } from '../../../ui/report/index';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
@@ -33,6 +35,14 @@ jest.mock('../../../ui/date_range_picker', () => {
   };
 });
 
+// A stand-in request keyed by the filter, as the report queries are.
+const asks =
+  <T,>(load: (q: ReportQuery) => Promise<T>) =>
+  (q: ReportQuery): QueryDef<T> => ({
+    queryKey: ['test-report', q.outletId, dayKey(q.from), dayKey(q.to)],
+    queryFn: () => load(q),
+    offline: true,
+  });
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const NOW = d(2025, 3, 15, 14, 30);
 const days = (r: { from: Date; to: Date }) => [dayKey(r.from), dayKey(r.to)];
@@ -120,7 +130,7 @@ describe('ReportScaffold over HTTP', () => {
     return (
       <ReportScaffold<JsonObject>
         title="Laporan Uji"
-        load={(q) => service.summary(q.outletId, q.from, q.to)}
+        query={asks((q) => service.summary(q.outletId, q.from, q.to))}
         content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
         exportTable={(data) => ({ headers: ['A'], rows: [[String(data.n)]] })}
         {...props}
@@ -208,7 +218,7 @@ describe('ReportScaffold over HTTP', () => {
     const Cached = () => (
       <ReportScaffold<JsonObject>
         title="Laporan Cache"
-        load={(q) => service.summary(q.outletId, q.from, q.to)}
+        query={asks((q) => service.summary(q.outletId, q.from, q.to))}
         content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
       />
     );
@@ -263,7 +273,7 @@ describe('ReportScaffold with a stand-in loader', () => {
     const answers = [slow.promise, fast.promise];
     const loader = jest.fn(() => answers.shift() ?? Promise.resolve({ n: 'later' }));
     renderWithProviders(() => (
-      <ReportScaffold<JsonObject> title="T" load={loader} content={(data) => <Text testID="content">{String(data.n)}</Text>} />
+      <ReportScaffold<JsonObject> title="T" query={asks(loader)} content={(data) => <Text testID="content">{String(data.n)}</Text>} />
     ));
     fireEvent.press(screen.getByTestId('preset-chip-2'));
     await act(async () => fast.resolve({ n: 'fast' }));
@@ -282,7 +292,7 @@ describe('ReportScaffold with a stand-in loader', () => {
       const [t, st] = React.useState('T');
       setKey = sk;
       setTitle = st;
-      return <ReportScaffold<JsonObject> title={t} load={loader} reloadKey={k} content={() => <Text testID="content">x</Text>} />;
+      return <ReportScaffold<JsonObject> title={t} query={asks(loader)} reloadKey={k} content={() => <Text testID="content">x</Text>} />;
     }
     renderWithProviders(Host);
     await screen.findByTestId('content');
@@ -306,7 +316,7 @@ describe('ReportScaffold with a stand-in loader', () => {
       const csvSpy = jest.spyOn(CsvService, 'share').mockResolvedValue();
       const table = { headers: ['Nama', 'Total'], rows: [['Kopi', moneyCell(1234567)]], summary: 'Total: Rp 1.234.567' };
       renderWithProviders(() => (
-        <ReportScaffold<JsonObject> title="Kas Kasir" load={async () => ({ n: 1 })} content={() => <Text testID="content">x</Text>} exportTable={() => table} />
+        <ReportScaffold<JsonObject> title="Kas Kasir" query={asks(async () => ({ n: 1 }))} content={() => <Text testID="content">x</Text>} exportTable={() => table} />
       ));
       await screen.findByTestId('content');
       await sharePdf('pdf');
@@ -331,7 +341,7 @@ describe('ReportScaffold with a stand-in loader', () => {
         () => (
           <ReportScaffold<JsonObject>
             title="Laba & Margin"
-            load={async () => ({ n: 3 })}
+            query={asks(async () => ({ n: 3 }))}
             content={(data) => <Text testID="content">{String(data.n)}</Text>}
             exportTable={(data) => {
               if (fail) throw new Error('bad row');

@@ -9,11 +9,10 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session/auth_provider';
 import { loadFailureText } from '../../../core/http/failure';
 import { OfflineAnswer } from '../../../core/query/offline';
-import { useQueryLoad } from '../../../core/query/use_query_load';
+import { useQueryLoad, type QueryDef } from '../../../core/query/use_query_load';
 import { CsvService } from '../../../core/export/csv_service';
 import { pdfTable } from '../../../core/export/export_cell';
 import { PdfService, type ReportExport } from '../../../core/export/pdf_service';
-import { dayKey } from '../../../core/format/dates';
 import { useShown } from '../../../core/use_shown';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { useMessageBar } from '../../../ui/message_bar';
@@ -46,7 +45,8 @@ export const TEXT = {
 
 export interface ReportScaffoldProps<T> {
   title: string;
-  load: (query: ReportQuery) => Promise<T>;
+  /** The request for a filter choice; its key names the answer, so equal requests share it. */
+  query: (query: ReportQuery) => QueryDef<T>;
   content: (data: T, query: ReportQuery) => ReactNode;
   /** Without it the report has no share button. Number cells (`NumberCell`) print as text in the PDF and as digits in the CSV. */
   exportTable?: (data: T, query: ReportQuery) => ReportExport;
@@ -58,7 +58,7 @@ export interface ReportScaffoldProps<T> {
 }
 
 /** The common frame of the report screens: filter, loading, failure, refresh and export. */
-export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
+export function ReportScaffold<T>({ title, query: queryOf, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
   const theme = useAppTheme();
   const { outlets } = useAuth();
   const messages = useMessageBar();
@@ -76,13 +76,9 @@ export function ReportScaffold<T>({ title, load, content, exportTable, reloadKey
   // Every filter choice reloads, even one equal to the current filter.
 
   const query = reportQuery(filter);
-  // The report is named by the title it opened with; a new title alone asks nothing again.
-  const [frameId] = useState(title);
-  const report = useQueryLoad({
-    queryKey: ['report', frameId, query.outletId, dayKey(query.from), dayKey(query.to), reloadKey ?? null],
-    queryFn: () => load(query),
-    offline: true,
-  });
+  // The request alone names the answer: a new title asks nothing again.
+  const def = queryOf(query);
+  const report = useQueryLoad(reloadKey === undefined ? def : { ...def, queryKey: [...def.queryKey, reloadKey] });
   // Without a connection the last good answer of the same query is shown under a bar.
   const offline = report.failure instanceof OfflineAnswer ? (report.failure as OfflineAnswer<T>) : null;
 

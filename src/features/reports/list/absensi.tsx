@@ -8,28 +8,28 @@ import { ZoomView } from '../../../core/platform/zoom_view';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { dayKey } from '../../../core/format/dates';
 import { jam } from '../../../core/format/format';
-import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
 import { isHttpUrl } from '../../../core/format/url';
 import { exportTable, ReportCard, type IconName } from '../../../ui/report';
-import type { FrameReport } from '../catalog';
-import { hariTanggal, parseIso, teks, waktuCell } from '../report_values';
+import type { FrameReport } from '../types';
+import { attendanceReport } from '../queries';
+import type { Attendance, AttendanceRecord } from '../schema';
+import { hariTanggal, parseIso, waktuCell } from '../report_values';
 
 export interface AbsensiGroup {
   /** Day (year-month-day) + "|" + user name. */
   key: string;
-  checkIns: JsonObject[];
-  checkOuts: JsonObject[];
+  checkIns: AttendanceRecord[];
+  checkOuts: AttendanceRecord[];
 }
 
 /** One group per (day of "created_at", "user_name"), in the order of each group's first record. */
-export function absensiGroups(items: JsonObject[]): AbsensiGroup[] {
+export function absensiGroups(items: AttendanceRecord[]): AbsensiGroup[] {
   const groups = new Map<string, AbsensiGroup>();
   for (const item of items) {
-    const created = item.created_at;
-    const when = parseIso(created === null || created === undefined ? '' : jsonText(created));
+    const when = parseIso(item.created_at);
     // Records without a readable time cannot be placed on a day; the export still lists them.
     if (!when) continue;
-    const key = `${dayKey(when)}|${str(item.user_name)}`;
+    const key = `${dayKey(when)}|${item.user_name}`;
     let group = groups.get(key);
     if (!group) {
       group = { key, checkIns: [], checkOuts: [] };
@@ -54,12 +54,12 @@ export function absensiCard(group: AbsensiGroup) {
     checkIn,
     checkOut,
     status: checkOut ? 'Selesai' : 'Masih Hadir',
-    note: checkIn ? str(checkIn.note) : '',
+    note: checkIn ? checkIn.note : '',
   };
 }
 
-const photoOf = (record: JsonObject | null) => (record ? str(record.photo_url) : '');
-const timeOf = (record: JsonObject | null) => (record ? parseIso(record.created_at) : null);
+const photoOf = (record: AttendanceRecord | null) => (record ? record.photo_url : '');
+const timeOf = (record: AttendanceRecord | null) => (record ? parseIso(record.created_at) : null);
 
 /** `_absensiPhotoTile`: a label strip, the photo (or an icon) and the time. */
 export function AbsensiPhotoTile({
@@ -163,9 +163,9 @@ function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
   );
 }
 
-export function absensiContent(data: JsonObject) {
-  const groups = absensiGroups(list(data.items));
-  if (list(data.items).length === 0) return <AbsensiEmpty />;
+export function absensiContent(data: Attendance) {
+  const groups = absensiGroups(data.items);
+  if (data.items.length === 0) return <AbsensiEmpty />;
   return (
     <View testID="absensi-list">
       {groups.map((g, i) => (
@@ -187,18 +187,18 @@ function AbsensiEmpty() {
   );
 }
 
-export function absensiExport(data: JsonObject): ReportExport {
-  return exportTable(list(data.items), [
+export function absensiExport(data: Attendance): ReportExport {
+  return exportTable(data.items, [
     ['Waktu', (r) => waktuCell(r.created_at)],
-    ['Karyawan', (r) => teks(r.user_name)],
+    ['Karyawan', (r) => r.user_name || '-'],
     ['Tipe', (r) => (r.type === 'check_in' ? 'Masuk' : 'Keluar')],
-    ['Catatan', (r) => str(r.note)],
+    ['Catatan', (r) => r.note],
   ]);
 }
 
-export const absensiReport: FrameReport<JsonObject> = {
+export const absensiReport: FrameReport<Attendance> = {
   kind: 'frame',
-  load: (service, q) => service.attendance(q.outletId, q.from, q.to),
+  ...attendanceReport,
   content: absensiContent,
   exportTable: absensiExport,
 };

@@ -3,18 +3,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { colors } from '../../../core/theme/theme';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { bulanSingkat } from '../../../core/format/format';
-import { list, type JsonObject } from '../../../core/schema/lenient';
 import { Amount, exportTable, ItemCard, ReportList } from '../../../ui/report';
-import type { FrameReport } from '../catalog';
-import { parseIso, teks } from '../report_values';
+import type { FrameReport } from '../types';
+import { billingReport as billingQuery } from '../queries';
+import type { Billing, Subscription } from '../schema';
+import { parseIso } from '../report_values';
 
 /** "d MMM yyyy" in Indonesian. */
 const tanggal = (d: Date) => `${d.getDate()} ${bulanSingkat(d.getMonth())} ${d.getFullYear()}`;
 
 /** What the screen and the export read from one outlet's subscription, at `now`. */
-export function langganan(item: JsonObject, now: Date) {
+export function langganan(item: Subscription, now: Date) {
   const end = parseIso(item.subscription_ends_at);
-  const active = item.is_active === true;
+  const active = item.is_active;
   const expired = end !== null && end.getTime() < now.getTime();
   return {
     end,
@@ -27,10 +28,10 @@ export function langganan(item: JsonObject, now: Date) {
   };
 }
 
-export function billingContent(data: JsonObject, now = new Date()) {
+export function billingContent(data: Billing, now = new Date()) {
   return (
     <ReportList summary={null} emptyText="Belum ada data">
-      {list(data.items).map((item, i) => {
+      {data.items.map((item, i) => {
         const s = langganan(item, now);
         const good = s.active && !s.expired;
         return (
@@ -38,7 +39,7 @@ export function billingContent(data: JsonObject, now = new Date()) {
             key={i}
             testID={`billing-item-${i}`}
             leading={<MaterialIcons name="workspace-premium" size={24} color={good ? colors.green : colors.red} />}
-            title={teks(item.name)}
+            title={item.name}
             subtitle={s.end ? `Berlaku s/d ${tanggal(s.end)}` : 'Tidak ada data langganan'}
             trailing={<Amount color={s.shown === 'Aktif' ? colors.green : colors.red} text={s.shown} />}
           />
@@ -48,9 +49,9 @@ export function billingContent(data: JsonObject, now = new Date()) {
   );
 }
 
-export function billingExport(data: JsonObject, now = new Date()): ReportExport {
-  return exportTable(list(data.items), [
-    ['Cabang', (r) => teks(r.name)],
+export function billingExport(data: Billing, now = new Date()): ReportExport {
+  return exportTable(data.items, [
+    ['Cabang', (r) => r.name],
     ['Berlaku s/d', (r) => {
       const end = parseIso(r.subscription_ends_at);
       return end ? tanggal(end) : '-';
@@ -59,9 +60,9 @@ export function billingExport(data: JsonObject, now = new Date()): ReportExport 
   ]);
 }
 
-export const billingReport: FrameReport<JsonObject> = {
+export const billingReport: FrameReport<Billing> = {
   kind: 'frame',
-  load: (service, q) => service.billing(q.outletId, q.from, q.to),
+  ...billingQuery,
   content: (data) => billingContent(data),
   exportTable: (data) => billingExport(data),
 };

@@ -1,52 +1,52 @@
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import type { FrameReport } from '../catalog';
-import { angka, rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, type JsonObject } from '../../../core/schema/lenient';
+import type { FrameReport } from '../types';
+import { extrasReport } from '../queries';
+import type { Extras } from '../schema';
+import { angka, rupiah } from '../../../core/format/format';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../../ui/report';
-import { teks } from '../report_values';
 import { colors } from '../../../core/theme/theme';
 
 const ACCENT = colors.emerald;
 
-export function ekstraContent(data: JsonObject) {
+export function ekstraContent(data: Extras) {
   return (
     <ReportList
       summary={
         <BigCard
           label="Total Pendapatan Ekstra"
-          value={rupiah(toDouble(data.total_revenue))}
-          sub={`${angka(toInt(data.total_qty))} item`}
+          value={rupiah(data.total_revenue)}
+          sub={`${angka(data.total_qty)} item`}
           testID="ekstra-total"
         />
       }
       emptyText="Belum ada data"
     >
-      {list(data.items).map((item, i) => (
+      {data.items.map((item, i) => (
         <ItemCard
           key={i}
           testID={`ekstra-item-${i}`}
           leading={<IconBox name="add-box" color={ACCENT} />}
-          title={teks(item.name)}
-          subtitle={`${angka(toInt(item.qty))} terjual`}
-          trailing={rupiah(toDouble(item.revenue))}
+          title={item.name}
+          subtitle={`${angka(item.qty)} terjual`}
+          trailing={rupiah(item.revenue)}
         />
       ))}
     </ReportList>
   );
 }
 
-export function ekstraExport(data: JsonObject): ReportExport {
+export function ekstraExport(data: Extras): ReportExport {
   return {
     headers: ['Ekstra', 'Qty', 'Pendapatan'],
-    rows: list(data.items).map((r) => [teks(r.name), angkaCell(toInt(r.qty)), moneyCell(toDouble(r.revenue))]),
-    summary: `Total: ${rupiah(toDouble(data.total_revenue))}`,
+    rows: data.items.map((r) => [r.name, angkaCell(r.qty), moneyCell(r.revenue)]),
+    summary: `Total: ${rupiah(data.total_revenue)}`,
   };
 }
 
-export const ekstraReport: FrameReport<JsonObject> = {
+export const ekstraReport: FrameReport<Extras> = {
   kind: 'frame',
-  load: (service, q) => service.extras(q.outletId, q.from, q.to),
+  ...extrasReport,
   content: ekstraContent,
   exportTable: ekstraExport,
 };

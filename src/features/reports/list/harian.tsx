@@ -7,22 +7,23 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import type { FrameReport } from '../catalog';
-import { rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, type JsonObject } from '../../../core/schema/lenient';
+import type { FrameReport } from '../types';
+import { dailyReport } from '../queries';
+import type { Daily, DailyRow } from '../schema';
+import { rupiah } from '../../../core/format/format';
 import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList } from '../../../ui/report';
-import { labelTanggal, sel, teks } from '../report_values';
+import { labelTanggal } from '../report_values';
 
 const ACCENT = colors.violet;
 
-export function harianSecondLine(day: JsonObject): string {
-  return `${toInt(day.orders)} transaksi · diskon ${rupiah(toDouble(day.discount))}`;
+export function harianSecondLine(day: DailyRow): string {
+  return `${day.orders} transaksi · diskon ${rupiah(day.discount)}`;
 }
 
-function DayWithPayments({ day, index }: { day: JsonObject; index: number }) {
+function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  const payments = list(day.payments);
+  const payments = day.payments;
   return (
     <ReportCard testID={`harian-day-${index}`}>
       <Pressable
@@ -37,7 +38,7 @@ function DayWithPayments({ day, index }: { day: JsonObject; index: number }) {
             <Text numberOfLines={1} style={[font('600'), styles.title, { color: theme.app.text }]}>
               {labelTanggal(day.date)}
             </Text>
-            <Amount text={rupiah(toDouble(day.revenue))} size={13} />
+            <Amount text={rupiah(day.revenue)} size={13} />
           </View>
           <Text style={[font('400'), styles.sub, { color: theme.app.textMuted }]}>{harianSecondLine(day)}</Text>
         </View>
@@ -48,10 +49,10 @@ function DayWithPayments({ day, index }: { day: JsonObject; index: number }) {
           <Divider />
           {payments.map((p, i) => (
             <View key={i} style={styles.payment}>
-              <MaterialIcons name="payment" size={16} color="#9E9E9E" />
-              <Text style={[font('400'), styles.method, { color: theme.app.text }]}>{teks(p.method_name)}</Text>
-              <Text style={[font('400'), styles.count]}>{`${toInt(p.count)} trx`}</Text>
-              <Amount text={rupiah(toDouble(p.total))} size={13} />
+              <MaterialIcons name="payment" size={16} color={colors.grey} />
+              <Text style={[font('400'), styles.method, { color: theme.app.text }]}>{p.method_name}</Text>
+              <Text style={[font('400'), styles.count]}>{`${p.count} trx`}</Text>
+              <Amount text={rupiah(p.total)} size={13} />
             </View>
           ))}
         </View>
@@ -60,19 +61,19 @@ function DayWithPayments({ day, index }: { day: JsonObject; index: number }) {
   );
 }
 
-export function harianContent(data: JsonObject) {
-  const items = list(data.items);
+export function harianContent(data: Daily) {
+  const items = data.items;
   return (
-    <ReportList summary={<BigCard label="Total Periode" value={rupiah(toDouble(data.total))} testID="harian-total" />} emptyText="Belum ada data">
+    <ReportList summary={<BigCard label="Total Periode" value={rupiah(data.total)} testID="harian-total" />} emptyText="Belum ada data">
       {items.map((day, i) =>
-        list(day.payments).length === 0 ? (
+        day.payments.length === 0 ? (
           <ItemCard
             key={i}
             testID={`harian-day-${i}`}
             leading={<IconBox name="calendar-today" color={ACCENT} />}
             title={labelTanggal(day.date)}
             subtitle={harianSecondLine(day)}
-            trailing={rupiah(toDouble(day.revenue))}
+            trailing={rupiah(day.revenue)}
           />
         ) : (
           <DayWithPayments key={i} day={day} index={i} />
@@ -82,22 +83,17 @@ export function harianContent(data: JsonObject) {
   );
 }
 
-export function harianExport(data: JsonObject): ReportExport {
+export function harianExport(data: Daily): ReportExport {
   return {
     headers: ['Tanggal', 'Transaksi', 'Diskon', 'Omzet'],
-    rows: list(data.items).map((r) => [
-      sel(r.date),
-      countCell(toInt(r.orders)),
-      moneyCell(toDouble(r.discount)),
-      moneyCell(toDouble(r.revenue)),
-    ]),
-    summary: `Total: ${rupiah(toDouble(data.total))}`,
+    rows: data.items.map((r) => [r.date, countCell(r.orders), moneyCell(r.discount), moneyCell(r.revenue)]),
+    summary: `Total: ${rupiah(data.total)}`,
   };
 }
 
-export const harianReport: FrameReport<JsonObject> = {
+export const harianReport: FrameReport<Daily> = {
   kind: 'frame',
-  load: (service, q) => service.daily(q.outletId, q.from, q.to),
+  ...dailyReport,
   content: harianContent,
   exportTable: harianExport,
 };

@@ -3,24 +3,25 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { colors } from '../../../core/theme/theme';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { rupiah, toDouble } from '../../../core/format/format';
-import { list, str, type JsonObject } from '../../../core/schema/lenient';
+import { rupiah } from '../../../core/format/format';
 import { Amount, BigCard, CardPair, exportTable, ItemCard, ReportList } from '../../../ui/report';
-import type { FrameReport } from '../catalog';
-import { teks, waktuCell } from '../report_values';
+import type { FrameReport } from '../types';
+import { cashRegisterReport } from '../queries';
+import type { CashRegister } from '../schema';
+import { waktuCell } from '../report_values';
 
-export function kasKasirContent(data: JsonObject) {
+export function kasKasirContent(data: CashRegister) {
   return (
     <ReportList
       summary={
         <CardPair>
-          <BigCard label="Kas Masuk" value={rupiah(toDouble(data.total_in))} testID="kas-in" />
-          <BigCard label="Kas Keluar" value={rupiah(toDouble(data.total_out))} testID="kas-out" />
+          <BigCard label="Kas Masuk" value={rupiah(data.total_in)} testID="kas-in" />
+          <BigCard label="Kas Keluar" value={rupiah(data.total_out)} testID="kas-out" />
         </CardPair>
       }
       emptyText="Belum ada entri kas"
     >
-      {list(data.entries).map((entry, i) => {
+      {data.entries.map((entry, i) => {
         const masuk = entry.type === 'in';
         const color = masuk ? colors.green : colors.red;
         return (
@@ -28,9 +29,9 @@ export function kasKasirContent(data: JsonObject) {
             key={i}
             testID={`kas-item-${i}`}
             leading={<MaterialIcons name={masuk ? 'south-west' : 'north-east'} size={24} color={color} />}
-            title={str(entry.notes, masuk ? 'Kas Masuk' : 'Kas Keluar')}
-            subtitle={teks(entry.cashier_name)}
-            trailing={<Amount color={color} text={`${masuk ? '+' : '-'}${rupiah(toDouble(entry.amount))}`} />}
+            title={entry.notes || (masuk ? 'Kas Masuk' : 'Kas Keluar')}
+            subtitle={entry.cashier_name}
+            trailing={<Amount color={color} text={`${masuk ? '+' : '-'}${rupiah(entry.amount)}`} />}
           />
         );
       })}
@@ -38,23 +39,22 @@ export function kasKasirContent(data: JsonObject) {
   );
 }
 
-
-export function kasKasirExport(data: JsonObject): ReportExport {
+export function kasKasirExport(data: CashRegister): ReportExport {
   return exportTable(
-    list(data.entries),
+    data.entries,
     [
       ['Waktu', (r) => waktuCell(r.created_at)],
-      ['Kasir', (r) => teks(r.cashier_name)],
+      ['Kasir', (r) => r.cashier_name],
       ['Tipe', (r) => (r.type === 'in' ? 'Masuk' : 'Keluar')],
-      ['Jumlah', (r) => moneyCell(toDouble(r.amount))],
+      ['Jumlah', (r) => moneyCell(r.amount)],
     ],
-    `Masuk: ${rupiah(toDouble(data.total_in))} · Keluar: ${rupiah(toDouble(data.total_out))}`,
+    `Masuk: ${rupiah(data.total_in)} · Keluar: ${rupiah(data.total_out)}`,
   );
 }
 
-export const kasKasirReport: FrameReport<JsonObject> = {
+export const kasKasirReport: FrameReport<CashRegister> = {
   kind: 'frame',
-  load: (service, q) => service.cashRegister(q.outletId, q.from, q.to),
+  ...cashRegisterReport,
   content: kasKasirContent,
   exportTable: kasKasirExport,
 };

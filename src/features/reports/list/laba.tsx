@@ -6,26 +6,21 @@ import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell, numberCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import type { FrameReport } from '../catalog';
-import { angka, rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import type { FrameReport } from '../types';
+import { profitReport } from '../queries';
+import type { Profit, ProfitProduct } from '../schema';
+import { angka, rupiah } from '../../../core/format/format';
 import { BigCard, IconBox, ItemCard, PLine, ReportCard, SectionTitle } from '../../../ui/report';
-import { satuDesimal, teks } from '../report_values';
+import { satuDesimal } from '../report_values';
 
 /** Products shown on screen; the PDF lists them all. */
 export const TOP_PRODUCTS_ON_SCREEN = 20;
 const NAMES_SHOWN = 8;
 
-const WARN_BG = '#FFF7ED';
-const WARN_ICON = '#D97706';
-const WARN_TEXT = '#92400E';
-const WARN_NOTE = '#8D6E63';
-
-/** Names of "no_cost_products" as texts; entries that are not texts are read by their text form. */
-function noCostNames(data: JsonObject): string[] {
-  const v = data.no_cost_products;
-  return Array.isArray(v) ? v.map((n) => str(n, '-')) : [];
-}
+const WARN_BG = colors.warnBg;
+const WARN_ICON = colors.warnIcon;
+const WARN_TEXT = colors.warnText;
+const WARN_NOTE = colors.warnNote;
 
 /** The first 8 names, with ", …" when there are more. */
 export function namaTanpaHpp(names: string[]): string {
@@ -33,14 +28,13 @@ export function namaTanpaHpp(names: string[]): string {
   return names.length > NAMES_SHOWN ? `${shown}, …` : shown;
 }
 
-export function produkSubtitle(p: JsonObject): string {
-  return p.has_cost === true
-    ? `${angka(toDouble(p.qty))} terjual · Margin ${satuDesimal(p.margin_pct)}%`
-    : `${angka(toDouble(p.qty))} terjual · HPP belum diisi`;
+export function produkSubtitle(p: ProfitProduct): string {
+  return p.has_cost
+    ? `${angka(p.qty)} terjual · Margin ${satuDesimal(p.margin_pct)}%`
+    : `${angka(p.qty)} terjual · HPP belum diisi`;
 }
 
-function Warning({ data }: { data: JsonObject }) {
-  const names = noCostNames(data);
+function Warning({ names }: { names: string[] }) {
   return (
     <View style={styles.warning} testID="laba-warning">
       <MaterialIcons name="info" size={20} color={WARN_ICON} />
@@ -69,45 +63,45 @@ function Rank({ n }: { n: number }) {
   );
 }
 
-function Steps({ s }: { s: JsonObject }) {
+function Steps({ s }: { s: Profit['summary'] }) {
   const theme = useAppTheme();
   return (
     <ReportCard>
       <View style={styles.steps} testID="laba-steps">
-        <PLine label="Pendapatan" value={rupiah(toDouble(s.revenue))} />
-        <PLine label="HPP (modal)" value={`− ${rupiah(toDouble(s.cogs))}`} color={colors.red} />
+        <PLine label="Pendapatan" value={rupiah(s.revenue)} />
+        <PLine label="HPP (modal)" value={`− ${rupiah(s.cogs)}`} color={colors.red} />
         <Divider style={styles.divider} />
-        <PLine label="Laba Kotor" value={rupiah(toDouble(s.gross_profit))} bold />
+        <PLine label="Laba Kotor" value={rupiah(s.gross_profit)} bold />
         <PLine label="Margin kotor" value={`${satuDesimal(s.margin_pct)}%`} color={theme.app.textMuted} />
         <View style={{ height: 6 }} />
-        <PLine label="Diskon" value={`− ${rupiah(toDouble(s.discount))}`} color={colors.red} />
-        <PLine label="Komisi karyawan" value={`− ${rupiah(toDouble(s.commission))}`} color={colors.red} />
+        <PLine label="Diskon" value={`− ${rupiah(s.discount)}`} color={colors.red} />
+        <PLine label="Komisi karyawan" value={`− ${rupiah(s.commission)}`} color={colors.red} />
         <Divider style={styles.divider} />
-        <PLine label="Laba Bersih" value={rupiah(toDouble(s.net_profit))} bold color={colors.brand} />
+        <PLine label="Laba Bersih" value={rupiah(s.net_profit)} bold color={colors.brand} />
       </View>
     </ReportCard>
   );
 }
 
-export function labaContent(data: JsonObject) {
-  const s = obj(data.summary);
-  const perOutlet = list(data.per_outlet);
-  const products = list(data.top_products);
+export function labaContent(data: Profit) {
+  const s = data.summary;
+  const perOutlet = data.per_outlet;
+  const products = data.top_products;
   return (
     <View testID="laba-content">
       <BigCard
         label="Laba Bersih"
-        value={rupiah(toDouble(s.net_profit))}
-        sub={`Margin bersih ${satuDesimal(s.net_margin_pct)}% · Laba kotor ${rupiah(toDouble(s.gross_profit))}`}
+        value={rupiah(s.net_profit)}
+        sub={`Margin bersih ${satuDesimal(s.net_margin_pct)}% · Laba kotor ${rupiah(s.gross_profit)}`}
         subColor={colors.brand}
         testID="laba-net"
       />
       <View style={styles.gap14} />
       <Steps s={s} />
-      {toInt(s.no_cost_count) > 0 ? (
+      {s.no_cost_count > 0 ? (
         <>
           <View style={styles.gap12} />
-          <Warning data={data} />
+          <Warning names={data.no_cost_products} />
         </>
       ) : null}
       {perOutlet.length > 1 ? (
@@ -120,9 +114,9 @@ export function labaContent(data: JsonObject) {
               <ItemCard
                 testID={`laba-outlet-${i}`}
                 leading={<IconBox name="store" color={colors.brand} />}
-                title={teks(o.name)}
-                subtitle={`Omzet ${rupiah(toDouble(o.revenue))} · Margin ${satuDesimal(o.margin_pct)}%`}
-                trailing={rupiah(toDouble(o.gross_profit))}
+                title={o.name}
+                subtitle={`Omzet ${rupiah(o.revenue)} · Margin ${satuDesimal(o.margin_pct)}%`}
+                trailing={rupiah(o.gross_profit)}
               />
             </View>
           ))}
@@ -137,9 +131,9 @@ export function labaContent(data: JsonObject) {
           <ItemCard
             testID={`laba-product-${i}`}
             leading={<Rank n={i + 1} />}
-            title={teks(p.product_name)}
+            title={p.product_name}
             subtitle={produkSubtitle(p)}
-            trailing={rupiah(toDouble(p.gross_profit))}
+            trailing={rupiah(p.gross_profit)}
           />
         </View>
       ))}
@@ -156,26 +150,26 @@ function EmptyText() {
   );
 }
 
-export function labaExport(data: JsonObject): ReportExport {
-  const s = obj(data.summary);
+export function labaExport(data: Profit): ReportExport {
+  const s = data.summary;
   return {
     headers: ['Produk', 'Qty', 'Pendapatan', 'Laba Kotor', 'Margin'],
-    rows: list(data.top_products).map((p) => [
-      teks(p.product_name),
-      angkaCell(toDouble(p.qty)),
-      moneyCell(toDouble(p.revenue)),
-      moneyCell(toDouble(p.gross_profit)),
-      numberCell(`${satuDesimal(p.margin_pct)}%`, toDouble(satuDesimal(p.margin_pct))),
+    rows: data.top_products.map((p) => [
+      p.product_name,
+      angkaCell(p.qty),
+      moneyCell(p.revenue),
+      moneyCell(p.gross_profit),
+      numberCell(`${satuDesimal(p.margin_pct)}%`, Number(satuDesimal(p.margin_pct))),
     ]),
     summary:
-      `Laba Bersih: ${rupiah(toDouble(s.net_profit))} · Laba Kotor: ${rupiah(toDouble(s.gross_profit))}` +
+      `Laba Bersih: ${rupiah(s.net_profit)} · Laba Kotor: ${rupiah(s.gross_profit)}` +
       ` · Margin ${satuDesimal(s.margin_pct)}%`,
   };
 }
 
-export const labaReport: FrameReport<JsonObject> = {
+export const labaReport: FrameReport<Profit> = {
   kind: 'frame',
-  load: (service, q) => service.profit(q.outletId, q.from, q.to),
+  ...profitReport,
   content: labaContent,
   exportTable: labaExport,
 };

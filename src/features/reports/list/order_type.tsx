@@ -1,54 +1,44 @@
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import type { FrameReport } from '../catalog';
-import { rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, type JsonObject } from '../../../core/schema/lenient';
+import type { FrameReport } from '../types';
+import { orderTypeReport as orderTypeQuery } from '../queries';
+import { orderTypeLabel, type OrderTypes } from '../schema';
+import { rupiah } from '../../../core/format/format';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../../ui/report';
-import { sel } from '../report_values';
 import { colors } from '../../../core/theme/theme';
 
 const ACCENT = colors.sky;
 
-const LABELS: Record<string, string> = {
-  dine_in: 'Makan di Tempat',
-  take_away: 'Bawa Pulang',
-  delivery: 'Pesan Antar',
-};
+export { orderTypeLabel as _orderTypeLabel };
 
-export function _orderTypeLabel(code: unknown): string {
-  if (code === null || code === undefined || code === '' || code === '-') return 'Lainnya';
-  const text = typeof code === 'string' ? code : typeof code === 'object' ? JSON.stringify(code) : String(code);
-  return Object.prototype.hasOwnProperty.call(LABELS, text) ? LABELS[text] : text;
-}
-
-export function orderTypeContent(data: JsonObject) {
+export function orderTypeContent(data: OrderTypes) {
   return (
-    <ReportList summary={<BigCard label="Total" value={rupiah(toDouble(data.total))} testID="order-type-total" />}>
-      {list(data.items).map((item, i) => (
+    <ReportList summary={<BigCard label="Total" value={rupiah(data.total)} testID="order-type-total" />}>
+      {data.items.map((item, i) => (
         <ItemCard
           key={i}
           testID={`order-type-item-${i}`}
           leading={<IconBox name="shopping-bag" color={ACCENT} />}
-          title={_orderTypeLabel(item.order_type)}
-          subtitle={`${toInt(item.count)} transaksi`}
-          trailing={rupiah(toDouble(item.total))}
+          title={item.label}
+          subtitle={`${item.count} transaksi`}
+          trailing={rupiah(item.total)}
         />
       ))}
     </ReportList>
   );
 }
 
-export function orderTypeExport(data: JsonObject): ReportExport {
+export function orderTypeExport(data: OrderTypes): ReportExport {
   return {
     headers: ['Jenis Order', 'Transaksi', 'Total'],
-    rows: list(data.items).map((r) => [sel(r.order_type), countCell(toInt(r.count)), moneyCell(toDouble(r.total))]),
-    summary: `Total: ${rupiah(toDouble(data.total))}`,
+    rows: data.items.map((r) => [r.code, countCell(r.count), moneyCell(r.total)]),
+    summary: `Total: ${rupiah(data.total)}`,
   };
 }
 
-export const orderTypeReport: FrameReport<JsonObject> = {
+export const orderTypeReport: FrameReport<OrderTypes> = {
   kind: 'frame',
-  load: (service, q) => service.orderType(q.outletId, q.from, q.to),
+  ...orderTypeQuery,
   content: orderTypeContent,
   exportTable: orderTypeExport,
 };

@@ -9,14 +9,36 @@ import { renderWithProviders } from '../../../../test/support/render';
 import { AppTheme } from '../../../core/theme/theme';
 import { ApiClient } from '../../../core/http/api_client';
 import { pdfTable } from '../../../core/export/export_cell';
+import * as http from '../../../core/http/report_service';
 import { ReportService } from '../../../core/http/report_service';
-import { absensiCard, absensiContent, absensiExport, absensiGroups } from './absensi';
-import { billingContent, billingExport } from './billing';
+import { parse } from '../../../core/schema/fields';
+import * as absensi from './absensi';
+import * as billing from './billing';
 import { BULAN, calcAmount, LabaBersihContent, marginText, tahunList } from './laba_bersih_screen';
-import { closeShift } from './shift_kasir';
-import { stokContent, stokCounts, stokExport } from './stok';
-import { poinContent, poinExport } from './poin';
+import * as shiftKasir from './shift_kasir';
+import * as stok from './stok';
+import * as poin from './poin';
+import * as S from '../schema';
 import { ReportScreen } from '../screens/report_screen';
+
+// The builders take parsed answers: every fixture goes through its report's schema first.
+type Schema = Parameters<typeof parse>[0];
+const read =
+  <M, A extends unknown[], R>(schema: Schema, build: (data: M, ...rest: A) => R) =>
+  (answer: unknown, ...rest: A): R =>
+    build(parse(schema, answer) as M, ...rest);
+const absensiGroups = (items: unknown) => absensi.absensiGroups(parse(S.AttendanceSchema, { items }).items);
+const { absensiCard } = absensi;
+const absensiContent = read(S.AttendanceSchema, absensi.absensiContent);
+const absensiExport = read(S.AttendanceSchema, absensi.absensiExport);
+const billingContent = read(S.BillingSchema, billing.billingContent);
+const billingExport = read(S.BillingSchema, billing.billingExport);
+const closeShift = (shift: unknown, from: Date, outletId: string) => shiftKasir.closeShift(parse(S.CloseShiftsSchema, [shift])[0], from, outletId);
+const stokContent = read(S.StockSchema, stok.stokContent);
+const stokCounts = read(S.StockSchema, stok.stokCounts);
+const stokExport = read(S.StockSchema, stok.stokExport);
+const poinContent = read(S.PointsSchema, poin.poinContent);
+const poinExport = read(S.PointsSchema, poin.poinExport);
 
 function show(node: ReactNode) {
   return render(
@@ -220,6 +242,7 @@ describe('transaction list', () => {
   beforeAll(() => server.start());
   afterAll(() => server.stop());
   beforeEach(() => server.reset());
+  afterEach(() => jest.restoreAllMocks());
 
   it('a status chip reloads only when the status changes; the status words follow the raw status', async () => {
     const answer = {
@@ -231,6 +254,8 @@ describe('transaction list', () => {
     };
     for (let i = 0; i < 4; i++) server.json(200, answer);
     const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+    // The report queries ask through the shared service.
+    jest.spyOn(http, 'reportService').mockReturnValue(service);
     renderWithProviders(() => <ReportScreen id="transaksi" service={service} />);
     expect(await screen.findByTestId('transaksi-status-0')).toHaveTextContent('Void');
     expect(screen.getByTestId('transaksi-item-0')).toHaveTextContent('A-1Pusat · Rp 5.000Void');

@@ -4,22 +4,23 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import type { FrameReport } from '../catalog';
-import { rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, type JsonObject } from '../../../core/schema/lenient';
+import type { FrameReport } from '../types';
+import { paymentsReport } from '../queries';
+import type { Payments } from '../schema';
+import { rupiah } from '../../../core/format/format';
 import { paletteColor, PaymentRing, type RingSlice } from '../../../ui/charts/payment_ring';
 import { Amount, BigCard, ItemCard, ReportCard } from '../../../ui/report';
-import { share, teks } from '../report_values';
+import { share } from '../report_values';
 
 const ORANGE = colors.orange;
 
 /** Slices in list order, sized by each method's total; labels are shares of the report's "total". */
-export function pembayaranSlices(data: JsonObject): RingSlice[] {
-  const total = toDouble(data.total);
-  return list(data.payments).map((p, i) => ({
-    value: toDouble(p.total),
+export function pembayaranSlices(data: Payments): RingSlice[] {
+  const total = data.total;
+  return data.payments.map((p, i) => ({
+    value: p.total,
     color: paletteColor(i),
-    label: total > 0 ? `${share(toDouble(p.total), total)}%` : '',
+    label: total > 0 ? `${share(p.total, total)}%` : '',
   }));
 }
 
@@ -33,15 +34,15 @@ function MethodShare({ amount, percent }: { amount: string; percent: number }) {
   );
 }
 
-export function pembayaranContent(data: JsonObject) {
-  const total = toDouble(data.total);
-  const payments = list(data.payments);
+export function pembayaranContent(data: Payments) {
+  const total = data.total;
+  const payments = data.payments;
   return (
     <View testID="pembayaran-content">
       <BigCard
         label="Total Pembayaran"
         value={rupiah(total)}
-        sub={`MDR: ${rupiah(toDouble(data.total_mdr))}`}
+        sub={`MDR: ${rupiah(data.total_mdr)}`}
         subColor={ORANGE}
         testID="pembayaran-total"
       />
@@ -61,9 +62,9 @@ export function pembayaranContent(data: JsonObject) {
           <ItemCard
             testID={`pembayaran-item-${i}`}
             leading={<View style={[styles.dot, { backgroundColor: paletteColor(i) }]} />}
-            title={teks(p.method_name)}
-            subtitle={`${toInt(p.count)} transaksi`}
-            trailing={<MethodShare amount={rupiah(toDouble(p.total))} percent={share(toDouble(p.total), total)} />}
+            title={p.method_name}
+            subtitle={`${p.count} transaksi`}
+            trailing={<MethodShare amount={rupiah(p.total)} percent={share(p.total, total)} />}
           />
         </View>
       ))}
@@ -71,22 +72,17 @@ export function pembayaranContent(data: JsonObject) {
   );
 }
 
-export function pembayaranExport(data: JsonObject): ReportExport {
+export function pembayaranExport(data: Payments): ReportExport {
   return {
     headers: ['Metode', 'Transaksi', 'Total', 'MDR'],
-    rows: list(data.payments).map((p) => [
-      teks(p.method_name),
-      countCell(toInt(p.count)),
-      moneyCell(toDouble(p.total)),
-      moneyCell(toDouble(p.mdr_amount)),
-    ]),
-    summary: `Total: ${rupiah(toDouble(data.total))} · MDR: ${rupiah(toDouble(data.total_mdr))}`,
+    rows: data.payments.map((p) => [p.method_name, countCell(p.count), moneyCell(p.total), moneyCell(p.mdr_amount)]),
+    summary: `Total: ${rupiah(data.total)} · MDR: ${rupiah(data.total_mdr)}`,
   };
 }
 
-export const pembayaranReport: FrameReport<JsonObject> = {
+export const pembayaranReport: FrameReport<Payments> = {
   kind: 'frame',
-  load: (service, q) => service.payments(q.outletId, q.from, q.to),
+  ...paymentsReport,
   content: pembayaranContent,
   exportTable: pembayaranExport,
 };

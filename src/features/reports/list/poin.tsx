@@ -4,40 +4,37 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../core/theme/theme';
 import { countCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { angka, toInt } from '../../../core/format/format';
-import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import { angka } from '../../../core/format/format';
 import { Amount, BigCard, CardPair, exportTable, ItemCard, ReportList } from '../../../ui/report';
-import type { FrameReport } from '../catalog';
-import { teks } from '../report_values';
+import type { FrameReport } from '../types';
+import { pointsReport } from '../queries';
+import type { Points } from '../schema';
 
-/** The raw "type" text; nothing when absent. */
-const tipe = (v: unknown) => str(v);
-
-export function poinContent(data: JsonObject) {
-  const s = obj(data.summary);
+export function poinContent(data: Points) {
+  const s = data.summary;
   return (
     <ReportList
       summary={
         <View>
           <CardPair>
-            <BigCard label="Poin Didapat" value={angka(toInt(s.total_earned))} testID="poin-earned" />
-            <BigCard label="Poin Ditukar" value={angka(toInt(s.total_redeemed))} testID="poin-redeemed" />
+            <BigCard label="Poin Didapat" value={angka(s.total_earned)} testID="poin-earned" />
+            <BigCard label="Poin Ditukar" value={angka(s.total_redeemed)} testID="poin-redeemed" />
           </CardPair>
           <View style={styles.gap} />
-          <BigCard label="Poin Aktif (saldo pelanggan)" value={angka(toInt(s.active_points))} testID="poin-active" />
+          <BigCard label="Poin Aktif (saldo pelanggan)" value={angka(s.active_points)} testID="poin-active" />
         </View>
       }
     >
-      {list(data.logs).map((log, i) => {
-        const p = toInt(log.points);
+      {data.logs.map((log, i) => {
+        const p = log.points;
         const color = p < 0 ? colors.orange : colors.green;
         return (
           <ItemCard
             key={i}
             testID={`poin-item-${i}`}
             leading={<MaterialIcons name={p < 0 ? 'remove-circle' : 'add-circle'} size={24} color={color} testID={`poin-icon-${p < 0 ? 'out' : 'in'}-${i}`} />}
-            title={teks(log.customer_name)}
-            subtitle={tipe(log.type)}
+            title={log.customer_name}
+            subtitle={log.type}
             trailing={<Amount color={color} text={`${p >= 0 ? '+' : ''}${angka(p)}`} />}
           />
         );
@@ -46,22 +43,22 @@ export function poinContent(data: JsonObject) {
   );
 }
 
-export function poinExport(data: JsonObject): ReportExport {
-  const s = obj(data.summary);
+export function poinExport(data: Points): ReportExport {
+  const s = data.summary;
   return exportTable(
-    list(data.logs),
+    data.logs,
     [
-      ['Pelanggan', (r) => teks(r.customer_name)],
-      ['Tipe', (r) => tipe(r.type)],
-      ['Poin', (r) => countCell(toInt(r.points))],
+      ['Pelanggan', (r) => r.customer_name],
+      ['Tipe', (r) => r.type],
+      ['Poin', (r) => countCell(r.points)],
     ],
-    `Didapat: ${angka(toInt(s.total_earned))} · Ditukar: ${angka(toInt(s.total_redeemed))} · Aktif: ${angka(toInt(s.active_points))}`,
+    `Didapat: ${angka(s.total_earned)} · Ditukar: ${angka(s.total_redeemed)} · Aktif: ${angka(s.active_points)}`,
   );
 }
 
-export const poinReport: FrameReport<JsonObject> = {
+export const poinReport: FrameReport<Points> = {
   kind: 'frame',
-  load: (service, q) => service.points(q.outletId, q.from, q.to),
+  ...pointsReport,
   content: poinContent,
   exportTable: poinExport,
 };

@@ -4,11 +4,11 @@ import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { angka, rupiah, toDouble } from '../../../core/format/format';
-import { list, type JsonObject } from '../../../core/schema/lenient';
+import { angka, rupiah } from '../../../core/format/format';
 import { exportTable, ItemCard, ReportFlatList } from '../../../ui/report';
-import type { FrameReport } from '../catalog';
-import { teks } from '../report_values';
+import type { FrameReport } from '../types';
+import { productsReport } from '../queries';
+import type { Products } from '../schema';
 
 /** Height of one product row, the gap below it included. */
 export const PRODUK_ROW_HEIGHT = 76;
@@ -30,8 +30,8 @@ function Empty() {
   );
 }
 
-export function produkContent(data: JsonObject[]) {
-  const rows = list(data);
+export function produkContent(data: Products) {
+  const rows = data;
   return (
     <ReportFlatList
       rows={rows}
@@ -43,29 +43,29 @@ export function produkContent(data: JsonObject[]) {
           subtitleLines={1}
           testID={`produk-item-${i}`}
           leading={<Rank n={i + 1} />}
-          title={teks(p.product_name)}
-          subtitle={`${angka(toDouble(p.total_qty))} terjual · ${teks(p.category_name)}`}
-          trailing={rupiah(toDouble(p.total_revenue))}
+          title={p.product_name}
+          subtitle={`${angka(p.total_qty)} terjual · ${p.category_name}`}
+          trailing={rupiah(p.total_revenue)}
         />
       )}
     />
   );
 }
 
-export function produkExport(data: JsonObject[]): ReportExport {
-  return exportTable(list(data), [
-    ['Produk', (r) => teks(r.product_name)],
-    ['Kategori', (r) => teks(r.category_name)],
-    ['Qty', (r) => angkaCell(toDouble(r.total_qty))],
-    ['Pendapatan', (r) => moneyCell(toDouble(r.total_revenue))],
-    ['Laba', (r) => moneyCell(toDouble(r.gross_profit))],
+export function produkExport(data: Products): ReportExport {
+  return exportTable(data, [
+    ['Produk', (r) => r.product_name],
+    ['Kategori', (r) => r.category_name],
+    ['Qty', (r) => angkaCell(r.total_qty)],
+    ['Pendapatan', (r) => moneyCell(r.total_revenue)],
+    ['Laba', (r) => moneyCell(r.gross_profit)],
   ]);
 }
 
-export const produkReport: FrameReport<JsonObject[]> = {
+export const produkReport: FrameReport<Products> = {
   kind: 'frame',
   virtualized: true,
-  load: (service, q) => service.products(q.outletId, q.from, q.to),
+  ...productsReport,
   content: produkContent,
   exportTable: produkExport,
 };

@@ -14,18 +14,23 @@ import { ApiClient } from '../../../core/http/api_client';
 import { csvText } from '../../../core/export/csv';
 import { isNumberCell, pdfTable } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
+import * as http from '../../../core/http/report_service';
 import { ReportService } from '../../../core/http/report_service';
 import type { JsonObject } from '../../../core/schema/lenient';
-import { ekstraContent, ekstraExport } from './ekstra';
-import { harianContent, harianExport } from './harian';
-import { kategoriContent, kategoriExport } from './kategori';
-import { labaContent, labaExport, namaTanpaHpp } from './laba';
-import { _orderTypeLabel, orderTypeContent, orderTypeExport } from './order_type';
-import { pembayaranContent, pembayaranExport, pembayaranSlices } from './pembayaran';
-import { pembulatanContent, pembulatanExport } from './pembulatan';
-import { penjualanContent, penjualanExport } from './penjualan';
-import { voidRefundContent, voidRefundExport } from './void_refund';
+import * as ekstra from './ekstra';
+import * as harian from './harian';
+import * as kategori from './kategori';
+import * as laba from './laba';
+import { _orderTypeLabel } from './order_type';
+import * as orderType from './order_type';
+import * as pembayaran from './pembayaran';
+import * as pembulatan from './pembulatan';
+import * as penjualan from './penjualan';
+import * as voidRefund from './void_refund';
 import { findReport, type FrameReport } from '../catalog';
+import * as S from '../schema';
+import { summaryQuery } from '../../dashboard';
+import { parse } from '../../../core/schema/fields';
 import { LabaBersihContent } from './laba_bersih_screen';
 import { transaksiContent, transaksiExport } from './transaksi_screen';
 import { ReportScreen } from '../screens/report_screen';
@@ -56,6 +61,33 @@ function framed(id: string): FrameReport<JsonObject> {
 
 const QUERY = { outletId: 'all', from: FROM, to: TO };
 
+// The builders take parsed answers: every fixture goes through its report's schema first.
+type Schema = Parameters<typeof parse>[0];
+const read =
+  <M, A extends unknown[], R>(schema: Schema, build: (data: M, ...rest: A) => R) =>
+  (answer: unknown, ...rest: A): R =>
+    build(parse(schema, answer) as M, ...rest);
+const ekstraContent = read(S.ExtrasSchema, ekstra.ekstraContent);
+const ekstraExport = read(S.ExtrasSchema, ekstra.ekstraExport);
+const harianContent = read(S.DailySchema, harian.harianContent);
+const harianExport = read(S.DailySchema, harian.harianExport);
+const kategoriContent = read(S.CategorySchema, kategori.kategoriContent);
+const kategoriExport = read(S.CategorySchema, kategori.kategoriExport);
+const labaContent = read(S.ProfitSchema, laba.labaContent);
+const labaExport = read(S.ProfitSchema, laba.labaExport);
+const { namaTanpaHpp } = laba;
+const orderTypeContent = read(S.OrderTypeSchema, orderType.orderTypeContent);
+const orderTypeExport = read(S.OrderTypeSchema, orderType.orderTypeExport);
+const pembayaranContent = read(S.PaymentsSchema, pembayaran.pembayaranContent);
+const pembayaranExport = read(S.PaymentsSchema, pembayaran.pembayaranExport);
+const pembayaranSlices = read(S.PaymentsSchema, pembayaran.pembayaranSlices);
+const pembulatanContent = read(S.RoundingSchema, pembulatan.pembulatanContent);
+const pembulatanExport = read(S.RoundingSchema, pembulatan.pembulatanExport);
+const penjualanContent = read(S.SalesSummarySchema, penjualan.penjualanContent);
+const penjualanExport = read(S.SalesSummarySchema, penjualan.penjualanExport);
+const voidRefundContent = read(S.VoidRefundSchema, voidRefund.voidRefundContent);
+const voidRefundExport = read(S.VoidRefundSchema, voidRefund.voidRefundExport);
+
 type Drawn = string | { children: Drawn[] | null } | Drawn[] | null;
 /** Every text a rendered tree draws (props left out: a list's props refer back to itself). */
 const drawnText = (n: unknown): string => {
@@ -67,6 +99,11 @@ const drawnText = (n: unknown): string => {
 };
 
 describe('requests', () => {
+  it('the sales report asks exactly what the dashboard asks, so the two share one summary', () => {
+    expect(framed('penjualan').query(QUERY).queryKey).toEqual(summaryQuery('all', FROM, TO).queryKey);
+    expect(framed('harian').query(QUERY).queryKey).not.toEqual(framed('kategori').query(QUERY).queryKey);
+  });
+
   const server = new CaptureServer();
   beforeAll(() => server.start());
   afterAll(() => server.stop());
@@ -74,7 +111,10 @@ describe('requests', () => {
     server.reset();
     jest.useFakeTimers({ now: TO, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each<[string, string, string, string]>([
     ['penjualan', 'Laporan Penjualan', '/api/owner/summary', 'penjualan-total'],
@@ -93,6 +133,8 @@ describe('requests', () => {
     ['poin', 'Poin Loyalitas', '/api/owner/points', 'poin-earned'],
   ])('%s (%s) asks its endpoint for 7 days of all outlets and draws an empty answer with defaults', async (id, title, path, card) => {
     const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+    // The report queries ask through the shared service.
+    jest.spyOn(http, 'reportService').mockReturnValue(service);
     renderWithProviders(() => <ReportScreen id={id} service={service} />);
     expect(await screen.findByTestId(`${card}-value`)).toHaveTextContent(/^(Rp )?0$/);
     expect(screen.getByText(title)).toBeTruthy();
@@ -110,6 +152,8 @@ describe('requests', () => {
     ['transaksi', 'Detail Penjualan', '/api/owner/transactions', '&page=1', 'transaksi-status-bar', true],
   ])('%s (%s) asks %s for 7 days of all outlets and shows its empty state', async (id, title, path, extra, empty, shares) => {
     const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+    // The report queries ask through the shared service.
+    jest.spyOn(http, 'reportService').mockReturnValue(service);
     renderWithProviders(() => <ReportScreen id={id} service={service} />);
     expect(await screen.findByTestId(empty)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
@@ -121,6 +165,8 @@ describe('requests', () => {
 
   it('net profit asks for the current month and year over all outlets, then for a chosen month', async () => {
     const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+    // The report queries ask through the shared service.
+    jest.spyOn(http, 'reportService').mockReturnValue(service);
     renderWithProviders(() => <ReportScreen id="laba-bersih" service={service} />);
     expect(await screen.findByTestId('laba-bersih-net')).toHaveTextContent('Rp 0');
     expect(screen.getByTestId('laba-bersih-no-expense')).toBeTruthy();
@@ -476,7 +522,7 @@ describe('random answers', () => {
   });
 
   it.each<[string, fc.Arbitrary<unknown>, (d: never) => ReactNode]>([
-    ['shift-kasir', SHIFT_ANSWER, (d: JsonObject[]) => framed('shift-kasir').content(d as unknown as JsonObject, QUERY)],
+    ['shift-kasir', SHIFT_ANSWER, (d: unknown) => framed('shift-kasir').content(framed('shift-kasir').parse(d), QUERY)],
     ['transaksi', TX_ANSWER, (d: JsonObject) => transaksiContent(d, QUERY, null, () => undefined)],
     ['laba-bersih', NET_ANSWER, (d: JsonObject) => <LabaBersihContent data={d} />],
   ])('%s: the content draws any answer without throwing and never prints NaN', (_name, arb, content) => {
@@ -506,8 +552,9 @@ describe('random answers', () => {
     return [
       id,
       arb,
-      (d: JsonObject): ReactNode => report.content(d, QUERY),
-      (d: JsonObject): ReportExport => report.exportTable!(d, QUERY),
+      // Parsed once, as the query does, then drawn.
+      (d: JsonObject): ReactNode => report.content(report.parse(d), QUERY),
+      (d: JsonObject): ReportExport => report.exportTable!(report.parse(d), QUERY),
     ] as const;
   });
 

@@ -7,30 +7,29 @@ import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { dayKey } from '../../../core/format/dates';
-import { rupiah, tanggalJam, toDouble, toInt } from '../../../core/format/format';
-import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
-import { shiftIdOf, type ShiftDetailParams } from '../../shifts/logic';
+import { rupiah, tanggalJam } from '../../../core/format/format';
+import type { ShiftDetailParams } from '../../shifts/logic';
 import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
-import type { FrameReport } from '../catalog';
+import type { FrameReport } from '../types';
+import { closeShiftsReport } from '../queries';
+import type { CloseShift, CloseShifts } from '../schema';
 import { parseIso } from '../report_values';
 
-const missing = (v: unknown) => v === undefined || v === null;
-
 /** What a shift card shows, and how it opens the shift detail. */
-export function closeShift(shift: JsonObject, from: Date, outletId: string) {
-  const open = shift.is_open === true || shift.status === 'open';
+export function closeShift(shift: CloseShift, from: Date, outletId: string) {
+  const open = shift.is_open || shift.status === 'open';
   const opened = parseIso(shift.opened_at);
   const closed = parseIso(shift.closed_at);
   const openingText = opened ? tanggalJam(opened) : '?';
   const closingText = closed ? jam(closed) : '-';
-  const cashier = missing(shift.cashier_name) ? '-' : jsonText(shift.cashier_name);
-  const id = shiftIdOf(shift);
+  const cashier = shift.cashier_name;
+  const id = shift.id;
   const detail: ShiftDetailParams =
     id !== null
       ? { shiftId: id, title: cashier, live: open }
       : {
-          shiftKey: missing(shift.sync_id) ? '' : jsonText(shift.sync_id),
-          txDate: str(shift.tx_date) || dayKey(from),
+          shiftKey: shift.sync_id,
+          txDate: shift.tx_date || dayKey(from),
           outletId,
           title: cashier,
           live: open,
@@ -38,7 +37,7 @@ export function closeShift(shift: JsonObject, from: Date, outletId: string) {
   return {
     open,
     cashier,
-    outlet: str(shift.outlet_name),
+    outlet: shift.outlet_name,
     period: open ? `Buka ${openingText} · aktif` : `${openingText} – ${closingText}`,
     detail,
   };
@@ -60,11 +59,11 @@ function Tile({ label, value, color }: { label: string; value: string; color: st
   );
 }
 
-function CloseShiftCard({ shift, query, index }: { shift: JsonObject; query: ReportQuery; index: number }) {
+function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: ReportQuery; index: number }) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const s = closeShift(shift, query.from, query.outletId);
-  const products = list(shift.sold_products);
+  const products = shift.sold_products;
   const badge = s.open ? colors.green : colors.blueGrey;
   return (
     <Pressable onPress={() => navigation.navigate('ShiftDetail', s.detail)} testID={`shift-card-${index}`}>
@@ -80,18 +79,18 @@ function CloseShiftCard({ shift, query, index }: { shift: JsonObject; query: Rep
               </Text>
             </View>
             <View style={styles.right}>
-              <Text style={[font('700'), styles.sales, { color: theme.app.text }]}>{rupiah(toDouble(shift.total_sales))}</Text>
-              <Text style={[font('400'), styles.small, { color: theme.app.grey }]}>{`${toInt(shift.total_transactions)} trx`}</Text>
+              <Text style={[font('700'), styles.sales, { color: theme.app.text }]}>{rupiah(shift.total_sales)}</Text>
+              <Text style={[font('400'), styles.small, { color: theme.app.grey }]}>{`${shift.total_transactions} trx`}</Text>
             </View>
             <View style={[styles.badge, { backgroundColor: withAlpha(badge, 0.12) }]}>
               <Text style={[font('600'), styles.badgeText, { color: badge }]}>{s.open ? 'Buka' : 'Tutup'}</Text>
             </View>
           </View>
           <View style={styles.tiles}>
-            <Tile label="Tunai" value={rupiah(toDouble(shift.total_cash))} color={colors.green} />
-            <Tile label="Non-Tunai" value={rupiah(toDouble(shift.total_non_cash))} color={colors.blue} />
-            <Tile label="Kas Masuk" value={rupiah(toDouble(shift.cash_in))} color={colors.teal} />
-            <Tile label="Kas Keluar" value={rupiah(toDouble(shift.cash_out))} color={colors.orange} />
+            <Tile label="Tunai" value={rupiah(shift.total_cash)} color={colors.green} />
+            <Tile label="Non-Tunai" value={rupiah(shift.total_non_cash)} color={colors.blue} />
+            <Tile label="Kas Masuk" value={rupiah(shift.cash_in)} color={colors.teal} />
+            <Tile label="Kas Keluar" value={rupiah(shift.cash_out)} color={colors.orange} />
           </View>
           {products.length > 0 ? (
             <View style={styles.products}>
@@ -100,7 +99,7 @@ function CloseShiftCard({ shift, query, index }: { shift: JsonObject; query: Rep
               <View style={styles.chips}>
                 {products.slice(0, 5).map((p, i) => (
                   <View key={i} style={[styles.chip, { borderColor: theme.app.filterBorder }]} testID={`shift-product-${index}-${i}`}>
-                    <Text style={[font('400'), styles.small, { color: theme.app.text }]}>{`${str(p.product_name)} ×${toInt(p.total_qty)}`}</Text>
+                    <Text style={[font('400'), styles.small, { color: theme.app.text }]}>{`${p.product_name} ×${p.total_qty}`}</Text>
                   </View>
                 ))}
               </View>
@@ -122,8 +121,8 @@ function Empty() {
   );
 }
 
-export function shiftKasirContent(data: JsonObject[], query: ReportQuery) {
-  const shifts = list(data);
+export function shiftKasirContent(data: CloseShifts, query: ReportQuery) {
+  const shifts = data;
   if (shifts.length === 0) return <Empty />;
   return (
     <View>
@@ -137,9 +136,9 @@ export function shiftKasirContent(data: JsonObject[], query: ReportQuery) {
 }
 
 /** No export table: the shift report has no share button. */
-export const shiftKasirReport: FrameReport<JsonObject[]> = {
+export const shiftKasirReport: FrameReport<CloseShifts> = {
   kind: 'frame',
-  load: (service, q) => service.closeShiftsTx(q.outletId, q.from, q.to),
+  ...closeShiftsReport,
   content: shiftKasirContent,
 };
 

@@ -4,11 +4,11 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { angka, rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import { angka, rupiah } from '../../../core/format/format';
 import { BigCard, CardPair, exportTable, ItemCard, MiniStat, ReportFlatList, SectionTitle, StokChip } from '../../../ui/report';
-import type { FrameReport } from '../catalog';
-import { sel, teks } from '../report_values';
+import type { FrameReport } from '../types';
+import { stockReport } from '../queries';
+import type { Stock, StockItem } from '../schema';
 
 /** Height of every entry of the stock list (a heading, a note or an item), its gap included. */
 export const STOK_ROW_HEIGHT = 72;
@@ -16,32 +16,28 @@ export const STOK_ROW_HEIGHT = 72;
 type StokRow =
   | { kind: 'heading'; text: string }
   | { kind: 'none' }
-  | { kind: 'material'; item: JsonObject; index: number }
-  | { kind: 'product'; item: JsonObject; index: number };
+  | { kind: 'material'; item: StockItem; index: number }
+  | { kind: 'product'; item: StockItem; index: number };
 
 /** The summary figures: "Habis" counts raw materials only, "Menipis" both kinds. */
-export function stokCounts(data: JsonObject) {
-  const s = obj(data.summary);
+export function stokCounts(data: Stock) {
+  const s = data.summary;
   return {
-    value: rupiah(toDouble(s.total_value)),
-    sub: `${toInt(s.material_count)} bahan baku · ${toInt(s.product_count)} produk berstok`,
-    menipis: toInt(s.material_menipis) + toInt(s.product_menipis),
-    habis: toInt(s.material_habis),
+    value: rupiah(s.total_value),
+    sub: `${s.material_count} bahan baku · ${s.product_count} produk berstok`,
+    menipis: s.material_menipis + s.product_menipis,
+    habis: s.material_habis,
   };
 }
 
-const outletPart = (item: JsonObject) => {
-  const outlet = str(item.outlet_name);
-  return outlet ? ` · ${outlet}` : '';
-};
+const outletPart = (item: StockItem) => (item.outlet_name ? ` · ${item.outlet_name}` : '');
 
-export function materialSubtitle(m: JsonObject): string {
-  return `${angka(toDouble(m.stock))} ${str(m.unit)}${outletPart(m)} · ${rupiah(toDouble(m.value))}`;
+export function materialSubtitle(m: StockItem): string {
+  return `${angka(m.stock)} ${m.unit}${outletPart(m)} · ${rupiah(m.value)}`;
 }
 
-export function stokRows(data: JsonObject): StokRow[] {
-  const materials = list(data.materials);
-  const products = list(data.products);
+export function stokRows(data: Stock): StokRow[] {
+  const { materials, products } = data;
   const rows: StokRow[] = [{ kind: 'heading', text: 'Bahan Baku (stok terendah dulu)' }];
   if (materials.length === 0) rows.push({ kind: 'none' });
   materials.forEach((item, index) => rows.push({ kind: 'material', item, index }));
@@ -52,7 +48,7 @@ export function stokRows(data: JsonObject): StokRow[] {
   return rows;
 }
 
-function Summary({ data }: { data: JsonObject }) {
+function Summary({ data }: { data: Stock }) {
   const c = stokCounts(data);
   return (
     <View>
@@ -83,7 +79,7 @@ function Row({ row }: { row: StokRow }) {
           fill
           subtitleLines={1}
           testID={`stok-material-${row.index}`}
-          title={teks(row.item.name)}
+          title={row.item.name}
           subtitle={materialSubtitle(row.item)}
           trailing={<StokChip status={row.item.status} />}
         />
@@ -94,37 +90,37 @@ function Row({ row }: { row: StokRow }) {
           fill
           subtitleLines={1}
           testID={`stok-product-${row.index}`}
-          title={teks(row.item.name)}
-          subtitle={`Sisa ${angka(toDouble(row.item.stock))}${outletPart(row.item)}`}
+          title={row.item.name}
+          subtitle={`Sisa ${angka(row.item.stock)}${outletPart(row.item)}`}
           trailing={<StokChip status={row.item.status} />}
         />
       );
   }
 }
 
-export function stokContent(data: JsonObject) {
+export function stokContent(data: Stock) {
   return <ReportFlatList rows={stokRows(data)} rowHeight={STOK_ROW_HEIGHT} header={<Summary data={data} />} renderRow={(row) => <Row row={row} />} />;
 }
 
-export function stokExport(data: JsonObject): ReportExport {
+export function stokExport(data: Stock): ReportExport {
   return exportTable(
-    list(data.materials),
+    data.materials,
     [
-      ['Bahan', (r) => teks(r.name)],
-      ['Cabang', (r) => teks(r.outlet_name)],
-      ['Stok', (r) => angkaCell(toDouble(r.stock))],
-      ['Satuan', (r) => str(r.unit)],
-      ['Nilai', (r) => moneyCell(toDouble(r.value))],
-      ['Status', (r) => sel(r.status)],
+      ['Bahan', (r) => r.name],
+      ['Cabang', (r) => r.outlet_name || '-'],
+      ['Stok', (r) => angkaCell(r.stock)],
+      ['Satuan', (r) => r.unit],
+      ['Nilai', (r) => moneyCell(r.value)],
+      ['Status', (r) => r.status],
     ],
-    `Nilai inventaris: ${rupiah(toDouble(obj(data.summary).total_value))}`,
+    `Nilai inventaris: ${rupiah(data.summary.total_value)}`,
   );
 }
 
-export const stokReport: FrameReport<JsonObject> = {
+export const stokReport: FrameReport<Stock> = {
   kind: 'frame',
   virtualized: true,
-  load: (service, q) => service.stock(q.outletId, q.from, q.to),
+  ...stockReport,
   content: stokContent,
   exportTable: stokExport,
 };

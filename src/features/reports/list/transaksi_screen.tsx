@@ -12,7 +12,9 @@ import type { ReportExport } from '../../../core/export/pdf_service';
 import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
 import { rupiah, tanggalJam, toDouble } from '../../../core/format/format';
 import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
-import { exportTable, ItemCard, ReportFlatList, ReportScaffold, type ReportQuery } from '../../../ui/report';
+import { exportTable, ItemCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
+import { ReportScaffold } from '../frame/report_scaffold';
+import { transactionsQuery } from '../queries';
 import { ShiftSectionWidget } from '../../shifts/parts/shift_section';
 import { parseIso, sel, teks } from '../report_values';
 
@@ -120,16 +122,15 @@ export function transaksiExport(data: JsonObject): ReportExport {
   ]);
 }
 
-/** The frame with a status filter of its own, handed to it as the reload key. */
+/** The frame with a status filter of its own, part of the request. */
 export function LaporanTransaksiScreen({ service = sharedService(), title = TRANSAKSI_TITLE }: { service?: ReportService; title?: string }) {
   const [status, setStatus] = useState<TxStatus>(null);
   return (
     <ReportScaffold<JsonObject>
       title={title}
-      load={(q) => service.transactions(q.outletId, q.from, q.to, status)}
+      query={transactionsQuery(status, service)}
       content={(data, q) => transaksiContent(data, q, status, setStatus)}
       exportTable={transaksiExport}
-      reloadKey={status}
       virtualized
     />
   );

@@ -3,26 +3,26 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { colors } from '../../../core/theme/theme';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import type { FrameReport } from '../catalog';
-import { rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, str, type JsonObject } from '../../../core/schema/lenient';
+import type { FrameReport } from '../types';
+import { voidRefundReport as voidRefundQuery } from '../queries';
+import type { VoidRefund } from '../schema';
+import { rupiah } from '../../../core/format/format';
 import { BigCard, CardPair, ItemCard, ReportList } from '../../../ui/report';
-import { sel, teks } from '../report_values';
 
 const ORANGE = colors.orange;
 
-export function voidRefundContent(data: JsonObject) {
+export function voidRefundContent(data: VoidRefund) {
   return (
     <ReportList
       summary={
         <CardPair>
-          <BigCard label="Void" value={String(toInt(data.void_count))} sub={rupiah(toDouble(data.void_total))} testID="void-card" />
-          <BigCard label="Refund" value={String(toInt(data.refund_count))} sub={rupiah(toDouble(data.refund_total))} testID="refund-card" />
+          <BigCard label="Void" value={String(data.void_count)} sub={rupiah(data.void_total)} testID="void-card" />
+          <BigCard label="Refund" value={String(data.refund_count)} sub={rupiah(data.refund_total)} testID="refund-card" />
         </CardPair>
       }
       emptyText="Tidak ada void/refund"
     >
-      {list(data.items).map((item, i) => {
+      {data.items.map((item, i) => {
         const voided = item.status === 'voided';
         return (
           <ItemCard
@@ -36,9 +36,9 @@ export function voidRefundContent(data: JsonObject) {
                 testID={voided ? `void-icon-${i}` : `refund-icon-${i}`}
               />
             }
-            title={teks(item.order_number)}
-            subtitle={`${str(item.outlet_name)} · ${str(item.cashier_name)}`}
-            trailing={rupiah(toDouble(item.grand_total))}
+            title={item.order_number}
+            subtitle={`${item.outlet_name} · ${item.cashier_name}`}
+            trailing={rupiah(item.grand_total)}
           />
         );
       })}
@@ -46,16 +46,16 @@ export function voidRefundContent(data: JsonObject) {
   );
 }
 
-export function voidRefundExport(data: JsonObject): ReportExport {
+export function voidRefundExport(data: VoidRefund): ReportExport {
   return {
     headers: ['No Order', 'Outlet', 'Status', 'Total'],
-    rows: list(data.items).map((r) => [teks(r.order_number), teks(r.outlet_name), sel(r.status), moneyCell(toDouble(r.grand_total))]),
+    rows: data.items.map((r) => [r.order_number, r.outlet_name || '-', r.status, moneyCell(r.grand_total)]),
   };
 }
 
-export const voidRefundReport: FrameReport<JsonObject> = {
+export const voidRefundReport: FrameReport<VoidRefund> = {
   kind: 'frame',
-  load: (service, q) => service.voidRefund(q.outletId, q.from, q.to),
+  ...voidRefundQuery,
   content: voidRefundContent,
   exportTable: voidRefundExport,
 };

@@ -3,8 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../../app/navigation';
 import { reportService, type ReportService } from '../../../core/http/report_service';
 import { PlainPage } from '../../../ui/plain_page';
-import { ReportScaffold } from '../../../ui/report';
-import { findReport, type FrameReport } from '../catalog';
+import { ReportScaffold } from '../frame/report_scaffold';
+import { findReport } from '../catalog';
+import type { FrameReport } from '../types';
 
 /** One report of the catalogue in its page. */
 export function ReportScreen({ id, service = reportService() }: { id: string; service?: ReportService }) {
@@ -17,7 +18,7 @@ export function ReportScreen({ id, service = reportService() }: { id: string; se
     <ReportScaffold<unknown>
       key={id}
       title={title}
-      load={(q) => framed.load(service, q)}
+      query={framed.query}
       content={framed.content}
       exportTable={framed.exportTable}
       virtualized={framed.virtualized}

@@ -1,0 +1,207 @@
+import * as v from 'valibot';
+
+import { flag, int, listOf, num, parse, raw, record, text, textOrNull, type Model } from '../../core/schema/fields';
+import { jsonText, str } from '../../core/schema/lenient';
+import { shiftIdOf } from '../shifts/logic';
+
+// The report answers as the screens read them. Dates stay texts: a kept answer goes through JSON
+// on its way to the phone's store, and a Date would come back as a string.
+
+/** A text that prints any JSON value (objects as JSON), or `fallback` when missing or null. */
+const anyText = (fallback = '') =>
+  v.optional(v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? fallback : jsonText(x)))), null);
+
+/** A list of texts; entries that are not texts are read by their text form, a non-list is empty. */
+const textList = (fallback: string) =>
+  v.optional(v.pipe(v.unknown(), v.transform((x) => (Array.isArray(x) ? x.map((n) => str(n, fallback)) : []))), null);
+
+export const SalesSummarySchema = record({
+  kpi: record({ revenue: num(), avg_per_tx: num(), transactions: int() }),
+  daily_chart: listOf(record({ date: textOrNull(), revenue: num(), orders: int() })),
+});
+
+export const DailySchema = record({
+  total: num(),
+  items: listOf(
+    record({
+      date: text('-'),
+      orders: int(),
+      discount: num(),
+      revenue: num(),
+      payments: listOf(record({ method_name: text('-'), count: int(), total: num() })),
+    }),
+  ),
+});
+
+export const CategorySchema = record({
+  total: num(),
+  items: listOf(record({ category: text('-'), qty: num(), revenue: num() })),
+});
+
+const LABELS: Record<string, string> = {
+  dine_in: 'Makan di Tempat',
+  take_away: 'Bawa Pulang',
+  delivery: 'Pesan Antar',
+};
+
+/** The owner's word for an order type code; objects are read as their JSON. */
+export function orderTypeLabel(code: unknown): string {
+  if (code === null || code === undefined || code === '' || code === '-') return 'Lainnya';
+  const text = typeof code === 'string' ? code : typeof code === 'object' ? JSON.stringify(code) : String(code);
+  return Object.prototype.hasOwnProperty.call(LABELS, text) ? LABELS[text] : text;
+}
+
+export const OrderTypeSchema = record({
+  total: num(),
+  items: listOf(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => {
+        const o = parse(record({ order_type: raw(), count: int(), total: num() }), x);
+        // On screen the owner's word, in the export the code as sent.
+        return { label: orderTypeLabel(o.order_type), code: str(o.order_type, '-'), count: o.count, total: o.total };
+      }),
+    ),
+  ),
+});
+
+export const PerCashierSchema = record({
+  total: num(),
+  items: listOf(record({ cashier_name: text('-'), tx_count: int(), avg_tx: num(), total_revenue: num() })),
+});
+
+export const CommissionSchema = record({
+  grand_total: num(),
+  summary: listOf(record({ employee_name: text('-'), record_count: int(), total_commission: num() })),
+});
+
+export const PaymentsSchema = record({
+  total: num(),
+  total_mdr: num(),
+  payments: listOf(record({ method_name: text('-'), count: int(), total: num(), mdr_amount: num() })),
+});
+
+export const RoundingSchema = record({
+  total: num(),
+  items: listOf(record({ order_number: text('-'), cashier_name: text('-'), rounding_amount: num() })),
+});
+
+export const ExtrasSchema = record({
+  total_revenue: num(),
+  total_qty: int(),
+  items: listOf(record({ name: text('-'), qty: int(), revenue: num() })),
+});
+
+export const CashRegisterSchema = record({
+  total_in: num(),
+  total_out: num(),
+  entries: listOf(record({ type: text(), notes: text(), cashier_name: text('-'), amount: num(), created_at: text('-') })),
+});
+
+export const VoidRefundSchema = record({
+  void_count: int(),
+  void_total: num(),
+  refund_count: int(),
+  refund_total: num(),
+  items: listOf(record({ status: text('-'), order_number: text('-'), outlet_name: text(), cashier_name: text(), grand_total: num() })),
+});
+
+export const ProductsSchema = listOf(
+  record({ product_name: text('-'), category_name: text('-'), total_qty: num(), total_revenue: num(), gross_profit: num() }),
+);
+
+export const PointsSchema = record({
+  summary: record({ total_earned: int(), total_redeemed: int(), active_points: int() }),
+  logs: listOf(record({ customer_name: text('-'), type: text(), points: int() })),
+});
+
+export const BillingSchema = record({
+  items: listOf(record({ name: text('-'), subscription_ends_at: text(), is_active: flag() })),
+});
+
+const StockItemSchema = record({ name: text('-'), outlet_name: text(), stock: num(), unit: text(), value: num(), status: text('-') });
+
+export const StockSchema = record({
+  summary: record({
+    total_value: num(),
+    material_count: int(),
+    product_count: int(),
+    material_menipis: int(),
+    product_menipis: int(),
+    material_habis: int(),
+  }),
+  materials: listOf(StockItemSchema),
+  products: listOf(StockItemSchema),
+});
+
+export const ProfitSchema = record({
+  summary: record({
+    revenue: num(),
+    cogs: num(),
+    gross_profit: num(),
+    margin_pct: num(),
+    discount: num(),
+    commission: num(),
+    net_profit: num(),
+    net_margin_pct: num(),
+    no_cost_count: int(),
+  }),
+  per_outlet: listOf(record({ name: text('-'), revenue: num(), margin_pct: num(), gross_profit: num() })),
+  top_products: listOf(
+    record({ product_name: text('-'), has_cost: flag(), qty: num(), margin_pct: num(), revenue: num(), gross_profit: num() }),
+  ),
+  no_cost_products: textList('-'),
+});
+
+export const AttendanceSchema = record({
+  items: listOf(record({ created_at: text('-'), user_name: text(), type: text(), note: text(), photo_url: text() })),
+});
+
+export const CloseShiftsSchema = listOf(
+  record({
+    id: v.optional(v.pipe(v.unknown(), v.transform((id) => shiftIdOf({ id }))), null),
+    sync_id: anyText(),
+    tx_date: text(),
+    is_open: flag(),
+    status: text(),
+    opened_at: text(),
+    closed_at: text(),
+    cashier_name: anyText('-'),
+    outlet_name: text(),
+    total_sales: num(),
+    total_transactions: int(),
+    total_cash: num(),
+    total_non_cash: num(),
+    cash_in: num(),
+    cash_out: num(),
+    sold_products: listOf(record({ product_name: text(), total_qty: int() })),
+  }),
+);
+
+export type SalesSummary = Model<typeof SalesSummarySchema>;
+export type Daily = Model<typeof DailySchema>;
+export type DailyRow = Daily['items'][number];
+export type Category = Model<typeof CategorySchema>;
+export type OrderTypes = Model<typeof OrderTypeSchema>;
+export type PerCashier = Model<typeof PerCashierSchema>;
+export type Commission = Model<typeof CommissionSchema>;
+export type Payments = Model<typeof PaymentsSchema>;
+export type Rounding = Model<typeof RoundingSchema>;
+export type Extras = Model<typeof ExtrasSchema>;
+export type CashRegister = Model<typeof CashRegisterSchema>;
+export type VoidRefund = Model<typeof VoidRefundSchema>;
+export type Products = Model<typeof ProductsSchema>;
+export type Points = Model<typeof PointsSchema>;
+export type Billing = Model<typeof BillingSchema>;
+export type Subscription = Billing['items'][number];
+export type Stock = Model<typeof StockSchema>;
+export type StockItem = Model<typeof StockItemSchema>;
+export type Profit = Model<typeof ProfitSchema>;
+export type ProfitProduct = Profit['top_products'][number];
+export type Attendance = Model<typeof AttendanceSchema>;
+export type AttendanceRecord = Attendance['items'][number];
+export type CloseShifts = Model<typeof CloseShiftsSchema>;
+export type CloseShift = CloseShifts[number];
+
+/** The sales report's view of the shared summary. */
+export const salesSummary = (answer: unknown): SalesSummary => parse(SalesSummarySchema, answer);

@@ -1,0 +1,44 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import type { ReportExport } from '../../core/export/pdf_service';
+import type { ReportService } from '../../core/http/report_service';
+import type { ReportQuery } from '../../core/period';
+import type { QueryDef } from '../../core/query/use_query_load';
+import type { IconName } from '../../ui/report';
+
+/** A report drawn inside the common frame: what it asks, how it draws and exports. */
+export interface FrameReport<T> {
+  kind: 'frame';
+  /** The request for a filter choice; equal requests share one answer. */
+  query: (q: ReportQuery) => QueryDef<T>;
+  /** How the query reads an answer, for builders fed by hand. */
+  parse: (answer: unknown) => T;
+  content: (data: T, query: ReportQuery) => ReactNode;
+  /** Without it the report has no share button. */
+  exportTable?: (data: T, query: ReportQuery) => ReportExport;
+  /** The content is its own virtualized list (long answers). */
+  virtualized?: boolean;
+}
+
+/** A report with a page of its own (its own frame, or a frame with state of its own). */
+export interface ScreenReport {
+  kind: 'screen';
+  screen: ComponentType<{ service?: ReportService; title: string }>;
+}
+
+export type ReportBody = FrameReport<never> | ScreenReport;
+
+export type ReportGroup = 'Penjualan' | 'Karyawan' | 'Keuangan' | 'Operasional' | 'Lainnya';
+
+export interface ReportDescriptor {
+  id: string;
+  /** The page's app bar title, and the PDF's. */
+  title: string;
+  /** The menu row's title, where it differs from the page's. */
+  menuTitle?: string;
+  subtitle: string;
+  icon: IconName;
+  accent: string;
+  group: ReportGroup;
+  body: ReportBody;
+}
