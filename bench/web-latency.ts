@@ -1,0 +1,86 @@
+/**
+ * Taps measured inside the page, from the pointer going down to the new revenue in the DOM
+ * (a MutationObserver, so the harness's own polling does not count): sign-in, a period chip
+ * on its first visit, and the same chip again (drawn from the query cache). Chromium against
+ * the demo back end on loopback, both on the demo's fixed clock; median of RUNS contexts.
+ */
+import type { Page } from 'playwright-core';
+
+import { buildWeb, launchChromium, median, startDemo } from './browser_support';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const NOW = '2025-06-15T14:30:00';
+const REVENUE = '[data-testid="kpi-revenue"]';
+
+/** Arms a one-shot timer on `selector`'s next pointerdown that stops when `done(before)` holds. */
+async function tapTime(page: Page, selector: string): Promise<number> {
+  const armed = page.evaluate(
+    ({ selector, revenue }) =>
+      new Promise<number>((resolve, reject) => {
+        const target = document.querySelector(selector);
+        if (!target) return reject(new Error(`no ${selector}`));
+        const before = document.querySelector(revenue)?.textContent ?? null;
+        target.addEventListener(
+          'pointerdown',
+          () => {
+            const t0 = performance.now();
+            const check = () => {
+              const now = document.querySelector(revenue)?.textContent ?? null;
+              if (now !== null && now !== '' && now !== before) {
+                observer.disconnect();
+                resolve(performance.now() - t0);
+                return true;
+              }
+              return false;
+            };
+            const observer = new MutationObserver(check);
+            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          },
+          { once: true, capture: true },
+        );
+      }),
+    { selector, revenue: REVENUE },
+  );
+  await page.locator(selector).click();
+  return armed;
+}
+
+async function main() {
+  buildWeb();
+  const server = await startDemo({ DEMO_NOW: NOW });
+  const browser = await launchChromium();
+  const signIn: number[] = [];
+  const first: number[] = [];
+  const again: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext();
+      await context.clock.install({ time: new Date(NOW) });
+      const page = await context.newPage();
+      await page.goto(server.baseUrl);
+      await page.locator('[data-testid="login-identifier"]').fill('pemilik@demo.test');
+      await page.locator('[data-testid="login-password"]').fill('demo1234');
+      signIn.push(await tapTime(page, '[data-testid="login-submit"]'));
+      if (process.env.VERBOSE) console.log('signed in', signIn.at(-1));
+      // From the default period: two chips seen for the first time, then both again.
+      first.push(await tapTime(page, '[data-testid="period-chip-0"]'));
+      first.push(await tapTime(page, '[data-testid="period-chip-4"]'));
+      again.push(await tapTime(page, '[data-testid="period-chip-0"]'));
+      again.push(await tapTime(page, '[data-testid="period-chip-4"]'));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+  const line = (name: string, xs: number[]) =>
+    console.log(`${name}: median ${median(xs).toFixed(0)} ms (${xs.map((t) => t.toFixed(0)).join(', ')})`);
+  line('sign-in tap to the revenue   ', signIn);
+  line('period chip, first visit     ', first);
+  line('period chip, revisit (cached)', again);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
