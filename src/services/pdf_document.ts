@@ -170,13 +170,22 @@ function shown(metrics: Metrics, text: string): string {
   return kerned ? `[(${out})] TJ` : `(${out}) Tj`;
 }
 
+/** A Form XObject: drawn paths that pages share. */
+interface Form {
+  name: string;
+  ref: PDFRef;
+}
+
 /** One page's content stream, written as pdfkit's calls would have written it. */
 class Ink {
-  private readonly ops: string[] = [FLIP];
+  /** A page's stream starts upside down, as pdfkit's pages do; a form's inherits the page's. */
+  constructor(private readonly ops: string[] = [FLIP]) {}
+
   private inText = false;
   private font: PageFont | null = null;
   private size = 0;
   readonly fonts: PageFont[] = [];
+  readonly forms: Form[] = [];
 
   /** Path construction and painting, outside text objects. */
   path(op: string) {
@@ -185,6 +194,12 @@ class Ink {
       this.inText = false;
     }
     this.ops.push(op);
+  }
+
+  /** Draws a form, as if its paths stood here. */
+  form(form: Form) {
+    if (!this.forms.includes(form)) this.forms.push(form);
+    this.path(`/${form.name} Do`);
   }
 
   /** Colours may also change inside a text object. */
@@ -202,6 +217,7 @@ class Ink {
       this.font = null;
     }
     if (!this.fonts.includes(font)) this.fonts.push(font);
+    // Absolute, as pdfkit set it: a position reached by relative moves may round differently.
     this.ops.push(`1 0 0 1 ${num(x)} ${num(PAGE_HEIGHT - y - (font.metrics.ascender / 1000) * size)} Tm`);
     if (font !== this.font || size !== this.size) {
       this.ops.push(`/${font.id} ${num(size)} Tf`);
@@ -229,15 +245,19 @@ class Ink {
     }
   }
 
-  /** The stream's bytes, deflated. */
-  deflated(): Uint8Array {
+  /** The stream's text. */
+  stream(): string {
     if (this.inText) this.ops.push('ET', 'Q');
     this.inText = false;
-    const text = this.ops.join('\n') + '\n';
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-    return zlibSync(bytes, { level: DEFLATE_LEVEL });
+    return this.ops.join('\n') + '\n';
   }
+}
+
+/** A stream's text (one byte a character) deflated. */
+function deflated(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return zlibSync(bytes, { level: DEFLATE_LEVEL });
 }
 
 const KERNED_AFTER_SPACE = /\s[TVWY\u00dd\u0178\u201c\u2018]/;
@@ -552,21 +572,28 @@ interface Fonts {
   bold: PageFont;
 }
 
-/** Writes one page: header, table part, texts, footer. */
-function drawPage(
-  doc: Doc,
-  fonts: Fonts,
-  items: Item[],
-  table: Table,
-  heading: { title: Line[]; subtitle: Line[] },
-  page: number,
-  pages: number,
-  now: () => Date,
-) {
-  doc.addPage({ size: [PAGE_WIDTH, PAGE_HEIGHT], margin: 0 });
-  const ink = new Ink();
-  const { regular, bold } = fonts;
+/** What the pages of one document share: its fonts, the page header and the table grids, drawn once as forms. */
+interface Shared {
+  doc: Doc;
+  fonts: Fonts;
+  header: Form;
+  grids: Map<string, Form>;
+}
 
+function makeForm(doc: Doc, name: string, ink: Ink): Form {
+  const resources: { Font?: Record<string, PDFRef> } = {};
+  for (const font of ink.fonts) (resources.Font ??= {})[font.id] = font.ref;
+  // The box reaches past the page: a table wider than the page is cut by the page alone, as before.
+  const bbox = [-PAGE_WIDTH, -PAGE_HEIGHT, 2 * PAGE_WIDTH, 2 * PAGE_HEIGHT];
+  const ref = doc.ref({ Type: 'XObject', Subtype: 'Form', BBox: bbox, Resources: resources, Filter: 'FlateDecode' });
+  ref.end(deflated(ink.stream()));
+  return { name, ref };
+}
+
+/** The app's name, the title and the subtitle over a rule: the same on every page. */
+function headerForm(doc: Doc, fonts: Fonts, heading: { title: Line[]; subtitle: Line[] }): Form {
+  const ink = new Ink([]);
+  const { regular, bold } = fonts;
   let y = MARGIN;
   ink.color(PURPLE);
   ink.text(bold, 12, PDF_APP_TITLE, MARGIN, y);
@@ -582,9 +609,36 @@ function drawPage(
     y += 10 * LINE_EM;
   }
   ink.path(`${num(MARGIN)} ${num(y + 4)} m\n${num(MARGIN + CONTENT_WIDTH)} ${num(y + 4)} l\n${num(0.75)} w\n${HEADER_RULE}\nS`);
+  return makeForm(doc, 'H1', ink);
+}
 
+// A full page of one-line rows has the same grid as the page before: it is written once.
+function gridForm(shared: Shared, paths: string): Form {
+  let form = shared.grids.get(paths);
+  if (!form) {
+    form = makeForm(shared.doc, `G${shared.grids.size + 1}`, new Ink([paths]));
+    shared.grids.set(paths, form);
+  }
+  return form;
+}
+
+/** Writes one page: header, table part, texts, footer. */
+function drawPage(
+  shared: Shared,
+  items: Item[],
+  table: Table,
+  page: number,
+  pages: number,
+  now: () => Date,
+) {
+  const { doc, fonts } = shared;
+  doc.addPage({ size: [PAGE_WIDTH, PAGE_HEIGHT], margin: 0 });
+  const ink = new Ink();
+  const { regular, bold } = fonts;
+
+  ink.form(shared.header);
   for (const item of items) {
-    if (item.kind === 'table') drawTable(ink, fonts, item.top, item.rows, table);
+    if (item.kind === 'table') drawTable(ink, shared, item.top, item.rows, table);
     else {
       ink.color(BLACK);
       for (const line of item.lines) ink.line(item.bold ? bold : regular, item.size, line.text, MARGIN - line.lead, item.top);
@@ -600,11 +654,13 @@ function drawPage(
   // The page's one stream and its fonts, where pdfkit's own calls would have left theirs.
   const target = doc.page;
   for (const font of ink.fonts) target.fonts[font.id] ??= font.ref;
-  target.content.buffer = [ink.deflated()];
+  for (const form of ink.forms) target.xobjects[form.name] ??= form.ref;
+  target.content.buffer = [deflated(ink.stream())];
   target.content.data.Filter = 'FlateDecode';
 }
 
-function drawTable(ink: Ink, fonts: Fonts, top: number, rows: Row[], table: Table) {
+function drawTable(ink: Ink, shared: Shared, top: number, rows: Row[], table: Table) {
+  const { fonts } = shared;
   const { x, widths, rules } = table;
   const fillLeft = MARGIN + RULE;
   const fillWidth = rules[rules.length - 1] - fillLeft;
@@ -631,7 +687,7 @@ function drawTable(ink: Ink, fonts: Fonts, top: number, rows: Row[], table: Tabl
   }
   for (const rx of rules) ops.push(rule(rx, top, rx, bottom));
   ops.push(`${num(RULE)} w`, RULE_BLACK, 'S');
-  ink.path(ops.join('\n'));
+  ink.form(gridForm(shared, ops.join('\n')));
 
   y = top + RULE;
   for (const row of rows) {
@@ -695,7 +751,8 @@ export function buildReportPdf(title: string, subtitle: string, report: ReportEx
     metrics: metrics[name],
   });
   const fonts: Fonts = { regular: font('F1', REGULAR), bold: font('F2', BOLD) };
-  pages.forEach((items, i) => drawPage(doc, fonts, items, table, heading, i + 1, pages.length, now));
+  const shared: Shared = { doc, fonts, header: headerForm(doc, fonts, heading), grids: new Map() };
+  pages.forEach((items, i) => drawPage(shared, items, table, i + 1, pages.length, now));
   fonts.regular.ref.end();
   fonts.bold.ref.end();
   doc.end();

@@ -16,7 +16,7 @@ declare module 'pdfkit/js/pdfkit.standalone.js' {
   }
   /** An indirect object; written out when ended. */
   export interface PDFRef {
-    end(): void;
+    end(chunk?: Uint8Array): void;
   }
   interface ContentStream {
     data: { Filter?: string };
@@ -27,6 +27,7 @@ declare module 'pdfkit/js/pdfkit.standalone.js' {
     content: ContentStream;
     /** The page's font resources by id. */
     fonts: Record<string, PDFRef>;
+    xobjects: Record<string, PDFRef>;
   }
   class PDFDocument {
     constructor(options?: object);
