@@ -2,10 +2,11 @@
 // wrapping, page breaks) before anything is written, so "Hal n/N" knows N and every page
 // goes out as soon as it is drawn. The geometry is the one the app's PDFs always had
 // (it was pdfmake's table layout): keep the two in step with test/pdf/reference/.
-// pdfkit keeps the file (pages, fonts, cross-reference) and the line breaker; each page's
-// content is written here as one stream, with the operators and numbers pdfkit's own
-// text and path calls gave, and deflated with fflate: on the phone's engine pdfkit's
-// per-call text machinery and its zlib port took most of the time.
+// pdfkit keeps the file (pages, fonts, cross-reference) and the line breaker; the content
+// is written here, with the operators and numbers pdfkit's own text and path calls gave,
+// as one stream a page plus forms for what pages share (the header, equal table grids),
+// deflated with fflate: on the phone's engine pdfkit's per-call text machinery and its
+// zlib port took most of the time, and deflating costs by the byte.
 // Kept free of platform modules so that Node can build it too.
 import './pdf_text_decoder';
 
@@ -46,8 +47,8 @@ const REGULAR = 'Helvetica';
 const BOLD = 'Helvetica-Bold';
 type FontName = typeof REGULAR | typeof BOLD;
 
-// Level 1 gives files about as small as pdfkit's level 6 did on these repetitive
-// streams, at a fraction of the time in the phone's interpreter.
+// Higher levels make these repetitive streams only a few percent smaller, at more than
+// half as much time again in the phone's interpreter.
 const DEFLATE_LEVEL = 1;
 
 type Doc = InstanceType<typeof PDFDocument>;
@@ -89,7 +90,7 @@ function metricsOf(afm: AfmFont): Metrics {
 // The same for every report: read once from the AFM tables pdfkit carries.
 let helvetica: Record<FontName, Metrics> | null = null;
 
-function standardMetrics(): Record<FontName, Metrics> {
+export function standardMetrics(): Record<FontName, Metrics> {
   if (!helvetica) {
     const probe = new PDFDocument({ autoFirstPage: false });
     const regular = metricsOf(probe.font(REGULAR)._font.font);
@@ -99,7 +100,7 @@ function standardMetrics(): Record<FontName, Metrics> {
 }
 
 /** The text's width in points, computed as pdfkit's widthOfString does, to the last bit. */
-function widthOf(metrics: Metrics, text: string, size: number): number {
+export function widthOf(metrics: Metrics, text: string, size: number): number {
   const { widths, kern } = metrics;
   let units = 0;
   let prev = -1;
@@ -170,13 +171,17 @@ function shown(metrics: Metrics, text: string): string {
   return kerned ? `[(${out})] TJ` : `(${out}) Tj`;
 }
 
-/** A Form XObject: drawn paths that pages share. */
+/** A Form XObject: content that pages share. */
 interface Form {
   name: string;
   ref: PDFRef;
 }
 
-/** One page's content stream, written as pdfkit's calls would have written it. */
+// Helvetica kerns a space against these letters. Words were always measured and set one by
+// one, without that kerning across them, so a line is set in pieces where one of them follows a space.
+const KERNED_AFTER_SPACE = /\s[TVWY\u00dd\u0178\u201c\u2018]/;
+
+/** A content stream (a page's or a form's), written as pdfkit's calls would have written it. */
 class Ink {
   /** A page's stream starts upside down, as pdfkit's pages do; a form's inherits the page's. */
   constructor(private readonly ops: string[] = [FLIP]) {}
@@ -227,8 +232,7 @@ class Ink {
     this.ops.push(shown(font.metrics, text));
   }
 
-  /** Helvetica kerns a space against these letters. Words were always measured and set one by
-   * one, without that kerning across them, so a line is set in pieces where one of them follows a space. */
+  /** A line of words, each set on its own after a space (see KERNED_AFTER_SPACE). */
   line(font: PageFont, size: number, text: string, x: number, y: number) {
     if (!KERNED_AFTER_SPACE.test(text)) {
       this.text(font, size, text, x, y);
@@ -259,8 +263,6 @@ function deflated(text: string): Uint8Array {
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return zlibSync(bytes, { level: DEFLATE_LEVEL });
 }
-
-const KERNED_AFTER_SPACE = /\s[TVWY\u00dd\u0178\u201c\u2018]/;
 
 type Measure = (text: string) => number;
 

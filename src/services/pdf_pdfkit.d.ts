@@ -1,4 +1,5 @@
-// The small part of pdfkit's browser build that the report writer uses.
+// The small part of pdfkit's browser build that the report writer uses, with the few
+// internals it reaches: the AFM metrics and a page's content stream and resources.
 declare module 'pdfkit/js/pdfkit.standalone.js' {
   interface TextOptions {
     lineBreak?: boolean;
