@@ -8,13 +8,13 @@
 // deflated with fflate: on the phone's engine pdfkit's per-call text machinery and its
 // zlib port took most of the time, and deflating costs by the byte.
 // Kept free of platform modules so that Node can build it too.
-import './pdf_text_decoder';
+// First: it installs the TextDecoder that pdfkit's font tables need while they load.
+import { HIGH as WIN_1252_HIGH } from './pdf_text_decoder';
 
 import { zlibSync } from 'fflate';
 import PDFDocument, { type AfmFont, type PDFRef } from 'pdfkit/js/pdfkit.standalone.js';
 
 import { pdfText } from './pdf_text';
-import { HIGH as WIN_1252_HIGH } from './pdf_text_decoder';
 import { cellText, NO_ROWS_TEXT, PDF_APP_TITLE, printedAt, type PdfOptions, type ReportExport } from './pdf_report';
 
 const PAGE_WIDTH = 595.28;
