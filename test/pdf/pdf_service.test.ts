@@ -3,6 +3,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// Before pdfkit loads, as in the writer: its font tables need a single-byte TextDecoder.
+import '../../src/core/export/pdf_text_decoder';
+import PDFDocument from 'pdfkit/js/pdfkit.standalone.js';
+
+import { standardMetrics, widthOf } from '../../src/core/export/pdf_document';
 import { buildReportPdf, pdfFileName, type ReportExport } from '../../src/core/export/pdf_service';
 import { pdfText } from '../../src/core/export/pdf_text';
 import { differingShare, readPng } from '../support/png';
@@ -92,6 +97,31 @@ describe('report PDF', () => {
     );
     expect(pages[0]).toContain('Cabang Ümraniye · 1 Jan – 2 Jan 2025');
     expect(pages[0]).toContain('Stefan’s Café - ?? ?');
+  });
+
+  it('prints parentheses and backslashes as they are, beside kerned pairs', async () => {
+    const { pages } = await pdf({ headers: ['Produk (A)', 'Qty'], rows: [['Kopi (Tes) \\ Yo', '1'], ['a\\b(c)d', '(2)']] }, 'Tes (Ya) \\ To');
+    expect(pages[0]).toContain('Tes (Ya) \\ To');
+    expect(pages[0]).toMatch(/Produk \(A\)\s+Qty/);
+    expect(pages[0]).toMatch(/Kopi \(Tes\) \\ Yo\s+1/);
+    expect(pages[0]).toMatch(/a\\b\(c\)d\s+\(2\)/);
+  });
+});
+
+// The writer measures with tables read once from pdfkit's metrics; they must give pdfkit's
+// own widths to the last bit, or columns, wrapping and right edges move.
+describe('Helvetica widths', () => {
+  const doc = new PDFDocument({ autoFirstPage: false });
+  it.each([
+    ['Helvetica', 9, 'Rp 1.277.165'],
+    ['Helvetica', 9, 'AVAWAY To Yo Ty P. F, L’ r.'],
+    ['Helvetica-Bold', 9, 'Tanggal Omzet Transaksi'],
+    ['Helvetica-Bold', 18, 'Laporan Penjualan “Yakin” ‘Tes’'],
+    ['Helvetica', 10, 'Semua Cabang · 1 Jan – 31 Jan 2025 … € Œ š ž Ÿ ƒ'],
+    ['Helvetica', 8, 'Café Ümraniye Ýý ÿ ß Æ ø Ð þ ¡¿ × ÷'],
+    ['Helvetica', 9, ''],
+  ] as const)('%s %d: %s', (font, size, text) => {
+    expect(widthOf(standardMetrics()[font], text, size)).toBe(doc.font(font).fontSize(size).widthOfString(text));
   });
 });
 
