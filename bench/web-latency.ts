@@ -12,11 +12,13 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const NOW = '2025-06-15T14:30:00';
 const REVENUE = '[data-testid="kpi-revenue"]';
 
-/** Arms a one-shot timer on `selector`'s next pointerdown that stops when `done(before)` holds. */
+/** Times `selector`'s next tap: pointer down to the revenue's text changing. */
 async function tapTime(page: Page, selector: string): Promise<number> {
-  const armed = page.evaluate(
-    ({ selector, revenue }) =>
-      new Promise<number>((resolve, reject) => {
+  await page.locator(selector).waitFor();
+  // Armed first, so the tap cannot come before the listener.
+  await page.evaluate(
+    ({ selector, revenue }) => {
+      (window as unknown as { __tap: Promise<number> }).__tap = new Promise<number>((resolve, reject) => {
         const target = document.querySelector(selector);
         if (!target) return reject(new Error(`no ${selector}`));
         const before = document.querySelector(revenue)?.textContent ?? null;
@@ -38,11 +40,12 @@ async function tapTime(page: Page, selector: string): Promise<number> {
           },
           { once: true, capture: true },
         );
-      }),
+      });
+    },
     { selector, revenue: REVENUE },
   );
   await page.locator(selector).click();
-  return armed;
+  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }
 
 async function main() {
