@@ -2,21 +2,22 @@ import { configure, fireEvent, screen, waitFor, within } from '@testing-library/
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
-import { ApiClient } from '../../../core/http/api_client';
-import { ReportService } from '../../../core/http/report_service';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { CategoriesScreen } from './categories_screen';
 
 // Pages with menus and sheets render slowly when the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
-beforeAll(() => server.start());
+beforeAll(() => {
+  aimSharedClientAt(() => server.baseUrl);
+  return server.start();
+});
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
 function show(outlets = [{ id: '3', name: 'Pusat' }]) {
-  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-  return renderWithProviders(() => <CategoriesScreen service={service} />, {
+  return renderWithProviders(CategoriesScreen, {
     route: 'KelolaKategori',
     auth: testAuth(server.baseUrl, outlets),
     outlets,

@@ -4,9 +4,8 @@ import { CaptureServer } from '../../../../test/support/capture_server';
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { partsOf } from '../../../../test/support/multipart';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { compressImage, pickImage } from '../../../core/platform/image_picker';
-import { ApiClient } from '../../../core/http/api_client';
-import { ReportService } from '../../../core/http/report_service';
 import { ProductsScreen } from './products_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
@@ -15,7 +14,10 @@ jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), 
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
-beforeAll(() => server.start());
+beforeAll(() => {
+  aimSharedClientAt(() => server.baseUrl);
+  return server.start();
+});
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
@@ -32,8 +34,7 @@ const LATTE = { id: 9, name: 'Latte', price: 28000, cost_price: 9800, category: 
 const CATEGORIES = { categories: [{ id: 1, name: 'Minuman' }, { id: 2, name: 'Kopi' }] };
 
 function show(outlets = [{ id: '3', name: 'Pusat' }]) {
-  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-  return renderWithProviders(() => <ProductsScreen service={service} />, {
+  return renderWithProviders(ProductsScreen, {
     route: 'KelolaProduk',
     auth: testAuth(server.baseUrl, outlets),
     outlets,
