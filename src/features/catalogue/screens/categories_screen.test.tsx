@@ -1,4 +1,5 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
@@ -16,9 +17,10 @@ beforeAll(() => {
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-function show(outlets = [{ id: '3', name: 'Pusat' }]) {
+function show(outlets = [{ id: '3', name: 'Pusat' }], below?: 'Main') {
   return renderWithProviders(CategoriesScreen, {
     route: 'KelolaKategori',
+    below,
     auth: testAuth(server.baseUrl, outlets),
     outlets,
   });
@@ -103,5 +105,19 @@ describe('CategoriesScreen', () => {
     fireEvent.press(screen.getByTestId('kategori-add'));
     expect(screen.queryByTestId('kategori-sheet')).toBeNull();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('back while the sheet is open closes only the sheet', async () => {
+    server.json(200, { categories: [] });
+    show(undefined, 'Main');
+    await waitFor(() => expect(screen.getByTestId('kategori-empty')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('kategori-add'));
+    await waitFor(() => expect(screen.getByTestId('kategori-sheet')).toBeTruthy());
+    const back = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await back();
+    await waitFor(() => expect(screen.queryByTestId('kategori-sheet')).toBeNull());
+    expect(screen.queryByTestId('route-Main')).toBeNull();
+    await back();
+    await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
   });
 });

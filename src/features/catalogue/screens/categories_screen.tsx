@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -86,6 +87,8 @@ export function CategoriesScreen() {
     },
     [reload],
   );
+  // Back while the sheet is open (the browser's too) closes only the sheet.
+  usePreventRemove(form !== undefined, () => closeForm(false));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_kategori_screen">

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal, ProgressBar } from 'react-native-paper';
@@ -98,6 +99,8 @@ export function ProductsScreen() {
     },
     [reload],
   );
+  // Back while the edit page is open (the browser's too) closes only the edit page.
+  usePreventRemove(editing !== null, () => closeEdit(false));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_produk_screen">
