@@ -10,7 +10,7 @@ import { AlertsTab } from '../features/approvals/screens/alerts_tab';
 import { DashboardTab } from '../features/dashboard/screens/dashboard_tab';
 import { ReportsTab } from '../features/reports/screens/reports_tab';
 import { OutletsTab } from '../features/monitoring/screens/outlets_tab';
-import { ProfileTab } from '../features/settings/screens/profile_tab';
+import { ProfileTab } from '../features/settings';
 
 export type MainTabParamList = {
   Dashboard: undefined;

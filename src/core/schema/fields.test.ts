@@ -1,4 +1,4 @@
-import { int, listOf, num, parse, record, text, textOrNull, when } from './fields';
+import { int, listOf, num, parse, readWith, record, text, textOrNull, when } from './fields';
 
 const Row = record({ name: text('-'), qty: int(), total: num(), at: when(), note: textOrNull() });
 const Answer = record({ items: listOf(Row), head: record({ count: int() }) });
@@ -23,5 +23,10 @@ describe('lenient schema pieces', () => {
     const { at } = parse(Row, { at: '2025-06-15T14:30:00' });
     expect(at?.getHours()).toBe(14);
     expect(parse(Row, { at: '2025-02-31' }).at).toBeNull();
+  });
+
+  it('reads a key by its own rule, also when it is missing', () => {
+    const Own = record({ size: readWith((x) => (typeof x === 'string' ? x.length : -1)) });
+    expect([parse(Own, { size: 'abc' }), parse(Own, {}), parse(Own, { size: null })]).toEqual([{ size: 3 }, { size: -1 }, { size: -1 }]);
   });
 });

@@ -20,6 +20,8 @@ export const textOrNull = () => read((x) => (x === null || x === undefined ? nul
 export const when = () => read(date);
 /** True only for a JSON true. */
 export const flag = () => read((x) => x === true);
+/** A value read by `fn`, for the few rules the pieces above do not cover; `fn` must not throw. */
+export const readWith = <T>(fn: (x: unknown) => T) => read(fn);
 /** The value as it came, for the few places that print any JSON. */
 export const raw = () => v.optional(v.unknown());
 

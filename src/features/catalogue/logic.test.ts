@@ -1,5 +1,10 @@
 import { NetworkFailure } from '../../core/http/api_client';
+import { parse } from '../../core/schema/fields';
 import { parseDecimal, priceLine, saveFailureText, truncatedText, wholeStock } from './logic';
+import { ProductSchema } from './queries';
+
+// The rules take products as the schema reads them.
+const product = (fields: Record<string, unknown>) => parse(ProductSchema, fields);
 
 describe('catalogue form rules', () => {
   it.each([
@@ -28,12 +33,12 @@ describe('catalogue form rules', () => {
     ['abc', 'Rp 0', '0'],
     [null, 'Rp 0', '0'],
   ])('price %p lists as %s and edits as %s', (price, listed, edited) => {
-    expect(priceLine({ price })).toBe(listed);
-    expect(truncatedText(price)).toBe(edited);
+    expect(priceLine(product({ price }))).toBe(listed);
+    expect(truncatedText(product({ price }).price)).toBe(edited);
   });
 
   it('stock to the nearest whole number', () => {
-    expect([12.5, 12.49, null, -0.4].map(wholeStock)).toEqual(['13', '12', '0', '0']);
+    expect([12.5, 12.49, null, -0.4].map((stock) => wholeStock(product({ stock }).stock))).toEqual(['13', '12', '0', '0']);
   });
 
   it('a failed save reads the back end message first, and never shows the type name', () => {

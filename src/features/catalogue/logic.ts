@@ -1,8 +1,7 @@
 import { NetworkFailure } from '../../core/http/api_client';
 import { serverMessage } from '../../core/http/failure';
-import { refusedStatus } from '../../core/http/report_service';
-import { roundHalfAway, rupiah, toDouble } from '../../core/format/format';
-import { jsonText, str, type JsonObject } from '../../core/schema/lenient';
+import { roundHalfAway, rupiah } from '../../core/format/format';
+import type { Category, Product, SaveReply } from './queries';
 
 /** Field messages of the catalogue forms. */
 export const FIELD = {
@@ -46,24 +45,29 @@ export function quantity(text: string): string | null {
 /** The number typed, 0 when empty or unreadable. */
 export const decimalOrZero = (text: string): number => parseDecimal(text) ?? 0;
 
+/** A product's or category's name as lists and menus show it: "-" when it has none. */
+export const shownName = (item: Pick<Product | Category, 'name'>): string => (item.name === '' ? '-' : item.name);
+
 /** The list's price line: "Rp 15.000", with " · " and the category when the product has one. */
-export function priceLine(product: JsonObject): string {
-  const price = rupiah(toDouble(product.price));
-  const category = product.category;
-  return category === null || category === undefined ? price : `${price} · ${jsonText(category)}`;
+export function priceLine(product: Pick<Product, 'price' | 'category'>): string {
+  const price = rupiah(product.price);
+  return product.category === null ? price : `${price} · ${product.category}`;
 }
 
 /** A price or cost as the edit field starts: the whole number, the fraction dropped. */
-export function truncatedText(v: unknown): string {
-  const n = Math.trunc(toDouble(v));
+export function truncatedText(value: number): string {
+  const n = Math.trunc(value);
   return Number.isFinite(n) ? String(n === 0 ? 0 : n) : '0';
 }
 
 /** A stock figure brought to the nearest whole number. */
-export function wholeStock(v: unknown): string {
-  const n = roundHalfAway(toDouble(v), 0);
+export function wholeStock(value: number): string {
+  const n = roundHalfAway(value, 0);
   return Number.isFinite(n) ? String(n === 0 ? 0 : n) : '0';
 }
+
+/** The products whose stock is counted piece by piece: the only ones goods can be received for. */
+export const trackedProducts = (products: Product[]): Product[] => products.filter((p) => p.tracking_mode === 'product');
 
 /** What a failed save shows: the back end's message, else the failure's own text, without type names. */
 export function saveFailureText(error: unknown): string {
@@ -76,12 +80,10 @@ export function saveFailureText(error: unknown): string {
  * The back end's refusal of a write that came back as an answer (a 4xx body): its
  * "message", or `fallback`. Null when the answer is an acceptance.
  */
-export function refusalText(answer: JsonObject, fallback: string): string | null {
-  const status = refusedStatus(answer);
-  if (status === null) return null;
-  return str(answer.message, '') !== '' ? jsonText(answer.message) : `${fallback} (status ${status})`;
+export function refusalText(reply: SaveReply, fallback: string): string | null {
+  if (reply.refused === null) return null;
+  return reply.message !== '' ? reply.message : `${fallback} (status ${reply.refused})`;
 }
 
 /** The answer's own "message", or `fallback`. */
-export const answerMessage = (answer: JsonObject, fallback: string): string =>
-  typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : fallback;
+export const answerMessage = (reply: SaveReply, fallback: string): string => reply.ownMessage ?? fallback;

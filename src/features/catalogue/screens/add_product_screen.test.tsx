@@ -4,9 +4,8 @@ import { CaptureServer } from '../../../../test/support/capture_server';
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { partsOf } from '../../../../test/support/multipart';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { compressImage, pickImage } from '../../../core/platform/image_picker';
-import { ApiClient } from '../../../core/http/api_client';
-import { ReportService } from '../../../core/http/report_service';
 import { AddProductScreen } from './add_product_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
@@ -15,7 +14,10 @@ jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), 
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
-beforeAll(() => server.start());
+beforeAll(() => {
+  aimSharedClientAt(() => server.baseUrl);
+  return server.start();
+});
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
@@ -31,8 +33,7 @@ const THREE = [
 const photo = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
 
 function show(outlets = THREE) {
-  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-  return renderWithProviders(() => <AddProductScreen service={service} />, {
+  return renderWithProviders(AddProductScreen, {
     route: 'TambahProduk',
     auth: testAuth(server.baseUrl, outlets),
     outlets,

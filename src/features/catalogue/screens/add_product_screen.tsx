@@ -7,7 +7,6 @@ import { Checkbox, ProgressBar } from 'react-native-paper';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session/auth_provider';
-import { ReportService } from '../../../core/http/report_service';
 import {
   answerMessage,
   decimalOrZero,
@@ -15,12 +14,20 @@ import {
   requiredDecimal,
   requiredText,
   saveFailureText,
+  shownName,
 } from '../logic';
-import { toInt } from '../../../core/format/format';
-import { str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { categoriesQuery, outletNumber, saveNewProduct, type Category } from '../queries';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useShown } from '../../../core/use_shown';
-import { type Choice, ChoiceMenu, ErrorLine, FieldLabel, FormInput, NoteBox, PhotoBox, SaveButton, useGradientHeader, usePhotoPick } from '../../../ui/form/catalogue_form';
+import { type Choice, ChoiceMenu } from '../../../ui/form/choice_menu';
+import { ErrorLine } from '../../../ui/form/error_line';
+import { FieldLabel } from '../../../ui/form/field_label';
+import { FormInput } from '../../../ui/form/form_input';
+import { NoteBox } from '../../../ui/form/note_box';
+import { PhotoBox } from '../../../ui/form/photo_box';
+import { SaveButton } from '../../../ui/form/save_button';
+import { useGradientHeader } from '../../../ui/gradient_header';
+import { usePhotoPick } from '../parts/photo_pick';
 import { useMessageBar } from '../../../ui/message_bar';
 
 export const TEXT = {
@@ -52,28 +59,25 @@ interface FieldErrors {
 }
 
 /** A new product in one or more outlets at once, created without stock tracking. */
-export function AddProductScreen({ service: given }: { service?: ReportService }) {
+export function AddProductScreen() {
   useGradientHeader(TEXT.title);
   const theme = useAppTheme();
   const navigation = useNavigation();
   const auth = useAuth();
   const bar = useMessageBar();
   const shown = useShown();
-  const [service] = useState(() => given ?? new ReportService());
   const outlets = auth.outlets;
 
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [cost, setCost] = useState('');
   // The categories of the outlet ticked last (the first outlet at the start); each tick reloads.
-  const [catsFrom, setCatsFrom] = useState(() => ({ outletId: outlets[0]?.id ?? null, tick: 0 }));
-  const cats = useLoad(() => service.manageCategories(toInt(catsFrom.outletId)), {
-    key: catsFrom,
-    enabled: catsFrom.outletId !== null,
-  });
+  const [catsFrom, setCatsFrom] = useState<string | null>(() => outlets[0]?.id ?? null);
+  const cats = useQueryLoad(categoriesQuery(outletNumber(catsFrom)), { enabled: catsFrom !== null });
+
   const categories = cats.data ?? [];
   // A choice belongs to the list it was made from: a newly loaded list clears it.
-  const [picked, setPicked] = useState<{ from: JsonObject[] | null; name: string | null }>({ from: null, name: null });
+  const [picked, setPicked] = useState<{ from: Category[] | null; name: string | null }>({ from: null, name: null });
   const category = picked.from === cats.data ? picked.name : null;
   const setCategory = (name: string | null) => setPicked({ from: cats.data, name });
   const [outletIds, setOutletIds] = useState<string[]>(() => outlets.map((o) => o.id));
@@ -88,7 +92,9 @@ export function AddProductScreen({ service: given }: { service?: ReportService }
       setOutletIds(outletIds.filter((x) => x !== id));
     } else {
       setOutletIds([...outletIds, id]);
-      setCatsFrom((c) => ({ outletId: id, tick: c.tick + 1 }));
+      // The same outlet ticked again keeps the request, so it is asked anew by hand.
+      if (id === catsFrom) void cats.reload();
+      else setCatsFrom(id);
     }
   };
 
@@ -105,15 +111,15 @@ export function AddProductScreen({ service: given }: { service?: ReportService }
     setSaving(true);
     setErrorText(null);
     try {
-      const ids = outletIds.map((id) => toInt(id)).filter((id) => id >= 1);
-      const answer = await service.addProduct(
+      const ids = outletIds.map(outletNumber).filter((id) => id >= 1);
+      const answer = await saveNewProduct({
+        name: name.trim(),
+        price: decimalOrZero(price),
+        cost: decimalOrZero(cost),
         category,
-        image?.uri ?? null,
-        name.trim(),
-        ids,
-        decimalOrZero(cost),
-        decimalOrZero(price),
-      );
+        imageUri: image?.uri ?? null,
+        outletIds: ids,
+      });
       if (!shown()) return;
       const refused = refusalText(answer, TEXT.saveRefused);
       if (refused !== null) {
@@ -132,7 +138,7 @@ export function AddProductScreen({ service: given }: { service?: ReportService }
 
   const choices: Choice[] = [
     { key: 'none', label: TEXT.noCategory },
-    ...categories.map((c, i) => ({ key: String(i), label: str(c.name, '-') })),
+    ...categories.map((c, i) => ({ key: String(i), label: shownName(c) })),
   ];
 
   return (
@@ -183,7 +189,7 @@ export function AddProductScreen({ service: given }: { service?: ReportService }
           hint={TEXT.categoryHint}
           selected={category}
           choices={choices}
-          onChoose={(key) => setCategory(key === 'none' ? null : str(categories[Number(key)]?.name, ''))}
+          onChoose={(key) => setCategory(key === 'none' ? null : (categories[Number(key)]?.name ?? ''))}
           testID="add-category"
         />
       )}

@@ -1,23 +1,26 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
-import { ApiClient } from '../../../core/http/api_client';
-import { ReportService } from '../../../core/http/report_service';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { CategoriesScreen } from './categories_screen';
 
 // Pages with menus and sheets render slowly when the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
-beforeAll(() => server.start());
+beforeAll(() => {
+  aimSharedClientAt(() => server.baseUrl);
+  return server.start();
+});
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-function show(outlets = [{ id: '3', name: 'Pusat' }]) {
-  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-  return renderWithProviders(() => <CategoriesScreen service={service} />, {
+function show(outlets = [{ id: '3', name: 'Pusat' }], below?: 'Main') {
+  return renderWithProviders(CategoriesScreen, {
     route: 'KelolaKategori',
+    below,
     auth: testAuth(server.baseUrl, outlets),
     outlets,
   });
@@ -102,5 +105,19 @@ describe('CategoriesScreen', () => {
     fireEvent.press(screen.getByTestId('kategori-add'));
     expect(screen.queryByTestId('kategori-sheet')).toBeNull();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('back while the sheet is open closes only the sheet', async () => {
+    server.json(200, { categories: [] });
+    show(undefined, 'Main');
+    await waitFor(() => expect(screen.getByTestId('kategori-empty')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('kategori-add'));
+    await waitFor(() => expect(screen.getByTestId('kategori-sheet')).toBeTruthy());
+    const back = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await back();
+    await waitFor(() => expect(screen.queryByTestId('kategori-sheet')).toBeNull());
+    expect(screen.queryByTestId('route-Main')).toBeNull();
+    await back();
+    await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
   });
 });

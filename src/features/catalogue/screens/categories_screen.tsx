@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,14 +17,18 @@ import { FAB } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session/auth_provider';
-import { ReportService } from '../../../core/http/report_service';
-import { refusalText, requiredText, saveFailureText } from '../logic';
-import { toDouble, toInt } from '../../../core/format/format';
-import { jsonText, str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { refusalText, requiredText, saveFailureText, shownName } from '../logic';
+import { categoriesQuery, DEFAULT_ICON, outletNumber, saveCategory, type Category } from '../queries';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useShown } from '../../../core/use_shown';
 import { AppCard } from '../../../ui/card';
-import { EmptyState, ErrorLine, FieldLabel, FormInput, OutletField, SaveButton, useGradientHeader, useOutletChoice } from '../../../ui/form/catalogue_form';
+import { EmptyState } from '../../../ui/empty_state';
+import { ErrorLine } from '../../../ui/form/error_line';
+import { FieldLabel } from '../../../ui/form/field_label';
+import { FormInput } from '../../../ui/form/form_input';
+import { SaveButton } from '../../../ui/form/save_button';
+import { useGradientHeader } from '../../../ui/gradient_header';
+import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { useMessageBar } from '../../../ui/message_bar';
 
 export const TEXT = {
@@ -43,7 +48,7 @@ export const TEXT = {
   saveRefused: 'Gagal menyimpan kategori',
 } as const;
 
-export const DEFAULT_ICON = '📦';
+export { DEFAULT_ICON };
 export const ICON_MAX = 4;
 
 /** Characters as the owner sees them: an emoji with its modifiers counts once. */
@@ -53,28 +58,25 @@ function characters(text: string): string[] {
   return Array.from(text);
 }
 
-const iconOf = (category: JsonObject) => str(category.icon, DEFAULT_ICON);
-
 /** The categories of one outlet, with a sheet to add one or rename one and change its icon. */
-export function CategoriesScreen({ service: given }: { service?: ReportService }) {
+export function CategoriesScreen() {
   useGradientHeader(TEXT.title);
   const theme = useAppTheme();
   const auth = useAuth();
   const bar = useMessageBar();
-  const [service] = useState(() => given ?? new ReportService());
   const outlets = auth.outlets;
   const [outletId, setChosen] = useOutletChoice(outlets);
   // undefined: no sheet; null: a new category; an object: that category.
-  const [form, setForm] = useState<JsonObject | null | undefined>(undefined);
+  const [form, setForm] = useState<Category | null | undefined>(undefined);
 
-  const load = useLoad(() => service.manageCategories(toInt(outletId)), { key: outletId, enabled: outletId !== null });
+  const load = useQueryLoad(categoriesQuery(outletNumber(outletId)), { enabled: outletId !== null });
   const categories = load.data ?? [];
 
   useEffect(() => {
     if (load.failure) bar.show(TEXT.loadFailed + saveFailureText(load.failure), 'failure');
   }, [load.failure, bar]);
 
-  const openForm = (category: JsonObject | null) => {
+  const openForm = (category: Category | null) => {
     if (outletId !== null) setForm(category);
   };
   const { reload } = load;
@@ -85,6 +87,8 @@ export function CategoriesScreen({ service: given }: { service?: ReportService }
     },
     [reload],
   );
+  // Back while the sheet is open (the browser's too) closes only the sheet.
+  usePreventRemove(form !== undefined, () => closeForm(false));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_kategori_screen">
@@ -98,16 +102,16 @@ export function CategoriesScreen({ service: given }: { service?: ReportService }
       ) : (
         <FlatList
           data={categories}
-          keyExtractor={(c, i) => `${jsonText(c.id)}-${i}`}
+          keyExtractor={(c, i) => `${c.key}-${i}`}
           contentContainerStyle={styles.listEnd}
           testID="kategori-list"
           renderItem={({ item, index }) => (
             <AppCard style={styles.card} radius={14} testID={`category-row-${index}`}>
               <View style={styles.iconCircle}>
-                <Text style={styles.icon}>{iconOf(item)}</Text>
+                <Text style={styles.icon}>{item.icon}</Text>
               </View>
               <Text numberOfLines={1} style={[styles.name, font('600'), { color: theme.app.text }]} testID={`category-name-${index}`}>
-                {str(item.name, '-')}
+                {shownName(item)}
               </Text>
               <Pressable
                 onPress={() => openForm(item)}
@@ -132,7 +136,7 @@ export function CategoriesScreen({ service: given }: { service?: ReportService }
       />
       {form !== undefined && outletId !== null ? (
         <Modal visible transparent animationType="slide" onRequestClose={() => closeForm(false)}>
-          <CategoryFormSheet outletId={toInt(outletId)} category={form} service={service} onClose={closeForm} />
+          <CategoryFormSheet outletId={outletNumber(outletId)} category={form} onClose={closeForm} />
         </Modal>
       ) : null}
     </View>
@@ -143,20 +147,18 @@ export function CategoriesScreen({ service: given }: { service?: ReportService }
 export function CategoryFormSheet({
   outletId,
   category,
-  service,
   onClose,
 }: {
   outletId: number;
-  category: JsonObject | null;
-  service: ReportService;
+  category: Category | null;
   onClose: (saved: boolean) => void;
 }) {
   const theme = useAppTheme();
   const bar = useMessageBar();
   const shown = useShown();
   const isEdit = category !== null;
-  const [name, setName] = useState(() => (category ? str(category.name, '') : ''));
-  const [icon, setIcon] = useState(() => (category ? iconOf(category) : DEFAULT_ICON));
+  const [name, setName] = useState(() => (category ? category.name : ''));
+  const [icon, setIcon] = useState(() => (category ? category.icon : DEFAULT_ICON));
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
@@ -175,9 +177,9 @@ export function CategoryFormSheet({
     setSaving(true);
     setErrorText(null);
     try {
-      const answer = isEdit
-        ? await service.editCategory(Math.trunc(toDouble(category.id)), icon.trim(), name.trim())
-        : await service.addCategory(icon.trim(), name.trim(), outletId);
+      const answer = await saveCategory(
+        isEdit ? { categoryId: category.id, icon: icon.trim(), name: name.trim() } : { outletId, icon: icon.trim(), name: name.trim() },
+      );
       if (!shown()) return;
       const refused = refusalText(answer, TEXT.saveRefused);
       if (refused !== null) {

@@ -1,12 +1,12 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { partsOf } from '../../../../test/support/multipart';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { compressImage, pickImage } from '../../../core/platform/image_picker';
-import { ApiClient } from '../../../core/http/api_client';
-import { ReportService } from '../../../core/http/report_service';
 import { ProductsScreen } from './products_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
@@ -15,7 +15,10 @@ jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), 
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
-beforeAll(() => server.start());
+beforeAll(() => {
+  aimSharedClientAt(() => server.baseUrl);
+  return server.start();
+});
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
@@ -31,10 +34,10 @@ const NASI = { id: 8, name: 'Nasi Goreng', price: 1250000, cost_price: null, cat
 const LATTE = { id: 9, name: 'Latte', price: 28000, cost_price: 9800, category: 'Kopi', tracking_mode: 'recipe', outlet_id: 3 };
 const CATEGORIES = { categories: [{ id: 1, name: 'Minuman' }, { id: 2, name: 'Kopi' }] };
 
-function show(outlets = [{ id: '3', name: 'Pusat' }]) {
-  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-  return renderWithProviders(() => <ProductsScreen service={service} />, {
+function show(outlets = [{ id: '3', name: 'Pusat' }], below?: 'Main') {
+  return renderWithProviders(ProductsScreen, {
     route: 'KelolaProduk',
+    below,
     auth: testAuth(server.baseUrl, outlets),
     outlets,
   });
@@ -180,6 +183,23 @@ describe('EditProdukSheet', () => {
     fireEvent.press(screen.getByTestId('sheet-back'));
     await waitFor(() => expect(screen.queryByTestId('edit-produk-sheet')).toBeNull());
     await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('back while the edit page is open closes only the edit page, as the browser back does', async () => {
+    server.json(200, { products: [KOPI] });
+    server.json(200, CATEGORIES);
+    show(undefined, 'Main');
+    await waitFor(() => expect(screen.getByTestId('product-edit-0')).toBeTruthy());
+    await openEdit(0);
+    const back = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await back();
+    await waitFor(() => expect(screen.queryByTestId('edit-produk-sheet')).toBeNull());
+    expect(screen.getByTestId('screen-kelola_produk_screen')).toBeTruthy();
+    expect(screen.queryByTestId('route-Main')).toBeNull();
+    // With the page closed, back leaves the list.
+    await back();
+    await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
     expect(server.requests).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal, ProgressBar } from 'react-native-paper';
@@ -7,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session/auth_provider';
-import { ReportService } from '../../../core/http/report_service';
 import {
   decimalOrZero,
   optionalDecimal,
@@ -16,15 +16,26 @@ import {
   requiredDecimal,
   requiredText,
   saveFailureText,
+  shownName,
   truncatedText,
   wholeStock,
 } from '../logic';
-import { toDouble, toInt } from '../../../core/format/format';
-import { jsonText, str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { categoriesQuery, outletNumber, productsQuery, saveProductEdit, type Product } from '../queries';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useShown } from '../../../core/use_shown';
 import { AppCard } from '../../../ui/card';
-import { type Choice, ChoiceMenu, EmptyState, ErrorLine, FieldLabel, FormInput, GradientBar, NoteBox, OutletField, PhotoBox, ProductThumb, SaveButton, useGradientHeader, useOutletChoice, usePhotoPick } from '../../../ui/form/catalogue_form';
+import { type Choice, ChoiceMenu } from '../../../ui/form/choice_menu';
+import { EmptyState } from '../../../ui/empty_state';
+import { ErrorLine } from '../../../ui/form/error_line';
+import { FieldLabel } from '../../../ui/form/field_label';
+import { FormInput } from '../../../ui/form/form_input';
+import { GradientBar, useGradientHeader } from '../../../ui/gradient_header';
+import { NoteBox } from '../../../ui/form/note_box';
+import { PhotoBox } from '../../../ui/form/photo_box';
+import { SaveButton } from '../../../ui/form/save_button';
+import { OutletField, useOutletChoice } from '../parts/outlet_field';
+import { usePhotoPick } from '../parts/photo_pick';
+import { ProductThumb } from '../parts/product_thumb';
 import { useMessageBar } from '../../../ui/message_bar';
 
 export const TEXT = {
@@ -60,27 +71,26 @@ export const PRODUCT_ROW_HEIGHT = PRODUCT_CARD_HEIGHT + 12;
 
 export const EDIT_PHOTO_PREFIX = 'edit_product_';
 
-const keyOf = (p: JsonObject, i: number) => `${jsonText(p.id)}-${i}`;
+const keyOf = (p: Product, i: number) => `${p.key}-${i}`;
 
 /** The products of one outlet, each with an edit button that opens the edit page. */
-export function ProductsScreen({ service: given }: { service?: ReportService }) {
+export function ProductsScreen() {
   useGradientHeader(TEXT.title);
   const theme = useAppTheme();
   const auth = useAuth();
   const bar = useMessageBar();
-  const [service] = useState(() => given ?? new ReportService());
   const outlets = auth.outlets;
   const [outletId, setChosen] = useOutletChoice(outlets);
-  const [editing, setEditing] = useState<JsonObject | null>(null);
+  const [editing, setEditing] = useState<Product | null>(null);
 
-  const load = useLoad(() => service.manageProducts(toInt(outletId)), { key: outletId, enabled: outletId !== null });
+  const load = useQueryLoad(productsQuery(outletNumber(outletId)), { enabled: outletId !== null });
   const products = load.data ?? [];
 
   useEffect(() => {
     if (load.failure) bar.show(TEXT.loadFailed + saveFailureText(load.failure), 'failure');
   }, [load.failure, bar]);
 
-  const openEdit = useCallback((product: JsonObject) => setEditing(product), []);
+  const openEdit = useCallback((product: Product) => setEditing(product), []);
   const { reload } = load;
   const closeEdit = useCallback(
     (saved: boolean) => {
@@ -89,6 +99,8 @@ export function ProductsScreen({ service: given }: { service?: ReportService }) 
     },
     [reload],
   );
+  // Back while the edit page is open (the browser's too) closes only the edit page.
+  usePreventRemove(editing !== null, () => closeEdit(false));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_produk_screen">
@@ -115,7 +127,7 @@ export function ProductsScreen({ service: given }: { service?: ReportService }) 
       )}
       {editing ? (
         <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
-          <EditProdukSheet product={editing} service={service} onClose={closeEdit} />
+          <EditProductSheet product={editing} onClose={closeEdit} />
         </Modal>
       ) : null}
     </View>
@@ -127,18 +139,17 @@ const ProductRow = memo(function ProductRow({
   index,
   onEdit,
 }: {
-  product: JsonObject;
+  product: Product;
   index: number;
-  onEdit: (product: JsonObject) => void;
+  onEdit: (product: Product) => void;
 }) {
   const theme = useAppTheme();
-  const image = typeof product.image === 'string' && product.image !== '' ? product.image : null;
   return (
     <AppCard style={styles.card} radius={14} testID={`product-row-${index}`}>
-      <ProductThumb uri={image} testID={`product-thumb-${index}`} />
+      <ProductThumb uri={product.image} testID={`product-thumb-${index}`} />
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[styles.name, font('600'), { color: theme.app.text }]} testID={`product-name-${index}`}>
-          {str(product.name, '-')}
+          {shownName(product)}
         </Text>
         <Text numberOfLines={1} style={[styles.price, font('400'), { color: theme.app.textMuted }]} testID={`product-price-${index}`}>
           {priceLine(product)}
@@ -157,11 +168,6 @@ const ProductRow = memo(function ProductRow({
   );
 });
 
-function outletOf(product: JsonObject): number | null {
-  const v = product.outlet_id;
-  return v === null || v === undefined ? null : Math.trunc(toDouble(v));
-}
-
 interface FieldErrors {
   name: string | null;
   price: string | null;
@@ -171,26 +177,16 @@ interface FieldErrors {
 const NO_ERRORS: FieldErrors = { name: null, price: null, cost: null };
 
 /** The edit page of one product, drawn over the list; closes with true after a save. */
-export function EditProdukSheet({
-  product,
-  service,
-  onClose,
-}: {
-  product: JsonObject;
-  service: ReportService;
-  onClose: (saved: boolean) => void;
-}) {
+export function EditProductSheet({ product, onClose }: { product: Product; onClose: (saved: boolean) => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = useMessageBar();
   const shown = useShown();
   const recipe = product.tracking_mode === 'recipe';
-  const [name, setName] = useState(() => str(product.name, ''));
+  const [name, setName] = useState(product.name);
   const [price, setPrice] = useState(() => truncatedText(product.price));
   const [cost, setCost] = useState(() => truncatedText(product.cost_price));
-  const [category, setCategory] = useState<string | null>(() =>
-    product.category === null || product.category === undefined ? null : jsonText(product.category),
-  );
+  const [category, setCategory] = useState<string | null>(product.category);
   const { image, setImage, picking, pick } = usePhotoPick(EDIT_PHOTO_PREFIX);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -198,12 +194,12 @@ export function EditProdukSheet({
   // A second tap lands before the button redraws as disabled: the ref turns it away.
   const busy = useRef({ saving: false });
 
-  const outletId = outletOf(product);
-  const cats = useLoad(() => service.manageCategories(outletId ?? 0), { key: outletId, enabled: outletId !== null });
+  const outletId = product.outlet_id;
+  const cats = useQueryLoad(categoriesQuery(outletId ?? 0), { enabled: outletId !== null });
   const categories = cats.data ?? [];
   const choices: Choice[] = [
     { key: 'none', label: TEXT.noCategory },
-    ...categories.map((c, i) => ({ key: String(i), label: str(c.name, '-') })),
+    ...categories.map((c, i) => ({ key: String(i), label: shownName(c) })),
   ];
 
   const submit = async () => {
@@ -219,14 +215,14 @@ export function EditProdukSheet({
     setSaving(true);
     setErrorText(null);
     try {
-      const answer = await service.editProduct(
+      const answer = await saveProductEdit({
+        productId: product.id,
+        name: name.trim(),
+        price: decimalOrZero(price),
+        cost: recipe ? null : decimalOrZero(cost),
         category,
-        recipe ? null : decimalOrZero(cost),
-        image?.uri ?? null,
-        name.trim(),
-        Math.trunc(toDouble(product.id)),
-        decimalOrZero(price),
-      );
+        imageUri: image?.uri ?? null,
+      });
       const refused = refusalText(answer, TEXT.saveRefused);
       if (!shown()) return;
       if (refused !== null) {
@@ -243,7 +239,6 @@ export function EditProdukSheet({
     }
   };
 
-  const existing = typeof product.image === 'string' && product.image !== '' ? product.image : null;
   return (
     <Portal.Host>
       <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="edit-produk-sheet">
@@ -255,7 +250,7 @@ export function EditProdukSheet({
             height={110}
             picking={picking}
             picked={image?.uri ?? null}
-            existing={existing}
+            existing={product.image}
             onPick={() => void pick()}
             onClear={() => setImage(null)}
             empty={
@@ -309,7 +304,7 @@ export function EditProdukSheet({
               hint={TEXT.categoryHint}
               selected={category}
               choices={choices}
-              onChoose={(key) => setCategory(key === 'none' ? null : str(categories[Number(key)]?.name, ''))}
+              onChoose={(key) => setCategory(key === 'none' ? null : (categories[Number(key)]?.name ?? ''))}
               testID="edit-category"
             />
           )}

@@ -3,15 +3,17 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
-import { ApiClient } from '../../../core/http/api_client';
-import { ReportService } from '../../../core/http/report_service';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { StockInScreen } from './stock_in_screen';
 
 // Pages with menus and sheets render slowly when the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
 const server = new CaptureServer();
-beforeAll(() => server.start());
+beforeAll(() => {
+  aimSharedClientAt(() => server.baseUrl);
+  return server.start();
+});
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
@@ -21,8 +23,7 @@ const LATTE = { id: 13, name: 'Latte', stock: 0, cost_price: 9000, tracking_mode
 const NASI = { id: 14, name: 'Nasi', stock: null, cost_price: 9000, tracking_mode: 'none' };
 
 function show(outlets = [{ id: '3', name: 'Pusat' }]) {
-  const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-  return renderWithProviders(() => <StockInScreen service={service} />, {
+  return renderWithProviders(StockInScreen, {
     route: 'StokMasuk',
     auth: testAuth(server.baseUrl, outlets),
     outlets,

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session/auth_provider';
-import { ReportService } from '../../../core/http/report_service';
 import {
   answerMessage,
   decimalOrZero,
@@ -13,14 +12,22 @@ import {
   refusalText,
   requiredDecimal,
   saveFailureText,
+  shownName,
+  trackedProducts,
   truncatedText,
   wholeStock,
 } from '../logic';
-import { toDouble, toInt } from '../../../core/format/format';
-import { str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { outletNumber, productsQuery, saveStockIn, type Product } from '../queries';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useShown } from '../../../core/use_shown';
-import { type Choice, ChoiceMenu, ErrorLine, FieldLabel, FormInput, NoteBox, OutletField, SaveButton, useGradientHeader, useOutletChoice } from '../../../ui/form/catalogue_form';
+import { type Choice, ChoiceMenu } from '../../../ui/form/choice_menu';
+import { ErrorLine } from '../../../ui/form/error_line';
+import { FieldLabel } from '../../../ui/form/field_label';
+import { FormInput } from '../../../ui/form/form_input';
+import { NoteBox } from '../../../ui/form/note_box';
+import { SaveButton } from '../../../ui/form/save_button';
+import { useGradientHeader } from '../../../ui/gradient_header';
+import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { useMessageBar } from '../../../ui/message_bar';
 
 export const TEXT = {
@@ -43,7 +50,7 @@ export const TEXT = {
 } as const;
 
 /** "Kopi (stok: 12)": the product's name and its stock to the nearest whole number. */
-export const productChoiceLabel = (p: JsonObject) => `${str(p.name, '-')} (stok: ${wholeStock(p.stock)})`;
+export const productChoiceLabel = (p: Product) => `${shownName(p)} (stok: ${wholeStock(p.stock)})`;
 
 interface FieldErrors {
   qty: string | null;
@@ -51,23 +58,20 @@ interface FieldErrors {
 }
 
 /** Goods received for one product of one outlet; stays open for the next receipt. */
-export function StockInScreen({ service: given }: { service?: ReportService }) {
+export function StockInScreen() {
   useGradientHeader(TEXT.title);
   const theme = useAppTheme();
   const auth = useAuth();
   const bar = useMessageBar();
   const shown = useShown();
-  const [service] = useState(() => given ?? new ReportService());
   const outlets = auth.outlets;
   const [outletId, setChosen] = useOutletChoice(outlets);
 
-  const load = useLoad(
-    async () => (await service.manageProducts(toInt(outletId))).filter((p) => p.tracking_mode === 'product'),
-    { key: outletId, enabled: outletId !== null },
-  );
-  const products = load.data ?? [];
+  // The product list's own request: only the products counted piece by piece are offered.
+  const load = useQueryLoad(productsQuery(outletNumber(outletId)), { enabled: outletId !== null });
+  const products = useMemo(() => trackedProducts(load.data ?? []), [load.data]);
 
-  const [product, setProduct] = useState<JsonObject | null>(null);
+  const [product, setProduct] = useState<Product | null>(null);
   const [qty, setQty] = useState('');
   const [cost, setCost] = useState('');
   const [notes, setNotes] = useState('');
@@ -85,7 +89,7 @@ export function StockInScreen({ service: given }: { service?: ReportService }) {
     setProduct(null);
   };
 
-  const onProductPicked = (p: JsonObject | null) => {
+  const onProductPicked = (p: Product | null) => {
     setProduct(p);
     setCost(p ? truncatedText(p.cost_price) : '');
   };
@@ -103,8 +107,8 @@ export function StockInScreen({ service: given }: { service?: ReportService }) {
     setSaving(true);
     setErrorText(null);
     try {
-      const item = { product_id: Math.trunc(toDouble(product.id)), qty: decimalOrZero(qty), cost_price: decimalOrZero(cost) };
-      const answer = await service.stockIncoming([item], notes.trim(), toInt(outletId));
+      const item = { product_id: product.id, qty: decimalOrZero(qty), cost_price: decimalOrZero(cost) };
+      const answer = await saveStockIn([item], notes.trim(), outletNumber(outletId));
       if (!shown()) return;
       const refused = refusalText(answer, TEXT.saveRefused);
       if (refused !== null) {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
@@ -10,8 +10,8 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { resetToLogin, type RootStackParamList } from '../../../app/navigation';
 import { useAuth } from '../../session/auth_provider';
 import { useDisplaySettings } from '../../../core/theme/display_settings';
-import { ReportService } from '../../../core/http/report_service';
-import { useLoad } from '../../../core/query/use_load';
+import { useQueryLoad } from '../../../core/query/use_query_load';
+import { pendingCount, voidApprovalsQuery } from '../queries';
 import { AppCard, GradientBox, type IconName } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 
@@ -72,11 +72,6 @@ export const MANAGE_ROWS: ManageRow[] = [
   },
 ];
 
-/** Requests still waiting for the owner's decision. */
-export function pendingCount(requests: unknown[]): number {
-  return requests.filter((r) => typeof r === 'object' && r !== null && (r as { status?: unknown }).status === 'pending').length;
-}
-
 /** The outermost navigator: the root stack that `navigatorKey` holds. */
 function RowCard({
   row,
@@ -115,8 +110,7 @@ function SectionLabel({ text }: { text: string }) {
  */
 function VoidApprovalTile({ row, onOpen }: { row: ManageRow; onOpen: () => void }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [service] = useState(() => new ReportService());
-  const { data, silentReload } = useLoad(() => service.voidApprovals());
+  const { data, silentReload } = useQueryLoad(voidApprovalsQuery());
   const count = data ? pendingCount(data) : 0;
 
   useEffect(() => {

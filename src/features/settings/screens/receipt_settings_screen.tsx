@@ -9,9 +9,8 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { useAuth } from '../../session/auth_provider';
 import { failureText } from '../../../core/http/failure';
-import { BadAnswer, ReportService } from '../../../core/http/report_service';
-import { intId, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { useQueryLoad } from '../../../core/query/use_query_load';
+import { RECEIPT_DEFAULTS, receiptSettingsQuery, saveReceiptSettings, type ReceiptSettings } from '../queries';
 import { brandTitleBar } from '../../../ui/brand_header';
 import { AppCard } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
@@ -44,49 +43,6 @@ export const RECEIPT_TEXT = {
   saveFailed: 'Gagal menyimpan: ',
   saved: 'Pengaturan struk berhasil disimpan.',
 } as const;
-
-export interface ReceiptSettings {
-  receipt_header: string;
-  show_receipt_header: boolean;
-  receipt_footer: string;
-  show_receipt_footer: boolean;
-  receipt_note: string;
-  show_receipt_note: boolean;
-  show_receipt_logo: boolean;
-}
-
-// The order of these keys is the order of the saved body.
-export const RECEIPT_DEFAULTS: ReceiptSettings = {
-  receipt_header: '',
-  show_receipt_header: true,
-  receipt_footer: '',
-  show_receipt_footer: true,
-  receipt_note: '',
-  show_receipt_note: false,
-  show_receipt_logo: true,
-};
-
-/**
- * One outlet's settings from the back end's answer. A missing (or null) key takes its default;
- * a value of another type fails the load rather than being guessed at.
- */
-export function readReceiptSettings(answer: JsonObject): ReceiptSettings {
-  const out: Record<string, string | boolean> = {};
-  for (const [key, fallback] of Object.entries(RECEIPT_DEFAULTS)) {
-    const value = answer[key];
-    if (value === undefined || value === null) out[key] = fallback;
-    else if (typeof value === typeof fallback) out[key] = value as string | boolean;
-    else throw new BadAnswer(`"${key}" bukan ${typeof fallback === 'string' ? 'teks' : 'true/false'}`, answer as never);
-  }
-  return out as unknown as ReceiptSettings;
-}
-
-/** The body of a save: every key in its fixed order, texts as typed, also when their switch is off. */
-export function receiptBody(settings: ReceiptSettings): JsonObject {
-  const body: JsonObject = {};
-  for (const key of Object.keys(RECEIPT_DEFAULTS) as (keyof ReceiptSettings)[]) body[key] = settings[key];
-  return body;
-}
 
 function SwitchCard({
   title,
@@ -129,7 +85,6 @@ export function ReceiptSettingsScreen() {
   const theme = useAppTheme();
   const messages = useMessageBar();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ReceiptSettings'>>();
-  const [service] = useState(() => new ReportService());
   const [chosen, setChosen] = useState<string | null>(null);
   const outletId = chosen ?? auth.outlets[0]?.id ?? null;
   const [form, setForm] = useState<ReceiptSettings>(RECEIPT_DEFAULTS);
@@ -137,10 +92,7 @@ export function ReceiptSettingsScreen() {
   const savingNow = useRef(false);
   const shown = useRef(true);
 
-  const { data, loading, failure } = useLoad(
-    async () => readReceiptSettings(await service.receiptSettings(intId(outletId ?? ''))),
-    { key: outletId, enabled: outletId !== null },
-  );
+  const { data, loading, failure } = useQueryLoad(receiptSettingsQuery(outletId ?? ''), { enabled: outletId !== null });
 
   // Each loaded answer replaces the form once; a failed load leaves what the fields hold.
   const [applied, setApplied] = useState<ReceiptSettings | null>(null);
@@ -167,7 +119,7 @@ export function ReceiptSettingsScreen() {
     savingNow.current = true;
     setSaving(true);
     try {
-      await service.updateReceiptSettings(intId(outletId), receiptBody(form));
+      await saveReceiptSettings(outletId, form);
       if (shown.current) messages.show(RECEIPT_TEXT.saved, 'success', 4000);
     } catch (error) {
       if (shown.current) messages.show(`${RECEIPT_TEXT.saveFailed}${failureText(error)}`, 'failure', 4000);

@@ -10,8 +10,7 @@ import type { RootStackParamList } from '../../../app/navigation';
 import { useAuth } from '../../session/auth_provider';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { failureText, serverMessage } from '../../../core/http/failure';
-import { ReportService } from '../../../core/http/report_service';
-import { intId } from '../../../core/schema/lenient';
+import { saveEmployee } from '../queries';
 import { brandTitleBar } from '../../../ui/brand_header';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
@@ -88,7 +87,6 @@ export function AddEmployeeScreen() {
   const theme = useAppTheme();
   const messages = useMessageBar();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'TambahKaryawan'>>();
-  const [service] = useState(() => new ReportService());
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -124,10 +122,9 @@ export function AddEmployeeScreen() {
     setSaving(true);
     setErrorText(null);
     try {
-      const answer = await service.addEmployee(email.trim(), name.trim(), intId(outletId), phone.trim(), pin.trim(), role);
+      const answer = await saveEmployee({ email: email.trim(), name: name.trim(), outletId, phone: phone.trim(), pin: pin.trim(), role });
       if (!shown.current) return;
-      const message = typeof answer.message === 'string' && answer.message.trim() ? answer.message : KARYAWAN_TEXT.added;
-      messages.show(message, 'success', 4000);
+      messages.show(answer.message ?? KARYAWAN_TEXT.added, 'success', 4000);
       // The PIN leaves memory with the page; nothing of it stays on screen meanwhile.
       setPin('');
       setConfirm('');

@@ -1,0 +1,1 @@
+export { AddEmployeeScreen } from './screens/add_employee_screen';

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+
+/** The common input: outlined, corner radius 10, dense, with a hint and its message under it. */
+export function FormInput({
+  value,
+  onChangeText,
+  hint,
+  prefix,
+  error,
+  keyboard = 'default',
+  disabled = false,
+  lines = 1,
+  counter,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  prefix?: string;
+  error?: string | null;
+  keyboard?: 'default' | 'number-pad' | 'decimal-pad';
+  disabled?: boolean;
+  lines?: number;
+  counter?: string;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        dense
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        keyboardType={keyboard}
+        disabled={disabled}
+        multiline={lines > 1}
+        numberOfLines={lines > 1 ? lines : undefined}
+        error={!!error}
+        outlineStyle={styles.outline}
+        style={disabled ? { backgroundColor: theme.dark ? withAlpha(colors.grey, 0.2) : colors.lightGrey } : undefined}
+        left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
+        testID={testID}
+      />
+      {error || counter ? (
+        <View style={styles.under}>
+          <Text style={[styles.error, font('400')]} testID={testID ? `${testID}-error` : undefined}>
+            {error ?? ''}
+          </Text>
+          {counter ? <Text style={[styles.counter, { color: theme.app.textMuted }]}>{counter}</Text> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  outline: { borderRadius: 10 },
+  under: { flexDirection: 'row', marginTop: 4 },
+  error: { flex: 1, color: colors.red, fontSize: 12 },
+  counter: { fontSize: 12 },
+});

@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, font, withAlpha } from '../../core/theme/theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import type { IconName } from '../card';
+
+export type NoteTone = 'amber' | 'blue' | 'primary';
+
+/** A pale tinted note box. */
+export function NoteBox({
+  tone,
+  icon,
+  children,
+  right,
+  style,
+  testID,
+}: {
+  tone: NoteTone;
+  icon?: IconName;
+  children: ReactNode;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const tint = tone === 'amber' ? colors.amber : tone === 'blue' ? colors.blue : theme.colors.primary;
+  const text = tone === 'amber' ? (theme.dark ? colors.amber : colors.brown) : tone === 'blue' ? colors.blue : theme.app.text;
+  return (
+    <View
+      style={[styles.note, { backgroundColor: withAlpha(tint, 0.1), borderColor: withAlpha(tint, 0.3) }, style]}
+      testID={testID}
+    >
+      {icon ? <MaterialIcons name={icon} size={18} color={tint} style={styles.noteIcon} /> : null}
+      <Text style={[styles.noteText, font(tone === 'blue' ? '600' : '400'), { color: text }]}>{children}</Text>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 12, marginBottom: 16 },
+  noteIcon: { marginRight: 8 },
+  noteText: { flex: 1, fontSize: 12 },
+});
