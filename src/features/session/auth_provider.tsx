@@ -1,32 +1,14 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ApiClient, NetworkFailure } from '../../core/http/api_client';
+import type { OwnerOutlet } from '../../core/outlets';
 import { clearServerState } from '../../core/query/persist';
 import { FcmService } from '../../core/push/fcm_service';
-import { isObject, jsonText, type JsonObject } from '../../core/schema/lenient';
+import { parse } from '../../core/schema/fields';
 import { Announcer } from '../../core/announcer';
+import { LoginAnswerSchema, OutletListSchema, OutletsAnswerSchema, ProfileSchema, RefusalSchema } from './schema';
 
-export interface OwnerOutlet {
-  id: string;
-  name: string;
-}
-
-// Mirrors how a JSON value prints: 12 -> "12", missing -> "null".
-const textOf = (v: unknown): string => (v === undefined || v === null ? 'null' : jsonText(v));
-
-export function ownerOutlet(json: JsonObject): OwnerOutlet {
-  const name = json.name;
-  return { id: textOf(json.id), name: name === undefined || name === null ? 'Outlet' : textOf(name) };
-}
-
-function outletsOf(v: unknown): OwnerOutlet[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError('outlets is not a list');
-  return v.map((entry) => {
-    if (!isObject(entry)) throw new TypeError('outlet is not an object');
-    return ownerOutlet(entry);
-  });
-}
+export type { OwnerOutlet } from '../../core/outlets';
 
 export const TEXT = {
   notOwner: 'Akun ini bukan owner. Gunakan akun pemilik usaha.',
@@ -83,30 +65,20 @@ export class AuthProvider extends Announcer {
       const res = await this.api.client.post('/auth/login', {
         json: { email: identifier.trim(), password, device_name: DEVICE_NAME },
       });
-      const body = res.body;
-      if (res.status === 200) {
-        if (!isObject(body)) throw new TypeError('login answer is not an object');
-        const token = body.token;
-        if (token !== undefined && token !== null) {
-          if (typeof token !== 'string') throw new TypeError('token is not text');
-          const user = isObject(body.user) ? body.user : null;
-          if (!user || user.role !== 'owner') {
-            return this.fail(TEXT.notOwner);
-          }
-          const outlets = outletsOf(body.outlets);
-          // Nothing kept from an earlier session reaches this one.
-          await clearServerState();
-          await this.api.saveToken(token);
-          this.ownerName = user.name === undefined || user.name === null ? null : textOf(user.name);
-          this.outlets = outlets;
-          this.startRegistration();
-          this.loading = false;
-          this.announce();
-          return true;
-        }
-      }
-      const message = isObject(body) && typeof body.message === 'string' && body.message ? body.message : null;
-      return this.fail(message ?? TEXT.wrongCredentials);
+      if (res.status !== 200) return this.fail(parse(RefusalSchema, res.body).message ?? TEXT.wrongCredentials);
+      const answer = parse(LoginAnswerSchema, res.body);
+      if (answer.token === null) return this.fail(answer.message ?? TEXT.wrongCredentials);
+      if (answer.user?.role !== 'owner') return this.fail(TEXT.notOwner);
+      const outlets = parse(OutletListSchema, answer.outlets);
+      // Nothing kept from an earlier session reaches this one.
+      await clearServerState();
+      await this.api.saveToken(answer.token);
+      this.ownerName = answer.user.name;
+      this.outlets = outlets;
+      this.startRegistration();
+      this.loading = false;
+      this.announce();
+      return true;
     } catch {
       return this.fail(TEXT.cannotConnect);
     }
@@ -125,17 +97,12 @@ export class AuthProvider extends Announcer {
       const me = await this.api.client.get('/auth/me');
       if (me.status === 401 || me.status === 403) this.profileRefusal = 'refused';
       if (me.status !== 200) return false;
-      const body = me.body;
       // A page that is not a JSON object (a portal, a proxy's error page) is no session.
-      if (!isObject(body)) return false;
-      const userValue = body.user !== undefined && body.user !== null ? body.user : body;
-      if (isObject(userValue) && userValue.role !== undefined && userValue.role !== 'owner') return false;
-      this.ownerName =
-        isObject(userValue) && userValue.name !== undefined && userValue.name !== null ? textOf(userValue.name) : null;
+      const profile = parse(ProfileSchema, me.body);
+      if (profile === null) return false;
+      this.ownerName = profile.ownerName;
       const outletsRes = await this.api.client.get('/owner/outlets');
-      const outletsBody = outletsRes.body;
-      if (!isObject(outletsBody)) return false;
-      this.outlets = outletsOf(outletsBody.outlets);
+      this.outlets = parse(OutletsAnswerSchema, outletsRes.body).outlets;
       this.announce();
       this.startRegistration();
       return true;

@@ -20,7 +20,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { brandTitleBar } from '../brand_header';
 import type { IconName } from '../card';
 import { compressImage, pickImage, type PickedImage } from '../../core/platform/image_picker';
-import type { OwnerOutlet } from '../../features/session/auth_provider';
+import type { OwnerOutlet } from '../../core/outlets';
 import { useShown } from '../../core/use_shown';
 import { GradientFill } from '../gradient_fill';
 import { OutletPicker } from '../outlet_picker';
