@@ -4,7 +4,7 @@ import { testAuth } from '../../test/support/render';
 import { CaptureServer } from '../../test/support/capture_server';
 import { decideGate, GATE_LIMIT_MS, MyApp } from './main';
 import { secureStore } from '../core/platform/secure_store';
-import { AuthProvider } from '../features/session/auth_provider';
+import { AuthProvider } from '../features/session';
 import { DisplaySettings } from '../core/theme/display_settings';
 import { TOKEN_KEY } from '../core/http/api_client';
 

@@ -15,7 +15,7 @@ import { FAB } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import { ReportService } from '../../../core/http/report_service';
 import { refusalText, requiredText, saveFailureText } from '../logic';
 import { toDouble, toInt } from '../../../core/format/format';
