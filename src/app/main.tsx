@@ -84,7 +84,13 @@ export type GateTarget = 'shell' | 'login';
 
 /** True when a stored token still belongs to an owner; any failure or the time limit means no. */
 export async function decideGate(auth: AuthProvider, limitMs = GATE_LIMIT_MS): Promise<GateTarget> {
-  const resolve = async () => (await auth.hasToken()) && (await auth.loadProfile());
+  const resolve = async () => {
+    if (!(await auth.hasToken())) return false;
+    if (await auth.loadProfile()) return true;
+    // Ended while the app was closed: the dead token and the kept answers go.
+    if (auth.profileRefusal === 'refused') await auth.endStaleSession();
+    return false;
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const ok = await Promise.race([

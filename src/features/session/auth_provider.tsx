@@ -118,6 +118,16 @@ export class AuthProvider extends Announcer {
     this.announce();
   }
 
+  /** At start-up: the stored token was refused, so the session ended while the app was closed. */
+  async endStaleSession(): Promise<void> {
+    await this.api.clearToken();
+    await clearServerState();
+    this.ownerName = null;
+    this.outlets = [];
+    this.error = TEXT.sessionEnded;
+    this.announce();
+  }
+
   async hasToken(): Promise<boolean> {
     const token = await this.api.getToken();
     return token !== null && token !== '';
