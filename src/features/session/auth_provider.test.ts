@@ -2,7 +2,7 @@ import { CaptureServer, type Reply } from '../../../test/support/capture_server'
 import { secureStore } from '../../core/platform/secure_store';
 import { ApiClient, TOKEN_KEY } from '../../core/http/api_client';
 import { ReportService } from '../../core/http/report_service';
-import { AuthProvider, TEXT } from './auth_provider';
+import { AuthProvider, retryAfterSeconds, TEXT } from './auth_provider';
 
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
 const outletsReply = json(200, { outlets: [{ id: 3, name: 'Kopi Senja' }] });
@@ -61,6 +61,34 @@ describe('AuthProvider', () => {
       expect(auth.loading).toBe(false);
       expect(await secureStore.getItem(TOKEN_KEY)).toBe(ok ? 't' : null);
       expect(registered).toBe(ok ? 1 : 0);
+    });
+
+    it.each<[string, Reply, string]>([
+      [
+        "the back end's message",
+        { status: 429, headers: { 'Retry-After': '42' }, body: JSON.stringify({ message: 'Terlalu banyak percobaan masuk. Coba lagi dalam 42 detik.' }) },
+        'Terlalu banyak percobaan masuk. Coba lagi dalam 42 detik.',
+      ],
+      ['the wait in seconds without one', { status: 429, headers: { 'Retry-After': '42' }, body: '{}' }, TEXT.tooManyAttempts(42)],
+      ['the wait from a text page', { status: 429, contentType: 'text/html', headers: { 'Retry-After': '7' }, body: '<html>' }, TEXT.tooManyAttempts(7)],
+      ['no number without a usable wait', { status: 429, headers: { 'Retry-After': 'soon' }, body: '{}' }, TEXT.tooManyAttemptsLater],
+    ])('a 429 at sign-in shows %s, not a wrong password', async (_name, reply, error) => {
+      server.reply(reply);
+      await expect(auth.login('a', 'b')).resolves.toBe(false);
+      expect(auth.error).toBe(error);
+      expect(error).not.toBe(TEXT.wrongCredentials);
+    });
+
+    it.each<[string | undefined, number | null]>([
+      ['120', 120],
+      [' 0 ', 0],
+      ['Sat, 15 Mar 2025 10:01:30 GMT', 90],
+      ['Sat, 15 Mar 2025 09:00:00 GMT', 0],
+      ['-5', null],
+      ['1.5', null],
+      [undefined, null],
+    ])('Retry-After %p waits %p seconds', (value, seconds) => {
+      expect(retryAfterSeconds(value, new Date(Date.UTC(2025, 2, 15, 10, 0, 0)))).toBe(seconds);
     });
 
     it('reads the outlets of the sign-in answer itself', async () => {

@@ -15,7 +15,19 @@ export const TEXT = {
   wrongCredentials: 'Email atau password salah.',
   cannotConnect: 'Gagal terhubung ke server. Periksa koneksi.',
   sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
+  tooManyAttempts: (seconds: number) => `Terlalu banyak percobaan. Coba lagi dalam ${seconds} detik.`,
+  tooManyAttemptsLater: 'Terlalu banyak percobaan. Coba lagi nanti.',
 } as const;
+
+/** Seconds to wait from a Retry-After value (seconds or an HTTP date); null when it says nothing usable. */
+export function retryAfterSeconds(value: string | undefined, now: Date = new Date()): number | null {
+  if (value === undefined) return null;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date names its day and month; bare numbers such as "1.5" would parse as years.
+  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
+}
 
 const DEVICE_NAME = 'ZembraTuvano';
 
@@ -65,7 +77,14 @@ export class AuthProvider extends Announcer {
       const res = await this.api.client.post('/auth/login', {
         json: { email: identifier.trim(), password, device_name: DEVICE_NAME },
       });
-      if (res.status !== 200) return this.fail(parse(RefusalSchema, res.body).message ?? TEXT.wrongCredentials);
+      if (res.status !== 200) {
+        const message = parse(RefusalSchema, res.body).message;
+        if (message !== null) return this.fail(message);
+        if (res.status !== 429) return this.fail(TEXT.wrongCredentials);
+        // Sign-in is slowed after many tries: a wait, not a wrong password.
+        const seconds = retryAfterSeconds(res.retryAfter);
+        return this.fail(seconds === null ? TEXT.tooManyAttemptsLater : TEXT.tooManyAttempts(seconds));
+      }
       const answer = parse(LoginAnswerSchema, res.body);
       if (answer.token === null) return this.fail(answer.message ?? TEXT.wrongCredentials);
       if (answer.user?.role !== 'owner') return this.fail(TEXT.notOwner);
