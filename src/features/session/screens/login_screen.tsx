@@ -8,7 +8,7 @@ import { backendHost, backendWebOrigin } from '../../../core/config/env';
 import { colors, font, signInColors } from '../../../core/theme/theme';
 import { enterAfterSignIn } from '../../../app/linking';
 import type { RootStackParamList } from '../../../app/navigation';
-import { authenticate } from '../../../core/platform/biometrics';
+import { authenticate, biometricsAvailable } from '../../../core/platform/biometrics';
 import { openUrl } from '../../../core/platform/open_url';
 import { useAuth } from '../auth_provider';
 import { BrandLogo } from '../../../ui/brand_logo';
@@ -42,9 +42,17 @@ export function LoginScreen() {
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState<'id' | 'pw' | null>(null);
   const shown = useRef(true);
+  // Offered only where the device can really check the owner (in a browser: WebAuthn).
+  const [canVerify, setCanVerify] = useState(false);
 
   useEffect(() => {
     shown.current = true;
+    biometricsAvailable().then(
+      (available) => {
+        if (shown.current) setCanVerify(available);
+      },
+      () => undefined,
+    );
     return () => {
       shown.current = false;
     };
@@ -168,16 +176,14 @@ export function LoginScreen() {
         >
           {auth.loading ? <ActivityIndicator size={20} color={colors.white} testID="login-spinner" /> : LOGIN_TEXT.submit}
         </Button>
-        <View style={{ height: 14 }} />
-        <Button
-          mode="text"
-          icon="fingerprint"
-          textColor={colors.link}
-          onPress={biometric}
-          testID="login-fingerprint"
-        >
-          {LOGIN_TEXT.fingerprint}
-        </Button>
+        {canVerify ? (
+          <>
+            <View style={{ height: 14 }} />
+            <Button mode="text" icon="fingerprint" textColor={colors.link} onPress={biometric} testID="login-fingerprint">
+              {LOGIN_TEXT.fingerprint}
+            </Button>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
