@@ -68,6 +68,7 @@ describe('session gate', () => {
     try {
       let finish: (ok: boolean) => void = () => undefined;
       const auth = {
+        revokeLeftovers: async () => undefined,
         hasToken: async () => true,
         loadProfile: () => new Promise<boolean>((resolve) => (finish = resolve)),
       } as unknown as AuthProvider;

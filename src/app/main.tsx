@@ -85,6 +85,7 @@ export type GateTarget = 'shell' | 'login';
 /** True when a stored token still belongs to an owner; any failure or the time limit means no. */
 export async function decideGate(auth: AuthProvider, limitMs = GATE_LIMIT_MS): Promise<GateTarget> {
   const resolve = async () => {
+    void auth.revokeLeftovers();
     if (!(await auth.hasToken())) return false;
     if (await auth.loadProfile()) return true;
     // Ended while the app was closed: the dead token and the kept answers go.

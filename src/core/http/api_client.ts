@@ -250,6 +250,14 @@ export class ApiClient {
     for (const listener of [...this.endListeners]) listener();
   }
 
+  /** Ends the back-end session of `token`, whichever token is in use now. */
+  revoke(token: string): Promise<ApiResponse> {
+    const client = new HttpClient(this.baseUrl, async (headers) => {
+      headers.Authorization = `Bearer ${token}`;
+    });
+    return client.post('/auth/logout');
+  }
+
   async getToken(): Promise<string | null> {
     if (this.cachedToken !== null) return this.cachedToken;
     if (!this.tokenLoaded) {

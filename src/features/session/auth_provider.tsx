@@ -3,6 +3,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { ApiClient, NetworkFailure } from '../../core/http/api_client';
 import type { OwnerOutlet } from '../../core/outlets';
 import { clearServerState } from '../../core/query/persist';
+import { secureStore } from '../../core/platform/secure_store';
 import { FcmService } from '../../core/push/fcm_service';
 import { parse } from '../../core/schema/fields';
 import { Announcer } from '../../core/announcer';
@@ -30,6 +31,27 @@ export function retryAfterSeconds(value: string | undefined, now: Date = new Dat
 }
 
 const DEVICE_NAME = 'ZembraTuvano';
+/** Tokens whose sign-out did not reach the back end; they are the session's secret, so the key store. */
+export const REVOKE_KEY = 'owner_tokens_to_revoke';
+const REVOKE_LIMIT = 5;
+
+async function tokensToRevoke(): Promise<string[]> {
+  try {
+    const kept: unknown = JSON.parse((await secureStore.getItem(REVOKE_KEY)) ?? '[]');
+    return Array.isArray(kept) ? kept.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+  } catch {
+    return [];
+  }
+}
+
+async function keepToRevoke(tokens: string[]): Promise<void> {
+  try {
+    if (tokens.length === 0) await secureStore.deleteItem(REVOKE_KEY);
+    else await secureStore.setItem(REVOKE_KEY, JSON.stringify(tokens.slice(-REVOKE_LIMIT)));
+  } catch {
+    // Not kept: the back end ends the session on its own in time.
+  }
+}
 
 /** The owner's session: who is signed in and which outlets they see. */
 export class AuthProvider extends Announcer {
@@ -69,7 +91,35 @@ export class AuthProvider extends Announcer {
     this.fcm.registerToken().catch(() => undefined);
   }
 
+  /** Sends again the sign-outs that did not get through, then forgets them; never holds up its caller. */
+  revokeLeftovers(): Promise<void> {
+    this.revoking ??= this.sendRevocations().finally(() => {
+      this.revoking = null;
+    });
+    return this.revoking;
+  }
+
+  private revoking: Promise<void> | null = null;
+
+  private async sendRevocations(): Promise<void> {
+    const tokens = await tokensToRevoke();
+    if (tokens.length === 0) return;
+    const left: string[] = [];
+    for (const token of tokens) {
+      try {
+        // Any answer below 500 settles it: signed out now, or long since.
+        await this.api.revoke(token);
+      } catch {
+        left.push(token);
+      }
+    }
+    // A sign-out that failed meanwhile stays listed.
+    const added = (await tokensToRevoke()).filter((t) => !tokens.includes(t));
+    await keepToRevoke([...left, ...added]);
+  }
+
   async login(identifier: string, password: string): Promise<boolean> {
+    void this.revokeLeftovers();
     this.loading = true;
     this.error = null;
     this.announce();
@@ -153,10 +203,12 @@ export class AuthProvider extends Announcer {
   }
 
   async logout(): Promise<void> {
+    const token = await this.api.getToken();
     try {
       await this.api.client.post('/auth/logout');
     } catch {
-      // Signing out locally must not depend on the back end.
+      // Signing out locally must not depend on the back end; the sign-out is sent again later.
+      if (token) await keepToRevoke([...(await tokensToRevoke()).filter((t) => t !== token), token]);
     }
     await this.api.clearToken();
     await clearServerState();
