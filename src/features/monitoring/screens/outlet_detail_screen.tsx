@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import { accents, colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -20,6 +20,7 @@ export const OUTLET_DETAIL_TEXT = {
   top: 'Produk Terlaris',
   noData: 'Belum ada data',
   sold: ' terjual',
+  reload: 'Muat ulang',
 } as const;
 
 function StatCard({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
@@ -57,7 +58,21 @@ export function OutletDetailScreen() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
       testID="outlet-detail"
     >
-      <Text style={[font('400'), styles.month]}>{`${OUTLET_DETAIL_TEXT.month}${tanggalSingkat(new Date())}`}</Text>
+      <View style={styles.monthRow}>
+        <Text style={[font('400'), styles.month]}>{`${OUTLET_DETAIL_TEXT.month}${tanggalSingkat(new Date())}`}</Text>
+        {/* Browsers do not pull to refresh, so the web build gets a button. */}
+        {Platform.OS === 'web' ? (
+          <IconButton
+            icon="refresh"
+            size={20}
+            iconColor={theme.app.textMuted}
+            accessibilityLabel={OUTLET_DETAIL_TEXT.reload}
+            onPress={() => void reload()}
+            style={styles.reload}
+            testID="outlet-detail-reload"
+          />
+        ) : null}
+      </View>
       <CardPair>
         <StatCard label={OUTLET_DETAIL_TEXT.revenue} value={rupiah(kpi.revenue)} color={accents.rose} testID="stat-revenue" />
         <StatCard
@@ -92,7 +107,9 @@ export function OutletDetailScreen() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  month: { color: colors.grey, marginBottom: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  month: { flex: 1, color: colors.grey },
+  reload: { margin: 0 },
   statLabel: { color: colors.grey, fontSize: 12 },
   statValue: { fontSize: 16, marginTop: 6 },
   topTitle: { marginBottom: 8 },
