@@ -5,8 +5,7 @@ import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { BadAnswer, ReportService } from '../../../core/http/report_service';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';
-import { VoidApprovalQueueScreen } from '../../approvals';
-import { AlertsTab } from '../../approvals';
+import { AlertsTab, VoidApprovalQueueScreen } from '../../approvals';
 
 const DETAIL = {
   transaction: {
