@@ -4,7 +4,9 @@ import { testAuth } from '../../test/support/render';
 import { CaptureServer } from '../../test/support/capture_server';
 import { decideGate, GATE_LIMIT_MS, MyApp } from './main';
 import { secureStore } from '../core/platform/secure_store';
-import { AuthProvider } from '../features/session/auth_provider';
+import { AuthProvider, SESSION_TEXT } from '../features/session';
+import { preferences } from '../core/platform/preferences';
+import { queryClient } from '../core/query/client';
 import { DisplaySettings } from '../core/theme/display_settings';
 import { TOKEN_KEY } from '../core/http/api_client';
 
@@ -34,8 +36,21 @@ describe('session gate', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });
 
+  it('deletes a token refused at start with the kept answers, and the login page says the session ended', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    await preferences.setItem('query_cache', '{"clientState":{"queries":[]}}');
+    queryClient.setQueryData(['summary', 'all', '2025-03-01', '2025-03-15'], { kpi: { revenue: 5 } });
+    server.json(401, { message: 'Unauthenticated.' });
+    const auth = testAuth(server.baseUrl, [], null);
+    render(<MyApp display={new DisplaySettings()} auth={auth} />);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await screen.findByText(SESSION_TEXT.sessionEnded)).toBeTruthy();
+    expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
+    expect(await preferences.getItem('query_cache')).toBeNull();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
   it.each([
-    ['a 401 on the profile', () => server.json(401, { message: 'Unauthenticated.' })],
     ['a cashier role', () => server.json(200, { user: { role: 'cashier' } })],
     ['a 500', () => server.json(500, {})],
     ['a malformed body', () => server.reply({ status: 200, body: '{"user"' })],
@@ -53,6 +68,7 @@ describe('session gate', () => {
     try {
       let finish: (ok: boolean) => void = () => undefined;
       const auth = {
+        revokeLeftovers: async () => undefined,
         hasToken: async () => true,
         loadProfile: () => new Promise<boolean>((resolve) => (finish = resolve)),
       } as unknown as AuthProvider;

@@ -24,20 +24,19 @@ import { appLinking, keepSignInBoundary, routeSession } from './linking';
 import { navigatorKey, resetToLogin, type RootStackParamList } from './navigation';
 import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { openPushTap } from './push_routing';
-import { AuthProvider, AuthScope } from '../features/session/auth_provider';
+import { AuthProvider, AuthScope, LoginScreen } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
 import { DashboardDetailScreen } from '../features/dashboard/screens/dashboard_detail_screen';
 import { AddProductScreen, CategoriesScreen, ProductsScreen, StockInScreen } from '../features/catalogue';
-import { LoginScreen } from '../features/session/screens/login_screen';
 import { MainShell } from './main_shell';
-import { OutletDetailScreen } from '../features/monitoring/screens/outlet_detail_screen';
+import { OutletDetailScreen } from '../features/monitoring';
 import { ReceiptSettingsScreen } from '../features/settings';
 import { ReportRoute } from '../features/reports/screens/report_screen';
 import { findReport } from '../features/reports/catalog';
 import { ShiftDetailScreen } from '../features/shifts/screens/shift_detail_screen';
 import { AddEmployeeScreen } from '../features/staff';
 import { TransactionDetailScreen } from '../features/reports/screens/transaction_detail_screen';
-import { VoidApprovalQueueScreen } from '../features/approvals/screens/void_approval_queue_screen';
+import { VoidApprovalQueueScreen } from '../features/approvals';
 import { FcmService } from '../core/push/fcm_service';
 import { BrandLogo } from '../ui/brand_logo';
 import { MessageBarHost } from '../ui/message_bar';
@@ -81,7 +80,14 @@ export type GateTarget = 'shell' | 'login';
 
 /** True when a stored token still belongs to an owner; any failure or the time limit means no. */
 export async function decideGate(auth: AuthProvider, limitMs = GATE_LIMIT_MS): Promise<GateTarget> {
-  const resolve = async () => (await auth.hasToken()) && (await auth.loadProfile());
+  const resolve = async () => {
+    void auth.revokeLeftovers();
+    if (!(await auth.hasToken())) return false;
+    if (await auth.loadProfile()) return true;
+    // Ended while the app was closed: the dead token and the kept answers go.
+    if (auth.profileRefusal === 'refused') await auth.endStaleSession();
+    return false;
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const ok = await Promise.race([

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { font } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
-import { AlertsTab } from '../features/approvals/screens/alerts_tab';
+import { AlertsTab } from '../features/approvals';
 import { DashboardTab } from '../features/dashboard/screens/dashboard_tab';
 import { ReportsTab } from '../features/reports/screens/reports_tab';
-import { OutletsTab } from '../features/monitoring/screens/outlets_tab';
+import { OutletsTab } from '../features/monitoring';
 import { ProfileTab } from '../features/settings';
 
 export type MainTabParamList = {

@@ -1,7 +1,6 @@
-import type { OwnerOutlet } from '../features/session/auth_provider';
 import { atMidnight } from './format/dates';
 import { bulanSingkat, tanggalSingkat } from './format/format';
-import { outletName } from '../ui/outlet_picker';
+import { outletName, type OwnerOutlet } from './outlets';
 
 export const PRESETS = ['Hari ini', '7 Hari', '30 Hari', 'Bulan ini'] as const;
 export const CUSTOM_PRESET = -1;

@@ -5,15 +5,9 @@ import { Menu } from 'react-native-paper';
 
 import { colors, font } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
-import type { OwnerOutlet } from '../features/session/auth_provider';
+import { ALL_OUTLETS, outletName, type OwnerOutlet } from '../core/outlets';
 
-export const ALL_OUTLETS = 'all';
-
-/** The label of an outlet choice: the "all" text, the outlet's name, or `unknown`. */
-export function outletName(outletId: string, outlets: OwnerOutlet[], allLabel: string, unknown: string): string {
-  if (outletId === ALL_OUTLETS) return allLabel;
-  return outlets.find((o) => o.id === outletId)?.name ?? unknown;
-}
+export { ALL_OUTLETS, outletName } from '../core/outlets';
 
 /**
  * The one outlet choice: a box with the chosen outlet that opens a menu of "all" and the

@@ -1,5 +1,5 @@
 import { startDemoServer, type DemoServer } from '../../server/src/app';
-import { AuthProvider } from '../../src/features/session/auth_provider';
+import { AuthProvider } from '../../src/features/session';
 import { ApiClient, NetworkFailure } from '../../src/core/http/api_client';
 import { ReportService } from '../../src/core/http/report_service';
 import { toDouble } from '../../src/core/format/format';

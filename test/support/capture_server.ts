@@ -14,6 +14,7 @@ export interface Reply {
   body?: string;
   /** Wait this long before answering. */
   delayMs?: number;
+  headers?: Record<string, string>;
 }
 
 /**
@@ -35,7 +36,7 @@ export class CaptureServer {
         this.requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
         const reply = this.replies.shift() ?? this.fallback;
         const send = () => {
-          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json', ...reply.headers });
           res.end(reply.body ?? '');
         };
         if (reply.delayMs) setTimeout(send, reply.delayMs);

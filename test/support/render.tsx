@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../src/core/theme/theme';
 import type { RootStackParamList } from '../../src/app/navigation';
-import { AuthProvider, AuthScope, type OwnerOutlet } from '../../src/features/session/auth_provider';
+import { AuthProvider, AuthScope, type OwnerOutlet } from '../../src/features/session';
 import { DisplaySettings, DisplaySettingsScope } from '../../src/core/theme/display_settings';
 import { ApiClient } from '../../src/core/http/api_client';
 import { queryClient } from '../../src/core/query/client';

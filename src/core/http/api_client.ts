@@ -32,6 +32,8 @@ export class MalformedAnswer extends NetworkFailure {
 export interface ApiResponse {
   status: number;
   body: Json;
+  /** The Retry-After header as sent, on the answers that carry one. */
+  retryAfter?: string;
 }
 
 export type QueryValue = string | number;
@@ -183,7 +185,8 @@ export class HttpClient {
     }
     this.afterReceive(response.status, path, headers);
     if (response.status >= 500) throw new NetworkFailure(response.status, body);
-    return { status: response.status, body };
+    const retryAfter = response.headers.get('retry-after');
+    return retryAfter === null ? { status: response.status, body } : { status: response.status, body, retryAfter };
   }
 }
 
@@ -245,6 +248,14 @@ export class ApiClient {
     if (authorization !== `Bearer ${this.cachedToken}`) return;
     void this.clearToken();
     for (const listener of [...this.endListeners]) listener();
+  }
+
+  /** Ends the back-end session of `token`, whichever token is in use now. */
+  revoke(token: string): Promise<ApiResponse> {
+    const client = new HttpClient(this.baseUrl, async (headers) => {
+      headers.Authorization = `Bearer ${token}`;
+    });
+    return client.post('/auth/logout');
   }
 
   async getToken(): Promise<string | null> {

@@ -330,10 +330,11 @@ export class ReportService {
   }
 }
 
-let shared: ReportService | undefined;
+let shared: { client: HttpClient; service: ReportService } | undefined;
 
-/** The instance the report screens share. */
+/** The instance the report screens share; it follows the shared client when that is replaced. */
 export function reportService(): ReportService {
-  shared ??= new ReportService();
-  return shared;
+  const client = ApiClient.instance.client;
+  if (shared?.client !== client) shared = { client, service: new ReportService(client) };
+  return shared.service;
 }

@@ -9,3 +9,8 @@ export async function authenticate(reason: string): Promise<boolean> {
   });
   return result.success;
 }
+
+/** The phone always offers it; the prompt falls back to the device PIN, pattern or password. */
+export async function biometricsAvailable(): Promise<boolean> {
+  return true;
+}

@@ -232,3 +232,13 @@ export const accents = {
   lightAmber: '#FFD54F',
   brown: '#795548',
 } as const;
+
+/** The sign-in page, drawn dark in both themes. */
+export const signInColors = {
+  fieldOutline: 'rgba(255,255,255,0.12)',
+  placeholder: 'rgba(255,255,255,0.3)',
+  icon: 'rgba(255,255,255,0.38)',
+  subtitle: 'rgba(255,255,255,0.6)',
+  label: 'rgba(255,255,255,0.7)',
+  error: '#FCA5A5',
+} as const;

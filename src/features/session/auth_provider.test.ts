@@ -2,7 +2,7 @@ import { CaptureServer, type Reply } from '../../../test/support/capture_server'
 import { secureStore } from '../../core/platform/secure_store';
 import { ApiClient, TOKEN_KEY } from '../../core/http/api_client';
 import { ReportService } from '../../core/http/report_service';
-import { AuthProvider, TEXT } from './auth_provider';
+import { AuthProvider, REVOKE_KEY, retryAfterSeconds, TEXT } from './auth_provider';
 
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
 const outletsReply = json(200, { outlets: [{ id: 3, name: 'Kopi Senja' }] });
@@ -18,6 +18,7 @@ describe('AuthProvider', () => {
   beforeEach(async () => {
     server.reset();
     await secureStore.deleteItem(TOKEN_KEY);
+    await secureStore.deleteItem(REVOKE_KEY);
     api = new ApiClient(() => server.baseUrl);
     registered = 0;
     auth = new AuthProvider(api, {
@@ -61,6 +62,34 @@ describe('AuthProvider', () => {
       expect(auth.loading).toBe(false);
       expect(await secureStore.getItem(TOKEN_KEY)).toBe(ok ? 't' : null);
       expect(registered).toBe(ok ? 1 : 0);
+    });
+
+    it.each<[string, Reply, string]>([
+      [
+        "the back end's message",
+        { status: 429, headers: { 'Retry-After': '42' }, body: JSON.stringify({ message: 'Terlalu banyak percobaan masuk. Coba lagi dalam 42 detik.' }) },
+        'Terlalu banyak percobaan masuk. Coba lagi dalam 42 detik.',
+      ],
+      ['the wait in seconds without one', { status: 429, headers: { 'Retry-After': '42' }, body: '{}' }, TEXT.tooManyAttempts(42)],
+      ['the wait from a text page', { status: 429, contentType: 'text/html', headers: { 'Retry-After': '7' }, body: '<html>' }, TEXT.tooManyAttempts(7)],
+      ['no number without a usable wait', { status: 429, headers: { 'Retry-After': 'soon' }, body: '{}' }, TEXT.tooManyAttemptsLater],
+    ])('a 429 at sign-in shows %s, not a wrong password', async (_name, reply, error) => {
+      server.reply(reply);
+      await expect(auth.login('a', 'b')).resolves.toBe(false);
+      expect(auth.error).toBe(error);
+      expect(error).not.toBe(TEXT.wrongCredentials);
+    });
+
+    it.each<[string | undefined, number | null]>([
+      ['120', 120],
+      [' 0 ', 0],
+      ['Sat, 15 Mar 2025 10:01:30 GMT', 90],
+      ['Sat, 15 Mar 2025 09:00:00 GMT', 0],
+      ['-5', null],
+      ['1.5', null],
+      [undefined, null],
+    ])('Retry-After %p waits %p seconds', (value, seconds) => {
+      expect(retryAfterSeconds(value, new Date(Date.UTC(2025, 2, 15, 10, 0, 0)))).toBe(seconds);
     });
 
     it('reads the outlets of the sign-in answer itself', async () => {
@@ -161,6 +190,74 @@ describe('AuthProvider', () => {
       await expect(auth.hasToken()).resolves.toBe(false);
       expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
     });
+  });
+});
+
+describe('a sign-out that did not reach the back end', () => {
+  const server = new CaptureServer();
+  const fresh = () => new AuthProvider(new ApiClient(() => server.baseUrl), { registerToken: async () => undefined });
+  const logouts = () => server.requests.filter((r) => r.url === '/api/auth/logout').map((r) => r.headers.authorization);
+
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    server.reset();
+    await secureStore.deleteItem(TOKEN_KEY);
+    await secureStore.deleteItem(REVOKE_KEY);
+  });
+
+  const signInThenFailSignOut = async (token: string) => {
+    const auth = fresh();
+    server.json(200, { token, user: { role: 'owner' } });
+    await auth.login('a', 'b');
+    server.json(503, {});
+    await auth.logout();
+    expect(await auth.hasToken()).toBe(false);
+  };
+
+  it('is sent again at the next start with the old token, once', async () => {
+    await signInThenFailSignOut('old');
+    server.reset();
+    const next = fresh();
+    server.json(200, {});
+    await next.revokeLeftovers();
+    expect(logouts()).toEqual(['Bearer old']);
+    await next.revokeLeftovers();
+    expect(logouts()).toHaveLength(1);
+    expect(await secureStore.getItem(REVOKE_KEY)).toBeNull();
+  });
+
+  it('stays listed while the back end cannot take it, and a 401 settles it', async () => {
+    await signInThenFailSignOut('old');
+    server.reset();
+    server.json(502, {});
+    await fresh().revokeLeftovers();
+    server.json(401, { message: 'Unauthenticated.' });
+    await fresh().revokeLeftovers();
+    expect(logouts()).toEqual(['Bearer old', 'Bearer old']);
+    expect(await secureStore.getItem(REVOKE_KEY)).toBeNull();
+  });
+
+  it('goes out beside the next sign-in, which it does not hold up', async () => {
+    await signInThenFailSignOut('old');
+    server.reset();
+    const auth = fresh();
+    // Either request may arrive first; both get an owner's answer.
+    server.json(200, { token: 'new', user: { role: 'owner' } });
+    server.json(200, { token: 'new', user: { role: 'owner' } });
+    await expect(auth.login('a', 'b')).resolves.toBe(true);
+    await auth.revokeLeftovers();
+    expect(logouts()).toEqual(['Bearer old']);
+    expect(await secureStore.getItem(TOKEN_KEY)).toBe('new');
+  });
+
+  it('a sign-out that gets through leaves nothing to send', async () => {
+    const auth = fresh();
+    server.json(200, { token: 't', user: { role: 'owner' } });
+    await auth.login('a', 'b');
+    server.json(200, {});
+    await auth.logout();
+    expect(await secureStore.getItem(REVOKE_KEY)).toBeNull();
   });
 });
 

@@ -1,41 +1,57 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ApiClient, NetworkFailure } from '../../core/http/api_client';
+import type { OwnerOutlet } from '../../core/outlets';
 import { clearServerState } from '../../core/query/persist';
+import { secureStore } from '../../core/platform/secure_store';
 import { FcmService } from '../../core/push/fcm_service';
-import { isObject, jsonText, type JsonObject } from '../../core/schema/lenient';
+import { parse } from '../../core/schema/fields';
 import { Announcer } from '../../core/announcer';
+import { LoginAnswerSchema, OutletListSchema, OutletsAnswerSchema, ProfileSchema, RefusalSchema } from './schema';
 
-export interface OwnerOutlet {
-  id: string;
-  name: string;
-}
-
-// Mirrors how a JSON value prints: 12 -> "12", missing -> "null".
-const textOf = (v: unknown): string => (v === undefined || v === null ? 'null' : jsonText(v));
-
-export function ownerOutlet(json: JsonObject): OwnerOutlet {
-  const name = json.name;
-  return { id: textOf(json.id), name: name === undefined || name === null ? 'Outlet' : textOf(name) };
-}
-
-function outletsOf(v: unknown): OwnerOutlet[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError('outlets is not a list');
-  return v.map((entry) => {
-    if (!isObject(entry)) throw new TypeError('outlet is not an object');
-    return ownerOutlet(entry);
-  });
-}
+export type { OwnerOutlet } from '../../core/outlets';
 
 export const TEXT = {
   notOwner: 'Akun ini bukan owner. Gunakan akun pemilik usaha.',
   wrongCredentials: 'Email atau password salah.',
   cannotConnect: 'Gagal terhubung ke server. Periksa koneksi.',
   sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
+  tooManyAttempts: (seconds: number) => `Terlalu banyak percobaan. Coba lagi dalam ${seconds} detik.`,
+  tooManyAttemptsLater: 'Terlalu banyak percobaan. Coba lagi nanti.',
 } as const;
 
+/** Seconds to wait from a Retry-After value (seconds or an HTTP date); null when it says nothing usable. */
+export function retryAfterSeconds(value: string | undefined, now: Date = new Date()): number | null {
+  if (value === undefined) return null;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date names its day and month; bare numbers such as "1.5" would parse as years.
+  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
+}
+
 const DEVICE_NAME = 'ZembraTuvano';
+/** Tokens whose sign-out did not reach the back end; they are the session's secret, so the key store. */
+export const REVOKE_KEY = 'owner_tokens_to_revoke';
+const REVOKE_LIMIT = 5;
+
+async function tokensToRevoke(): Promise<string[]> {
+  try {
+    const kept: unknown = JSON.parse((await secureStore.getItem(REVOKE_KEY)) ?? '[]');
+    return Array.isArray(kept) ? kept.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+  } catch {
+    return [];
+  }
+}
+
+async function keepToRevoke(tokens: string[]): Promise<void> {
+  try {
+    if (tokens.length === 0) await secureStore.deleteItem(REVOKE_KEY);
+    else await secureStore.setItem(REVOKE_KEY, JSON.stringify(tokens.slice(-REVOKE_LIMIT)));
+  } catch {
+    // Not kept: the back end ends the session on its own in time.
+  }
+}
 
 /** The owner's session: who is signed in and which outlets they see. */
 export class AuthProvider extends Announcer {
@@ -75,7 +91,35 @@ export class AuthProvider extends Announcer {
     this.fcm.registerToken().catch(() => undefined);
   }
 
+  /** Sends again the sign-outs that did not get through, then forgets them; never holds up its caller. */
+  revokeLeftovers(): Promise<void> {
+    this.revoking ??= this.sendRevocations().finally(() => {
+      this.revoking = null;
+    });
+    return this.revoking;
+  }
+
+  private revoking: Promise<void> | null = null;
+
+  private async sendRevocations(): Promise<void> {
+    const tokens = await tokensToRevoke();
+    if (tokens.length === 0) return;
+    const left: string[] = [];
+    for (const token of tokens) {
+      try {
+        // Any answer below 500 settles it: signed out now, or long since.
+        await this.api.revoke(token);
+      } catch {
+        left.push(token);
+      }
+    }
+    // A sign-out that failed meanwhile stays listed.
+    const added = (await tokensToRevoke()).filter((t) => !tokens.includes(t));
+    await keepToRevoke([...left, ...added]);
+  }
+
   async login(identifier: string, password: string): Promise<boolean> {
+    void this.revokeLeftovers();
     this.loading = true;
     this.error = null;
     this.announce();
@@ -83,30 +127,27 @@ export class AuthProvider extends Announcer {
       const res = await this.api.client.post('/auth/login', {
         json: { email: identifier.trim(), password, device_name: DEVICE_NAME },
       });
-      const body = res.body;
-      if (res.status === 200) {
-        if (!isObject(body)) throw new TypeError('login answer is not an object');
-        const token = body.token;
-        if (token !== undefined && token !== null) {
-          if (typeof token !== 'string') throw new TypeError('token is not text');
-          const user = isObject(body.user) ? body.user : null;
-          if (!user || user.role !== 'owner') {
-            return this.fail(TEXT.notOwner);
-          }
-          const outlets = outletsOf(body.outlets);
-          // Nothing kept from an earlier session reaches this one.
-          await clearServerState();
-          await this.api.saveToken(token);
-          this.ownerName = user.name === undefined || user.name === null ? null : textOf(user.name);
-          this.outlets = outlets;
-          this.startRegistration();
-          this.loading = false;
-          this.announce();
-          return true;
-        }
+      if (res.status !== 200) {
+        const message = parse(RefusalSchema, res.body).message;
+        if (message !== null) return this.fail(message);
+        if (res.status !== 429) return this.fail(TEXT.wrongCredentials);
+        // Sign-in is slowed after many tries: a wait, not a wrong password.
+        const seconds = retryAfterSeconds(res.retryAfter);
+        return this.fail(seconds === null ? TEXT.tooManyAttemptsLater : TEXT.tooManyAttempts(seconds));
       }
-      const message = isObject(body) && typeof body.message === 'string' && body.message ? body.message : null;
-      return this.fail(message ?? TEXT.wrongCredentials);
+      const answer = parse(LoginAnswerSchema, res.body);
+      if (answer.token === null) return this.fail(answer.message ?? TEXT.wrongCredentials);
+      if (answer.user?.role !== 'owner') return this.fail(TEXT.notOwner);
+      const outlets = parse(OutletListSchema, answer.outlets);
+      // Nothing kept from an earlier session reaches this one.
+      await clearServerState();
+      await this.api.saveToken(answer.token);
+      this.ownerName = answer.user.name;
+      this.outlets = outlets;
+      this.startRegistration();
+      this.loading = false;
+      this.announce();
+      return true;
     } catch {
       return this.fail(TEXT.cannotConnect);
     }
@@ -125,17 +166,12 @@ export class AuthProvider extends Announcer {
       const me = await this.api.client.get('/auth/me');
       if (me.status === 401 || me.status === 403) this.profileRefusal = 'refused';
       if (me.status !== 200) return false;
-      const body = me.body;
       // A page that is not a JSON object (a portal, a proxy's error page) is no session.
-      if (!isObject(body)) return false;
-      const userValue = body.user !== undefined && body.user !== null ? body.user : body;
-      if (isObject(userValue) && userValue.role !== undefined && userValue.role !== 'owner') return false;
-      this.ownerName =
-        isObject(userValue) && userValue.name !== undefined && userValue.name !== null ? textOf(userValue.name) : null;
+      const profile = parse(ProfileSchema, me.body);
+      if (profile === null) return false;
+      this.ownerName = profile.ownerName;
       const outletsRes = await this.api.client.get('/owner/outlets');
-      const outletsBody = outletsRes.body;
-      if (!isObject(outletsBody)) return false;
-      this.outlets = outletsOf(outletsBody.outlets);
+      this.outlets = parse(OutletsAnswerSchema, outletsRes.body).outlets;
       this.announce();
       this.startRegistration();
       return true;
@@ -151,16 +187,28 @@ export class AuthProvider extends Announcer {
     this.announce();
   }
 
+  /** At start-up: the stored token was refused, so the session ended while the app was closed. */
+  async endStaleSession(): Promise<void> {
+    await this.api.clearToken();
+    await clearServerState();
+    this.ownerName = null;
+    this.outlets = [];
+    this.error = TEXT.sessionEnded;
+    this.announce();
+  }
+
   async hasToken(): Promise<boolean> {
     const token = await this.api.getToken();
     return token !== null && token !== '';
   }
 
   async logout(): Promise<void> {
+    const token = await this.api.getToken();
     try {
       await this.api.client.post('/auth/logout');
     } catch {
-      // Signing out locally must not depend on the back end.
+      // Signing out locally must not depend on the back end; the sign-out is sent again later.
+      if (token) await keepToRevoke([...(await tokensToRevoke()).filter((t) => t !== token), token]);
     }
     await this.api.clearToken();
     await clearServerState();

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { colors, font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
-import type { OwnerOutlet } from '../../features/session/auth_provider';
+import type { OwnerOutlet } from '../../core/outlets';
 import { GradientFill } from '../gradient_fill';
 import { OutletPicker } from '../outlet_picker';
 import { CUSTOM_PRESET, PERIOD_TEXT, PRESETS, tanggalPanjang, type ReportFilter } from '../../core/period';

@@ -4,6 +4,7 @@ import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
 import { MainShell } from '../../../app/main_shell';
+import { parse, when } from '../../../core/schema/fields';
 import { _lastSeen, AlertsTab, POLL_MS } from './alerts_tab';
 
 const NOW = new Date(2025, 2, 15, 14, 30);
@@ -71,7 +72,7 @@ describe('_lastSeen', () => {
     ['50 hours', at(50 * 60), 'terakhir 2 hari lalu'],
     ['ahead of the phone clock', at(-5), 'terakhir 0 mnt lalu'],
   ])('%s', (_name, value, expected) => {
-    expect(_lastSeen(value, NOW)).toBe(expected);
+    expect(_lastSeen(parse(when(), value), NOW)).toBe(expected);
   });
 });
 

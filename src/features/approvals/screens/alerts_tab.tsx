@@ -8,14 +8,12 @@ import { Chip } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { ownerOutlet } from '../../session/auth_provider';
-import { ReportService } from '../../../core/http/report_service';
-import { rupiah, tanggalJam, toDouble, toInt } from '../../../core/format/format';
-import { date, jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { rupiah, tanggalJam } from '../../../core/format/format';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
 import { ALL_OUTLETS, OutletPicker } from '../../../ui/outlet_picker';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { monitoringQuery, type MonitoredTransaction } from '../queries';
 
 export const POLL_MS = 20_000;
 
@@ -43,11 +41,8 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : jsonText(v));
-
 /** How long ago an offline outlet was last seen, from its "last_active_at". */
-export function _lastSeen(value: unknown, now: Date = new Date()): string {
-  const at = date(value);
+export function _lastSeen(at: Date | null, now: Date = new Date()): string {
   if (!at) return TEXT.neverActive;
   // A clock running behind the back end's must not say "-3 mnt".
   const d = Math.max(0, now.getTime() - at.getTime());
@@ -58,31 +53,21 @@ export function _lastSeen(value: unknown, now: Date = new Date()): string {
   return `terakhir ${Math.trunc(d / DAY_MS)} hari lalu`;
 }
 
-export function txStatusLook(status: unknown): { label: string; color: string } {
-  const s = textOf(status);
+export function txStatusLook(s: string): { label: string; color: string } {
   if (s === 'completed') return { label: 'Lunas', color: colors.green };
   if (s === 'pending') return { label: 'Belum Bayar', color: colors.orange };
   return { label: s, color: colors.orange };
-}
-
-interface Monitoring {
-  json: JsonObject;
-  at: Date;
 }
 
 /** The live watch: outlets online now, today's sales per outlet and the latest sales, every 20 s. */
 export function AlertsTab() {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [service] = useState(() => new ReportService());
   const [outletId, setOutletId] = useState<string>(ALL_OUTLETS);
   const [status, setStatus] = useState<Status>(null);
 
   // Created with the shell, this polls for the shell's whole life, whichever tab is shown.
-  const load = useLoad<Monitoring>(
-    async () => ({ json: await service.monitoring(outletId, status), at: new Date() }),
-    { key: { outletId, status }, pollMs: POLL_MS },
-  );
+  const load = useQueryLoad(monitoringQuery(outletId, status), { pollMs: POLL_MS });
   const { data, loading, reload } = load;
 
   const pull = usePullRefresh(() => reload());
@@ -98,16 +83,16 @@ export function AlertsTab() {
     );
   }
 
-  const json = data?.json ?? {};
-  const outlets = list(json.outlets);
-  const transactions = list(json.recent_transactions);
-  const pickerOutlets = outlets.map(ownerOutlet);
+  const answer = data?.answer;
+  const outlets = answer?.outlets ?? [];
+  const transactions = answer?.recent_transactions ?? [];
+  const pickerOutlets = outlets.map((o) => o.choice);
   const updated = data ? tanggalJam(data.at).split(' ').pop() : null;
   const now = new Date();
 
-  const openTx = (tx: JsonObject) => {
-    if (tx.id === undefined || tx.id === null) return;
-    navigation.navigate('TransactionDetail', { transactionId: textOf(tx.id), orderNumber: textOf(tx.order_number) });
+  const openTx = (tx: MonitoredTransaction) => {
+    if (tx.id === null) return;
+    navigation.navigate('TransactionDetail', { transactionId: tx.id, orderNumber: tx.order_number });
   };
 
   return (
@@ -129,7 +114,7 @@ export function AlertsTab() {
         </Pressable>
       </View>
       <Text style={[styles.summary, font('400'), { color: theme.app.grey }]} testID="alert-summary">
-        {`${textOf(json.online_count ?? 0)} dari ${outlets.length} cabang online`}
+        {`${answer?.online_count ?? '0'} dari ${outlets.length} cabang online`}
       </Text>
 
       <Text style={[styles.heading, font('700'), text]}>{TEXT.outlets}</Text>
@@ -137,7 +122,7 @@ export function AlertsTab() {
         <Text style={[styles.empty, font('400'), muted]}>{TEXT.noOutlets}</Text>
       ) : (
         outlets.map((o, i) => {
-          const online = o.online === true;
+          const online = o.online;
           const tone = online ? colors.green : colors.red;
           return (
             <AppCard key={i} style={styles.card} testID={`alert-outlet-${i}`}>
@@ -145,16 +130,16 @@ export function AlertsTab() {
                 <View style={[styles.dot, { backgroundColor: tone }]} />
                 <View style={styles.grow}>
                   <Text style={[styles.cardTitle, font('600'), text]} numberOfLines={1}>
-                    {str(o.name, '-')}
+                    {o.label}
                   </Text>
                   <Text style={[styles.state, font('500'), { color: tone }]} testID={`alert-outlet-state-${i}`}>
                     {online ? TEXT.online : `Offline · ${_lastSeen(o.last_active_at, now)}`}
                   </Text>
                 </View>
                 <View style={styles.right}>
-                  <Text style={[styles.amount, font('600'), text]}>{rupiah(toDouble(o.today_revenue))}</Text>
+                  <Text style={[styles.amount, font('600'), text]}>{rupiah(o.today_revenue)}</Text>
                   <Text style={[styles.small, font('400'), { color: theme.app.grey }]}>
-                    {`${toInt(o.today_count)} trx hari ini`}
+                    {`${o.today_count} trx hari ini`}
                   </Text>
                 </View>
               </View>
@@ -203,8 +188,8 @@ export function AlertsTab() {
       ) : (
         transactions.map((tx, i) => {
           const look = txStatusLook(tx.status);
-          const at = date(tx.created_at);
-          const tappable = tx.id !== undefined && tx.id !== null;
+          const at = tx.created_at;
+          const tappable = tx.id !== null;
           return (
             <Pressable key={i} onPress={() => openTx(tx)} disabled={!tappable} testID={`alert-tx-${i}`}>
               <AppCard style={styles.card}>
@@ -212,14 +197,14 @@ export function AlertsTab() {
                   <MaterialIcons name="receipt" size={22} color={look.color} />
                   <View style={[styles.grow, styles.txText]}>
                     <Text style={[styles.amount, font('600'), text]} numberOfLines={1} testID={`alert-tx-order-${i}`}>
-                      {textOf(tx.order_number)}
+                      {tx.order_number}
                     </Text>
                     <Text style={[styles.small, font('400'), { color: theme.app.grey }]} numberOfLines={1}>
-                      {`${textOf(tx.outlet_name)}  ·  ${at ? tanggalJam(at) : '-'}`}
+                      {`${tx.outlet_name}  ·  ${at ? tanggalJam(at) : '-'}`}
                     </Text>
                   </View>
                   <View style={styles.right}>
-                    <Text style={[styles.amount, font('600'), text]}>{rupiah(toDouble(tx.grand_total))}</Text>
+                    <Text style={[styles.amount, font('600'), text]}>{rupiah(tx.grand_total)}</Text>
                     <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
                       <Text style={[styles.badgeText, font('600'), { color: look.color }]}>{look.label}</Text>
                     </View>

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../../../server/src/app';
 import { renderWithProviders } from '../../../../test/support/render';
-import { AuthProvider } from '../../session/auth_provider';
+import { AuthProvider } from '../../session';
 import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
 import { POLL_MS, VoidApprovalQueueScreen } from './void_approval_queue_screen';

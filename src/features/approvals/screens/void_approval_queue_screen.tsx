@@ -9,14 +9,15 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { failureKind, FAILURE_TEXT, serverMessage } from '../../../core/http/failure';
-import { ReportService } from '../../../core/http/report_service';
-import { rupiah, tanggalJam, toDouble, toInt } from '../../../core/format/format';
-import { date, jsonText, list, obj, str, type JsonObject } from '../../../core/schema/lenient';
+import { rupiah, tanggalJam } from '../../../core/format/format';
 import { useShown } from '../../../core/use_shown';
-import { useLoad } from '../../../core/query/use_load';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { decideRequest, requestsChanged, voidApprovalsQuery, type VoidRequest } from '../queries';
+
+export { requestIdOf } from '../queries';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VoidApprovalQueue'>;
 
@@ -40,21 +41,13 @@ export const TEXT = {
   totalRefund: 'Total Refund',
 } as const;
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : jsonText(v));
-
-/** The request's id as the decision path needs it: a positive whole number, or null. */
-export function requestIdOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-export function requestStatusLook(status: unknown): { label: string; color: string } {
+export function requestStatusLook(status: string): { label: string; color: string } {
   if (status === 'approved') return { label: 'Disetujui', color: colors.green };
   if (status === 'rejected') return { label: 'Ditolak', color: colors.red };
   return { label: 'Menunggu', color: colors.orange };
 }
 
-const isVoid = (r: JsonObject) => r.request_type === 'void';
+const isVoid = (r: VoidRequest) => r.request_type === 'void';
 
 /** What a failed decision says after "Gagal: ". */
 export function decisionFailureText(error: unknown): string {
@@ -71,10 +64,9 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const bar = useMessageBar();
   const shown = useShown();
-  const [service] = useState(() => new ReportService());
-  const { data, loading, reload } = useLoad<JsonObject[]>(() => service.voidApprovals(), { pollMs: POLL_MS });
-  const [sheet, setSheet] = useState<JsonObject | null>(null);
-  const [confirm, setConfirm] = useState<{ kind: Decision; request: JsonObject } | null>(null);
+  const { data, loading, reload } = useQueryLoad(voidApprovalsQuery(), { pollMs: POLL_MS });
+  const [sheet, setSheet] = useState<VoidRequest | null>(null);
+  const [confirm, setConfirm] = useState<{ kind: Decision; request: VoidRequest } | null>(null);
   const [reason, setReason] = useState('');
   // Decisions on their way, by request id: a second tap on the same request sends nothing.
   const sending = useRef(new Set<number>());
@@ -99,16 +91,16 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
 
   const markBusy = () => setBusy([...sending.current]);
 
-  const openConfirm = (kind: Decision, request: JsonObject) => {
-    const id = requestIdOf(request.id);
+  const openConfirm = (kind: Decision, request: VoidRequest) => {
+    const id = request.id;
     if (id !== null && sending.current.has(id)) return;
     setReason(kind === 'reject' && id !== null ? (typed.current.get(id) ?? '') : '');
     setConfirm({ kind, request });
   };
 
-  const decide = async (kind: Decision, request: JsonObject, reasonText: string) => {
+  const decide = async (kind: Decision, request: VoidRequest, reasonText: string) => {
     setConfirm(null);
-    const id = requestIdOf(request.id);
+    const id = request.id;
     if (id === null) {
       bar.show(`Gagal: ${TEXT.noId}`, 'failure');
       return;
@@ -119,19 +111,19 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
     const trimmed = reasonText.trim();
     if (kind === 'reject') typed.current.set(id, reasonText);
     try {
-      const answer = kind === 'approve' ? await service.approveVoidRequest(id) : await service.rejectVoidRequest(id, trimmed);
+      const answer = await decideRequest(kind, id, trimmed);
       typed.current.delete(id);
+      void requestsChanged();
       if (!shown()) return;
-      const message = str(answer.message, kind === 'approve' ? TEXT.approved : TEXT.rejected);
+      const message = answer || (kind === 'approve' ? TEXT.approved : TEXT.rejected);
       bar.show(message, kind === 'approve' ? 'success' : 'warning');
-      void reload();
     } catch (error) {
       if (!shown()) return;
       if (error instanceof NetworkFailure && error.status === 409) {
         // Someone decided it first: say so and show the queue as it now stands.
         typed.current.delete(id);
         bar.show(serverMessage(error) || TEXT.alreadyDecided, 'info');
-        void reload();
+        void requestsChanged();
       } else {
         bar.show(`Gagal: ${decisionFailureText(error)}`, 'failure');
       }
@@ -144,18 +136,18 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   const text = { color: theme.app.text };
   const muted = { color: theme.app.textMuted };
 
-  const card = (request: JsonObject, actionable: boolean, i: number) => {
+  const card = (request: VoidRequest, actionable: boolean, i: number) => {
     const look = requestStatusLook(request.status);
-    const at = date(request.created_at);
-    const key = textOf(request.id) || `i${i}`;
-    const id = requestIdOf(request.id);
+    const at = request.created_at;
+    const key = request.key || `i${i}`;
+    const id = request.id;
     const inFlight = id !== null && busy.includes(id);
     const body = (
       <AppCard style={styles.card} testID={`void-${actionable ? 'request' : 'history'}-${key}`}>
         <View style={styles.cardHead}>
           <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={18} color={colors.rose} />
           <Text style={[styles.order, font('700'), text]} numberOfLines={1}>
-            {str(request.order_number, '-')}
+            {request.order_number}
           </Text>
           <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
             <Text style={[styles.badgeText, font('700'), { color: look.color }]} testID={`void-status-${key}`}>
@@ -164,11 +156,11 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
           </View>
         </View>
         <Text style={[styles.by, font('400'), muted]}>
-          {`${str(request.requested_by, '-')} · ${textOf(obj(request.outlet).name)}`}
+          {`${request.requested_by} · ${request.outlet.name}`}
         </Text>
-        <Text style={[styles.reason, font('400'), text]}>{str(request.reason, '-')}</Text>
+        <Text style={[styles.reason, font('400'), text]}>{request.reason}</Text>
         <Text style={[styles.amount, font('600'), text]}>
-          {`${list(request.items_json).length} item · ${rupiah(toDouble(request.refund_amount))}`}
+          {`${request.items_json.length} item · ${rupiah(request.refund_amount)}`}
         </Text>
         {at ? <Text style={[styles.time, font('400'), { color: theme.app.grey }]}>{tanggalJam(at)}</Text> : null}
         {actionable ? (
@@ -250,22 +242,22 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
         <Pressable style={styles.scrim} onPress={() => setSheet(null)} testID="void-sheet-scrim" />
         {sheet ? (
           <View style={[styles.sheet, { backgroundColor: theme.app.card }]} testID="void-sheet">
-            <Text style={[styles.sheetTitle, font('700'), text]}>{str(sheet.order_number, '-')}</Text>
-            <Text style={[styles.by, font('400'), muted]}>{`Diajukan oleh ${str(sheet.requested_by, '-')}`}</Text>
+            <Text style={[styles.sheetTitle, font('700'), text]}>{sheet.order_number}</Text>
+            <Text style={[styles.by, font('400'), muted]}>{`Diajukan oleh ${sheet.requested_by}`}</Text>
             <Divider style={styles.divider} />
             <Text style={[styles.sheetHeading, font('700'), text]}>{TEXT.items}</Text>
-            {list(sheet.items_json).map((item, i) => (
+            {sheet.items_json.map((item, i) => (
               <View style={styles.sheetRow} key={i} testID={`void-sheet-item-${i}`}>
                 <Text style={[styles.sheetText, styles.grow, font('400'), text]}>
-                  {`${textOf(item.product_name)} × ${toInt(item.quantity)}`}
+                  {`${item.product_name} × ${item.quantity}`}
                 </Text>
-                <Text style={[styles.sheetText, font('400'), text]}>{rupiah(toDouble(item.total))}</Text>
+                <Text style={[styles.sheetText, font('400'), text]}>{rupiah(item.total)}</Text>
               </View>
             ))}
             <Divider style={styles.divider} />
             <View style={styles.sheetRow}>
               <Text style={[styles.sheetText, styles.grow, font('700'), text]}>{TEXT.totalRefund}</Text>
-              <Text style={[styles.sheetText, font('700'), text]}>{rupiah(toDouble(sheet.refund_amount))}</Text>
+              <Text style={[styles.sheetText, font('700'), text]}>{rupiah(sheet.refund_amount)}</Text>
             </View>
             <View style={styles.actions}>
               <Button
@@ -299,8 +291,8 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
             <Text style={[font('400'), text]} testID="void-confirm-text">
               {confirm
                 ? confirm.kind === 'approve'
-                  ? `${str(confirm.request.order_number, '-')} akan langsung di-${isVoid(confirm.request) ? 'void' : 'refund'} setelah disetujui.`
-                  : `${str(confirm.request.order_number, '-')} tidak akan diproses.`
+                  ? `${confirm.request.order_number} akan langsung di-${isVoid(confirm.request) ? 'void' : 'refund'} setelah disetujui.`
+                  : `${confirm.request.order_number} tidak akan diproses.`
                 : ''}
             </Text>
             {confirm?.kind === 'reject' ? (

@@ -6,7 +6,7 @@ import { Checkbox, ProgressBar } from 'react-native-paper';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import {
   answerMessage,
   decimalOrZero,

@@ -16,7 +16,7 @@ import { FAB } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import { refusalText, requiredText, saveFailureText, shownName } from '../logic';
 import { categoriesQuery, DEFAULT_ICON, outletNumber, saveCategory, type Category } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import {
   decimalOrZero,
   optionalDecimal,

@@ -4,7 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import {
   answerMessage,
   decimalOrZero,

@@ -10,7 +10,7 @@ import { colors, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { preferences } from '../../../core/platform/preferences';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { summaryQuery } from '../queries';

@@ -1,17 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import { accents, colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { ReportService } from '../../../core/http/report_service';
-import { angka, rupiah, tanggalSingkat, toDouble, toInt } from '../../../core/format/format';
-import { list, obj, str } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { angka, rupiah, tanggalSingkat } from '../../../core/format/format';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, CardTitle } from '../../../ui/card';
 import { CardPair } from '../../../ui/report';
+import { outletMonthQuery } from '../queries';
 
 export const OUTLET_DETAIL_TEXT = {
   month: 'Bulan ',
@@ -22,6 +20,7 @@ export const OUTLET_DETAIL_TEXT = {
   top: 'Produk Terlaris',
   noData: 'Belum ada data',
   sold: ' terjual',
+  reload: 'Muat ulang',
 } as const;
 
 function StatCard({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
@@ -39,14 +38,7 @@ function StatCard({ label, value, color, testID }: { label: string; value: strin
 export function OutletDetailScreen() {
   const { outletId } = useRoute<RouteProp<RootStackParamList, 'OutletDetail'>>().params;
   const theme = useAppTheme();
-  const [service] = useState(() => new ReportService());
-  const { data, loading, reload } = useLoad(
-    () => {
-      const now = new Date();
-      return service.summary(outletId, new Date(now.getFullYear(), now.getMonth(), 1), now);
-    },
-    { key: outletId },
-  );
+  const { data, loading, reload } = useQueryLoad(outletMonthQuery(outletId));
 
   if (loading) {
     return (
@@ -57,9 +49,8 @@ export function OutletDetailScreen() {
   }
 
   // A failed load keeps the last figures; before any success the page reads as zero.
-  const answer = data ?? {};
-  const kpi = obj(answer.kpi);
-  const top = list(answer.top_products);
+  const kpi = data?.kpi ?? { revenue: 0, transactions: 0, gross_profit: 0, discount: 0 };
+  const top = data?.top_products ?? [];
   return (
     <ScrollView
       style={{ backgroundColor: theme.app.page }}
@@ -67,20 +58,34 @@ export function OutletDetailScreen() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
       testID="outlet-detail"
     >
-      <Text style={[font('400'), styles.month]}>{`${OUTLET_DETAIL_TEXT.month}${tanggalSingkat(new Date())}`}</Text>
+      <View style={styles.monthRow}>
+        <Text style={[font('400'), styles.month]}>{`${OUTLET_DETAIL_TEXT.month}${tanggalSingkat(new Date())}`}</Text>
+        {/* Browsers do not pull to refresh, so the web build gets a button. */}
+        {Platform.OS === 'web' ? (
+          <IconButton
+            icon="refresh"
+            size={20}
+            iconColor={theme.app.textMuted}
+            accessibilityLabel={OUTLET_DETAIL_TEXT.reload}
+            onPress={() => void reload()}
+            style={styles.reload}
+            testID="outlet-detail-reload"
+          />
+        ) : null}
+      </View>
       <CardPair>
-        <StatCard label={OUTLET_DETAIL_TEXT.revenue} value={rupiah(toDouble(kpi.revenue))} color={accents.rose} testID="stat-revenue" />
+        <StatCard label={OUTLET_DETAIL_TEXT.revenue} value={rupiah(kpi.revenue)} color={accents.rose} testID="stat-revenue" />
         <StatCard
           label={OUTLET_DETAIL_TEXT.transactions}
-          value={angka(toInt(kpi.transactions))}
+          value={angka(kpi.transactions)}
           color={accents.violet}
           testID="stat-transactions"
         />
       </CardPair>
       <View style={{ height: 12 }} />
       <CardPair>
-        <StatCard label={OUTLET_DETAIL_TEXT.profit} value={rupiah(toDouble(kpi.gross_profit))} color={colors.green} testID="stat-profit" />
-        <StatCard label={OUTLET_DETAIL_TEXT.discount} value={rupiah(toDouble(kpi.discount))} color={colors.amber} testID="stat-discount" />
+        <StatCard label={OUTLET_DETAIL_TEXT.profit} value={rupiah(kpi.gross_profit)} color={colors.green} testID="stat-profit" />
+        <StatCard label={OUTLET_DETAIL_TEXT.discount} value={rupiah(kpi.discount)} color={colors.amber} testID="stat-discount" />
       </CardPair>
       <View style={{ height: 12 }} />
       <AppCard radius={16} testID="outlet-top-products">
@@ -89,9 +94,9 @@ export function OutletDetailScreen() {
         {top.map((item, i) => (
           <View style={styles.topLine} key={i}>
             <Text style={[font('400'), styles.topName, { color: theme.app.text }]} numberOfLines={1}>
-              {str(item.product_name, '-')}
+              {item.product_name}
             </Text>
-            <Text style={[font('400'), styles.grey, styles.topQty]}>{`${angka(toDouble(item.qty))}${OUTLET_DETAIL_TEXT.sold}`}</Text>
+            <Text style={[font('400'), styles.grey, styles.topQty]}>{`${angka(item.qty)}${OUTLET_DETAIL_TEXT.sold}`}</Text>
           </View>
         ))}
       </AppCard>
@@ -102,7 +107,9 @@ export function OutletDetailScreen() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  month: { color: colors.grey, marginBottom: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  month: { flex: 1, color: colors.grey },
+  reload: { margin: 0 },
   statLabel: { color: colors.grey, fontSize: 12 },
   statValue: { fontSize: 16, marginTop: 6 },
   topTitle: { marginBottom: 8 },

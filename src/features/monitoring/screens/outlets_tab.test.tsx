@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { ReportService } from '../../../core/http/report_service';
@@ -76,5 +77,25 @@ describe('OutletDetailScreen', () => {
     await refresh();
     await waitFor(() => expect(summary).toHaveBeenCalledTimes(3));
     await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 5.000'));
+  });
+
+  it.each([
+    ['the web build', 'web', true],
+    ['the phone', 'android', false],
+  ])('in %s a "Muat ulang" button refreshes: %p', async (_name, os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const summary = jest
+      .spyOn(ReportService.prototype, 'summary')
+      .mockResolvedValueOnce({ kpi: { revenue: 1000 } })
+      .mockResolvedValueOnce({ kpi: { revenue: 2000 } });
+    renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } });
+    await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 1.000'));
+    if (!shown) {
+      expect(screen.queryByLabelText('Muat ulang')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByLabelText('Muat ulang'));
+    await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 2.000'));
+    expect(summary).toHaveBeenCalledTimes(2);
   });
 });

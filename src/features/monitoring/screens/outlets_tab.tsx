@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { useAuth, type OwnerOutlet } from '../../session/auth_provider';
+import { useAuth, type OwnerOutlet } from '../../session';
 import { AppCard } from '../../../ui/card';
 
 export const OUTLET_TEXT = {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-na
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import { loadFailureText } from '../../../core/http/failure';
 import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad, type QueryDef } from '../../../core/query/use_query_load';

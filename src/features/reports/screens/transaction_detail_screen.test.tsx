@@ -5,8 +5,7 @@ import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { BadAnswer, ReportService } from '../../../core/http/report_service';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';
-import { VoidApprovalQueueScreen } from '../../approvals/screens/void_approval_queue_screen';
-import { AlertsTab } from '../../approvals/screens/alerts_tab';
+import { AlertsTab, VoidApprovalQueueScreen } from '../../approvals';
 
 const DETAIL = {
   transaction: {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
@@ -54,11 +54,26 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
   });
 
+  it.each([
+    ['offers the fingerprint where the device can verify', true],
+    ['hides the fingerprint where nothing would check', false],
+  ])('%s', async (_name, available) => {
+    jest.spyOn(biometrics, 'biometricsAvailable').mockResolvedValue(available);
+    show();
+    await waitFor(() => expect(biometrics.biometricsAvailable).toHaveBeenCalled());
+    await act(async () => undefined);
+    if (available) expect(await screen.findByTestId('login-fingerprint')).toBeTruthy();
+    else expect(screen.queryByTestId('login-fingerprint')).toBeNull();
+  });
+
   describe('fingerprint', () => {
+    beforeEach(() => {
+      jest.spyOn(biometrics, 'biometricsAvailable').mockResolvedValue(true);
+    });
     it('asks for a password sign-in first when no token is stored', async () => {
       const prompt = jest.spyOn(biometrics, 'authenticate');
       show();
-      fireEvent.press(screen.getByTestId('login-fingerprint'));
+      fireEvent.press(await screen.findByTestId('login-fingerprint'));
       expect(await screen.findByText(LOGIN_TEXT.fingerprintNeedsPassword)).toBeTruthy();
       expect(prompt).not.toHaveBeenCalled();
       expect(server.requests).toHaveLength(0);
@@ -70,7 +85,7 @@ describe('LoginScreen', () => {
       server.json(200, { user: { role: 'owner' } });
       server.json(200, { outlets: [] });
       show();
-      fireEvent.press(screen.getByTestId('login-fingerprint'));
+      fireEvent.press(await screen.findByTestId('login-fingerprint'));
       expect(await screen.findByTestId('route-Main')).toBeTruthy();
       expect(prompt).toHaveBeenCalledWith(LOGIN_TEXT.biometricReason);
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/auth/me', 'GET /api/owner/outlets']);
@@ -80,7 +95,7 @@ describe('LoginScreen', () => {
       await secureStore.setItem(TOKEN_KEY, 'tok');
       jest.spyOn(biometrics, 'authenticate').mockResolvedValue(false);
       show();
-      fireEvent.press(screen.getByTestId('login-fingerprint'));
+      fireEvent.press(await screen.findByTestId('login-fingerprint'));
       await waitFor(() => expect(biometrics.authenticate).toHaveBeenCalled());
       expect(server.requests).toHaveLength(0);
       expect(screen.getByTestId('login-screen')).toBeTruthy();

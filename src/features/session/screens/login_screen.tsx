@@ -5,10 +5,10 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { backendHost, backendWebOrigin } from '../../../core/config/env';
-import { colors, font } from '../../../core/theme/theme';
+import { colors, font, signInColors } from '../../../core/theme/theme';
 import { enterAfterSignIn } from '../../../app/linking';
 import type { RootStackParamList } from '../../../app/navigation';
-import { authenticate } from '../../../core/platform/biometrics';
+import { authenticate, biometricsAvailable } from '../../../core/platform/biometrics';
 import { openUrl } from '../../../core/platform/open_url';
 import { useAuth } from '../auth_provider';
 import { BrandLogo } from '../../../ui/brand_logo';
@@ -42,9 +42,17 @@ export function LoginScreen() {
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState<'id' | 'pw' | null>(null);
   const shown = useRef(true);
+  // Offered only where the device can really check the owner (in a browser: WebAuthn).
+  const [canVerify, setCanVerify] = useState(false);
 
   useEffect(() => {
     shown.current = true;
+    biometricsAvailable().then(
+      (available) => {
+        if (shown.current) setCanVerify(available);
+      },
+      () => undefined,
+    );
     return () => {
       shown.current = false;
     };
@@ -83,10 +91,10 @@ export function LoginScreen() {
   };
 
   const fieldStyle = (field: 'id' | 'pw') => ({
-    outlineColor: 'rgba(255,255,255,0.12)',
+    outlineColor: signInColors.fieldOutline,
     activeOutlineColor: colors.brand,
     textColor: colors.white,
-    placeholderTextColor: 'rgba(255,255,255,0.3)',
+    placeholderTextColor: signInColors.placeholder,
     style: styles.field,
     outlineStyle: [styles.fieldOutline, focused === field ? styles.fieldFocused : null],
   });
@@ -115,7 +123,7 @@ export function LoginScreen() {
           autoCorrect={false}
           onFocus={() => setFocused('id')}
           onBlur={() => setFocused(null)}
-          left={<TextInput.Icon icon="account" color="rgba(255,255,255,0.38)" />}
+          left={<TextInput.Icon icon="account" color={signInColors.icon} />}
           {...fieldStyle('id')}
         />
         <View style={{ height: 16 }} />
@@ -133,12 +141,12 @@ export function LoginScreen() {
           onSubmitEditing={submit}
           onFocus={() => setFocused('pw')}
           onBlur={() => setFocused(null)}
-          left={<TextInput.Icon icon="lock" color="rgba(255,255,255,0.38)" />}
+          left={<TextInput.Icon icon="lock" color={signInColors.icon} />}
           right={
             <TextInput.Icon
               testID="login-toggle-password"
               icon={hidden ? 'eye-off' : 'eye'}
-              color="rgba(255,255,255,0.38)"
+              color={signInColors.icon}
               onPress={() => setHidden((h) => !h)}
             />
           }
@@ -168,16 +176,14 @@ export function LoginScreen() {
         >
           {auth.loading ? <ActivityIndicator size={20} color={colors.white} testID="login-spinner" /> : LOGIN_TEXT.submit}
         </Button>
-        <View style={{ height: 14 }} />
-        <Button
-          mode="text"
-          icon="fingerprint"
-          textColor={colors.link}
-          onPress={biometric}
-          testID="login-fingerprint"
-        >
-          {LOGIN_TEXT.fingerprint}
-        </Button>
+        {canVerify ? (
+          <>
+            <View style={{ height: 14 }} />
+            <Button mode="text" icon="fingerprint" textColor={colors.link} onPress={biometric} testID="login-fingerprint">
+              {LOGIN_TEXT.fingerprint}
+            </Button>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -188,13 +194,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   center: { alignItems: 'center' },
   welcome: { color: colors.white, fontSize: 22 },
-  subtitle: { color: 'rgba(255,255,255,0.6)', fontSize: 13, textAlign: 'center', marginTop: 6 },
-  label: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginBottom: 6 },
+  subtitle: { color: signInColors.subtitle, fontSize: 13, textAlign: 'center', marginTop: 6 },
+  label: { color: signInColors.label, fontSize: 13, marginBottom: 6 },
   field: { backgroundColor: colors.darkSurface },
   fieldOutline: { borderRadius: 12, borderWidth: 1 },
   fieldFocused: { borderColor: colors.brand },
   forgotRow: { alignItems: 'flex-end' },
-  error: { color: '#FCA5A5', fontSize: 13, marginTop: 4 },
+  error: { color: signInColors.error, fontSize: 13, marginTop: 4 },
   submit: { borderRadius: 12 },
   submitContent: { height: 50 },
   submitLabel: { fontSize: 16 },

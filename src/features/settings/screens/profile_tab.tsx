@@ -8,7 +8,7 @@ import { Button, Switch, Text } from 'react-native-paper';
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { resetToLogin, type RootStackParamList } from '../../../app/navigation';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import { useDisplaySettings } from '../../../core/theme/display_settings';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { pendingCount, voidApprovalsQuery } from '../queries';

@@ -7,7 +7,7 @@ import { Button, Divider, Switch, Text, TextInput } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import { failureText } from '../../../core/http/failure';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { RECEIPT_DEFAULTS, receiptSettingsQuery, saveReceiptSettings, type ReceiptSettings } from '../queries';

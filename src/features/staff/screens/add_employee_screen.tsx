@@ -7,7 +7,7 @@ import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-nat
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { useAuth } from '../../session/auth_provider';
+import { useAuth } from '../../session';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { failureText, serverMessage } from '../../../core/http/failure';
 import { saveEmployee } from '../queries';

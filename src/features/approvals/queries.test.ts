@@ -1,0 +1,93 @@
+import { parse } from '../../core/schema/fields';
+import { MonitoringSchema, requestIdOf, VoidRequestSchema } from './queries';
+
+describe('approval answers', () => {
+  it.each<[string, unknown, unknown]>([
+    ['nothing', null, { online_count: '0', outlets: [], recent_transactions: [] }],
+    ['a list', [1], { online_count: '0', outlets: [], recent_transactions: [] }],
+    ['a count as sent', { online_count: 5 }, { online_count: '5' }],
+    ['a count as text', { online_count: 'x' }, { online_count: 'x' }],
+    [
+      'an odd outlet',
+      { outlets: [{ online: 'true', today_revenue: '12.5', today_count: '7.9', last_active_at: 'kemarin' }, 'x'] },
+      {
+        outlets: [
+          {
+            label: '-',
+            online: false,
+            today_revenue: 12.5,
+            today_count: 0,
+            last_active_at: null,
+            choice: { id: 'null', name: 'Outlet' },
+          },
+        ],
+      },
+    ],
+    [
+      'an outlet with a number for a name',
+      { outlets: [{ id: 3, name: 42, online: true }] },
+      { outlets: [{ label: '42', online: true, choice: { id: '3', name: '42' } }] },
+    ],
+    [
+      'a bare transaction',
+      { recent_transactions: [{}] },
+      { recent_transactions: [{ id: null, order_number: '', outlet_name: '', grand_total: 0, status: '', created_at: null }] },
+    ],
+    [
+      'a transaction with printed values',
+      { recent_transactions: [{ id: 77, order_number: 78, status: { a: 1 }, grand_total: '1000' }] },
+      { recent_transactions: [{ id: '77', order_number: '78', status: '{"a":1}', grand_total: 1000 }] },
+    ],
+  ])('monitoring: %s', (_name, input, expected) => {
+    expect(parse(MonitoringSchema, input)).toMatchObject(expected as object);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'nothing but an id',
+      { id: 15 },
+      {
+        id: 15,
+        key: '15',
+        status: '',
+        request_type: '',
+        order_number: '-',
+        requested_by: '-',
+        reason: '-',
+        outlet: { name: '' },
+        items_json: [],
+        refund_amount: 0,
+        created_at: null,
+      },
+    ],
+    ['a text id', { id: 'abc' }, { id: null, key: 'abc' }],
+    ['no id', {}, { id: null, key: '' }],
+    [
+      'items with odd quantities',
+      { items_json: [{ product_name: 'Teh', quantity: 1.6, total: '8000' }, 'x', { quantity: '7.9' }], outlet: 'Pusat' },
+      {
+        items_json: [
+          { product_name: 'Teh', quantity: 1, total: 8000 },
+          { product_name: '', quantity: 0, total: 0 },
+        ],
+        outlet: { name: '' },
+      },
+    ],
+    ['a status that is no text', { status: 1, request_type: ['void'] }, { status: '1', request_type: '' }],
+  ])('a void request with %s', (_name, input, expected) => {
+    expect(parse(VoidRequestSchema, input)).toMatchObject(expected as object);
+  });
+
+  it.each<[unknown, number | null]>([
+    [15, 15],
+    [' 16 ', 16],
+    [0, null],
+    [-3, null],
+    [1.5, null],
+    ['1e3', null],
+    [2 ** 60, null],
+    [null, null],
+  ])('the request id %p reads as %p', (input, id) => {
+    expect(requestIdOf(input)).toBe(id);
+  });
+});

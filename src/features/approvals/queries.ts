@@ -1,0 +1,109 @@
+import * as v from 'valibot';
+
+import { reportService } from '../../core/http/report_service';
+import { queryClient } from '../../core/query/client';
+import type { QueryDef } from '../../core/query/use_query_load';
+import { flag, int, listOf, num, parse, raw, record, text, when, type Model } from '../../core/schema/fields';
+import { jsonText } from '../../core/schema/lenient';
+import { OwnerOutletSchema } from '../session';
+
+/** Text as a JSON value prints, empty when missing or null. */
+const printed = () => v.optional(v.pipe(v.unknown(), v.transform((x) => (x === undefined || x === null ? '' : jsonText(x)))), null);
+const printedOrNull = () =>
+  v.optional(v.pipe(v.unknown(), v.transform((x) => (x === undefined || x === null ? null : jsonText(x)))), null);
+
+const MonitoredOutletSchema = v.pipe(
+  record({
+    id: raw(),
+    name: raw(),
+    online: flag(),
+    last_active_at: when(),
+    today_revenue: num(),
+    today_count: int(),
+  }),
+  v.transform(({ id, name, ...figures }) => ({
+    ...figures,
+    label: parse(text('-'), name),
+    // The outlet filter names it as the session would.
+    choice: parse(OwnerOutletSchema, { id, name }),
+  })),
+);
+
+export const MonitoringSchema = record({
+  online_count: v.optional(v.pipe(v.unknown(), v.transform((x) => (x === undefined || x === null ? '0' : jsonText(x)))), null),
+  outlets: listOf(MonitoredOutletSchema),
+  recent_transactions: listOf(
+    record({
+      id: printedOrNull(),
+      order_number: printed(),
+      outlet_name: printed(),
+      grand_total: num(),
+      status: printed(),
+      created_at: when(),
+    }),
+  ),
+});
+
+export type Monitoring = Model<typeof MonitoringSchema>;
+export type MonitoredTransaction = Monitoring['recent_transactions'][number];
+
+/** The live watch of one outlet choice and sale status, with when it was received. */
+export function monitoringQuery(outletId: string, status: string | null): QueryDef<{ answer: Monitoring; at: Date }> {
+  return {
+    queryKey: ['monitoring', outletId, status],
+    queryFn: async () => ({ answer: parse(MonitoringSchema, await reportService().monitoring(outletId, status)), at: new Date() }),
+  };
+}
+
+/** The decision path's id: a positive whole number, or null. */
+export function requestIdOf(x: unknown): number | null {
+  const n = typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+export const VoidRequestSchema = v.pipe(
+  record({
+    id: raw(),
+    status: text(),
+    request_type: text(),
+    order_number: text('-'),
+    requested_by: text('-'),
+    reason: text('-'),
+    outlet: record({ name: printed() }),
+    items_json: listOf(record({ product_name: printed(), quantity: int(), total: num() })),
+    refund_amount: num(),
+    created_at: when(),
+  }),
+  v.transform(({ id, ...request }) => ({ ...request, id: requestIdOf(id), key: id === undefined || id === null ? '' : jsonText(id) })),
+);
+
+export type VoidRequest = Model<typeof VoidRequestSchema>;
+
+const VoidRequestsSchema = v.array(VoidRequestSchema);
+
+export const VOID_APPROVALS_KEY = ['void-approvals'] as const;
+
+/** The cashiers' void and refund requests, pending and recently decided. */
+export function voidApprovalsQuery(): QueryDef<VoidRequest[]> {
+  return {
+    queryKey: VOID_APPROVALS_KEY,
+    queryFn: async () => parse(VoidRequestsSchema, await reportService().voidApprovals()),
+  };
+}
+
+const DecisionSchema = record({ message: text() });
+
+/** Sends a decision; answers the back end's message ('' without one). */
+export async function decideRequest(kind: 'approve' | 'reject', id: number, reason: string): Promise<string> {
+  const service = reportService();
+  const answer = kind === 'approve' ? await service.approveVoidRequest(id) : await service.rejectVoidRequest(id, reason);
+  return parse(DecisionSchema, answer).message;
+}
+
+/** A decision changes the queue and the sales the alert tab shows. */
+export function requestsChanged(): Promise<void> {
+  return Promise.all([
+    queryClient.invalidateQueries({ queryKey: VOID_APPROVALS_KEY }),
+    queryClient.invalidateQueries({ queryKey: ['monitoring'] }),
+  ]).then(() => undefined);
+}

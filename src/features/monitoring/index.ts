@@ -1,0 +1,2 @@
+export { OutletsTab } from './screens/outlets_tab';
+export { OutletDetailScreen } from './screens/outlet_detail_screen';

@@ -1,0 +1,78 @@
+import * as v from 'valibot';
+
+import type { OwnerOutlet } from '../../core/outlets';
+import { isObject, jsonText, type JsonObject } from '../../core/schema/lenient';
+
+// The session's answers are read more strictly than report figures: a sign-in answer of the
+// wrong shape is a failed sign-in, not an empty session.
+
+/** How a JSON value prints: 12 -> "12", missing -> "null". */
+const printed = (x: unknown): string => (x === undefined || x === null ? 'null' : jsonText(x));
+const printedOrNull = (x: unknown): string | null => (x === undefined || x === null ? null : jsonText(x));
+const field = <T>(fn: (x: unknown) => T) => v.optional(v.pipe(v.unknown(), v.transform(fn)), null);
+const anObject = (message: string) => v.custom<JsonObject>(isObject, message);
+
+/** One outlet of the owner's list: its id as printed, "Outlet" when it has no name. */
+export const OwnerOutletSchema = v.pipe(
+  anObject('outlet is not an object'),
+  v.object({
+    id: field(printed),
+    name: field((x) => (x === undefined || x === null ? 'Outlet' : jsonText(x))),
+  }),
+) satisfies v.GenericSchema<unknown, OwnerOutlet>;
+
+/** The owner's outlets: none when missing, a failure when not a list or an entry is no object. */
+export const OutletListSchema = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => x ?? []),
+    v.array(OwnerOutletSchema, 'outlets is not a list'),
+  ),
+  null,
+);
+
+const messageField = field((x) => (typeof x === 'string' && x !== '' ? x : null));
+
+/** Any refused answer: its message when it is non-empty text. */
+export const RefusalSchema = v.pipe(
+  v.unknown(),
+  v.transform((x) => (isObject(x) ? x : {})),
+  v.object({ message: messageField }),
+);
+
+const SignedInUserSchema = v.object({ role: v.optional(v.unknown()), name: field(printedOrNull) });
+
+/** A 200 to the sign-in: an object whose token, when there is one, is text. */
+export const LoginAnswerSchema = v.pipe(
+  anObject('login answer is not an object'),
+  v.object({
+    token: v.optional(v.nullable(v.string('token is not text')), null),
+    user: field((x) => (isObject(x) ? v.parse(SignedInUserSchema, x) : null)),
+    message: messageField,
+    // Read only once the account is known to be an owner's.
+    outlets: v.optional(v.unknown()),
+  }),
+);
+
+/**
+ * The profile check: no session when the answer is not an object or names another role.
+ * The fields sit under "user" or, without it, at the top.
+ */
+export const ProfileSchema = v.pipe(
+  v.unknown(),
+  v.transform((body): { ownerName: string | null } | null => {
+    if (!isObject(body)) return null;
+    const user = body.user !== undefined && body.user !== null ? body.user : body;
+    if (!isObject(user)) return { ownerName: null };
+    if (user.role !== undefined && user.role !== 'owner') return null;
+    return { ownerName: printedOrNull(user.name) };
+  }),
+);
+
+/** The outlets answer: an object with the outlet list. */
+export const OutletsAnswerSchema = v.pipe(
+  anObject('outlets answer is not an object'),
+  v.object({ outlets: OutletListSchema }),
+);
+
+export type LoginAnswer = v.InferOutput<typeof LoginAnswerSchema>;
