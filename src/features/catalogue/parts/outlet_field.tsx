@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { OwnerOutlet } from '../../session/auth_provider';
+import type { OwnerOutlet } from '../../session';
 import { FieldLabel } from '../../../ui/form/field_label';
 import { OutletPicker } from '../../../ui/outlet_picker';
 
