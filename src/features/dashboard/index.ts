@@ -1,0 +1,2 @@
+export { summaryQuery } from './queries';
+export { SummarySchema, parseSummary, type Summary } from './schema';
