@@ -26,7 +26,7 @@ import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from '../features/session/auth_provider';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
-import { DashboardDetailScreen } from '../features/dashboard/screens/dashboard_detail_screen';
+import { DashboardDetailScreen } from '../features/dashboard';
 import { CategoriesScreen } from '../features/catalogue/screens/categories_screen';
 import { ProductsScreen } from '../features/catalogue/screens/products_screen';
 import { LoginScreen } from '../features/session/screens/login_screen';
@@ -35,7 +35,7 @@ import { OutletDetailScreen } from '../features/monitoring/screens/outlet_detail
 import { ReceiptSettingsScreen } from '../features/settings/screens/receipt_settings_screen';
 import { ReportRoute } from '../features/reports/screens/report_screen';
 import { findReport } from '../features/reports/catalog';
-import { ShiftDetailScreen } from '../features/shifts/screens/shift_detail_screen';
+import { ShiftDetailScreen } from '../features/shifts';
 import { StockInScreen } from '../features/catalogue/screens/stock_in_screen';
 import { AddEmployeeScreen } from '../features/staff/screens/add_employee_screen';
 import { AddProductScreen } from '../features/catalogue/screens/add_product_screen';

@@ -1,7 +1,9 @@
 import * as v from 'valibot';
 
 import { toDouble } from '../../core/format/format';
+import { isHttpUrl } from '../../core/format/url';
 import { int, listOf, num, parse, record, text, type Model } from '../../core/schema/fields';
+import { date, jsonText, obj } from '../../core/schema/lenient';
 
 /** Sales per hour, element i being hour i; each element a number, a numeric text or 0. */
 const hourlyNumbers = () =>
@@ -37,3 +39,38 @@ export const SummarySchema = record({
 export type Summary = Model<typeof SummarySchema>;
 
 export const parseSummary = (answer: unknown): Summary => parse(SummarySchema, answer);
+
+/** A summary with every key missing: empty lists, zero figures. */
+export const EMPTY_SUMMARY: Summary = parseSummary(null);
+
+const lenient = <T>(fn: (x: unknown) => T) => v.optional(v.pipe(v.unknown(), v.transform(fn)), null);
+
+/** One check-in or check-out. */
+export const AttendanceEntrySchema = v.pipe(
+  record({
+    // Missing or null is no name; anything else in its printed form.
+    user_name: lenient((x) => (x === undefined || x === null ? null : jsonText(x))),
+    type: text(),
+    created_at: text(),
+    photo_url: lenient((x) => (isHttpUrl(x) ? x : null)),
+    outlet_name: text('-'),
+  }),
+  v.transform((e) => ({ ...e, at: date(e.created_at) })),
+);
+
+export type AttendanceEntry = Model<typeof AttendanceEntrySchema>;
+
+/**
+ * The attendance of one outlet choice and period: "items" as the dashboard's card reads them,
+ * and the longer list, which may come under "entries" or, like the card's, under "items".
+ */
+export const AttendanceSchema = v.pipe(
+  v.unknown(),
+  v.transform((x): { items?: unknown; history?: unknown } => {
+    const body = obj(x);
+    return { items: body.items, history: Array.isArray(body.entries) ? body.entries : body.items };
+  }),
+  v.object({ items: listOf(AttendanceEntrySchema), history: listOf(AttendanceEntrySchema) }),
+);
+
+export type Attendance = Model<typeof AttendanceSchema>;

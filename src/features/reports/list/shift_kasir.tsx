@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../app/navigation';
 import { dayKey } from '../../../core/format/dates';
 import { rupiah, tanggalJam, toDouble, toInt } from '../../../core/format/format';
 import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
-import { shiftIdOf, type ShiftDetailParams } from '../../shifts/logic';
+import { shiftIdOf, type ShiftDetailParams } from '../../shifts';
 import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
 import type { FrameReport } from '../catalog';
 import { parseIso } from '../report_values';

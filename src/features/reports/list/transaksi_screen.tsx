@@ -13,7 +13,7 @@ import { reportService as sharedService, type ReportService } from '../../../cor
 import { rupiah, tanggalJam, toDouble } from '../../../core/format/format';
 import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
 import { exportTable, ItemCard, ReportFlatList, ReportScaffold, type ReportQuery } from '../../../ui/report';
-import { ShiftSectionWidget } from '../../shifts/parts/shift_section';
+import { ShiftSectionWidget } from '../../shifts';
 import { parseIso, sel, teks } from '../report_values';
 
 export const TRANSAKSI_TITLE = 'Detail Penjualan';
