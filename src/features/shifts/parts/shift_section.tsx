@@ -99,8 +99,6 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
   );
 }
 
-export const _ShiftSectionWidget = ShiftSectionWidget;
-
 const styles = StyleSheet.create({
   empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   emptyIcon: { marginRight: 6 },
