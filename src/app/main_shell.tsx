@@ -7,7 +7,7 @@ import { font } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
 import { AlertsTab } from '../features/approvals';
-import { DashboardTab } from '../features/dashboard/screens/dashboard_tab';
+import { DashboardTab } from '../features/dashboard';
 import { ReportsTab } from '../features/reports/screens/reports_tab';
 import { OutletsTab } from '../features/monitoring';
 import { ProfileTab } from '../features/settings';

@@ -56,6 +56,21 @@ export const colors = {
   snackbar: '#323038',
   /** Secondary text on the brand colour (splash). */
   onBrandMuted: 'rgba(255,255,255,0.7)',
+  // Cool greys of the dashboard and shift pages, light to dark.
+  coolGrey300: '#D1D5DB',
+  coolGrey400: '#9CA3AF',
+  coolGrey500: '#6B7280',
+  coolGrey600: '#4B5563',
+  orangeDark: '#F57C00',
+  greenPale: '#86EFAC',
+  indigoPale: '#A5B4FC',
+  /** Texts, icons and pills on the brand gradient. */
+  onGradient85: 'rgba(255,255,255,0.85)',
+  onGradient80: 'rgba(255,255,255,0.8)',
+  onGradient22: 'rgba(255,255,255,0.22)',
+  onGradient20: 'rgba(255,255,255,0.2)',
+  /** Behind a sheet from the bottom. */
+  sheetBackdrop: 'rgba(0,0,0,0.4)',
 } as const;
 
 /** Chart colours, used in turn by list position. */

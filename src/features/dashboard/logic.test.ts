@@ -9,10 +9,16 @@ import {
   periodLabel,
   periodRange,
   previousPeriod,
-  storedTarget,
   targetProgress,
   UNKNOWN_EMPLOYEE,
 } from './logic';
+import { storedTarget } from './queries';
+import { AttendanceSchema } from './schema';
+import { parse } from '../../core/schema/fields';
+
+// The logic reads parsed entries; these read test answers as the attendance query would.
+const answer = (body: unknown) => parse(AttendanceSchema, body);
+const entries = (items: unknown) => answer({ items }).items;
 
 const d = (y: number, m: number, day: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, day, h, min, s);
 const preset = (period: number) => ({ period, customFrom: null, customTo: null });
@@ -105,7 +111,7 @@ describe('attendance grouping', () => {
   const e = (user_name: unknown, type: string, created_at: unknown, extra = {}) => ({ user_name, type, created_at, ...extra });
 
   it('groups by name in first-entry order with first check-in and last check-out', () => {
-    const groups = groupAttendance([
+    const groups = groupAttendance(entries([
       e('Ani', 'check_in', '2025-03-15T08:01:00', { photo_url: 'https://x/a.jpg' }),
       e('Budi', 'check_in', '2025-03-15T09:00:00', { photo_url: 'budi.jpg' }),
       e('Ani', 'check_in', '2025-03-15T12:00:00'),
@@ -114,7 +120,7 @@ describe('attendance grouping', () => {
       e(null, 'check_out', '2025-03-15T18:00:00'),
       e(7, 'check_in', 'bad date'),
       'junk',
-    ]);
+    ]));
     expect(groups.map((g) => [g.name, g.status, g.done, g.photoUrl, g.initial])).toEqual([
       ['Ani', 'Masuk 08:01 · Keluar 17:30', true, 'https://x/a.jpg', 'A'],
       ['Budi', 'Masuk 09:00 · Sedang hadir', false, null, 'B'],
@@ -125,20 +131,20 @@ describe('attendance grouping', () => {
   });
 
   it.each([[null], [{}], ['x'], [[1, null, 'a']]])('reads %p as no groups', (items) => {
-    expect(groupAttendance(items)).toEqual([]);
+    expect(groupAttendance(entries(items))).toEqual([]);
   });
 
   it('an empty name has "?" as its initial', () => {
-    expect(groupAttendance([e('', 'check_in', null)])[0].initial).toBe('?');
+    expect(groupAttendance(entries([e('', 'check_in', null)]))[0].initial).toBe('?');
   });
 
   it('finds the history under "entries", else "items", and never for a missing name', () => {
     const rows = [e('Ani', 'check_in', '2025-03-01'), e(null, 'check_in', '2025-03-01'), e('ani', 'check_in', '2025-03-01')];
-    expect(historyOf({ entries: rows }, 'Ani')).toHaveLength(1);
-    expect(historyOf({ items: rows }, 'Ani')).toHaveLength(1);
-    expect(historyOf({ entries: rows }, UNKNOWN_EMPLOYEE)).toEqual([]);
-    expect(historyOf({ entries: rows }, 'null')).toEqual([]);
-    expect(historyOf('nope', 'Ani')).toEqual([]);
+    expect(historyOf(answer({ entries: rows }), 'Ani')).toHaveLength(1);
+    expect(historyOf(answer({ items: rows }), 'Ani')).toHaveLength(1);
+    expect(historyOf(answer({ entries: rows }), UNKNOWN_EMPLOYEE)).toEqual([]);
+    expect(historyOf(answer({ entries: rows }), 'null')).toEqual([]);
+    expect(historyOf(answer('nope'), 'Ani')).toEqual([]);
   });
 });
 
@@ -153,11 +159,11 @@ describe('attendance statistics', () => {
     [0, { present: 0, absent: 30, consistency: 0, color: 'red' }],
     [31, { present: 31, absent: 0, consistency: 100, color: 'green' }],
   ])('%p check-in days', (n, stats) => {
-    expect(attendanceStats(checkIns(n))).toEqual(stats);
+    expect(attendanceStats(entries(checkIns(n)))).toEqual(stats);
   });
 
   it('counts a day once, skips check-outs and unreadable times, and uses the written date', () => {
-    const stats = attendanceStats([
+    const stats = attendanceStats(entries([
       { type: 'check_in', created_at: '2025-03-01T08:00:00' },
       { type: 'check_in', created_at: '2025-03-01T12:00:00' },
       { type: 'check_in', created_at: '2025-03-01 18:00:00' },
@@ -166,7 +172,7 @@ describe('attendance statistics', () => {
       { type: 'check_in', created_at: 20250303 },
       // Late in the evening at +07:00 is still the 4th as written, whatever the device's zone.
       { type: 'check_in', created_at: '2025-03-04T23:30:00+07:00' },
-    ]);
+    ]));
     expect(stats.present).toBe(2);
   });
 });

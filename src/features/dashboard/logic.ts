@@ -1,7 +1,6 @@
-import { jam, tanggalSingkat, toDouble } from '../../core/format/format';
-import { date, isObject, jsonText, list, type JsonObject } from '../../core/schema/lenient';
+import { jam, tanggalSingkat } from '../../core/format/format';
 import { atMidnight, dayKey } from '../../core/format/dates';
-import { isHttpUrl } from '../../core/format/url';
+import type { Attendance, AttendanceEntry, Summary } from './schema';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -57,9 +56,9 @@ export function periodLabel(choice: PeriodChoice): string {
   return PERIODS[choice.period] ?? PERIODS[4];
 }
 
-/** Revenue of a summary answer: "kpi" → "revenue", 0 when missing. */
-export function revenueOf(summary: unknown): number {
-  return toDouble(isObject(summary) && isObject(summary.kpi) ? summary.kpi.revenue : undefined);
+/** Revenue of a summary: "kpi" → "revenue", 0 when missing. */
+export function revenueOf(summary: Summary): number {
+  return summary.kpi.revenue;
 }
 
 export interface Badge {
@@ -102,32 +101,17 @@ export function parseTarget(text: string): number {
   return digits === '' ? 0 : Number(digits);
 }
 
-/** The stored target: a real number, none or unreadable being 0. */
-export function storedTarget(raw: string | null): number {
-  if (raw === null) return 0;
-  const v = toDouble(raw);
-  return Number.isFinite(v) ? v : 0;
-}
-
-/**
- * A back-end date-time: text that begins with a year-month-day. Other texts ("12", "May")
- * are not dates here, although the engine's own parser would read some of them.
- */
-export const parseIso = date;
-
 // Attendance
 
 export const UNKNOWN_EMPLOYEE = 'Tidak Diketahui';
 
-
-export function employeeName(entry: JsonObject): string {
-  const name = entry.user_name;
-  return name === undefined || name === null ? UNKNOWN_EMPLOYEE : jsonText(name);
+export function employeeName(entry: AttendanceEntry): string {
+  return entry.user_name ?? UNKNOWN_EMPLOYEE;
 }
 
 export interface EmployeeGroup {
   name: string;
-  entries: JsonObject[];
+  entries: AttendanceEntry[];
   checkIn: Date | null;
   checkOut: Date | null;
   status: string;
@@ -141,14 +125,10 @@ export function initialOf(name: string): string {
   return first ? first.toUpperCase() : '?';
 }
 
-export function webPhoto(v: unknown): string | null {
-  return isHttpUrl(v) ? v : null;
-}
-
 /** One group per employee, in the order of each one's first entry. */
-export function groupAttendance(items: unknown): EmployeeGroup[] {
-  const groups = new Map<string, JsonObject[]>();
-  for (const entry of list(items)) {
+export function groupAttendance(items: AttendanceEntry[]): EmployeeGroup[] {
+  const groups = new Map<string, AttendanceEntry[]>();
+  for (const entry of items) {
     const name = employeeName(entry);
     const entries = groups.get(name);
     if (entries) entries.push(entry);
@@ -157,8 +137,8 @@ export function groupAttendance(items: unknown): EmployeeGroup[] {
   return [...groups.entries()].map(([name, entries]) => {
     const ins = entries.filter((e) => e.type === 'check_in');
     const outs = entries.filter((e) => e.type === 'check_out');
-    const checkIn = ins.length > 0 ? parseIso(ins[0].created_at) : null;
-    const checkOut = outs.length > 0 ? parseIso(outs[outs.length - 1].created_at) : null;
+    const checkIn = ins.length > 0 ? ins[0].at : null;
+    const checkOut = outs.length > 0 ? outs[outs.length - 1].at : null;
     const parts: string[] = [];
     if (checkIn) parts.push(`Masuk ${jam(checkIn)}`);
     if (checkOut) parts.push(`Keluar ${jam(checkOut)}`);
@@ -170,18 +150,15 @@ export function groupAttendance(items: unknown): EmployeeGroup[] {
       checkOut,
       status: parts.join(' · '),
       done: checkOut !== null,
-      photoUrl: ins.length > 0 ? webPhoto(ins[0].photo_url) : null,
+      photoUrl: ins.length > 0 ? ins[0].photo_url : null,
       initial: initialOf(name),
     };
   });
 }
 
 /** The sheet's history: the entries of exactly this employee (a missing name matches nobody). */
-export function historyOf(answer: unknown, name: string): JsonObject[] {
-  const body = isObject(answer) ? answer : {};
-  // The 30-day list may come under "entries" or, like the card's, under "items".
-  const source = Array.isArray(body.entries) ? body.entries : body.items;
-  return list(source).filter((e) => e.user_name !== undefined && e.user_name !== null && jsonText(e.user_name) === name);
+export function historyOf(answer: Attendance, name: string): AttendanceEntry[] {
+  return answer.history.filter((e) => e.user_name !== null && e.user_name === name);
 }
 
 export const ATTENDANCE_DAYS = 30;
@@ -199,12 +176,11 @@ function writtenDay(text: string, parsed: Date): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(head) ? head : dayKey(parsed);
 }
 
-export function attendanceStats(history: JsonObject[]): AttendanceStats {
+export function attendanceStats(history: AttendanceEntry[]): AttendanceStats {
   const days = new Set<string>();
   for (const e of history) {
     if (e.type !== 'check_in') continue;
-    const parsed = parseIso(e.created_at);
-    if (parsed) days.add(writtenDay(String(e.created_at), parsed));
+    if (e.at) days.add(writtenDay(e.created_at, e.at));
   }
   const present = days.size;
   const consistency = Math.trunc(Math.min(100, Math.max(0, (present * 100) / ATTENDANCE_DAYS)));

@@ -1,13 +1,47 @@
 import { dayKey } from '../../core/format/dates';
+import { toDouble } from '../../core/format/format';
 import { reportService } from '../../core/http/report_service';
+import { preferences } from '../../core/platform/preferences';
 import type { QueryDef } from '../../core/query/use_query_load';
-import type { JsonObject } from '../../core/schema/lenient';
+import { parse } from '../../core/schema/fields';
+import { AttendanceSchema, parseSummary, type Attendance, type Summary } from './schema';
 
 /** The owner's summary of one outlet choice and period; the dashboard and the sales report share it. */
-export function summaryQuery(outletId: string, from: Date, to: Date): QueryDef<JsonObject> {
+export function summaryQuery(outletId: string, from: Date, to: Date): QueryDef<Summary> {
   return {
     queryKey: ['summary', outletId, dayKey(from), dayKey(to)],
-    queryFn: () => reportService().summary(outletId, from, to),
+    queryFn: async () => parseSummary(await reportService().summary(outletId, from, to)),
     offline: true,
+  };
+}
+
+/** Check-ins and check-outs of one outlet choice and period. */
+export function attendanceQuery(outletId: string, from: Date, to: Date): QueryDef<Attendance> {
+  return {
+    queryKey: ['attendance', outletId, dayKey(from), dayKey(to)],
+    queryFn: async () => parse(AttendanceSchema, await reportService().attendance(outletId, from, to)),
+  };
+}
+
+export const TARGET_KEY = 'omzet_target';
+
+/** The stored target: a real number, none or unreadable being 0. */
+export function storedTarget(raw: string | null): number {
+  if (raw === null) return 0;
+  const v = toDouble(raw);
+  return Number.isFinite(v) ? v : 0;
+}
+
+/** The sales target kept on the phone; a store that cannot be read counts as none. */
+export function targetQuery(): QueryDef<number> {
+  return {
+    queryKey: ['preference', TARGET_KEY],
+    queryFn: async () => {
+      try {
+        return storedTarget(await preferences.getItem(TARGET_KEY));
+      } catch {
+        return 0;
+      }
+    },
   };
 }

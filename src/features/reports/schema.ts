@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { flag, int, listOf, num, parse, raw, record, text, textOrNull, type Model } from '../../core/schema/fields';
 import { jsonText, str } from '../../core/schema/lenient';
-import { shiftIdOf } from '../shifts/logic';
+import { shiftIdOf } from '../shifts';
 
 // The report answers as the screens read them. Dates stay texts: a kept answer goes through JSON
 // on its way to the phone's store, and a Date would come back as a string.

@@ -4,6 +4,12 @@ import {
   shiftOpening,
   shiftTimeLine,
 } from './logic';
+import { parse } from '../../core/schema/fields';
+import { ShiftDetailSchema, ShiftSchema } from './schema';
+
+// The logic reads parsed shifts; these read test answers as the shift queries would.
+const row = (shift: unknown) => parse(ShiftSchema, shift);
+const detail = (shift: unknown) => parse(ShiftDetailSchema, { shift }).shift;
 
 describe('opening a shift row', () => {
   it.each([
@@ -31,7 +37,7 @@ describe('opening a shift row', () => {
       { shiftKey: undefined, txDate: '2025-03-15', outletId: '4', title: '5', live: true },
     ],
   ])('%s', (_name, shift, params) => {
-    expect(shiftOpening(shift, '2025-03-15', '4')).toEqual(params);
+    expect(shiftOpening(row(shift), '2025-03-15', '4')).toEqual(params);
   });
 });
 
@@ -44,7 +50,7 @@ describe('shift time line', () => {
     [{ status: 'closed', opened_at: '2025-03-15T08:05:00', closed_at: null }, 'Buka ?', '08:05 – ?'],
     [{ opened_at: 12, closed_at: {} }, 'Buka ?', '? – ?'],
   ])('%p', (shift, variant, text) => {
-    expect(shiftTimeLine(shift, variant as 'Sedang aktif' | 'Buka ?')).toBe(text);
+    expect(shiftTimeLine(row(shift), variant as 'Sedang aktif' | 'Buka ?')).toBe(text);
   });
 });
 
@@ -56,7 +62,8 @@ describe('shift detail texts', () => {
     ['2025-03-15T08:00:00', null, 'sedang berjalan'],
     [undefined, '2025-03-15T08:00:00', 'sedang berjalan'],
   ])('duration %p to %p', (opened, closed, text) => {
-    expect(duration(opened, closed)).toBe(text);
+    const shift = detail({ opened_at: opened, closed_at: closed });
+    expect(duration(shift.opened_at, shift.closed_at)).toBe(text);
   });
 
   it.each([
@@ -64,5 +71,5 @@ describe('shift detail texts', () => {
     [null, '-'],
     ['nope', '-'],
     [5, '-'],
-  ])('date-time %p', (v, text) => expect(fmtDatetime(v)).toBe(text));
+  ])('date-time %p', (v, text) => expect(fmtDatetime(detail({ opened_at: v }).opened_at)).toBe(text));
 });

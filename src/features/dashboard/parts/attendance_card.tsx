@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { JsonObject } from '../../../core/schema/lenient';
 import { AppCard, RefreshingHead } from '../../../ui/card';
 import { groupAttendance, type EmployeeGroup } from '../logic';
+import type { AttendanceEntry } from '../schema';
 
 const DARK_GREEN = colors.greenDark;
-const DARK_GREY = '#4B5563';
-const GREY = '#6B7280';
+const DARK_GREY = colors.coolGrey600;
+const GREY = colors.coolGrey500;
 
 /** Today's check-ins and check-outs, one row per employee. */
 export function AttendanceCard({
@@ -19,11 +19,11 @@ export function AttendanceCard({
   onOpenReport,
   onOpenEmployee,
 }: {
-  items: JsonObject[];
+  items: AttendanceEntry[];
   loading: boolean;
   onRefresh: () => void;
   onOpenReport: () => void;
-  onOpenEmployee: (name: string, entries: JsonObject[]) => void;
+  onOpenEmployee: (name: string, entries: AttendanceEntry[]) => void;
 }) {
   const theme = useAppTheme();
   const groups = groupAttendance(items);

@@ -16,8 +16,8 @@ import { Button, Portal } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { jam } from '../../../core/format/format';
-import { str, type JsonObject } from '../../../core/schema/lenient';
-import { attendanceStats, initialOf, parseIso } from '../logic';
+import { attendanceStats, initialOf } from '../logic';
+import type { AttendanceEntry } from '../schema';
 
 export const SHEET_MIN = 0.35;
 export const SHEET_MAX = 0.85;
@@ -41,8 +41,8 @@ export function EmployeeAttendanceSheet({
   onClose,
 }: {
   employeeName: string;
-  todayEntries: JsonObject[];
-  history: JsonObject[];
+  todayEntries: AttendanceEntry[];
+  history: AttendanceEntry[];
   loading: boolean;
   onSeeAll: () => void;
   onClose: () => void;
@@ -125,13 +125,13 @@ export function EmployeeAttendanceSheet({
               ) : (
                 todayEntries.map((entry, i) => {
                   const checkIn = entry.type === 'check_in';
-                  const at = parseIso(entry.created_at);
+                  const at = entry.at;
                   return (
                     <View key={i} style={styles.entry} testID={`attendance-entry-${i}`}>
                       <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20} color={checkIn ? colors.green : ORANGE} />
                       <View style={styles.entryTexts}>
                         <Text style={[styles.entryTitle, font('600'), { color: theme.app.text }]}>{checkIn ? 'Masuk' : 'Keluar'}</Text>
-                        <Text style={[styles.entrySub, font('400'), { color: muted }]}>{str(entry.outlet_name, '-')}</Text>
+                        <Text style={[styles.entrySub, font('400'), { color: muted }]}>{entry.outlet_name}</Text>
                       </View>
                       <Text style={[styles.entryTime, font('600'), { color: theme.app.text }]}>{at ? jam(at) : '-'}</Text>
                     </View>
@@ -158,7 +158,7 @@ function StatBox({ label, value, color }: { label: string; value: string; color:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { backgroundColor: colors.sheetBackdrop },
   sheet: {
     position: 'absolute',
     left: 0,

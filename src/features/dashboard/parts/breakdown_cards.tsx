@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { angka, rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, obj, str } from '../../../core/schema/lenient';
+import { angka, rupiah } from '../../../core/format/format';
 import { BarList } from '../../../ui/charts/bar_list';
 import { outletBars, paymentShares } from '../../../ui/charts/chart_logic';
 import { CardTitle, AppCard, ListCard, type IconName } from '../../../ui/card';
+import type { Summary } from '../schema';
 
-export function PaymentsCard({ data }: { data: unknown }) {
-  const rows = paymentShares(obj(data).payments);
+export function PaymentsCard({ data }: { data: Summary }) {
+  const rows = paymentShares(data.payments);
   if (rows.length === 0) return null;
   return (
     <AppCard testID="payments-card">
@@ -29,34 +29,34 @@ export function PaymentsCard({ data }: { data: unknown }) {
 }
 
 /** Whether "Penerimaan & Tagihan" has anything to show. */
-export function hasCashBreakdown(data: unknown): boolean {
-  const kpi = obj(obj(data).kpi);
-  const out = toDouble(obj(obj(data).cash_register).total_out);
-  return [kpi.total_cash, kpi.total_non_cash, kpi.unpaid_amount].some((v) => toDouble(v) !== 0) || out !== 0;
+export function hasCashBreakdown(data: Summary): boolean {
+  const kpi = data.kpi;
+  const out = data.cash_register.total_out;
+  return [kpi.total_cash, kpi.total_non_cash, kpi.unpaid_amount].some((v) => v !== 0) || out !== 0;
 }
 
-export function CashBreakdownCard({ data }: { data: unknown }) {
+export function CashBreakdownCard({ data }: { data: Summary }) {
   if (!hasCashBreakdown(data)) return null;
-  const kpi = obj(obj(data).kpi);
-  const unpaidCount = toInt(kpi.unpaid_count);
+  const kpi = data.kpi;
+  const unpaidCount = kpi.unpaid_count;
   return (
     <AppCard testID="cash-breakdown-card">
       <CardTitle style={styles.titleGap}>Penerimaan & Tagihan</CardTitle>
       <View style={styles.pair}>
-        <BreakdownTile label="Tunai" value={rupiah(toDouble(kpi.total_cash))} color={colors.green} icon="payments" />
-        <BreakdownTile label="Non-Tunai" value={rupiah(toDouble(kpi.total_non_cash))} color={colors.blue} icon="credit-card" />
+        <BreakdownTile label="Tunai" value={rupiah(kpi.total_cash)} color={colors.green} icon="payments" />
+        <BreakdownTile label="Non-Tunai" value={rupiah(kpi.total_non_cash)} color={colors.blue} icon="credit-card" />
       </View>
       <View style={[styles.pair, styles.pairGap]}>
         <BreakdownTile
           label="Belum Lunas"
-          value={rupiah(toDouble(kpi.unpaid_amount))}
+          value={rupiah(kpi.unpaid_amount)}
           color={colors.amber}
           icon="pending-actions"
           sub={unpaidCount >= 1 ? `${unpaidCount} transaksi` : undefined}
         />
         <BreakdownTile
           label="Kas Keluar"
-          value={rupiah(toDouble(obj(obj(data).cash_register).total_out))}
+          value={rupiah(data.cash_register.total_out)}
           color={colors.red}
           icon="north-east"
         />
@@ -106,8 +106,8 @@ export function RankTile({ rank, name, secondary, amount }: { rank: number | nul
   );
 }
 
-export function TopProductsCard({ data }: { data: unknown }) {
-  const rows = list(obj(data).top_products).slice(0, 5);
+export function TopProductsCard({ data }: { data: Summary }) {
+  const rows = data.top_products.slice(0, 5);
   if (rows.length === 0) return null;
   return (
     <ListCard title="Produk Terlaris" icon="local-fire-department" testID="top-products-card">
@@ -115,17 +115,17 @@ export function TopProductsCard({ data }: { data: unknown }) {
         <RankTile
           key={i}
           rank={i + 1}
-          name={str(r.product_name, '-')}
-          secondary={`${angka(toDouble(r.qty))} terjual`}
-          amount={rupiah(toDouble(r.revenue))}
+          name={r.product_name}
+          secondary={`${angka(r.qty)} terjual`}
+          amount={rupiah(r.revenue)}
         />
       ))}
     </ListCard>
   );
 }
 
-export function TopCategoriesCard({ data }: { data: unknown }) {
-  const rows = list(obj(data).top_categories);
+export function TopCategoriesCard({ data }: { data: Summary }) {
+  const rows = data.top_categories;
   if (rows.length === 0) return null;
   return (
     <ListCard title="Kategori Terlaris" icon="category" testID="top-categories-card">
@@ -133,17 +133,17 @@ export function TopCategoriesCard({ data }: { data: unknown }) {
         <RankTile
           key={i}
           rank={i + 1}
-          name={str(r.category, '-')}
-          secondary={`${angka(toDouble(r.qty))} item`}
-          amount={rupiah(toDouble(r.revenue))}
+          name={r.category}
+          secondary={`${angka(r.qty)} item`}
+          amount={rupiah(r.revenue)}
         />
       ))}
     </ListCard>
   );
 }
 
-export function CashierCard({ data }: { data: unknown }) {
-  const rows = list(obj(data).cashier_receipts);
+export function CashierCard({ data }: { data: Summary }) {
+  const rows = data.cashier_receipts;
   if (rows.length === 0) return null;
   return (
     <ListCard title="Penerimaan Kasir" icon="point-of-sale" testID="cashier-card">
@@ -151,20 +151,20 @@ export function CashierCard({ data }: { data: unknown }) {
         <RankTile
           key={i}
           rank={null}
-          name={str(r.cashier_name, '-')}
-          secondary={`${toInt(r.tx_count)} transaksi`}
-          amount={rupiah(toDouble(r.revenue))}
+          name={r.cashier_name}
+          secondary={`${r.tx_count} transaksi`}
+          amount={rupiah(r.revenue)}
         />
       ))}
     </ListCard>
   );
 }
 
-export function CashRegisterCard({ data }: { data: unknown }) {
+export function CashRegisterCard({ data }: { data: Summary }) {
   const theme = useAppTheme();
-  const register = obj(obj(data).cash_register);
-  const cashIn = toDouble(register.total_in);
-  const cashOut = toDouble(register.total_out);
+  const register = data.cash_register;
+  const cashIn = register.total_in;
+  const cashOut = register.total_out;
   if (cashIn === 0 && cashOut === 0) return null;
   return (
     <AppCard testID="cash-register-card">
@@ -198,8 +198,8 @@ function MiniStat({ label, value, color, icon }: { label: string; value: string;
   );
 }
 
-export function PerOutletCard({ data }: { data: unknown }) {
-  const rows = outletBars(obj(data).per_outlet);
+export function PerOutletCard({ data }: { data: Summary }) {
+  const rows = outletBars(data.per_outlet);
   if (rows.length === 0) return null;
   return (
     <AppCard testID="per-outlet-card">

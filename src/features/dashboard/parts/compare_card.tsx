@@ -2,17 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { rupiah, toDouble } from '../../../core/format/format';
-import { obj } from '../../../core/schema/lenient';
+import { rupiah } from '../../../core/format/format';
 import { LineChart, type LineSeries } from '../../../ui/charts/line_chart';
 import { CardTitle, AppCard } from '../../../ui/card';
+import type { Summary } from '../schema';
 
-const GREY = '#9CA3AF';
-
-/** An hourly list: each element leniently a number, anything else 0. */
-export function hourlyValues(v: unknown): number[] {
-  return Array.isArray(v) ? v.map((x) => toDouble(x)) : [];
-}
+const GREY = colors.coolGrey400;
 
 export interface CompareData {
   today: number[];
@@ -23,10 +18,9 @@ export interface CompareData {
   m: number;
 }
 
-export function compareData(summary: unknown): CompareData {
-  const compare = obj(obj(summary).compare);
-  const today = hourlyValues(obj(compare.today).revenue);
-  const yesterday = hourlyValues(obj(compare.yesterday).revenue);
+export function compareData(summary: Summary): CompareData {
+  const today = summary.compare.today.revenue;
+  const yesterday = summary.compare.yesterday.revenue;
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   let m = 0;
   for (const v of [...today, ...yesterday]) if (Number.isFinite(v) && v > m) m = v;
@@ -38,7 +32,7 @@ export const COMPARE_LABELS = [0, 6, 12, 18, 23].map((x) => ({ x, text: `${x}.00
 const series = (ys: number[], color: string): LineSeries => ({ ys, color, strokeWidth: 2.5, fillOpacity: 0.12, dots: false });
 
 /** Today's sales per hour laid over yesterday's; nothing when both lists are empty. */
-export function CompareCard({ data }: { data: unknown }) {
+export function CompareCard({ data }: { data: Summary }) {
   const theme = useAppTheme();
   const c = compareData(data);
   if (c.today.length === 0 && c.yesterday.length === 0) return null;

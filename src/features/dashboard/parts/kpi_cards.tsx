@@ -5,14 +5,14 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { angka, rupiah, toDouble, toInt } from '../../../core/format/format';
-import { obj } from '../../../core/schema/lenient';
+import { angka, rupiah } from '../../../core/format/format';
 import { AppCard, GradientBox, type IconName } from '../../../ui/card';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
+import type { Summary } from '../schema';
 
 const INDIGO = colors.indigo;
 const DARK_GREEN = colors.greenDark;
-const LIGHT_WHITE = 'rgba(255,255,255,0.8)';
+const LIGHT_WHITE = colors.onGradient80;
 
 /** The revenue card in the brand gradient and the three tiles under it. */
 export function KpiGrid({
@@ -21,13 +21,13 @@ export function KpiGrid({
   periodLabel,
   outletCount,
 }: {
-  data: unknown;
+  data: Summary;
   prevRevenue: number | null;
   periodLabel: string;
   outletCount: number;
 }) {
-  const kpi = obj(obj(data).kpi);
-  const revenue = toDouble(kpi.revenue);
+  const kpi = data.kpi;
+  const revenue = kpi.revenue;
   const badge = changeBadge(revenue, prevRevenue);
   return (
     <View testID="kpi-grid">
@@ -43,7 +43,7 @@ export function KpiGrid({
           {rupiah(revenue)}
         </Text>
         <Text style={[styles.heroLine, font('400')]}>
-          {`${angka(toInt(kpi.transactions))} transaksi · ${outletCount} cabang`}
+          {`${angka(kpi.transactions)} transaksi · ${outletCount} cabang`}
         </Text>
         {badge ? (
           <View style={styles.badge} testID="change-badge">
@@ -53,9 +53,9 @@ export function KpiGrid({
         ) : null}
       </GradientBox>
       <View style={styles.tiles}>
-        <KpiTile label="Profit" value={rupiah(toDouble(kpi.gross_profit))} icon="trending-up" color={colors.green} />
-        <KpiTile label="Rata-rata" value={rupiah(toDouble(kpi.avg_per_tx))} icon="receipt" color={INDIGO} />
-        <KpiTile label="Diskon" value={rupiah(toDouble(kpi.discount))} icon="local-offer" color={colors.amber} />
+        <KpiTile label="Profit" value={rupiah(kpi.gross_profit)} icon="trending-up" color={colors.green} />
+        <KpiTile label="Rata-rata" value={rupiah(kpi.avg_per_tx)} icon="receipt" color={INDIGO} />
+        <KpiTile label="Diskon" value={rupiah(kpi.discount)} icon="local-offer" color={colors.amber} />
       </View>
     </View>
   );
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   hero: { padding: 18 },
   heroHead: { flexDirection: 'row', alignItems: 'center' },
   heroLabel: { color: LIGHT_WHITE, fontSize: 13, marginLeft: 6, flex: 1 },
-  periodPill: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  periodPill: { backgroundColor: colors.onGradient20, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   periodText: { color: colors.white, fontSize: 11 },
   revenue: { color: colors.white, fontSize: 28, marginTop: 10 },
   heroLine: { color: LIGHT_WHITE, fontSize: 12, marginTop: 4 },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     marginTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: colors.onGradient22,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 3,

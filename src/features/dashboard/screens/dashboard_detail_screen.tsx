@@ -7,17 +7,16 @@ import { Button } from 'react-native-paper';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { ReportService } from '../../../core/http/report_service';
-import { rupiah, toDouble } from '../../../core/format/format';
-import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { rupiah } from '../../../core/format/format';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { BarList } from '../../../ui/charts/bar_list';
 import { outletBars, paletteColor, ringSlices } from '../../../ui/charts/chart_logic';
 import { HourlyBarChart } from '../../../ui/charts/hourly_bar_chart';
 import { PaymentRing } from '../../../ui/charts/payment_ring';
 import { CardTitle, AppCard } from '../../../ui/card';
-import { shiftOpening } from '../../shifts/logic';
-import { ShiftListCard } from '../../shifts/parts/shift_section';
+import { ShiftListCard, shiftOpening, shiftsQuery, type Shift } from '../../shifts';
+import { summaryQuery } from '../queries';
+import { EMPTY_SUMMARY } from '../schema';
 import { dayKey } from '../../../core/format/dates';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 
@@ -27,7 +26,7 @@ export const NO_DATA = 'Belum ada data';
 export const LOAD_FAILED = 'Gagal memuat data.';
 
 /** A route date; an unreadable one stands for now. */
-function routeDate(text: unknown): Date {
+function routeDate(text: string | undefined): Date {
   const d = typeof text === 'string' ? new Date(text) : new Date(Number.NaN);
   return Number.isNaN(d.getTime()) ? new Date() : d;
 }
@@ -39,18 +38,16 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   const [from] = useState(() => routeDate(params.from));
   const [to] = useState(() => routeDate(params.to));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
-  const [service] = useState(() => new ReportService());
   const awaitingReturn = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Detail Dashboard' });
   }, [navigation]);
 
-  const summaryLoad = useLoad(() => service.summary(outletId, from, to));
-  const shiftsLoad = useLoad(async () => {
-    const today = new Date();
-    return list(await service.shifts(outletId, today, today));
-  });
+  const summaryLoad = useQueryLoad(summaryQuery(outletId, from, to));
+  // Today's shifts are asked for the day it is when they load.
+  const today = new Date();
+  const shiftsLoad = useQueryLoad(shiftsQuery(outletId, today, today));
 
   // Coming back from a shift detail reloads the shifts.
   useEffect(
@@ -63,7 +60,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
     [navigation, shiftsLoad],
   );
 
-  const openShift = (shift: JsonObject) => {
+  const openShift = (shift: Shift) => {
     awaitingReturn.current = true;
     navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(new Date()), outletId));
   };
@@ -100,8 +97,8 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
     );
   }
 
-  const summary = obj(data);
-  const payments = list(summary.payments);
+  const summary = data ?? EMPTY_SUMMARY;
+  const payments = summary.payments;
   const outlets = outletBars(summary.per_outlet);
 
   return (
@@ -136,7 +133,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
           ) : (
             <View testID="payment-donut">
               <PaymentRing
-                slices={ringSlices(payments.map((p) => toDouble(p.total)))}
+                slices={ringSlices(payments.map((p) => p.total))}
                 height={180}
                 thickness={50}
                 holeRadius={45}
@@ -146,9 +143,9 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
                 <View key={i} style={styles.legendRow} testID={`payment-legend-${i}`}>
                   <View style={[styles.legendDot, { backgroundColor: paletteColor(i) }]} />
                   <Text style={[styles.legendName, font('400'), { color: theme.app.text }]} numberOfLines={1}>
-                    {str(p.method_name, '-')}
+                    {p.method_name}
                   </Text>
-                  <Text style={[styles.legendAmount, font('600'), { color: theme.app.text }]}>{rupiah(toDouble(p.total))}</Text>
+                  <Text style={[styles.legendAmount, font('600'), { color: theme.app.text }]}>{rupiah(p.total)}</Text>
                 </View>
               ))}
             </View>

@@ -11,12 +11,11 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { preferences } from '../../../core/platform/preferences';
 import { useAuth } from '../../session';
+import { queryClient } from '../../../core/query/client';
 import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { summaryQuery } from '../queries';
-import { ReportService } from '../../../core/http/report_service';
-import { list, obj, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { attendanceQuery, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
+import type { AttendanceEntry, Summary } from '../schema';
 import { useShown } from '../../../core/use_shown';
 import { AttendanceCard } from '../parts/attendance_card';
 import { EmployeeAttendanceSheet } from '../parts/attendance_sheet';
@@ -40,7 +39,6 @@ import {
   PERIODS,
   previousPeriod,
   revenueOf,
-  storedTarget,
   type PeriodChoice,
 } from '../logic';
 import { KpiGrid, TargetCard, TargetDialog } from '../parts/kpi_cards';
@@ -50,7 +48,6 @@ import { OutletPicker } from '../../../ui/outlet_picker';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 
-export const TARGET_KEY = 'omzet_target';
 export const LOAD_ERROR = 'Gagal memuat data.';
 export const ATTENDANCE_REPORT_ID = 'absensi';
 
@@ -64,14 +61,13 @@ export function DashboardTab() {
   const auth = useAuth();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [service] = useState(() => new ReportService());
   const shown = useShown();
 
   const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
   const [savedTarget, setSavedTarget] = useState<number | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [sheet, setSheet] = useState<{ name: string; entries: JsonObject[]; outletId: string } | null>(null);
+  const [sheet, setSheet] = useState<{ name: string; entries: AttendanceEntry[]; outletId: string } | null>(null);
 
   // The current and the previous period are asked at once; without the previous one there is simply no badge.
   const range = periodRange(selection, new Date());
@@ -79,36 +75,25 @@ export function DashboardTab() {
   const summary = useQueryLoad(summaryQuery(selection.outletId, range.from, range.to));
   const prevSummary = useQueryLoad(summaryQuery(selection.outletId, prev.from, prev.to));
   // Without a connection the last good summary of the same choice is shown under a bar.
-  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<JsonObject>) : null;
-  const attendanceLoad = useLoad(
-    async () => {
-      const now = new Date();
-      return list(obj(await service.attendance(selection.outletId, now, now)).items);
-    },
-    { key: selection.outletId },
+  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<Summary>) : null;
+  // Today's sheet is asked for the day it is when it loads.
+  const now = new Date();
+  const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, now, now));
+  const storedTargetLoad = useQueryLoad(targetQuery());
+  // The sheet's 30 days end now; its own day stays while it is open.
+  const [sheetEnd, setSheetEnd] = useState(() => new Date());
+  const sheetLoad = useQueryLoad(
+    attendanceQuery(sheet?.outletId ?? selection.outletId, new Date(sheetEnd.getTime() - 29 * DAY_MS), sheetEnd),
+    { enabled: sheet !== null },
   );
-  const storedTargetLoad = useLoad(async () => {
-    try {
-      return storedTarget(await preferences.getItem(TARGET_KEY));
-    } catch {
-      return 0;
-    }
-  });
-  const sheetHistory = useLoad(
-    async () => {
-      if (!sheet) return [];
-      const now = new Date();
-      return historyOf(await service.attendance(sheet.outletId, new Date(now.getTime() - 29 * DAY_MS), now), sheet.name);
-    },
-    { key: sheet ? [sheet.name, sheet.outletId] : null, enabled: sheet !== null },
-  );
+  const sheetHistory = sheet && sheetLoad.current && sheetLoad.data ? historyOf(sheetLoad.data, sheet.name) : [];
 
   const data = offline ? offline.data : summary.data;
   const prevRevenue =
     offline || !prevSummary.current || prevSummary.failure !== null || prevSummary.data === null ? null : revenueOf(prevSummary.data);
   const loading = summary.loading;
   const error = summary.failure !== null && !offline ? LOAD_ERROR : null;
-  const attendance = attendanceLoad.data ?? [];
+  const attendance = attendanceLoad.data?.items ?? [];
   const target = savedTarget ?? storedTargetLoad.data ?? 0;
 
   const saveTarget = async (value: number) => {
@@ -117,6 +102,7 @@ export function DashboardTab() {
     } catch {
       return;
     }
+    queryClient.setQueryData(targetQuery().queryKey, value);
     if (shown()) setSavedTarget(value);
   };
 
@@ -196,7 +182,7 @@ export function DashboardTab() {
           'chart',
           <AppCard key="chart" testID="sales-chart-card">
             <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
-            <SalesLineChart dailyRows={obj(data).daily_chart} from={range.from} to={range.to} height={200} />
+            <SalesLineChart dailyRows={data.daily_chart} from={range.from} to={range.to} height={200} />
           </AppCard>,
         ],
         ['payments', <PaymentsCard key="payments" data={data} />],
@@ -297,7 +283,10 @@ export function DashboardTab() {
               loading={attendanceLoad.loading}
               onRefresh={() => void attendanceLoad.reload()}
               onOpenReport={openAttendanceReport}
-              onOpenEmployee={(name, entries) => setSheet({ name, entries, outletId: selection.outletId })}
+              onOpenEmployee={(name, entries) => {
+                setSheetEnd(new Date());
+                setSheet({ name, entries, outletId: selection.outletId });
+              }}
             />
           </View>
         )}
@@ -324,8 +313,8 @@ export function DashboardTab() {
         <EmployeeAttendanceSheet
           employeeName={sheet.name}
           todayEntries={sheet.entries}
-          history={sheetHistory.data ?? []}
-          loading={sheetHistory.loading}
+          history={sheetHistory}
+          loading={sheetLoad.loading}
           onClose={() => setSheet(null)}
           onSeeAll={() => {
             setSheet(null);

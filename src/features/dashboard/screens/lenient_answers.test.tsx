@@ -3,8 +3,9 @@ import * as fc from 'fast-check';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { ReportService } from '../../../core/http/report_service';
+import { queryClient } from '../../../core/query/client';
 import { DashboardDetailScreen } from './dashboard_detail_screen';
-import { ShiftDetailScreen } from '../../shifts/screens/shift_detail_screen';
+import { ShiftDetailScreen } from '../../shifts';
 import { DashboardTab } from './dashboard_tab';
 
 // Every key the dashboard, the detail and the shift detail read, so random answers hit them.
@@ -66,6 +67,8 @@ describe('random answers never break a screen', () => {
   it('dashboard detail', async () => {
     await fc.assert(
       fc.asyncProperty(outcome, fc.array(value, { maxLength: 4 }), async (summary, shifts) => {
+        // Each answer is a first visit: the one before must not stand in from the shared cache.
+        queryClient.clear();
         jest.spyOn(ReportService.prototype, 'summary').mockImplementation(() => reply(summary));
         jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue(shifts.filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null && !Array.isArray(s)));
         const view = renderWithProviders(DashboardDetailScreen, {

@@ -14,7 +14,8 @@ import { dayKey } from '../../../core/format/dates';
 import type { JsonObject } from '../../../core/schema/lenient';
 import type { ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
-import { exportSubtitle, outletLabel, reportRange, ReportScaffold, stokChipLook, type ReportScaffoldProps } from '../../../ui/report/index';
+import { exportSubtitle, outletLabel, reportRange, stokChipLook } from '../../../ui/report/index';
+import { ReportScaffold, type ReportScaffoldProps } from './report_scaffold';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
 const mockPicked = { from: new Date(2025, 2, 1), to: new Date(2025, 2, 5) };

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { dayKey } from '../../../core/format/dates';
 import { rupiah, tanggalJam } from '../../../core/format/format';
-import type { ShiftDetailParams } from '../../shifts/logic';
+import type { ShiftDetailParams } from '../../shifts';
 import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { closeShiftsReport } from '../queries';

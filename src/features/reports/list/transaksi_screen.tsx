@@ -15,7 +15,7 @@ import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenie
 import { exportTable, ItemCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
 import { ReportScaffold } from '../frame/report_scaffold';
 import { transactionsQuery } from '../queries';
-import { ShiftSectionWidget } from '../../shifts/parts/shift_section';
+import { ShiftSectionWidget } from '../../shifts';
 import { parseIso, sel, teks } from '../report_values';
 
 export const TRANSAKSI_TITLE = 'Detail Penjualan';

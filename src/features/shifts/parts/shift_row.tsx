@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { rupiah, toDouble, toInt } from '../../../core/format/format';
-import { str, type JsonObject } from '../../../core/schema/lenient';
+import { rupiah } from '../../../core/format/format';
 import { cashierName, isDerived, isOpen, shiftTimeLine } from '../logic';
+import type { Shift } from '../schema';
 
-const LIGHT_GREY = '#D1D5DB';
+const LIGHT_GREY = colors.coolGrey300;
 
 /** One cashier shift: status dot, cashier, times and sales; tapping opens its detail. */
 export function ShiftRow({
@@ -17,14 +17,14 @@ export function ShiftRow({
   openWithoutStart,
   onPress,
 }: {
-  shift: JsonObject;
+  shift: Shift;
   index: number;
   showOutlet: boolean;
   openWithoutStart: 'Sedang aktif' | 'Buka ?';
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const outlet = showOutlet ? str(shift.outlet_name) : '';
+  const outlet = showOutlet ? shift.outlet_name : '';
   return (
     <Pressable style={styles.row} onPress={onPress} testID={`shift-row-${index}`}>
       <View style={[styles.dot, { backgroundColor: isOpen(shift) ? colors.green : LIGHT_GREY }]} />
@@ -47,8 +47,8 @@ export function ShiftRow({
         <Text style={[styles.time, font('400'), { color: theme.app.textMuted }]}>{shiftTimeLine(shift, openWithoutStart)}</Text>
       </View>
       <View style={styles.amounts}>
-        <Text style={[styles.sales, font('700'), { color: theme.app.text }]}>{rupiah(toDouble(shift.total_sales))}</Text>
-        <Text style={[styles.trx, font('400'), { color: theme.app.textMuted }]}>{`${toInt(shift.total_transactions)} trx`}</Text>
+        <Text style={[styles.sales, font('700'), { color: theme.app.text }]}>{rupiah(shift.total_sales)}</Text>
+        <Text style={[styles.trx, font('400'), { color: theme.app.textMuted }]}>{`${shift.total_transactions} trx`}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={18} color={theme.app.textMuted} />
     </Pressable>

@@ -3,16 +3,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
-import { _ShiftSectionWidget } from './shift_section';
+import { ShiftSectionWidget } from './shift_section';
 
 const from = new Date(2025, 2, 10, 0, 0);
 const to = new Date(2025, 2, 15, 14, 0);
 
 function Host() {
-  return <_ShiftSectionWidget query={{ outletId: '2', from, to }} />;
+  return <ShiftSectionWidget query={{ outletId: '2', from, to }} />;
 }
 
-describe('_ShiftSectionWidget', () => {
+describe('ShiftSectionWidget', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("opens a derived shift by key on the period's first date, and shows open rows without a start as 'Buka ?'", async () => {

@@ -1,19 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { ReportService } from '../../../core/http/report_service';
 import { dayKey } from '../../../core/format/dates';
-import { list, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, RefreshingHead } from '../../../ui/card';
 import { shiftOpening } from '../logic';
+import { shiftsQuery } from '../queries';
+import type { Shift } from '../schema';
 import { ShiftRow } from './shift_row';
 import type { ReportQuery } from '../../../core/period';
 
@@ -36,14 +35,14 @@ export function ShiftListCard({
 }: {
   title: string;
   emptyText: string;
-  shifts: JsonObject[];
+  shifts: Shift[];
   loading: boolean;
   failure?: string | null;
   showOutlet: boolean;
   openWithoutStart: 'Sedang aktif' | 'Buka ?';
   emptyIcon?: boolean;
   onRefresh: () => void;
-  onOpen: (shift: JsonObject) => void;
+  onOpen: (shift: Shift) => void;
   testID: string;
 }) {
   const theme = useAppTheme();
@@ -84,8 +83,7 @@ export function ShiftListCard({
  */
 export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [service] = useState(() => new ReportService());
-  const shifts = useLoad(async () => list(await service.shifts(query.outletId, query.from, query.to)), { key: query });
+  const shifts = useQueryLoad(shiftsQuery(query.outletId, query.from, query.to));
   return (
     <ShiftListCard
       title="Laporan Tutup Kasir"
@@ -100,8 +98,6 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
     />
   );
 }
-
-export const _ShiftSectionWidget = ShiftSectionWidget;
 
 const styles = StyleSheet.create({
   empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

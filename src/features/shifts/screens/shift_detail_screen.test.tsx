@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
-import { NetworkFailure } from '../../../core/http/api_client';
+import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
 import { LIVE_REFRESH_MS, ShiftDetailScreen } from './shift_detail_screen';
 
@@ -124,5 +125,40 @@ describe('ShiftDetailScreen', () => {
     expect(detail).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('shift-refresh'));
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('ShiftDetailScreen against the back end', () => {
+  const server = new CaptureServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    // The screens' shared service, aimed at the capture server.
+    const direct = new ReportService(new ApiClient(() => server.baseUrl).client);
+    const real = ReportService.prototype.shiftDetail;
+    jest.spyOn(ReportService.prototype, 'shiftDetail').mockImplementation((id) => real.call(direct, id));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([404, 403])('a shift answered with %i is a failure with a retry, not a running shift', async (status) => {
+    server.json(status, { message: 'Shift tidak ditemukan' });
+    server.json(200, DETAIL);
+    renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 2890, live: false } });
+    expect(await screen.findByTestId('shift-error')).toHaveTextContent('Gagal memuat data shift.');
+    expect(screen.queryByText('Sedang Berjalan')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByTestId('shift-status')).toHaveTextContent('Selesai');
+  });
+
+  it('a shift opened from its address alone is titled "Shift", not after its cashier', async () => {
+    server.json(200, DETAIL);
+    renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 2890, live: false } });
+    await screen.findByTestId('shift-content');
+    expect(server.last.url).toBe('/api/owner/shifts/2890');
+    // The title the stack header is given.
+    const titles = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.title === 'string').map((n) => n.props.title);
+    expect(titles).toContain('Shift');
+    expect(titles).not.toContain('Ani');
   });
 });

@@ -1,18 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { ReportService } from '../../../core/http/report_service';
-import { jam, rupiah, toDouble, toInt } from '../../../core/format/format';
-import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { jam, rupiah } from '../../../core/format/format';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, GradientBox } from '../../../ui/card';
-import { duration, fmtDatetime, SHIFT_LOAD_ERROR } from '../logic';
+import { duration, fmtDatetime, isOpen, SHIFT_LOAD_ERROR } from '../logic';
+import { shiftDetailQuery } from '../queries';
+import type { ShiftDetail, ShiftItem } from '../schema';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
@@ -21,39 +21,27 @@ export const LIVE_REFRESH_MS = 30_000;
 
 const DARK_GREEN = colors.greenDark;
 const INDIGO = colors.indigo;
-const DARK_ORANGE = '#F57C00';
-const DARK_GREY = '#4B5563';
-const GREY = '#9CA3AF';
-const LIGHT_GREEN = '#86EFAC';
-const LIGHT_INDIGO = '#A5B4FC';
-
-class MissingKey extends Error {}
+const DARK_ORANGE = colors.orangeDark;
+const DARK_GREY = colors.coolGrey600;
+const GREY = colors.coolGrey400;
+const LIGHT_GREEN = colors.greenPale;
+const LIGHT_INDIGO = colors.indigoPale;
 
 /** One cashier shift in full; a live one refreshes itself every 30 seconds while shown. */
 export function ShiftDetailScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
   const params = route.params ?? ({} as Props['route']['params']);
-  const { shiftId, shiftKey, txDate, outletId } = params;
   const title = typeof params.title === 'string' ? params.title : 'Shift';
   const live = params.live === true;
-  const [service] = useState(() => new ReportService());
 
   // A live shift refreshes silently; a failed refresh still shows its message.
-  const shift = useLoad(
-    async () => {
-      let result: JsonObject;
-      if (typeof shiftId === 'number') {
-        result = await service.shiftDetail(shiftId);
-      } else {
-        if (typeof shiftKey !== 'string' || shiftKey === '') throw new MissingKey();
-        result = await service.shiftDetailFromTx(shiftKey, txDate, outletId);
-      }
-      return { result, at: new Date() };
-    },
-    { pollMs: live ? LIVE_REFRESH_MS : undefined, showSilentFailures: true },
-  );
-  const data = shift.data?.result ?? null;
-  const lastRefreshed = shift.data?.at ?? null;
+  const shift = useQueryLoad(shiftDetailQuery(params), {
+    pollMs: live ? LIVE_REFRESH_MS : undefined,
+    showSilentFailures: true,
+  });
+  const data = shift.data;
+  // When the answer in view came; 0 before any.
+  const refreshedAt = data !== null ? shift.updatedAt : 0;
   const loading = shift.loading;
   const error = shift.failure !== null ? SHIFT_LOAD_ERROR : null;
   const load = shift.reload;
@@ -63,10 +51,10 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
       title,
       headerRight: () => (
         <View style={styles.headerRight}>
-          {live && lastRefreshed ? (
+          {live && refreshedAt > 0 ? (
             <View style={styles.liveStamp} testID="live-stamp">
               <View style={styles.liveDot} />
-              <Text style={[styles.liveTime, font('500')]}>{jam(lastRefreshed)}</Text>
+              <Text style={[styles.liveTime, font('500')]}>{jam(new Date(refreshedAt))}</Text>
             </View>
           ) : null}
           <IconButton
@@ -77,7 +65,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation, title, live, lastRefreshed, load, theme.app.titleText]);
+  }, [navigation, title, live, refreshedAt, load, theme.app.titleText]);
 
   const pull = usePullRefresh(() => load());
 
@@ -108,7 +96,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
         refreshControl={pull.control}
         testID="shift-content"
       >
-        <ShiftContent data={obj(data)} />
+        {data ? <ShiftContent data={data} /> : null}
       </ScrollView>
     );
   }
@@ -120,15 +108,15 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   );
 }
 
-function ShiftContent({ data }: { data: JsonObject }) {
+function ShiftContent({ data }: { data: ShiftDetail }) {
   const theme = useAppTheme();
-  const shift = obj(data.shift);
-  const tx = obj(data.transactions);
-  const open = shift.status === 'open';
-  const products = list(data.products);
-  const voided = toInt(tx.voided);
-  const refunded = toInt(tx.refunded);
-  const discount = toDouble(shift.total_discount);
+  const shift = data.shift;
+  const tx = data.transactions;
+  const open = isOpen(shift);
+  const products = data.products;
+  const voided = tx.voided;
+  const refunded = tx.refunded;
+  const discount = shift.total_discount;
   const muted = theme.app.textMuted;
 
   return (
@@ -138,41 +126,41 @@ function ShiftContent({ data }: { data: JsonObject }) {
           <Text style={[styles.badgeText, font('600')]}>{open ? 'Sedang Berjalan' : 'Selesai'}</Text>
         </View>
         <Text style={[styles.outlet, font('400'), { color: muted }]} numberOfLines={1}>
-          {str(shift.outlet_name, '-')}
+          {shift.outlet_name}
         </Text>
       </View>
 
       <GradientBox radius={18} style={styles.hero}>
         <View style={styles.heroLeft}>
-          <MaterialIcons name="account-balance-wallet" size={22} color="rgba(255,255,255,0.85)" />
+          <MaterialIcons name="account-balance-wallet" size={22} color={colors.onGradient85} />
           <Text style={[styles.heroLabel, font('500')]}>Total Omzet</Text>
           <Text style={[styles.heroValue, font('700')]} numberOfLines={1}>
-            {rupiah(toDouble(shift.total_sales))}
+            {rupiah(shift.total_sales)}
           </Text>
         </View>
         <View style={styles.heroRight}>
-          <MiniLabel label="Tunai" value={rupiah(toDouble(shift.total_cash))} color={LIGHT_GREEN} />
-          <MiniLabel label="Non-Tunai" value={rupiah(toDouble(shift.total_non_cash))} color={LIGHT_INDIGO} />
+          <MiniLabel label="Tunai" value={rupiah(shift.total_cash)} color={LIGHT_GREEN} />
+          <MiniLabel label="Non-Tunai" value={rupiah(shift.total_non_cash)} color={LIGHT_INDIGO} />
         </View>
       </GradientBox>
 
       <SectionTitle>Rincian Kas</SectionTitle>
       <Card>
-        <Row label="Kasir" value={str(shift.cashier_name, '-')} />
+        <Row label="Kasir" value={shift.cashier_name} />
         <Row label="Waktu Buka" value={fmtDatetime(shift.opened_at)} />
         {!open ? <Row label="Waktu Tutup" value={fmtDatetime(shift.closed_at)} /> : null}
         {!open ? <Row label="Durasi" value={duration(shift.opened_at, shift.closed_at)} /> : null}
         <Divider style={styles.divider} />
-        <Row label="Kas Awal" value={rupiah(toDouble(shift.opening_cash))} />
-        <Row label="Penerimaan Tunai" value={`+ ${rupiah(toDouble(shift.total_cash))}`} valueColor={DARK_GREEN} />
-        <Row label="Penerimaan Non-Tunai" value={`+ ${rupiah(toDouble(shift.total_non_cash))}`} valueColor={INDIGO} />
+        <Row label="Kas Awal" value={rupiah(shift.opening_cash)} />
+        <Row label="Penerimaan Tunai" value={`+ ${rupiah(shift.total_cash)}`} valueColor={DARK_GREEN} />
+        <Row label="Penerimaan Non-Tunai" value={`+ ${rupiah(shift.total_non_cash)}`} valueColor={INDIGO} />
         {discount > 0 ? <Row label="Total Diskon" value={`- ${rupiah(discount)}`} valueColor={colors.amber} /> : null}
       </Card>
 
       <SectionTitle>Ringkasan Transaksi</SectionTitle>
       <View style={styles.stats}>
-        <TxStat label="Selesai" count={toInt(tx.completed)} color={colors.green} />
-        <TxStat label="Hold" count={toInt(tx.pending)} color={colors.amber} />
+        <TxStat label="Selesai" count={tx.completed} color={colors.green} />
+        <TxStat label="Hold" count={tx.pending} color={colors.amber} />
         <TxStat label="Void" count={voided} color={colors.red} />
         <TxStat label="Refund" count={refunded} color={GREY} />
       </View>
@@ -192,8 +180,8 @@ function ShiftContent({ data }: { data: JsonObject }) {
           count={voided}
           color={colors.red}
           totalLabel="Total Void"
-          total={toDouble(data.void_total)}
-          items={list(data.void_items)}
+          total={data.void_total}
+          items={data.void_items}
           testID="void-section"
         />
       ) : null}
@@ -203,8 +191,8 @@ function ShiftContent({ data }: { data: JsonObject }) {
           count={refunded}
           color={DARK_ORANGE}
           totalLabel="Total Refund"
-          total={toDouble(data.refund_total)}
-          items={list(data.refund_items)}
+          total={data.refund_total}
+          items={data.refund_items}
           testID="refund-section"
         />
       ) : null}
@@ -218,7 +206,7 @@ function ItemsSection(props: {
   color: string;
   totalLabel: string;
   total: number;
-  items: JsonObject[];
+  items: ShiftItem[];
   testID: string;
 }) {
   const theme = useAppTheme();
@@ -297,17 +285,17 @@ function TxStat({ label, count, color }: { label: string; count: number; color: 
   );
 }
 
-function ProductTile({ item, accent }: { item: JsonObject; accent: string }) {
+function ProductTile({ item, accent }: { item: ShiftItem; accent: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.product}>
       <View style={[styles.qtyBox, { backgroundColor: withAlpha(accent, 0.12) }]}>
-        <Text style={[styles.qty, font('700'), { color: accent }]}>{`${Math.trunc(toDouble(item.qty))}x`}</Text>
+        <Text style={[styles.qty, font('700'), { color: accent }]}>{`${Math.trunc(item.qty)}x`}</Text>
       </View>
       <Text style={[styles.productName, font('400'), { color: theme.app.text }]} numberOfLines={1}>
-        {str(item.product_name, '-')}
+        {item.product_name}
       </Text>
-      <Text style={[styles.productAmount, font('500'), { color: theme.app.textMuted }]}>{rupiah(toDouble(item.revenue))}</Text>
+      <Text style={[styles.productAmount, font('500'), { color: theme.app.textMuted }]}>{rupiah(item.revenue)}</Text>
     </View>
   );
 }
@@ -328,7 +316,7 @@ const styles = StyleSheet.create({
   outlet: { flex: 1, fontSize: 12, marginLeft: 10 },
   hero: { padding: 18, flexDirection: 'row', alignItems: 'center' },
   heroLeft: { flex: 1 },
-  heroLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 12, marginTop: 8 },
+  heroLabel: { color: colors.onGradient80, fontSize: 12, marginTop: 8 },
   heroValue: { color: colors.white, fontSize: 24, marginTop: 2 },
   heroRight: { alignItems: 'flex-end', gap: 6, marginLeft: 8 },
   miniLabel: { fontSize: 10, opacity: 0.8 },

@@ -1,0 +1,5 @@
+export { ShiftDetailScreen } from './screens/shift_detail_screen';
+export { ShiftListCard, ShiftSectionWidget } from './parts/shift_section';
+export { shiftOpening, type ShiftDetailParams } from './logic';
+export { shiftsQuery, shiftDetailQuery } from './queries';
+export { ShiftSchema, ShiftListSchema, ShiftDetailSchema, shiftIdOf, type Shift, type ShiftDetail } from './schema';
