@@ -6,8 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
-import type { MainTabParamList } from './main_shell';
+import type { MainTabParamList, RootStackParamList } from './navigation';
 import { atMidnight, dayKey } from '../core/format/dates';
 
 /** A navigation state as an address describes it (keys filled in by the navigator). */

@@ -12,13 +12,9 @@ import { ReportsTab } from '../features/reports/screens/reports_tab';
 import { OutletsTab } from '../features/monitoring';
 import { ProfileTab } from '../features/settings';
 
-export type MainTabParamList = {
-  Dashboard: undefined;
-  Outlet: undefined;
-  Laporan: undefined;
-  Alert: undefined;
-  Profil: undefined;
-};
+import type { MainTabParamList } from './navigation';
+
+export type { MainTabParamList } from './navigation';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

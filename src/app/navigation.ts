@@ -30,6 +30,15 @@ export type RootStackParamList = {
   StokMasuk: undefined;
 };
 
+/** The five tabs of the signed-in shell. */
+export type MainTabParamList = {
+  Dashboard: undefined;
+  Outlet: undefined;
+  Laporan: undefined;
+  Alert: undefined;
+  Profil: undefined;
+};
+
 /** App-wide handle on the root stack, for openers outside any screen (push taps). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
