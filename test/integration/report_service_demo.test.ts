@@ -1,4 +1,5 @@
 import { startDemoServer, type DemoServer } from '../../server/src/app';
+import { jpeg as wholeJpeg } from '../../server/test/images';
 import { AuthProvider } from '../../src/features/session';
 import { ApiClient, NetworkFailure } from '../../src/core/http/api_client';
 import { ReportService } from '../../src/core/http/report_service';
@@ -89,7 +90,8 @@ describe('ReportService against the demo back end', () => {
     const categories = await service.manageCategories(id);
     expect(categories.some((c) => c.name === 'Uji Kategori')).toBe(true);
 
-    const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+    // A whole picture: the back end reads its structure, not just its first bytes.
+    const jpeg = `data:image/jpeg;base64,${wholeJpeg().toString('base64')}`;
     await service.addProduct('Uji Kategori', jpeg, 'Kopi Uji', [id], 3000, 12500.5);
     const product = (await service.manageProducts(id)).find((p) => p.name === 'Kopi Uji');
     expect(product).toMatchObject({ price: 12500.5, cost_price: 3000 });
