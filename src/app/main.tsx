@@ -26,20 +26,38 @@ import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope, LoginScreen } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
-import { DashboardDetailScreen } from '../features/dashboard';
-import { AddProductScreen, CategoriesScreen, ProductsScreen, StockInScreen } from '../features/catalogue';
-import { MainShell } from './main_shell';
-import { OutletDetailScreen } from '../features/monitoring';
-import { ReceiptSettingsScreen } from '../features/settings';
-import { ReportRoute } from '../features/reports/screens/report_screen';
-import { findReport } from '../features/reports/catalog';
-import { ShiftDetailScreen } from '../features/shifts';
-import { AddEmployeeScreen } from '../features/staff';
-import { TransactionDetailScreen } from '../features/reports/screens/transaction_detail_screen';
-import { VoidApprovalQueueScreen } from '../features/approvals';
+import { reportEntry } from '../features/reports/menu';
+import { lazyPage } from './lazy_page';
 import { FcmService } from '../core/push/fcm_service';
 import { BrandLogo } from '../ui/brand_logo';
 import { MessageBarHost } from '../ui/message_bar';
+
+// The login page is in the start-up script; the shell and every other page are fetched on first
+// use (the shell right after the login page is up, so signing in does not wait for it).
+const loadShell = () => import('./main_shell').then((m) => m.MainShell);
+const MainShell = lazyPage(loadShell);
+const DashboardDetailScreen = lazyPage(() =>
+  import('../features/dashboard/screens/dashboard_detail_screen').then((m) => m.DashboardDetailScreen),
+);
+const ShiftDetailScreen = lazyPage(() => import('../features/shifts/screens/shift_detail_screen').then((m) => m.ShiftDetailScreen));
+const ReportRoute = lazyPage(() => import('../features/reports/screens/report_screen').then((m) => m.ReportRoute));
+const TransactionDetailScreen = lazyPage(() =>
+  import('../features/reports/screens/transaction_detail_screen').then((m) => m.TransactionDetailScreen),
+);
+const VoidApprovalQueueScreen = lazyPage(() =>
+  import('../features/approvals/screens/void_approval_queue_screen').then((m) => m.VoidApprovalQueueScreen),
+);
+const OutletDetailScreen = lazyPage(() =>
+  import('../features/monitoring/screens/outlet_detail_screen').then((m) => m.OutletDetailScreen),
+);
+const ReceiptSettingsScreen = lazyPage(() =>
+  import('../features/settings/screens/receipt_settings_screen').then((m) => m.ReceiptSettingsScreen),
+);
+const AddEmployeeScreen = lazyPage(() => import('../features/staff/screens/add_employee_screen').then((m) => m.AddEmployeeScreen));
+const ProductsScreen = lazyPage(() => import('../features/catalogue/screens/products_screen').then((m) => m.ProductsScreen));
+const AddProductScreen = lazyPage(() => import('../features/catalogue/screens/add_product_screen').then((m) => m.AddProductScreen));
+const CategoriesScreen = lazyPage(() => import('../features/catalogue/screens/categories_screen').then((m) => m.CategoriesScreen));
+const StockInScreen = lazyPage(() => import('../features/catalogue/screens/stock_in_screen').then((m) => m.StockInScreen));
 
 export const APP_TITLE = 'Veltaro';
 export const GATE_LIMIT_MS = 12000;
@@ -169,7 +187,7 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
       <Stack.Screen
         name="Report"
         component={ReportRoute}
-        options={({ route }) => ({ title: findReport(route.params.id)?.title ?? 'Laporan' })}
+        options={({ route }) => ({ title: reportEntry(route.params.id)?.title ?? 'Laporan' })}
       />
       <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} options={{ title: 'Detail Transaksi' }} />
       <Stack.Screen

@@ -42,3 +42,6 @@ export interface ReportDescriptor {
   group: ReportGroup;
   body: ReportBody;
 }
+
+/** A report as the menu and the page title know it. */
+export type ReportEntry = Omit<ReportDescriptor, 'body'>;

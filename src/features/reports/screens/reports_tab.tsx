@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { AppCard } from '../../../ui/card';
 import type { IconName } from '../../../ui/report';
-import { menuTitleOf, REPORT_GROUPS, REPORTS } from '../catalog';
+import { menuTitleOf, REPORT_GROUPS, REPORT_MENU } from '../menu';
 
 /** One menu row: a report the menu opens by its id. */
 export interface _R {
@@ -33,7 +33,7 @@ export const MENU: MenuGroup[] = REPORT_GROUPS.map((g) => ({
   title: g.title,
   accentColor: g.accent,
   icon: g.icon,
-  rows: REPORTS.filter((r) => r.group === g.title).map((r) => ({
+  rows: REPORT_MENU.filter((r) => r.group === g.title).map((r) => ({
     id: r.id,
     icon: r.icon,
     title: menuTitleOf(r),
