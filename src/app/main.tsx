@@ -27,6 +27,7 @@ import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from '../features/session/auth_provider';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
 import { DashboardDetailScreen } from '../features/dashboard/screens/dashboard_detail_screen';
+import { RevenueChangeScreen } from '../features/insights';
 import { CategoriesScreen } from '../features/catalogue/screens/categories_screen';
 import { ProductsScreen } from '../features/catalogue/screens/products_screen';
 import { LoginScreen } from '../features/session/screens/login_screen';
@@ -158,6 +159,7 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Main" component={MainShell} options={{ headerShown: false }} />
       <Stack.Screen name="DashboardDetail" component={DashboardDetailScreen} options={{ title: 'Detail Dashboard' }} />
+      <Stack.Screen name="RevenueChange" component={RevenueChangeScreen} options={{ title: 'Analisis Perubahan' }} />
       <Stack.Screen
         name="ShiftDetail"
         component={ShiftDetailScreen}

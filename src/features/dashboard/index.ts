@@ -1,1 +1,2 @@
 export { summaryQuery } from './queries';
+export { previousPeriod } from './logic';

@@ -1,0 +1,2 @@
+export { RevenueChangeScreen } from './screens/revenue_change_screen';
+export { usePaceLine } from './pace';
