@@ -34,6 +34,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RevenueChange'>;
 
 export const TITLE = 'Analisis Perubahan';
 export const LOAD_FAILED = 'Gagal memuat data.';
+/** The row for what a breakdown does not cover, so that its rows add up to the total change. */
+export const REST_NOTE = 'Di luar rincian (diskon, pembulatan, tanpa data)';
 export const CUT_OFF_NOTE =
   '* Hanya ada di daftar terlaris satu periode; di periode lain dihitung 0, walau bisa saja terjual di bawah batas daftar.';
 
@@ -164,7 +166,7 @@ function ItemSection({ title, testID, rows }: { title: string; testID: string; r
           key={`${r.key}|${r.name}`}
           name={r.name}
           amount={r.change}
-          note={`${rupiah(r.previous)} → ${rupiah(r.current)} · ${changePercent(r.current, r.previous)}${
+          note={`${r.key === '' ? REST_NOTE : `${rupiah(r.previous)} → ${rupiah(r.current)} · ${changePercent(r.current, r.previous)}`}${
             r.share === null ? '' : ` · ${decimal(r.share)}% dari perubahan`
           }`}
         />
