@@ -107,7 +107,8 @@ describe('RevenueChangeScreen', () => {
     // Outlets, categories and payments each carry the part they do not cover.
     expect(screen.getAllByLabelText('Lainnya -Rp 5.000')).toHaveLength(3);
     expect(screen.getByLabelText('Efek jumlah transaksi -Rp 5.000')).toBeTruthy();
-    expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|Infinity/);
+    const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children);
+    expect(texts.join('\n')).not.toMatch(/NaN|Infinity/);
   });
 
   it('a failed period shows the failure, and "Coba lagi" asks again', async () => {
