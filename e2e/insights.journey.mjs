@@ -59,6 +59,7 @@ export default async function (ctx) {
   await byTestId('change-outlets').waitFor({ timeout: 30_000 });
   const drawnMs = Date.now() - tapped;
   console.log(`    badge tap → page drawn: ${drawnMs} ms, summary requests: ${asked.length}`);
+  assert.deepEqual(asked, [], 'the page is drawn from the dashboard\'s two summaries');
 
   const headline = await byTestId('change-headline').getByRole('heading').first().textContent();
   assert.match(headline, total === 0 ? /^Omzet sama dengan periode lalu$/ : new RegExp(`^Omzet ${total > 0 ? 'naik' : 'turun'} ${rupiah(Math.abs(total)).replace('.', '\\.')}`));

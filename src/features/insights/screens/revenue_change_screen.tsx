@@ -32,6 +32,8 @@ import { figuresOf } from '../queries';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RevenueChange'>;
 
+const FRESH_MS = 60_000;
+
 export const TITLE = 'Analisis Perubahan';
 export const LOAD_FAILED = 'Gagal memuat data.';
 /** The row for what a breakdown does not cover, so that its rows add up to the total change. */
@@ -58,8 +60,9 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
   }, [navigation]);
 
   // The dashboard's own two requests: opened from it, both answers are already in the cache.
-  const current = useQueryLoad(summaryQuery(outletId, range.from, range.to));
-  const previous = useQueryLoad(summaryQuery(outletId, prev.from, prev.to));
+  // Fresh for a minute, so opening the page right after the dashboard asks nothing again.
+  const current = useQueryLoad({ ...summaryQuery(outletId, range.from, range.to), staleMs: FRESH_MS });
+  const previous = useQueryLoad({ ...summaryQuery(outletId, prev.from, prev.to), staleMs: FRESH_MS });
   const pull = usePullRefresh(() => Promise.all([current.silentReload(), previous.silentReload()]));
   const muted = theme.app.textMuted;
 
