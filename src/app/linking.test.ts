@@ -37,6 +37,13 @@ describe('page addresses', () => {
       }),
     ],
     ['/dashboard/detail?outlet=all', over('Dashboard', { name: 'DashboardDetail', params: { outletId: 'all' } })],
+    [
+      '/dashboard/perubahan?dari=2026-12-14&sampai=2026-12-20&outlet=all',
+      over('Dashboard', {
+        name: 'RevenueChange',
+        params: { from: isoDay(2026, 12, 14), to: isoDay(2026, 12, 20, true), outletId: 'all' },
+      }),
+    ],
     ['/shift/42', over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 42, live: false } })],
     ['/shift/42?aktif=1', over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 42, live: true } })],
     [
@@ -84,6 +91,9 @@ describe('page addresses', () => {
     ['/dashboard/detail?dari=2026-05-01'],
     ['/dashboard/detail?dari=kemarin&sampai=2026-05-01'],
     ['/dashboard/detail?outlet=0'],
+    ['/dashboard/perubahan?outlet=all'],
+    ['/dashboard/perubahan?dari=2026-12-20&sampai=2026-12-14'],
+    ['/dashboard/perubahan?dari=2026-12-14&sampai=2026-12-20&outlet=semua'],
     ['/shift?kunci=a&kunci=b'],
   ])('%s is turned down', (path) => {
     expect(pageState(path)).toBeUndefined();

@@ -101,6 +101,21 @@ const PAGES: Record<PageName, Page> = {
     },
     write: (p) => ({ dari: dayOfIso(p.from), sampai: dayOfIso(p.to), outlet: p.outletId }),
   },
+  RevenueChange: {
+    // Both days are needed: the page compares exactly that period with the one before it.
+    path: 'dashboard/perubahan',
+    tab: 'Dashboard',
+    read: (raw) => {
+      const outletId = raw.outlet === undefined ? 'all' : outletChoice(raw.outlet);
+      const from = calendarDay(raw.dari);
+      const toDay = calendarDay(raw.sampai);
+      if (outletId === null || !from || !toDay || from > toDay) return null;
+      const to = new Date(toDay.getTime());
+      to.setHours(23, 59, 59, 999);
+      return { from: from.toISOString(), to: to.toISOString(), outletId };
+    },
+    write: (p) => ({ dari: dayOfIso(p.from), sampai: dayOfIso(p.to), outlet: p.outletId }),
+  },
   ShiftDetail: {
     // A recorded shift by number; one the terminals only derived, by its key and day.
     path: 'shift/:shiftId?',

@@ -57,6 +57,9 @@ const AddEmployeeScreen = lazyPage(() => import('../features/staff/screens/add_e
 const ProductsScreen = lazyPage(() => import('../features/catalogue/screens/products_screen').then((m) => m.ProductsScreen));
 const AddProductScreen = lazyPage(() => import('../features/catalogue/screens/add_product_screen').then((m) => m.AddProductScreen));
 const CategoriesScreen = lazyPage(() => import('../features/catalogue/screens/categories_screen').then((m) => m.CategoriesScreen));
+const RevenueChangeScreen = lazyPage(() =>
+  import('../features/insights/screens/revenue_change_screen').then((m) => m.RevenueChangeScreen),
+);
 const StockInScreen = lazyPage(() => import('../features/catalogue/screens/stock_in_screen').then((m) => m.StockInScreen));
 
 export const APP_TITLE = 'Veltaro';
@@ -179,6 +182,7 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Main" component={MainShell} options={{ headerShown: false }} />
       <Stack.Screen name="DashboardDetail" component={DashboardDetailScreen} options={{ title: 'Detail Dashboard' }} />
+      <Stack.Screen name="RevenueChange" component={RevenueChangeScreen} options={{ title: 'Analisis Perubahan' }} />
       <Stack.Screen
         name="ShiftDetail"
         component={ShiftDetailScreen}

@@ -10,6 +10,7 @@ export type RootStackParamList = {
   Login: { next?: string } | undefined;
   Main: undefined;
   DashboardDetail: { from: string; to: string; outletId: string };
+  RevenueChange: { from: string; to: string; outletId: string };
   ShiftDetail: {
     shiftId?: number;
     shiftKey?: string;

@@ -56,6 +56,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
       'Login',
       'Main',
       'DashboardDetail',
+      'RevenueChange',
       'ShiftDetail',
       'Report',
       'TransactionDetail',

@@ -10,6 +10,8 @@ export interface QueryDef<T> {
   queryFn: (context: QueryFunctionContext) => Promise<T>;
   /** Kept on the phone and shown under the offline bar when the back end cannot be reached. */
   offline?: boolean;
+  /** How long an answer counts as fresh (no refetch on mount); the client's default otherwise. */
+  staleMs?: number;
 }
 
 export interface LoadOptions {
@@ -112,6 +114,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
     queryKey: def.queryKey,
     queryFn,
     enabled,
+    staleTime: def.staleMs,
     meta: def.offline ? { offline: true } : undefined,
     placeholderData: keepPreviousData,
     refetchInterval: enabled && pollMs && pollMs > 0 ? pollMs : false,

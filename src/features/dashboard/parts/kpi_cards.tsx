@@ -20,11 +20,16 @@ export function KpiGrid({
   prevRevenue,
   periodLabel,
   outletCount,
+  onExplain,
+  paceLine,
 }: {
   data: Summary;
   prevRevenue: number | null;
   periodLabel: string;
   outletCount: number;
+  /** Opens the explanation of the change; offered wherever the badge is. */
+  onExplain?: () => void;
+  paceLine?: string | null;
 }) {
   const kpi = data.kpi;
   const revenue = kpi.revenue;
@@ -46,12 +51,32 @@ export function KpiGrid({
           {`${angka(kpi.transactions)} transaksi · ${outletCount} cabang`}
         </Text>
         {badge ? (
-          <View style={styles.badge} testID="change-badge">
+          <Pressable
+            style={styles.badge}
+            onPress={onExplain}
+            disabled={!onExplain}
+            accessibilityRole="button"
+            accessibilityLabel="Kenapa berubah?"
+            accessibilityHint={badge.text}
+            testID="change-badge"
+          >
             <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13} color={colors.white} />
             <Text style={[styles.badgeText, font('600')]}>{badge.text}</Text>
-          </View>
+          </Pressable>
+        ) : null}
+        {paceLine ? (
+          <Text style={[styles.heroLine, font('500')]} testID="pace-line">
+            {paceLine}
+          </Text>
         ) : null}
       </GradientBox>
+      {badge && onExplain ? (
+        <Pressable style={styles.explainRow} onPress={onExplain} accessibilityRole="button" testID="change-explain">
+          <MaterialIcons name="help-outline" size={16} color={colors.brand} />
+          <Text style={[styles.explainText, font('600')]}>Kenapa omzet berubah?</Text>
+          <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
+        </Pressable>
+      ) : null}
       <View style={styles.tiles}>
         <KpiTile label="Profit" value={rupiah(kpi.gross_profit)} icon="trending-up" color={colors.green} />
         <KpiTile label="Rata-rata" value={rupiah(kpi.avg_per_tx)} icon="receipt" color={INDIGO} />
@@ -213,6 +238,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { color: colors.white, fontSize: 11, marginLeft: 4 },
+  explainRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 10, minHeight: 44 },
+  explainText: { flex: 1, color: colors.brand, fontSize: 13, marginLeft: 6 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
   tile: { flex: 1, padding: 12 },
   tileIcon: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },

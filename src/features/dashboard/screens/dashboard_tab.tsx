@@ -47,6 +47,7 @@ import { OfflineBar } from '../../../ui/offline_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { usePaceLine } from '../pace';
 
 export const LOAD_ERROR = 'Gagal memuat data.';
 export const ATTENDANCE_REPORT_ID = 'absensi';
@@ -94,6 +95,7 @@ export function DashboardTab() {
   const loading = summary.loading;
   const error = summary.failure !== null && !offline ? LOAD_ERROR : null;
   const attendance = attendanceLoad.data?.items ?? [];
+  const paceLine = usePaceLine(selection.outletId, data, selection.period === 0 && !offline);
   const target = savedTarget ?? storedTargetLoad.data ?? 0;
 
   const saveTarget = async (value: number) => {
@@ -140,6 +142,9 @@ export function DashboardTab() {
     });
   };
 
+  const openChange = () =>
+    navigation.navigate('RevenueChange', { from: range.from.toISOString(), to: range.to.toISOString(), outletId: selection.outletId });
+
   const openAttendanceReport = () => navigation.navigate('Report', { id: ATTENDANCE_REPORT_ID });
 
   const label = labelOf(selection);
@@ -151,7 +156,15 @@ export function DashboardTab() {
     ? [
         [
           'kpi',
-          <KpiGrid key="kpi" data={data} prevRevenue={prevRevenue} periodLabel={label} outletCount={outlets.length} />,
+          <KpiGrid
+            key="kpi"
+            data={data}
+            prevRevenue={prevRevenue}
+            periodLabel={label}
+            outletCount={outlets.length}
+            onExplain={openChange}
+            paceLine={paceLine}
+          />,
         ],
         [
           'target',

@@ -1,0 +1,58 @@
+import { atMidnight } from '../../core/format/dates';
+import { useQueryLoad } from '../../core/query/use_query_load';
+import { summaryQuery } from './queries';
+import type { Summary } from './schema';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const finite = (x: number) => (Number.isFinite(x) ? x : 0);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The same weekday in each of the four weeks before `now`, newest first. */
+export function paceDays(now: Date): Date[] {
+  return [1, 2, 3, 4].map((w) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7 * w));
+}
+
+const upTo = (hourly: { hour: number; revenue: number }[], hour: number) =>
+  hourly.reduce((s, h) => (h.hour >= 0 && h.hour < hour ? s + finite(h.revenue) : s), 0);
+
+/**
+ * Today's revenue up to the last full hour against the average of the same hours on the four earlier
+ * days. Null before the first full hour, without all four days, or with nothing to compare with.
+ */
+export function paceLine(today: { hour: number; revenue: number }[], earlier: { hour: number; revenue: number }[][], now: Date): string | null {
+  const hour = now.getHours();
+  if (hour === 0 || earlier.length !== 4) return null;
+  const avg = earlier.reduce((s, day) => s + upTo(day, hour), 0) / earlier.length;
+  if (!(avg > 0)) return null;
+  const pct = Math.round(((upTo(today, hour) - avg) / avg) * 100);
+  if (!Number.isFinite(pct)) return null;
+  return `Sampai jam ${two(hour)}:00: ${Math.abs(pct)}% ${pct >= 0 ? 'di atas' : 'di bawah'} rata-rata 4 Minggu sebelumnya`;
+}
+
+/** A past day's summary does not change: asked once, then kept for the day. */
+function pastDayQuery(outletId: string, day: Date) {
+  return { ...summaryQuery(outletId, day, day), staleMs: DAY_MS };
+}
+
+/** Today's pace against the same weekday of the four weeks before; null while unknown or on a failure. */
+export function usePaceLine(outletId: string, today: Summary | null, enabled: boolean): string | null {
+  const now = new Date();
+  const days = paceDays(atMidnight(now));
+  const loads = [
+    useQueryLoad(pastDayQuery(outletId, days[0]), { enabled }),
+    useQueryLoad(pastDayQuery(outletId, days[1]), { enabled }),
+    useQueryLoad(pastDayQuery(outletId, days[2]), { enabled }),
+    useQueryLoad(pastDayQuery(outletId, days[3]), { enabled }),
+  ];
+  if (!enabled || today === null) return null;
+  const earlier: Summary[] = [];
+  for (const l of loads) {
+    if (l.failure !== null || l.data === null || !l.current) return null;
+    earlier.push(l.data);
+  }
+  return paceLine(
+    today.hourly,
+    earlier.map((s) => s.hourly),
+    now,
+  );
+}

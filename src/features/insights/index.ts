@@ -1,0 +1,1 @@
+export { RevenueChangeScreen } from './screens/revenue_change_screen';

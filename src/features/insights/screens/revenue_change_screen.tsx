@@ -1,0 +1,228 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../../app/navigation';
+import { angka, rupiah } from '../../../core/format/format';
+import { useQueryLoad } from '../../../core/query/use_query_load';
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { AppCard } from '../../../ui/card';
+import { usePullRefresh } from '../../../ui/pull_refresh';
+import { previousPeriod, summaryQuery } from '../../dashboard';
+import {
+  categoryChanges,
+  changePercent,
+  changeSentence,
+  decimal,
+  headline,
+  hourChanges,
+  outletChanges,
+  paymentChanges,
+  periodsLine,
+  productChanges,
+  signedRupiah,
+  splitChange,
+  type HourChange,
+  type ItemChange,
+} from '../logic';
+import { figuresOf } from '../queries';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RevenueChange'>;
+
+const FRESH_MS = 60_000;
+
+export const TITLE = 'Analisis Perubahan';
+export const LOAD_FAILED = 'Gagal memuat data.';
+/** The row for what a breakdown does not cover, so that its rows add up to the total change. */
+export const REST_NOTE = 'Di luar rincian (diskon, pembulatan, tanpa data)';
+export const CUT_OFF_NOTE =
+  '* Hanya ada di daftar terlaris satu periode; di periode lain dihitung 0, walau bisa saja terjual di bawah batas daftar.';
+
+/** A route date; an unreadable one stands for now. */
+function routeDate(text: unknown): Date {
+  const d = typeof text === 'string' ? new Date(text) : new Date(Number.NaN);
+  return Number.isNaN(d.getTime()) ? new Date() : d;
+}
+
+/** Why revenue moved between the dashboard's period and the one before, from the same two summaries. */
+export function RevenueChangeScreen({ route, navigation }: Props) {
+  const theme = useAppTheme();
+  const params = route.params ?? ({} as Props['route']['params']);
+  const [range] = useState(() => ({ from: routeDate(params.from), to: routeDate(params.to) }));
+  const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
+  const prev = previousPeriod(range);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: TITLE });
+  }, [navigation]);
+
+  // The dashboard's own two requests: opened from it, both answers are already in the cache.
+  // Fresh for a minute, so opening the page right after the dashboard asks nothing again.
+  const current = useQueryLoad({ ...summaryQuery(outletId, range.from, range.to), staleMs: FRESH_MS });
+  const previous = useQueryLoad({ ...summaryQuery(outletId, prev.from, prev.to), staleMs: FRESH_MS });
+  const pull = usePullRefresh(() => Promise.all([current.silentReload(), previous.silentReload()]));
+  const muted = theme.app.textMuted;
+
+  if (current.data === null || previous.data === null) {
+    const failed = (current.failure !== null && current.data === null) || (previous.failure !== null && previous.data === null);
+    return (
+      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="revenue-change">
+        {failed ? (
+          <>
+            <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
+            <Text style={[styles.failureText, font('500'), { color: muted }]}>{LOAD_FAILED}</Text>
+            <Button
+              mode="text"
+              textColor={colors.brand}
+              onPress={() => void Promise.all([current.reload(), previous.reload()])}
+              testID="revenue-change-retry"
+            >
+              Coba lagi
+            </Button>
+          </>
+        ) : (
+          <ActivityIndicator color={colors.brand} size="large" testID="revenue-change-loading" />
+        )}
+      </View>
+    );
+  }
+
+  const cur = figuresOf(current.data);
+  const old = figuresOf(previous.data);
+  const split = splitChange(cur, old);
+  const outlets = outletId === 'all' ? outletChanges(cur, old) : null;
+  const categories = categoryChanges(cur, old);
+  const payments = paymentChanges(cur, old);
+  const hours = hourChanges(cur, old);
+  const products = productChanges(cur, old);
+  const sentence = changeSentence(split.total, outlets, categories);
+  const text = { color: theme.app.text };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="revenue-change">
+      <ScrollView contentContainerStyle={styles.content} refreshControl={pull.control}>
+        <AppCard testID="change-headline">
+          <Text style={[styles.headline, font('700'), text]} accessibilityRole="header">
+            {headline(cur, old)}
+          </Text>
+          <Text style={[styles.small, font('400'), { color: muted }]}>{periodsLine(range, prev)}</Text>
+          {sentence ? <Text style={[styles.sentence, font('500'), text]}>{sentence}</Text> : null}
+        </AppCard>
+
+        <Section title="Jumlah & Nilai Transaksi" testID="change-split">
+          <Row name="Efek jumlah transaksi" amount={split.countEffect} note={`${angka(split.previousCount)} → ${angka(split.currentCount)} transaksi`} />
+          <Row
+            name="Efek rata-rata per transaksi"
+            amount={split.averageEffect}
+            note={`${rupiah(split.previousAverage)} → ${rupiah(split.currentAverage)} per transaksi`}
+          />
+          <Row name="Total perubahan" amount={split.total} strong />
+        </Section>
+
+        {outlets ? <ItemSection title="Per Outlet" testID="change-outlets" rows={outlets} /> : null}
+        <ItemSection title="Per Kategori" testID="change-categories" rows={categories} />
+        <ItemSection title="Per Metode Bayar" testID="change-payments" rows={payments} />
+
+        <Section title="Per Jam" testID="change-hours">
+          <HourList label="Naik paling banyak" rows={hours.rises} />
+          <HourList label="Turun paling banyak" rows={hours.falls} />
+        </Section>
+
+        <Section title="Produk Naik & Turun" testID="change-products">
+          {products.rows.length === 0 ? <Empty /> : null}
+          {products.rows.map((p) => (
+            <Row
+              key={p.name}
+              name={p.oneSided ? `${p.name}*` : p.name}
+              amount={p.revenueChange}
+              note={`${p.qtyChange > 0 ? '+' : ''}${angka(p.qtyChange)} terjual`}
+            />
+          ))}
+          {products.belowCutOff ? <Text style={[styles.note, font('400'), { color: muted }]}>{CUT_OFF_NOTE}</Text> : null}
+        </Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <AppCard testID={testID} style={styles.section}>
+      <Text style={[styles.title, font('700'), { color: theme.app.text }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </AppCard>
+  );
+}
+
+function ItemSection({ title, testID, rows }: { title: string; testID: string; rows: ItemChange[] }) {
+  return (
+    <Section title={title} testID={testID}>
+      {rows.length === 0 ? <Empty /> : null}
+      {rows.map((r) => (
+        <Row
+          key={`${r.key}|${r.name}`}
+          name={r.name}
+          amount={r.change}
+          note={`${r.key === '' ? REST_NOTE : `${rupiah(r.previous)} → ${rupiah(r.current)} · ${changePercent(r.current, r.previous)}`}${
+            r.share === null ? '' : ` · ${decimal(r.share)}% dari perubahan`
+          }`}
+        />
+      ))}
+    </Section>
+  );
+}
+
+function HourList({ label, rows }: { label: string; rows: HourChange[] }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.hourGroup}>
+      <Text style={[styles.small, font('600'), { color: theme.app.textMuted }]}>{label}</Text>
+      {rows.length === 0 ? <Empty /> : rows.map((h) => <Row key={h.hour} name={h.label} amount={h.change} />)}
+    </View>
+  );
+}
+
+function Row({ name, amount, note, strong }: { name: string; amount: number; note?: string; strong?: boolean }) {
+  const theme = useAppTheme();
+  const signed = signedRupiah(amount);
+  const tint = signed.startsWith('+') ? colors.green : signed.startsWith('-') ? colors.red : theme.app.text;
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${name} ${signed}`}>
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowName, font(strong ? '700' : '500'), { color: theme.app.text }]}>{name}</Text>
+        {note ? <Text style={[styles.small, font('400'), { color: theme.app.textMuted }]}>{note}</Text> : null}
+      </View>
+      <Text style={[styles.rowAmount, font(strong ? '700' : '600'), { color: tint }]}>{signed}</Text>
+    </View>
+  );
+}
+
+function Empty() {
+  const theme = useAppTheme();
+  return <Text style={[styles.small, styles.empty, font('400'), { color: theme.app.textMuted }]}>Tidak ada perubahan</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 14, marginTop: 12, textAlign: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  headline: { fontSize: 18 },
+  sentence: { fontSize: 14, marginTop: 10 },
+  section: { marginTop: 12 },
+  title: { fontSize: 15, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowTexts: { flex: 1, marginRight: 12 },
+  rowName: { fontSize: 14 },
+  rowAmount: { fontSize: 14 },
+  small: { fontSize: 12, marginTop: 2 },
+  note: { fontSize: 11, marginTop: 8 },
+  empty: { paddingVertical: 4 },
+  hourGroup: { marginTop: 4 },
+});
