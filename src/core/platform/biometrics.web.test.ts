@@ -44,6 +44,21 @@ describe('the browser fingerprint check', () => {
     await expect(biometricsAvailable()).resolves.toBe(offered);
   });
 
+  it.each([
+    ['127.0.0.1', false],
+    ['[::1]', false],
+    ['localhost', true],
+    ['pos.example.id', true],
+  ])('on a page opened as %s the button is offered: %p', async (hostname, offered) => {
+    install(true);
+    g.location = { hostname };
+    try {
+      await expect(biometricsAvailable()).resolves.toBe(offered);
+    } finally {
+      delete g.location;
+    }
+  });
+
   it('without a platform authenticator nothing is asked and nobody is let in', async () => {
     install(false);
     await expect(authenticate('Verifikasi')).resolves.toBe(false);

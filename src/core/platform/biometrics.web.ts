@@ -19,10 +19,16 @@ function webAuthn(): { check: () => Promise<boolean>; credentials: Credentials }
   return { check: () => check.call(pkc), credentials };
 }
 
+// WebAuthn names the site by its domain: a page opened by IP address can make no credential.
+function onDomain(): boolean {
+  const host = (globalThis as { location?: { hostname?: string } }).location?.hostname;
+  return typeof host !== 'string' || !(/^[\d.]+$/.test(host) || host.includes(':') || host.startsWith('['));
+}
+
 /** True where the browser can verify the owner on this device. */
 export async function biometricsAvailable(): Promise<boolean> {
   try {
-    return (await webAuthn()?.check()) === true;
+    return onDomain() && (await webAuthn()?.check()) === true;
   } catch {
     return false;
   }
