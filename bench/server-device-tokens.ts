@@ -11,10 +11,9 @@
  * the last one.
  * SERVER=path/to/main.ts runs another copy of the server (for before/after).
  */
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { rssMb, SERVER_MAIN, startServer } from './server_support';
 
 const COUNT = Number(process.env.COUNT ?? 1000);
 const TOKEN_BYTES = Number(process.env.TOKEN_BYTES ?? 4096);
@@ -23,29 +22,13 @@ const PLATFORM = process.env.PLATFORM ?? 'android';
 const PARALLEL = 8;
 const EVERY = Math.max(100, Math.round(COUNT / 10));
 const PORT = Number(process.env.PORT ?? 18000 + Math.floor(Math.random() * 2000));
-const SERVER = process.env.SERVER ?? path.resolve(__dirname, '../server/src/main.ts');
+const SERVER = process.env.SERVER ?? SERVER_MAIN;
 const base = `http://127.0.0.1:${PORT}`;
 
-const rssMb = (pid: number) => {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
-  return Number(line.split(/\s+/)[1]) / 1024;
-};
 
-async function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, PORT: String(PORT), DEMO_NOW: '2025-06-15T14:30:00', DEMO_LOG: 'error', DEMO_FAULTS: '', DEMO_ACTIVITY_MINUTES: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (d) => String(d).includes('siap') && resolve());
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
 
 async function main() {
-  const server = await startServer();
+  const server = await startServer(SERVER, PORT, { DEMO_FAULTS: '', DEMO_ACTIVITY_MINUTES: '' });
   const pid = server.pid!;
   try {
     const login = await fetch(`${base}/api/auth/login`, {

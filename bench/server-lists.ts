@@ -11,9 +11,9 @@
  * 2. Catalogue lists: outlet 1 grown to ITEMS (8 000) categories and as many
  *    products (each in one of them), then the median of 15 reads of each list.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { SERVER_MAIN, startServer } from './server_support';
 
 const DURATION = Number(process.env.DURATION ?? 10);
 const ITEMS = Number(process.env.ITEMS ?? 8000);
@@ -21,22 +21,9 @@ const PORT = Number(process.env.PORT ?? 18987);
 const base = `http://127.0.0.1:${PORT}`;
 const servers: [string, string][] = [
   ...(process.env.BEFORE ? ([['before', path.resolve(process.env.BEFORE)]] as [string, string][]) : []),
-  ['after', path.resolve(process.env.SERVER ?? path.join(__dirname, '../server/src/main.ts'))],
+  ['after', path.resolve(process.env.SERVER ?? SERVER_MAIN)],
 ];
 const TEN_YEARS = 'outlet_id=all&date_from=2015-06-16&date_to=2025-06-15';
-
-async function startServer(main: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', main], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, PORT: String(PORT), DEMO_NOW: '2025-06-15T14:30:00', DEMO_LOG: 'error', DEMO_FAULTS: '', DEMO_ACTIVITY_MINUTES: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (d) => String(d).includes('siap') && resolve());
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
@@ -93,7 +80,7 @@ async function main() {
   const rows: string[] = [];
   const lists: string[] = [];
   for (const [label, main] of servers) {
-    const server = await startServer(main);
+    const server = await startServer(main, PORT, { DEMO_FAULTS: '', DEMO_ACTIVITY_MINUTES: '' });
     try {
       const login = await fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'pemilik@demo.test', password: 'demo1234', device_name: 'bench' }) });
       const auth = { authorization: `Bearer ${((await login.json()) as { token: string }).token}` };

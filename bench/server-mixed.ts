@@ -9,44 +9,27 @@
  * SERVER=path/to/main.ts runs another copy of the server (an older one, for
  * before/after figures). CONNECTIONS and DURATION (seconds) change the load.
  */
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { jpeg } from '../server/test/images';
+import { rssMb, SERVER_MAIN, startServer } from './server_support';
 
 const MODE = process.env.MODE ?? 'mixed';
 const DURATION = Number(process.env.DURATION ?? 60);
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 200);
 const PORT = Number(process.env.PORT ?? 18977);
-const SERVER = process.env.SERVER ?? path.resolve(__dirname, '../server/src/main.ts');
+const SERVER = process.env.SERVER ?? SERVER_MAIN;
 const base = `http://127.0.0.1:${PORT}`;
 
 const OWNER = { email: 'pemilik@demo.test', password: 'demo1234' };
 // Sign-ins go to the second owner: the cap per account would otherwise end the token the other requests use.
 const SIGN_IN = JSON.stringify({ email: 'pemilik2@demo.test', password: 'demo1234', device_name: 'bench' });
 
-const rssMb = (pid: number) => {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))!;
-  return Number(line.split(/\s+/)[1]) / 1024;
-};
 
-async function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, PORT: String(PORT), DEMO_NOW: '2025-06-15T14:30:00', DEMO_LOG: 'error' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (d) => String(d).includes('siap') && resolve());
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
 
 async function main() {
-  const server = await startServer();
+  const server = await startServer(SERVER, PORT);
   const pid = server.pid!;
   try {
     const login = await fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...OWNER, device_name: 'bench' }) });
