@@ -8,8 +8,10 @@ export type Json = unknown;
 export class NetworkFailure extends Error {
   readonly status: number | null;
   readonly body: Json;
+  /** How long the back end asked to be left alone (a 429's Retry-After), in seconds; null when it did not say. */
+  readonly retryAfter: number | null;
 
-  constructor(status: number | null, body: Json, reason?: string) {
+  constructor(status: number | null, body: Json, reason?: string, retryAfter: number | null = null) {
     super(
       status === null
         ? `Tidak ada jawaban dari server${reason ? ` (${reason})` : ''}`
@@ -18,7 +20,18 @@ export class NetworkFailure extends Error {
     this.name = 'NetworkFailure';
     this.status = status;
     this.body = body;
+    this.retryAfter = retryAfter;
   }
+}
+
+/** Seconds to wait from a Retry-After value (seconds or an HTTP date); null when it says nothing usable. */
+export function retryAfterSeconds(value: string | undefined, now: Date = new Date()): number | null {
+  if (value === undefined) return null;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date names its day and month; bare numbers such as "1.5" would parse as years.
+  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
 }
 
 /** An answer that says it is JSON but does not parse. */

@@ -2,7 +2,7 @@ import { isObject, jsonText } from '../schema/lenient';
 import { MalformedAnswer, NetworkFailure } from './api_client';
 
 /** What went wrong with a request, as far as a screen needs to know. */
-export type FailureKind = 'cannot-connect' | 'not-found' | 'unauthorized' | 'server' | 'bad-data';
+export type FailureKind = 'cannot-connect' | 'not-found' | 'unauthorized' | 'busy' | 'server' | 'bad-data';
 
 export function failureKind(error: unknown): FailureKind {
   if (!(error instanceof NetworkFailure)) return 'bad-data';
@@ -12,6 +12,7 @@ export function failureKind(error: unknown): FailureKind {
   if (error instanceof MalformedAnswer && status < 500) return 'bad-data';
   if (status === 404) return 'not-found';
   if (status === 401) return 'unauthorized';
+  if (status === 429) return 'busy';
   return 'server';
 }
 
@@ -26,6 +27,8 @@ export const FAILURE_TEXT = {
   default: 'Gagal memuat data.',
   notFound: 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.',
   noConnection: 'Tidak bisa terhubung ke server.',
+  busy: 'Terlalu banyak permintaan. Coba lagi nanti.',
+  busyFor: (seconds: number) => `Terlalu banyak permintaan. Coba lagi dalam ${seconds} detik.`,
 } as const;
 
 /** The text a report shows for a failed load. */
@@ -37,6 +40,10 @@ export function loadFailureText(error: unknown): string {
       return FAILURE_TEXT.noConnection;
     case 'not-found':
       return FAILURE_TEXT.notFound;
+    case 'busy': {
+      const { retryAfter } = error as NetworkFailure;
+      return retryAfter !== null && retryAfter > 0 ? FAILURE_TEXT.busyFor(retryAfter) : FAILURE_TEXT.busy;
+    }
     default:
       return `Server error (${(error as NetworkFailure).status}). ${serverMessage(error)}`;
   }

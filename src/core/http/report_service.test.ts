@@ -189,6 +189,15 @@ describe('status rules', () => {
     await expect(call(service())).resolves.toEqual({ message: 'x' });
   });
 
+  it.each<[string, Call, string | undefined, number | null]>([
+    ['a polled management row', (s) => s.monitoring('all'), '30', 30],
+    ['the void queue', (s) => s.voidApprovals(), undefined, null],
+    ['a report', (s) => s.summary('all', from, to), 'soon', null],
+  ])('a 429 on %s fails with the wait it names, never as data', async (_name, call, retryAfter, seconds) => {
+    server.reply({ status: 429, headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter }, body: '{"message":"x"}' });
+    await expect(call(service())).rejects.toMatchObject({ status: 429, retryAfter: seconds });
+  });
+
   it('updateReceiptSettings does not read the answer, but a refused or failed save fails', async () => {
     server.reply({ status: 200, contentType: 'text/plain', body: 'whatever' });
     await expect(service().updateReceiptSettings(1, {})).resolves.toBeUndefined();

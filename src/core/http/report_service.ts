@@ -9,6 +9,7 @@ import {
   type MultipartField,
   type Query,
   type RequestBody,
+  retryAfterSeconds,
 } from './api_client';
 import { real, realText } from './json_body';
 
@@ -73,6 +74,8 @@ export class ReportService {
     options: { query?: Query; body?: RequestBody } = {},
   ): Promise<Json> {
     const answer = await this.client.request(method, path, options);
+    // "Too many requests" is never an answer to show, not even a management row's.
+    if (answer.status === 429) throw new NetworkFailure(429, answer.body, undefined, retryAfterSeconds(answer.retryAfter));
     if (rule === 'fail4xx' && answer.status >= 400) throw new NetworkFailure(answer.status, answer.body);
     if (answer.status >= 400 && typeof answer.body === 'object' && answer.body !== null) refusals.set(answer.body, answer.status);
     return answer.body;

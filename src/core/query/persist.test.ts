@@ -41,6 +41,21 @@ describe('kept answers', () => {
     expect(queryClient.getQueryData(['summary', 'all'])).toBeUndefined();
   });
 
+  it('a write still waiting when the answers are cleared does not bring them back', async () => {
+    await restoreServerState();
+    const build = (n: number) =>
+      queryClient.getQueryCache().build(queryClient, { queryKey: ['summary', n], meta: { offline: true } }).setData({ n });
+    build(1);
+    // The second write waits out the throttle, holding the answers it was handed.
+    build(2);
+    await clearServerState();
+    await settle();
+    expect(await preferences.getItem('query_cache')).toBeNull();
+    queryClient.clear();
+    await restoreServerState();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
   it('drops what the app kept before, and starts empty from a damaged store', async () => {
     await preferences.setItem('answer_cache_index', '["a"]');
     await preferences.setItem('answer_cache:a', '{"at":1,"data":{}}');

@@ -29,11 +29,27 @@ export function trimForStorage(client: PersistedClient): PersistedClient {
   return { ...client, clientState: { mutations: [], queries } };
 }
 
-const persister = createAsyncStoragePersister({
-  storage: preferences,
-  key: STORAGE_KEY,
-  serialize: (client) => JSON.stringify(trimForStorage(client)),
-});
+/**
+ * A persister whose writes can be switched off: its throttled write still holds the answers it
+ * was handed, and must not bring them back after a clear.
+ */
+function keeper() {
+  let on = true;
+  const persister = createAsyncStoragePersister({
+    storage: {
+      getItem: (key) => preferences.getItem(key),
+      setItem: async (key, value) => {
+        if (on) await preferences.setItem(key, value);
+      },
+      removeItem: (key) => preferences.removeItem(key),
+    },
+    key: STORAGE_KEY,
+    serialize: (client) => JSON.stringify(trimForStorage(client)),
+  });
+  return { persister, stop: () => (on = false) };
+}
+
+let current = keeper();
 
 const shouldDehydrateQuery = (query: Query) => query.meta?.offline === true && query.state.data !== undefined;
 
@@ -54,21 +70,34 @@ let unsubscribe: (() => void) | null = null;
 export async function restoreServerState(): Promise<void> {
   await dropOldAnswers();
   try {
-    await persistQueryClientRestore({ queryClient, persister, maxAge: Infinity });
+    await persistQueryClientRestore({ queryClient, persister: current.persister, maxAge: Infinity });
   } catch {
     // An unreadable store starts empty.
   }
+  keep();
+}
+
+function keep(): void {
   unsubscribe?.();
-  unsubscribe = persistQueryClientSubscribe({ queryClient, persister, dehydrateOptions: { shouldDehydrateQuery } });
+  unsubscribe = persistQueryClientSubscribe({ queryClient, persister: current.persister, dehydrateOptions: { shouldDehydrateQuery } });
 }
 
 /** Everything goes: at sign-out, at a session's end and before a new sign-in. */
 export async function clearServerState(): Promise<void> {
+  // Nothing written from here on may hold the old answers: the old writer goes quiet, the
+  // clearing itself is not saved, and keeping starts again with an empty store.
+  const keeping = unsubscribe !== null;
+  unsubscribe?.();
+  unsubscribe = null;
+  const old = current;
+  old.stop();
+  current = keeper();
   await queryClient.cancelQueries();
   queryClient.clear();
   try {
-    await persister.removeClient();
+    await old.persister.removeClient();
   } catch {
     // Nothing kept.
   }
+  if (keeping) keep();
 }

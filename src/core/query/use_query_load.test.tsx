@@ -148,6 +148,48 @@ describe('useQueryLoad', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    // Doubling from the interval, capped at five minutes; a success puts the interval back.
+    ['without a wait', null, [40_000, 80_000, 160_000, 300_000, 300_000]],
+    // The back end's own wait, but never faster than the interval nor past the cap.
+    ['with Retry-After', 90, [90_000, 90_000]],
+    ['with a short Retry-After', 5, [20_000, 20_000]],
+    ['with a long Retry-After', 3600, [300_000]],
+  ])('backs off while polls get 429 %s, and polls at the interval again after a success', async (_name, retryAfter, waits) => {
+    const { loader, pending } = controlled<number>();
+    const { result } = hook(loader, { pollMs: 20_000 });
+    await act(async () => pending[0].resolve(1));
+    let calls = 1;
+    const tick = async (ms: number) => {
+      await act(async () => jest.advanceTimersByTime(ms));
+    };
+    await tick(20_000);
+    expect(loader).toHaveBeenCalledTimes(++calls);
+    for (const wait of waits) {
+      await act(async () => pending[calls - 1].reject(new NetworkFailure(429, {}, undefined, retryAfter)));
+      await tick(wait - 1);
+      expect(loader).toHaveBeenCalledTimes(calls);
+      await tick(1);
+      expect(loader).toHaveBeenCalledTimes(++calls);
+    }
+    expect(result.current.data).toBe(1);
+    await act(async () => pending[calls - 1].resolve(2));
+    expect(result.current.data).toBe(2);
+    await tick(20_000);
+    expect(loader).toHaveBeenCalledTimes(++calls);
+  });
+
+  it('keeps polling at the interval through failures other than 429', async () => {
+    const { loader, pending } = controlled<number>();
+    hook(loader, { pollMs: 15_000 });
+    await act(async () => pending[0].resolve(1));
+    for (let i = 1; i <= 3; i += 1) {
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(loader).toHaveBeenCalledTimes(i + 1);
+      await act(async () => pending[i].reject(new NetworkFailure(503, {})));
+    }
+  });
+
   it('drops an answer that arrives after the screen has gone', async () => {
     const { loader, pending } = controlled<string>();
     const { result, unmount } = hook(loader);

@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { NetworkFailure } from '../http/api_client';
 import { failureKind } from '../http/failure';
 import { OfflineAnswer } from './offline';
 
@@ -45,6 +46,20 @@ export interface Load<T> {
 
 type Shown = { key: string; failure: unknown };
 
+/** The longest a poll waits while the back end keeps saying "too many requests". */
+export const POLL_BACKOFF_CAP_MS = 5 * 60_000;
+
+/**
+ * The wait before the next poll after `streak` answers of 429 in a row: the back end's
+ * Retry-After when it gave one, else the interval doubled per refusal; never shorter than the
+ * interval and never past the cap.
+ */
+export function pollDelay(pollMs: number, streak: number, retryAfter: number | null): number {
+  if (streak <= 0) return pollMs;
+  const wait = retryAfter !== null ? retryAfter * 1000 : pollMs * 2 ** Math.min(streak, 20);
+  return Math.min(POLL_BACKOFF_CAP_MS, Math.max(pollMs, wait));
+}
+
 /**
  * The one way a screen loads from the back end, over the shared query cache. A first load or a
  * new request shows the spinner unless the cache holds its answer (then it refreshes behind);
@@ -63,6 +78,8 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   const [silentOut, setSilentOut] = useState(false);
   const [shown, setShown] = useState<Shown>({ key: keyText, failure: null });
   const sticky = useRef(showSilentFailures);
+  // Answers of 429 in a row, and the wait the last one asked for.
+  const busy = useRef<{ streak: number; retryAfter: number | null }>({ streak: 0, retryAfter: null });
   const fn = useRef(def.queryFn);
   useEffect(() => {
     fn.current = def.queryFn;
@@ -98,9 +115,14 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
       if (!wasLoud && live.current) setSilentOut(true);
       try {
         const data = await fn.current(context);
+        busy.current = { streak: 0, retryAfter: null };
         apply((s) => (!wasLoud && sticky.current ? s : s.failure === null ? s : { ...s, failure: null }));
         return data;
       } catch (failure) {
+        // Only a success ends the back-off; another failure between 429s leaves it as it is.
+        if (failure instanceof NetworkFailure && failure.status === 429) {
+          busy.current = { streak: busy.current.streak + 1, retryAfter: failure.retryAfter };
+        }
         if (wasLoud || sticky.current) apply((s) => ({ ...s, failure }));
         throw failure;
       } finally {
@@ -117,7 +139,8 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
     staleTime: def.staleMs,
     meta: def.offline ? { offline: true } : undefined,
     placeholderData: keepPreviousData,
-    refetchInterval: enabled && pollMs && pollMs > 0 ? pollMs : false,
+    // Read again after every answer, so the wait grows while 429s last and is back after a success.
+    refetchInterval: enabled && pollMs && pollMs > 0 ? () => pollDelay(pollMs, busy.current.streak, busy.current.retryAfter) : false,
     refetchOnWindowFocus: Boolean(pollMs),
   });
   const { refetch } = query;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ApiClient, NetworkFailure } from '../../core/http/api_client';
+import { ApiClient, NetworkFailure, retryAfterSeconds } from '../../core/http/api_client';
 import type { OwnerOutlet } from '../../core/outlets';
 import { clearServerState } from '../../core/query/persist';
 import { secureStore } from '../../core/platform/secure_store';
@@ -20,15 +20,7 @@ export const TEXT = {
   tooManyAttemptsLater: 'Terlalu banyak percobaan. Coba lagi nanti.',
 } as const;
 
-/** Seconds to wait from a Retry-After value (seconds or an HTTP date); null when it says nothing usable. */
-export function retryAfterSeconds(value: string | undefined, now: Date = new Date()): number | null {
-  if (value === undefined) return null;
-  const text = value.trim();
-  if (/^\d+$/.test(text)) return Number(text);
-  // An HTTP date names its day and month; bare numbers such as "1.5" would parse as years.
-  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
-  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
-}
+export { retryAfterSeconds };
 
 const DEVICE_NAME = 'ZembraTuvano';
 /** Tokens whose sign-out did not reach the back end; they are the session's secret, so the key store. */
