@@ -1,4 +1,5 @@
-import { pendingCount, RECEIPT_DEFAULTS, readReceiptSettings, voidApprovalsQuery } from './queries';
+import { pendingCount, RECEIPT_DEFAULTS, readReceiptSettings, receiptSettingsQuery, saveReceiptSettings, voidApprovalsQuery } from './queries';
+import { queryClient } from '../../core/query/client';
 import { ReportService } from '../../core/http/report_service';
 
 describe('settings answers', () => {
@@ -28,5 +29,20 @@ describe('settings answers', () => {
     jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([{ status: 'pending' }, { status: 'Pending' }, {}, { status: 1 }, { status: 'pending', id: 2 }]);
     const requests = await voidApprovalsQuery().queryFn({} as never);
     expect(pendingCount(requests)).toBe(2);
+  });
+});
+
+describe('saving receipt settings', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps what was saved as the outlet\'s answer, so the page opened again shows it at once', async () => {
+    jest.spyOn(ReportService.prototype, 'updateReceiptSettings').mockResolvedValue(undefined);
+    const old = { ...RECEIPT_DEFAULTS, receipt_footer: 'lama' };
+    const saved = { ...RECEIPT_DEFAULTS, receipt_footer: 'baru' };
+    const { queryKey } = receiptSettingsQuery('3');
+    queryClient.setQueryData(queryKey, old);
+    await saveReceiptSettings('3', saved);
+    expect(queryClient.getQueryData(queryKey)).toEqual(saved);
+    expect(queryClient.getQueryState(queryKey)?.isInvalidated).toBe(true);
   });
 });

@@ -61,7 +61,8 @@ export function receiptSettingsQuery(outletId: string): QueryDef<ReceiptSettings
 
 export async function saveReceiptSettings(outletId: string, settings: ReceiptSettings): Promise<void> {
   await reportService().updateReceiptSettings(intId(outletId), receiptBody(settings));
-  // The page keeps what was typed; the answer kept for this outlet is asked anew next time.
+  // What was saved is what the page shows next time at once; it is still asked anew behind.
+  queryClient.setQueryData(receiptKey(outletId), settings);
   void queryClient.invalidateQueries({ queryKey: receiptKey(outletId), refetchType: 'none' });
 }
 
