@@ -523,8 +523,8 @@ describe('random answers', () => {
 
   it.each<[string, fc.Arbitrary<unknown>, (d: never) => ReactNode]>([
     ['shift-kasir', SHIFT_ANSWER, (d: unknown) => framed('shift-kasir').content(framed('shift-kasir').parse(d), QUERY)],
-    ['transaksi', TX_ANSWER, (d: JsonObject) => transaksiContent(d, QUERY, null, () => undefined)],
-    ['laba-bersih', NET_ANSWER, (d: JsonObject) => <LabaBersihContent data={d} />],
+    ['transaksi', TX_ANSWER, (d: JsonObject) => transaksiContent(parse(S.TransactionsSchema, d), QUERY, null, () => undefined)],
+    ['laba-bersih', NET_ANSWER, (d: JsonObject) => <LabaBersihContent data={parse(S.NetProfitSchema, d)} />],
   ])('%s: the content draws any answer without throwing and never prints NaN', (_name, arb, content) => {
     fc.assert(
       fc.property(arb, (data) => {
@@ -539,7 +539,7 @@ describe('random answers', () => {
   it('transaction list: any answer exports a full table', () => {
     fc.assert(
       fc.property(TX_ANSWER, (data) => {
-        const report = transaksiExport(data);
+        const report = transaksiExport(parse(S.TransactionsSchema, data));
         expect(parseCsv(csvText(report))).toHaveLength(report.rows.length + 1);
         expect(pdfTable(report).rows.join('|')).not.toMatch(/NaN|undefined|null|\[object/);
       }),
