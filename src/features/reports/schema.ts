@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { toDouble } from '../../core/format/format';
-import { flag, int, listOf, num, parse, raw, record, text, textOrNull, type Model } from '../../core/schema/fields';
+import { flag, int, listOf, num, parse, raw, record, text, type Model } from '../../core/schema/fields';
 import { jsonText, str } from '../../core/schema/lenient';
 import { shiftIdOf } from '../shifts';
 
@@ -15,11 +15,6 @@ const anyText = (fallback = '') =>
 /** A list of texts; entries that are not texts are read by their text form, a non-list is empty. */
 const textList = (fallback: string) =>
   v.optional(v.pipe(v.unknown(), v.transform((x) => (Array.isArray(x) ? x.map((n) => str(n, fallback)) : []))), null);
-
-export const SalesSummarySchema = record({
-  kpi: record({ revenue: num(), avg_per_tx: num(), transactions: int() }),
-  daily_chart: listOf(record({ date: textOrNull(), revenue: num(), orders: int() })),
-});
 
 export const DailySchema = record({
   total: num(),
@@ -241,7 +236,6 @@ export const TransactionDetailSchema = record({
   payments: listOf(record({ method: anyText(), amount: num() })),
 });
 
-export type SalesSummary = Model<typeof SalesSummarySchema>;
 export type Daily = Model<typeof DailySchema>;
 export type DailyRow = Daily['items'][number];
 export type Category = Model<typeof CategorySchema>;
@@ -270,6 +264,3 @@ export type TransactionRow = Transactions['data'][number];
 export type TransactionDetail = Model<typeof TransactionDetailSchema>;
 export type NetProfit = Model<typeof NetProfitSchema>;
 export type ExpenseCategory = NetProfit['by_category'][number];
-
-/** The sales report's view of the shared summary. */
-export const salesSummary = (answer: unknown): SalesSummary => parse(SalesSummarySchema, answer);
