@@ -9,8 +9,6 @@ import { colors } from '../../../core/theme/theme';
 
 const ACCENT = colors.sky;
 
-export { orderTypeLabel as _orderTypeLabel };
-
 export function orderTypeContent(data: OrderTypes) {
   return (
     <ReportList summary={<BigCard label="Total" value={rupiah(data.total)} testID="order-type-total" />}>
