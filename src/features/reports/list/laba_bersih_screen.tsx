@@ -9,7 +9,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
 import { bulanSingkat, roundHalfAway, rupiah, toDouble } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { PALETTE } from '../../../ui/charts/payment_ring';
+import { paletteColor } from '../../../ui/charts/payment_ring';
 import { netProfitQuery } from '../queries';
 import type { ExpenseCategory, NetProfit } from '../schema';
 import { GradientFill } from '../../../ui/gradient_fill';
@@ -58,7 +58,7 @@ function CalcRow({ label, color, value, bold = false, large = false, testID }: {
 function CategoryCard({ category, index }: { category: ExpenseCategory; index: number }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  const tint = PALETTE[index % 6];
+  const tint = paletteColor(index);
   return (
     <ReportCard testID={`laba-bersih-category-${index}`}>
       <Pressable style={styles.catHead} onPress={() => setOpen((o) => !o)} testID={`laba-bersih-category-toggle-${index}`}>
