@@ -1,9 +1,12 @@
 // The tables the CSV benchmark measures, shared by the Node and Hermes runs.
 import { countCell, moneyCell } from '../src/core/export/export_cell';
 import type { ReportExport } from '../src/core/export/pdf_report';
-import { sel, teks } from '../src/features/reports/report_values';
+import { str } from '../src/core/schema/lenient';
 import { toDouble, toInt } from '../src/core/format/format';
 import { exportTable } from '../src/ui/report/export_table';
+
+// A text cell as the report exports read raw answers: "-" when absent.
+const teks = (v: unknown) => str(v, '-');
 
 const OUTLETS = ['Pusat', 'Cabang Timur', 'Kedai "Senja"; Blok M', 'Cabang Barat'];
 const STATUSES = ['completed', 'completed', 'completed', 'pending', 'voided'];
@@ -24,7 +27,7 @@ export function transactionTable(rows: readonly Record<string, unknown>[]): Repo
   return exportTable(rows, [
     ['No Order', (r) => teks(r.order_number)],
     ['Outlet', (r) => teks(r.outlet_name)],
-    ['Status', (r) => sel(r.status)],
+    ['Status', (r) => teks(r.status)],
     ['Total', (r) => moneyCell(toDouble(r.grand_total))],
   ]);
 }

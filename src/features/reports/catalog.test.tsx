@@ -45,4 +45,11 @@ describe('report catalogue', () => {
     renderWithProviders(ReportRoute, { route: 'Report', params: { id } });
     expect(screen.getByTestId('report-unknown')).toBeTruthy();
   });
+
+  it('an unknown report address says so and leads back to the report menu', () => {
+    renderWithProviders(ReportRoute, { route: 'Report', params: { id: 'tidak-ada' } });
+    expect(screen.getByTestId('report-unknown-message')).toHaveTextContent('Laporan tidak ditemukan');
+    fireEvent.press(screen.getByText('Kembali ke Laporan'));
+    expect(screen.getByTestId('route-Main')).toHaveTextContent('Main {"screen":"Laporan"}');
+  });
 });

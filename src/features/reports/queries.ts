@@ -1,7 +1,8 @@
 import type * as v from 'valibot';
 
 import { dayKey } from '../../core/format/dates';
-import { reportService, type ReportService } from '../../core/http/report_service';
+import { NetworkFailure } from '../../core/http/api_client';
+import { refusedStatus, reportService, type ReportService } from '../../core/http/report_service';
 import type { ReportQuery } from '../../core/period';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse, type Model } from '../../core/schema/fields';
@@ -45,8 +46,30 @@ export const closeShiftsReport = periodReport('/owner/close-shifts-tx', (s, o, f
 /** One page of the transaction list, for a status filter (null: all). */
 export const transactionsQuery =
   (status: string | null, service: ReportService = reportService()) =>
-  (q: ReportQuery): QueryDef<Awaited<ReturnType<ReportService['transactions']>>> => ({
+  (q: ReportQuery): QueryDef<S.Transactions> => ({
     queryKey: ['report', '/owner/transactions', q.outletId, dayKey(q.from), dayKey(q.to), status],
-    queryFn: () => service.transactions(q.outletId, q.from, q.to, status),
+    queryFn: async () => parse(S.TransactionsSchema, await service.transactions(q.outletId, q.from, q.to, status)),
     offline: true,
   });
+
+/** The net profit of one month over all outlets. */
+export const netProfitQuery = (month: number, year: number, service: ReportService = reportService()): QueryDef<S.NetProfit> => ({
+  queryKey: ['report', '/owner/expenses', month, year],
+  queryFn: async () => parse(S.NetProfitSchema, await service.expenses(month, year)),
+});
+
+/** An empty transaction id: there is nothing to ask for. */
+export class NoTransaction extends Error {}
+
+/** One sale in full. */
+export const transactionDetailQuery = (transactionId: string): QueryDef<S.TransactionDetail> => ({
+  queryKey: ['transaction', transactionId],
+  queryFn: async () => {
+    if (transactionId.trim() === '') throw new NoTransaction();
+    const answer = await reportService().transactionDetail(transactionId);
+    // An old link or another owner's sale: the back end refuses, and there is no receipt to show.
+    const refused = refusedStatus(answer);
+    if (refused !== null) throw new NetworkFailure(refused, answer);
+    return parse(S.TransactionDetailSchema, answer);
+  },
+});

@@ -45,6 +45,17 @@ describe('report schemas', () => {
         expect.objectContaining({ id: null, cashier_name: '-', sync_id: '{"k":1}' }),
       ],
     ],
+    [
+      'net profit: a category label may be empty (the card shows "-"), an expense name falls back to "-"',
+      S.NetProfitSchema,
+      { net_profit: '-100', margin_pct: null, by_category: [{ icon: 3, items: [{ amount: '20' }, 'x'] }] },
+      expect.objectContaining({
+        net_profit: -100,
+        margin_pct: 0,
+        revenue: 0,
+        by_category: [{ icon: '3', label: '', total: 0, items: [{ name: '-', notes: '', amount: 20 }] }],
+      }),
+    ],
     ['stock status defaults to "-" (shown as "Aman")', S.StockSchema, { materials: [{}] }, expect.objectContaining({ materials: [expect.objectContaining({ status: '-', outlet_name: '', unit: '' })] })],
   ])('%s', (_name, schema, answer, model) => {
     expect(parse(schema, answer)).toEqual(model);

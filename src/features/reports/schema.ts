@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { flag, int, listOf, num, parse, raw, record, text, textOrNull, type Model } from '../../core/schema/fields';
+import { toDouble } from '../../core/format/format';
+import { flag, int, listOf, num, parse, raw, record, text, type Model } from '../../core/schema/fields';
 import { jsonText, str } from '../../core/schema/lenient';
 import { shiftIdOf } from '../shifts';
 
@@ -14,11 +15,6 @@ const anyText = (fallback = '') =>
 /** A list of texts; entries that are not texts are read by their text form, a non-list is empty. */
 const textList = (fallback: string) =>
   v.optional(v.pipe(v.unknown(), v.transform((x) => (Array.isArray(x) ? x.map((n) => str(n, fallback)) : []))), null);
-
-export const SalesSummarySchema = record({
-  kpi: record({ revenue: num(), avg_per_tx: num(), transactions: int() }),
-  daily_chart: listOf(record({ date: textOrNull(), revenue: num(), orders: int() })),
-});
 
 export const DailySchema = record({
   total: num(),
@@ -178,7 +174,68 @@ export const CloseShiftsSchema = listOf(
   }),
 );
 
-export type SalesSummary = Model<typeof SalesSummarySchema>;
+export const NetProfitSchema = record({
+  revenue: num(),
+  cogs: num(),
+  gross_profit: num(),
+  total_expense: num(),
+  net_profit: num(),
+  margin_pct: num(),
+  by_category: listOf(
+    record({
+      icon: text(),
+      label: text(),
+      total: num(),
+      items: listOf(record({ name: text('-'), notes: text(), amount: num() })),
+    }),
+  ),
+});
+
+export const TransactionsSchema = record({
+  data: listOf(
+    record({
+      // The detail page's address: any JSON as its text, nothing when missing.
+      id: anyText(),
+      order_number: text('-'),
+      outlet_name: text(),
+      created_at: text(),
+      status: text('-'),
+      grand_total: num(),
+    }),
+  ),
+});
+
+const ReceiptItemSchema = record({ product_name: text('-'), quantity: num(), unit_price: raw(), price: raw(), total: num(), notes: text() });
+
+/** One sale as its receipt shows it; times and payment methods print any JSON. */
+export const TransactionDetailSchema = record({
+  transaction: record({
+    order_number: text(),
+    outlet_name: text('-'),
+    cashier_name: text('-'),
+    customer_name: text(),
+    table_name: text(),
+    created_at: anyText(),
+    status: text('-'),
+    subtotal: num(),
+    discount: num(),
+    tax_amount: num(),
+    service_charge_amount: num(),
+    grand_total: num(),
+  }),
+  items: listOf(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => {
+        const { unit_price, price, ...item } = parse(ReceiptItemSchema, x);
+        // Older sales carry only "price".
+        return { ...item, unit: toDouble(unit_price === undefined || unit_price === null ? price : unit_price) };
+      }),
+    ),
+  ),
+  payments: listOf(record({ method: anyText(), amount: num() })),
+});
+
 export type Daily = Model<typeof DailySchema>;
 export type DailyRow = Daily['items'][number];
 export type Category = Model<typeof CategorySchema>;
@@ -202,6 +259,8 @@ export type Attendance = Model<typeof AttendanceSchema>;
 export type AttendanceRecord = Attendance['items'][number];
 export type CloseShifts = Model<typeof CloseShiftsSchema>;
 export type CloseShift = CloseShifts[number];
-
-/** The sales report's view of the shared summary. */
-export const salesSummary = (answer: unknown): SalesSummary => parse(SalesSummarySchema, answer);
+export type Transactions = Model<typeof TransactionsSchema>;
+export type TransactionRow = Transactions['data'][number];
+export type TransactionDetail = Model<typeof TransactionDetailSchema>;
+export type NetProfit = Model<typeof NetProfitSchema>;
+export type ExpenseCategory = NetProfit['by_category'][number];

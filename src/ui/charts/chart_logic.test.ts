@@ -1,14 +1,20 @@
 import { hourlyBars, hourlyTable, outletBars, paletteColor, paymentShares, percentHalfAway, ringSlices } from './chart_logic';
 import { axisLabel } from './line_chart';
+import { parseSummary } from '../../features/dashboard/schema';
+
+// The rows as the summary's schema hands them to the charts.
+const rowsOf = <K extends 'payments' | 'per_outlet' | 'hourly'>(key: K, rows: unknown) => parseSummary({ [key]: rows })[key];
 
 describe('payment shares', () => {
   it('bars are shares of the sum, the share text rounds half up', () => {
-    const rows = paymentShares([
-      { method_name: 'Tunai', total: 346, count: 12 },
-      { method_name: 'QRIS', total: '654', count: '3' },
-      { total: null },
-      'junk',
-    ]);
+    const rows = paymentShares(
+      rowsOf('payments', [
+        { method_name: 'Tunai', total: 346, count: 12 },
+        { method_name: 'QRIS', total: '654', count: '3' },
+        { total: null },
+        'junk',
+      ]),
+    );
     expect(rows.map((r) => [r.name, r.count, r.fraction, r.share])).toEqual([
       ['Tunai', 12, 0.346, 35],
       ['QRIS', 3, 0.654, 65],
@@ -20,7 +26,7 @@ describe('payment shares', () => {
     [[{ total: 0 }, { total: 0 }]],
     [[{ total: 5 }, { total: -5 }]],
   ])('a sum of 0 or less leaves every bar empty at 0%% (%p)', (payments) => {
-    expect(paymentShares(payments).map((r) => [r.fraction, r.share])).toEqual([
+    expect(paymentShares(rowsOf('payments', payments)).map((r) => [r.fraction, r.share])).toEqual([
       [0, 0],
       [0, 0],
     ]);
@@ -34,7 +40,7 @@ describe('outlet bars', () => {
     [[-10, 0], [0, 0]],
     [[100, -50], [1, 0]],
   ])('revenues %p fill %p', (revenues, fractions) => {
-    const bars = outletBars(revenues.map((revenue) => ({ revenue })));
+    const bars = outletBars(rowsOf('per_outlet', revenues.map((revenue) => ({ revenue }))));
     bars.forEach((b, i) => expect(b.fraction).toBeCloseTo(fractions[i]));
   });
 });
@@ -60,13 +66,15 @@ describe('payment ring', () => {
 
 describe('hourly bars', () => {
   it('reads hours leniently, keeps the later row, and counts hours outside the day for the axis only', () => {
-    const table = hourlyTable([
-      { hour: 9, revenue: 1000 },
-      { hour: '09', revenue: 3000 },
-      { hour: 14.7, revenue: '2000' },
-      { hour: 30, revenue: 10000 },
-      { hour: 'x', revenue: 500 },
-    ]);
+    const table = hourlyTable(
+      rowsOf('hourly', [
+        { hour: 9, revenue: 1000 },
+        { hour: '09', revenue: 3000 },
+        { hour: 14.7, revenue: '2000' },
+        { hour: 30, revenue: 10000 },
+        { hour: 'x', revenue: 500 },
+      ]),
+    );
     const { bars, yMax } = hourlyBars(table);
     expect(bars).toHaveLength(24);
     expect(bars[9]).toBe(3);
@@ -76,7 +84,7 @@ describe('hourly bars', () => {
   });
 
   it('an axis over zeros runs to 1.2', () => {
-    expect(hourlyBars(hourlyTable([{ hour: 3, revenue: 0 }])).yMax).toBe(1.2);
+    expect(hourlyBars(hourlyTable(rowsOf('hourly', [{ hour: 3, revenue: 0 }]))).yMax).toBe(1.2);
   });
 });
 

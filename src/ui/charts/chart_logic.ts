@@ -1,12 +1,9 @@
-import { toDouble, toInt } from '../../core/format/format';
 import { chartPalette } from '../../core/theme/theme';
-import { list, str } from '../../core/schema/lenient';
+import type { HourRow, PaymentRow, RevenueRow } from './chart_rows';
 
 /** Chart colours, used in turn by list position. */
-export const PALETTE = chartPalette;
-
 export function paletteColor(i: number): string {
-  return PALETTE[((i % PALETTE.length) + PALETTE.length) % PALETTE.length];
+  return chartPalette[((i % chartPalette.length) + chartPalette.length) % chartPalette.length];
 }
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
@@ -35,14 +32,13 @@ export interface ShareRow {
 }
 
 /** Payment methods as shares of their sum; a sum of 0 or less leaves every bar empty at 0%. */
-export function paymentShares(payments: unknown): ShareRow[] {
-  const rows = list(payments);
-  const totals = rows.map((r) => toDouble(r.total));
+export function paymentShares(rows: readonly PaymentRow[]): ShareRow[] {
+  const totals = rows.map((r) => r.total);
   const sum = totals.reduce((a, b) => a + b, 0);
   return rows.map((r, i) => ({
-    name: str(r.method_name, '-'),
+    name: r.method_name,
     total: totals[i],
-    count: toInt(r.count),
+    count: r.count,
     fraction: sum > 0 ? clamp01(totals[i] / sum) : 0,
     share: sum > 0 ? percentHalfUp(totals[i], sum) : 0,
   }));
@@ -55,12 +51,11 @@ export interface OutletBar {
 }
 
 /** Outlets measured against the best one, whose bar is full. */
-export function outletBars(perOutlet: unknown): OutletBar[] {
-  const rows = list(perOutlet);
-  const revenues = rows.map((r) => toDouble(r.revenue));
+export function outletBars(rows: readonly RevenueRow[]): OutletBar[] {
+  const revenues = rows.map((r) => r.revenue);
   const max = revenues.reduce((m, v) => (v > m ? v : m), 0);
   return rows.map((r, i) => ({
-    name: str(r.name, '-'),
+    name: r.name,
     revenue: revenues[i],
     fraction: max > 0 ? clamp01(revenues[i] / max) : 0,
   }));
@@ -84,9 +79,9 @@ export function ringSlices(values: number[]): RingSlice[] {
 }
 
 /** Hour → revenue in thousands; a later row with the same hour wins. */
-export function hourlyTable(rows: unknown): Map<number, number> {
+export function hourlyTable(rows: readonly HourRow[]): Map<number, number> {
   const table = new Map<number, number>();
-  for (const row of list(rows)) table.set(toInt(row.hour), toDouble(row.revenue) / 1000);
+  for (const row of rows) table.set(row.hour, row.revenue / 1000);
   return table;
 }
 

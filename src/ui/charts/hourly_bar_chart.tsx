@@ -7,6 +7,7 @@ import { colors, font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { rupiah } from '../../core/format/format';
 import { HOUR_LABELS, hourlyBars, hourlyTable } from './chart_logic';
+import type { HourRow } from './chart_rows';
 import { axisLabel, axisTicks, FALLBACK_WIDTH } from './line_chart';
 
 const LEFT = 40;
@@ -17,7 +18,7 @@ const BAR_WIDTH = 6;
 const LABEL_WIDTH = 28;
 
 /** Sales per hour of day (thousands of rupiah), 24 bars; "Belum ada data" without rows. */
-export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: { rows: unknown; height?: number; testID?: string }) {
+export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: { rows: readonly HourRow[]; height?: number; testID?: string }) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<number | null>(null);

@@ -8,7 +8,7 @@ import { FALLBACK_WIDTH } from './line_chart';
 import type { RingSlice } from './chart_logic';
 
 export type { RingSlice } from './chart_logic';
-export { PALETTE, paletteColor, ringSlices } from './chart_logic';
+export { paletteColor, ringSlices } from './chart_logic';
 
 const LABEL_WIDTH = 44;
 

@@ -5,6 +5,10 @@ import { AppTheme } from '../../core/theme/theme';
 import { SalesLineChart } from './sales_line_chart';
 import { dayKey } from '../../core/format/dates';
 import { chartDays, chartPoints, chartYMax, labelIndices, showDots, tooltipText } from './sales_line_chart_logic';
+import { parseSummary } from '../../features/dashboard/schema';
+
+// The day rows as the summary's schema hands them to the chart.
+const daysOf = (rows: unknown) => parseSummary({ daily_chart: rows }).daily_chart;
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 
@@ -32,13 +36,13 @@ describe('chart points', () => {
       'not a row',
       { revenue: 5 },
     ];
-    const points = chartPoints(rows, d(2024, 3, 8), d(2024, 3, 10));
+    const points = chartPoints(daysOf(rows), d(2024, 3, 8), d(2024, 3, 10));
     expect(points.map((p) => p.y)).toEqual([0, 1500, 0]);
     expect(tooltipText(points[1])).toBe('9 Mar\nRp 1.500.000');
   });
 
   it.each([[null], [{}], ['x'], [[1, 2]]])('treats %p as no rows', (rows) => {
-    expect(chartPoints(rows, d(2024, 3, 8), d(2024, 3, 9)).map((p) => p.y)).toEqual([0, 0]);
+    expect(chartPoints(daysOf(rows), d(2024, 3, 8), d(2024, 3, 9)).map((p) => p.y)).toEqual([0, 0]);
   });
 });
 

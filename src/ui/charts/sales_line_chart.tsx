@@ -1,11 +1,12 @@
 import { colors } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import type { DayRow } from './chart_rows';
 import { LineChart } from './line_chart';
 import { chartPoints, chartYMax, dayLabel, labelIndices, showDots, tooltipText } from './sales_line_chart_logic';
 
 export interface SalesLineChartProps {
-  /** The "daily_chart" rows; anything that is not a list of objects counts as empty. */
-  dailyRows: unknown;
+  /** Revenue per day; days without a row draw 0. */
+  dailyRows: readonly DayRow[];
   /** First day of the period (time of day ignored). */
   from: Date;
   /** Last day of the period (time of day ignored). */

@@ -1,6 +1,6 @@
-import { rupiah, tanggalSingkat, toDouble } from '../../core/format/format';
+import { rupiah, tanggalSingkat } from '../../core/format/format';
 import { atMidnight, dayKey } from '../../core/format/dates';
-import { jsonText, list } from '../../core/schema/lenient';
+import type { DayRow } from './chart_rows';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_DAYS = 62;
@@ -8,10 +8,10 @@ export const DOTS_UP_TO = 14;
 
 
 /** Day key → revenue; a later row with the same day wins. */
-export function revenueByDay(rows: unknown): Map<string, number> {
+export function revenueByDay(rows: readonly DayRow[]): Map<string, number> {
   const table = new Map<string, number>();
-  for (const row of list(rows)) {
-    table.set(jsonText(row.date).slice(0, 10), toDouble(row.revenue));
+  for (const row of rows) {
+    table.set(row.date.slice(0, 10), row.revenue);
   }
   return table;
 }
@@ -36,7 +36,7 @@ export interface DayPoint {
   day: Date;
 }
 
-export function chartPoints(rows: unknown, from: Date, to: Date): DayPoint[] {
+export function chartPoints(rows: readonly DayRow[], from: Date, to: Date): DayPoint[] {
   const table = revenueByDay(rows);
   return chartDays(from, to).map((day, i) => ({ x: i, y: (table.get(dayKey(day)) ?? 0) / 1000, day }));
 }

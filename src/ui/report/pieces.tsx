@@ -89,14 +89,14 @@ export function MiniStat({ label, value, color }: { label: string; value: string
   );
 }
 
-export function stokChipLook(status: unknown): { word: string; color: string } {
+export function stokChipLook(status: string | null): { word: string; color: string } {
   if (status === 'habis') return { word: 'Habis', color: colors.red };
   if (status === 'menipis') return { word: 'Menipis', color: colors.orange };
   return { word: 'Aman', color: colors.green };
 }
 
 /** `_stokChip`: the stock status as a coloured pill. */
-export function StokChip({ status }: { status: unknown }) {
+export function StokChip({ status }: { status: string | null }) {
   const { word, color } = stokChipLook(status);
   return (
     <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.14) }]}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ZoomView } from '../../../core/platform/zoom_view';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -13,7 +14,7 @@ import { exportTable, ReportCard, type IconName } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { attendanceReport } from '../queries';
 import type { Attendance, AttendanceRecord } from '../schema';
-import { hariTanggal, parseIso, waktuCell } from '../report_values';
+import { hariTanggal, waktuCell } from '../report_values';
 
 export interface AbsensiGroup {
   /** Day (year-month-day) + "|" + user name. */
@@ -26,7 +27,7 @@ export interface AbsensiGroup {
 export function absensiGroups(items: AttendanceRecord[]): AbsensiGroup[] {
   const groups = new Map<string, AbsensiGroup>();
   for (const item of items) {
-    const when = parseIso(item.created_at);
+    const when = date(item.created_at);
     // Records without a readable time cannot be placed on a day; the export still lists them.
     if (!when) continue;
     const key = `${dayKey(when)}|${item.user_name}`;
@@ -44,7 +45,7 @@ export function absensiGroups(items: AttendanceRecord[]): AbsensiGroup[] {
 export function absensiCard(group: AbsensiGroup) {
   const bar = group.key.indexOf('|');
   const name = group.key.slice(bar + 1);
-  const day = parseIso(group.key.slice(0, bar));
+  const day = date(group.key.slice(0, bar));
   const checkIn = group.checkIns.length ? group.checkIns[group.checkIns.length - 1] : null;
   const checkOut = group.checkOuts.length ? group.checkOuts[0] : null;
   return {
@@ -59,7 +60,7 @@ export function absensiCard(group: AbsensiGroup) {
 }
 
 const photoOf = (record: AttendanceRecord | null) => (record ? record.photo_url : '');
-const timeOf = (record: AttendanceRecord | null) => (record ? parseIso(record.created_at) : null);
+const timeOf = (record: AttendanceRecord | null) => (record ? date(record.created_at) : null);
 
 /** `_absensiPhotoTile`: a label strip, the photo (or an icon) and the time. */
 export function AbsensiPhotoTile({

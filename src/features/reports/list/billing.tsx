@@ -1,20 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { colors } from '../../../core/theme/theme';
+import { date } from '../../../core/schema/lenient';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { bulanSingkat } from '../../../core/format/format';
 import { Amount, exportTable, ItemCard, ReportList } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { billingReport as billingQuery } from '../queries';
 import type { Billing, Subscription } from '../schema';
-import { parseIso } from '../report_values';
 
 /** "d MMM yyyy" in Indonesian. */
 const tanggal = (d: Date) => `${d.getDate()} ${bulanSingkat(d.getMonth())} ${d.getFullYear()}`;
 
 /** What the screen and the export read from one outlet's subscription, at `now`. */
 export function langganan(item: Subscription, now: Date) {
-  const end = parseIso(item.subscription_ends_at);
+  const end = date(item.subscription_ends_at);
   const active = item.is_active;
   const expired = end !== null && end.getTime() < now.getTime();
   return {
@@ -53,7 +53,7 @@ export function billingExport(data: Billing, now = new Date()): ReportExport {
   return exportTable(data.items, [
     ['Cabang', (r) => r.name],
     ['Berlaku s/d', (r) => {
-      const end = parseIso(r.subscription_ends_at);
+      const end = date(r.subscription_ends_at);
       return end ? tanggal(end) : '-';
     }],
     ['Status', (r) => langganan(r, now).exported],

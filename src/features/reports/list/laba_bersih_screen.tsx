@@ -8,9 +8,10 @@ import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
 import { bulanSingkat, roundHalfAway, rupiah, toDouble } from '../../../core/format/format';
-import { list, obj, str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
-import { PALETTE } from '../../../ui/charts/payment_ring';
+import { useQueryLoad } from '../../../core/query/use_query_load';
+import { paletteColor } from '../../../ui/charts/payment_ring';
+import { netProfitQuery } from '../queries';
+import type { ExpenseCategory, NetProfit } from '../schema';
 import { GradientFill } from '../../../ui/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
 import { usePullRefresh } from '../../../ui/pull_refresh';
@@ -36,7 +37,7 @@ export function calcAmount(value: number): string {
 }
 
 /** The margin in its shortest exact decimal form with at least one decimal: 25 gives 25.0. */
-export function marginText(v: unknown): string {
+export function marginText(v: number | string | null): string {
   const x = toDouble(v);
   if (!Number.isFinite(x)) return '0.0';
   const text = String(x === 0 ? 0 : x);
@@ -54,30 +55,30 @@ function CalcRow({ label, color, value, bold = false, large = false, testID }: {
   );
 }
 
-function CategoryCard({ category, index }: { category: JsonObject; index: number }) {
+function CategoryCard({ category, index }: { category: ExpenseCategory; index: number }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  const tint = PALETTE[index % 6];
+  const tint = paletteColor(index);
   return (
     <ReportCard testID={`laba-bersih-category-${index}`}>
       <Pressable style={styles.catHead} onPress={() => setOpen((o) => !o)} testID={`laba-bersih-category-toggle-${index}`}>
         <View style={[styles.catIcon, { backgroundColor: withAlpha(tint, 0.18) }]}>
-          <Text style={styles.catIconText}>{str(category.icon)}</Text>
+          <Text style={styles.catIconText}>{category.icon}</Text>
         </View>
         <View style={styles.flex}>
-          <Text style={[font('600'), styles.catTitle, { color: theme.app.text }]}>{str(category.label, '-')}</Text>
-          <Text style={[font('400'), styles.catSub, { color: theme.app.textMuted }]}>{rupiah(toDouble(category.total))}</Text>
+          <Text style={[font('600'), styles.catTitle, { color: theme.app.text }]}>{category.label || '-'}</Text>
+          <Text style={[font('400'), styles.catSub, { color: theme.app.textMuted }]}>{rupiah(category.total)}</Text>
         </View>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={theme.app.grey} />
       </Pressable>
       {open
-        ? list(category.items).map((item, i) => (
+        ? category.items.map((item, i) => (
             <View key={i} style={styles.expense} testID={`laba-bersih-expense-${index}-${i}`}>
               <View style={styles.flex}>
-                <Text style={[font('400'), styles.expenseName, { color: theme.app.text }]}>{str(item.name, '-')}</Text>
-                {str(item.notes) ? <Text style={[font('400'), styles.expenseNote, { color: theme.app.textMuted }]}>{str(item.notes)}</Text> : null}
+                <Text style={[font('400'), styles.expenseName, { color: theme.app.text }]}>{item.name}</Text>
+                {item.notes ? <Text style={[font('400'), styles.expenseNote, { color: theme.app.textMuted }]}>{item.notes}</Text> : null}
               </View>
-              <Text style={[font('600'), styles.expenseName, { color: theme.app.text }]}>{rupiah(toDouble(item.amount))}</Text>
+              <Text style={[font('600'), styles.expenseName, { color: theme.app.text }]}>{rupiah(item.amount)}</Text>
             </View>
           ))
         : null}
@@ -86,11 +87,11 @@ function CategoryCard({ category, index }: { category: JsonObject; index: number
 }
 
 /** `_buildContent`: the hero box, the calculation and the expenses per category. */
-export function LabaBersihContent({ data }: { data: JsonObject }) {
+export function LabaBersihContent({ data }: { data: NetProfit }) {
   const theme = useAppTheme();
-  const net = toDouble(data.net_profit);
+  const net = data.net_profit;
   const positive = net >= 0;
-  const categories = list(data.by_category);
+  const categories = data.by_category;
   return (
     <View>
       <View style={[styles.heroShadow, { shadowColor: withAlpha(positive ? colors.greenDark : colors.redDark, 0.3) }]}>
@@ -107,10 +108,10 @@ export function LabaBersihContent({ data }: { data: JsonObject }) {
         <View style={styles.calc} testID="laba-bersih-calc">
           <Text style={[font('700'), styles.calcTitle, { color: theme.app.text }]}>Rincian Perhitungan</Text>
           <Divider />
-          <CalcRow label="Pendapatan" color={colors.brand} value={toDouble(data.revenue)} />
-          <CalcRow label="HPP Produk" color={colors.red} value={-toDouble(data.cogs)} />
+          <CalcRow label="Pendapatan" color={colors.brand} value={data.revenue} />
+          <CalcRow label="HPP Produk" color={colors.red} value={-data.cogs} />
           <Divider />
-          <CalcRow label="Laba Kotor" color={colors.brand} value={toDouble(data.gross_profit)} bold />
+          <CalcRow label="Laba Kotor" color={colors.brand} value={data.gross_profit} bold />
           <View style={styles.gap8} />
           {categories.length === 0 ? (
             <View style={styles.noExpense} testID="laba-bersih-no-expense">
@@ -118,10 +119,10 @@ export function LabaBersihContent({ data }: { data: JsonObject }) {
               <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>Input via dashboard web → Menu Keuangan.</Text>
             </View>
           ) : (
-            categories.map((c, i) => <CalcRow key={i} label={`${str(c.icon)} ${str(c.label)}`} color={colors.red} value={-toDouble(c.total)} />)
+            categories.map((c, i) => <CalcRow key={i} label={`${c.icon} ${c.label}`} color={colors.red} value={-c.total} />)
           )}
           <Divider />
-          <CalcRow label="Total Pengeluaran" color={colors.red} value={-toDouble(data.total_expense)} bold />
+          <CalcRow label="Total Pengeluaran" color={colors.red} value={-data.total_expense} bold />
           <Divider />
           <CalcRow label="🎯 Laba Bersih" color={positive ? colors.greenDark : colors.red} value={net} bold large testID="laba-bersih-last" />
         </View>
@@ -180,16 +181,17 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title = LAB
   const navigation = useNavigation();
   const [now] = useState(() => new Date());
   const [period, setPeriod] = useState({ month: now.getMonth() + 1, year: now.getFullYear() });
-  const [trigger, setTrigger] = useState(0);
-  const report = useLoad(() => service.expenses(period.month, period.year), { key: [period, trigger] });
+  const report = useQueryLoad(netProfitQuery(period.month, period.year, service));
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
   const choose = (next: Partial<typeof period>) => {
-    setPeriod((p) => ({ ...p, ...next }));
-    setTrigger((n) => n + 1);
+    const chosen = { ...period, ...next };
+    // The same month again asks anew, as a choice always has.
+    if (chosen.month === period.month && chosen.year === period.year) void report.reload();
+    else setPeriod(chosen);
   };
   const onPull = usePullRefresh(() => report.reload());
 
@@ -212,7 +214,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title = LAB
       </View>
     );
   } else {
-    body = report.data ? <LabaBersihContent data={obj(report.data)} /> : null;
+    body = report.data ? <LabaBersihContent data={report.data} /> : null;
   }
 
   return (

@@ -2,14 +2,12 @@ import { countCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { orderTypeReport as orderTypeQuery } from '../queries';
-import { orderTypeLabel, type OrderTypes } from '../schema';
+import type { OrderTypes } from '../schema';
 import { rupiah } from '../../../core/format/format';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../../ui/report';
 import { colors } from '../../../core/theme/theme';
 
 const ACCENT = colors.sky;
-
-export { orderTypeLabel as _orderTypeLabel };
 
 export function orderTypeContent(data: OrderTypes) {
   return (

@@ -163,7 +163,7 @@ describe('net profit', () => {
   });
 
   it('costs are subtracted with "−", a loss turns the last line red, no categories show the note', () => {
-    show(<LabaBersihContent data={{ revenue: 1000, cogs: 600, gross_profit: 400, total_expense: 500, net_profit: -100, margin_pct: -10, by_category: [] }} />);
+    show(<LabaBersihContent data={parse(S.NetProfitSchema, { revenue: 1000, cogs: 600, gross_profit: 400, total_expense: 500, net_profit: -100, margin_pct: -10, by_category: [] })} />);
     expect(screen.getByTestId('laba-bersih-calc')).toHaveTextContent(
       'Rincian PerhitunganPendapatanRp 1.000HPP Produk\u2212Rp 600Laba KotorRp 400Belum ada pengeluaran diinput.Input via dashboard web → Menu Keuangan.Total Pengeluaran\u2212Rp 500🎯 Laba Bersih\u2212Rp 100',
     );
@@ -172,7 +172,7 @@ describe('net profit', () => {
   });
 
   it('a category opens to its expenses; a note shows only when present', () => {
-    show(<LabaBersihContent data={{ by_category: [{ icon: '⚡', label: 'Listrik', total: 300, items: [{ name: 'PLN', notes: 'Maret', amount: 200 }, { name: 'Air', amount: 100 }] }] }} />);
+    show(<LabaBersihContent data={parse(S.NetProfitSchema, { by_category: [{ icon: '⚡', label: 'Listrik', total: 300, items: [{ name: 'PLN', notes: 'Maret', amount: 200 }, { name: 'Air', amount: 100 }] }] })} />);
     expect(screen.getByTestId('laba-bersih-calc')).toHaveTextContent('⚡ Listrik\u2212Rp 300', { exact: false });
     expect(screen.queryByTestId('laba-bersih-expense-0-0')).toBeNull();
     fireEvent.press(screen.getByTestId('laba-bersih-category-toggle-0'));

@@ -4,13 +4,12 @@ import { countCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { salesQuery } from '../queries';
-import { salesSummary, type SalesSummary } from '../schema';
 import { angka, rupiah } from '../../../core/format/format';
-import type { JsonObject } from '../../../core/schema/lenient';
+import { parseSummary, type Summary } from '../../dashboard';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { BigCard, CardPair, ReportCard } from '../../../ui/report';
 
-export function penjualanContent(data: SalesSummary, from: Date, to: Date) {
+export function penjualanContent(data: Summary, from: Date, to: Date) {
   const { kpi } = data;
   return (
     <View testID="penjualan-content">
@@ -30,7 +29,7 @@ export function penjualanContent(data: SalesSummary, from: Date, to: Date) {
   );
 }
 
-export function penjualanExport(data: SalesSummary): ReportExport {
+export function penjualanExport(data: Summary): ReportExport {
   return {
     headers: ['Tanggal', 'Omzet', 'Transaksi'],
     rows: data.daily_chart.map((r) => [r.date || '-', moneyCell(r.revenue), countCell(r.orders)]),
@@ -38,13 +37,12 @@ export function penjualanExport(data: SalesSummary): ReportExport {
   };
 }
 
-export const penjualanReport: FrameReport<JsonObject> = {
+export const penjualanReport: FrameReport<Summary> = {
   kind: 'frame',
   query: salesQuery,
-  parse: (answer) => answer as JsonObject,
-  // The shared summary is read here until it comes typed.
-  content: (data, q) => penjualanContent(salesSummary(data), q.from, q.to),
-  exportTable: (data) => penjualanExport(salesSummary(data)),
+  parse: parseSummary,
+  content: (data, q) => penjualanContent(data, q.from, q.to),
+  exportTable: penjualanExport,
 };
 
 const styles = StyleSheet.create({

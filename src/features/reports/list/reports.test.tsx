@@ -21,7 +21,6 @@ import * as ekstra from './ekstra';
 import * as harian from './harian';
 import * as kategori from './kategori';
 import * as laba from './laba';
-import { _orderTypeLabel } from './order_type';
 import * as orderType from './order_type';
 import * as pembayaran from './pembayaran';
 import * as pembulatan from './pembulatan';
@@ -29,12 +28,14 @@ import * as penjualan from './penjualan';
 import * as voidRefund from './void_refund';
 import { findReport, type FrameReport } from '../catalog';
 import * as S from '../schema';
-import { summaryQuery } from '../../dashboard';
+import { orderTypeLabel as _orderTypeLabel } from '../schema';
+import { summaryQuery, SummarySchema } from '../../dashboard';
 import { parse } from '../../../core/schema/fields';
 import { LabaBersihContent } from './laba_bersih_screen';
 import { transaksiContent, transaksiExport } from './transaksi_screen';
 import { ReportScreen } from '../screens/report_screen';
-import { labelTanggal, parseIso, satuDesimal, share } from '../report_values';
+import { labelTanggal, satuDesimal, share } from '../report_values';
+import { date as parseIso } from '../../../core/schema/lenient';
 import { queryClient } from '../../../core/query/client';
 
 const FROM = new Date(2025, 2, 9);
@@ -83,8 +84,8 @@ const pembayaranExport = read(S.PaymentsSchema, pembayaran.pembayaranExport);
 const pembayaranSlices = read(S.PaymentsSchema, pembayaran.pembayaranSlices);
 const pembulatanContent = read(S.RoundingSchema, pembulatan.pembulatanContent);
 const pembulatanExport = read(S.RoundingSchema, pembulatan.pembulatanExport);
-const penjualanContent = read(S.SalesSummarySchema, penjualan.penjualanContent);
-const penjualanExport = read(S.SalesSummarySchema, penjualan.penjualanExport);
+const penjualanContent = read(SummarySchema, penjualan.penjualanContent);
+const penjualanExport = read(SummarySchema, penjualan.penjualanExport);
 const voidRefundContent = read(S.VoidRefundSchema, voidRefund.voidRefundContent);
 const voidRefundExport = read(S.VoidRefundSchema, voidRefund.voidRefundExport);
 
@@ -523,8 +524,8 @@ describe('random answers', () => {
 
   it.each<[string, fc.Arbitrary<unknown>, (d: never) => ReactNode]>([
     ['shift-kasir', SHIFT_ANSWER, (d: unknown) => framed('shift-kasir').content(framed('shift-kasir').parse(d), QUERY)],
-    ['transaksi', TX_ANSWER, (d: JsonObject) => transaksiContent(d, QUERY, null, () => undefined)],
-    ['laba-bersih', NET_ANSWER, (d: JsonObject) => <LabaBersihContent data={d} />],
+    ['transaksi', TX_ANSWER, (d: JsonObject) => transaksiContent(parse(S.TransactionsSchema, d), QUERY, null, () => undefined)],
+    ['laba-bersih', NET_ANSWER, (d: JsonObject) => <LabaBersihContent data={parse(S.NetProfitSchema, d)} />],
   ])('%s: the content draws any answer without throwing and never prints NaN', (_name, arb, content) => {
     fc.assert(
       fc.property(arb, (data) => {
@@ -539,7 +540,7 @@ describe('random answers', () => {
   it('transaction list: any answer exports a full table', () => {
     fc.assert(
       fc.property(TX_ANSWER, (data) => {
-        const report = transaksiExport(data);
+        const report = transaksiExport(parse(S.TransactionsSchema, data));
         expect(parseCsv(csvText(report))).toHaveLength(report.rows.length + 1);
         expect(pdfTable(report).rows.join('|')).not.toMatch(/NaN|undefined|null|\[object/);
       }),

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { dayKey } from '../../../core/format/dates';
@@ -13,13 +14,12 @@ import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { closeShiftsReport } from '../queries';
 import type { CloseShift, CloseShifts } from '../schema';
-import { parseIso } from '../report_values';
 
 /** What a shift card shows, and how it opens the shift detail. */
 export function closeShift(shift: CloseShift, from: Date, outletId: string) {
   const open = shift.is_open || shift.status === 'open';
-  const opened = parseIso(shift.opened_at);
-  const closed = parseIso(shift.closed_at);
+  const opened = date(shift.opened_at);
+  const closed = date(shift.closed_at);
   const openingText = opened ? tanggalJam(opened) : '?';
   const closingText = closed ? jam(closed) : '-';
   const cashier = shift.cashier_name;

@@ -10,13 +10,13 @@ import type { RootStackParamList } from '../../../app/navigation';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
-import { rupiah, tanggalJam, toDouble } from '../../../core/format/format';
-import { jsonText, list, str, type JsonObject } from '../../../core/schema/lenient';
+import { rupiah, tanggalJam } from '../../../core/format/format';
+import { date } from '../../../core/schema/lenient';
 import { exportTable, ItemCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
 import { ReportScaffold } from '../frame/report_scaffold';
 import { transactionsQuery } from '../queries';
 import { ShiftSectionWidget } from '../../shifts';
-import { parseIso, sel, teks } from '../report_values';
+import type { TransactionRow, Transactions } from '../schema';
 
 export const TRANSAKSI_TITLE = 'Detail Penjualan';
 /** Height of one transaction row, the gap below it included. */
@@ -31,33 +31,31 @@ export const STATUS_CHIPS: { label: string; value: TxStatus }[] = [
 ];
 
 /** The status word and its colour: only "completed" is paid, only "voided" is void. */
-export function statusLook(status: unknown): { word: string; color: string } {
+export function statusLook(status: string): { word: string; color: string } {
   if (status === 'completed') return { word: 'Lunas', color: colors.green };
   if (status === 'voided') return { word: 'Void', color: colors.red };
   return { word: 'Belum Bayar', color: colors.orange };
 }
 
-export function transaksiSubtitle(tx: JsonObject): string {
-  const when = parseIso(tx.created_at);
-  return `${str(tx.outlet_name)} · ${when ? tanggalJam(when) : ''}`;
+export function transaksiSubtitle(tx: TransactionRow): string {
+  const when = date(tx.created_at);
+  return `${tx.outlet_name} · ${when ? tanggalJam(when) : ''}`;
 }
 
-const idText = (v: unknown) => (v === null || v === undefined ? '' : jsonText(v));
-
-function TxRow({ tx, index }: { tx: JsonObject; index: number }) {
+function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const look = statusLook(tx.status);
   const theme = useAppTheme();
   return (
-    <Pressable style={styles.flex} onPress={() => navigation.navigate('TransactionDetail', { transactionId: idText(tx.id) })} testID={`transaksi-item-${index}`}>
+    <Pressable style={styles.flex} onPress={() => navigation.navigate('TransactionDetail', { transactionId: tx.id })} testID={`transaksi-item-${index}`}>
       <ItemCard
         fill
         subtitleLines={1}
-        title={teks(tx.order_number)}
+        title={tx.order_number}
         subtitle={transaksiSubtitle(tx)}
         trailing={
           <View style={styles.right}>
-            <Text style={[font('600'), styles.amount, { color: theme.app.text }]}>{rupiah(toDouble(tx.grand_total))}</Text>
+            <Text style={[font('600'), styles.amount, { color: theme.app.text }]}>{rupiah(tx.grand_total)}</Text>
             <Text style={[font('400'), styles.word, { color: look.color }]} testID={`transaksi-status-${index}`}>
               {look.word}
             </Text>
@@ -95,12 +93,12 @@ function StatusBar({ status, onStatus }: { status: TxStatus; onStatus: (s: TxSta
 }
 
 /** The status bar, then the transactions (mounted as they scroll into view) and the period's shifts. */
-export function transaksiContent(data: JsonObject, query: ReportQuery, status: TxStatus, onStatus: (s: TxStatus) => void) {
+export function transaksiContent(data: Transactions, query: ReportQuery, status: TxStatus, onStatus: (s: TxStatus) => void) {
   return (
     <View style={styles.flex}>
       <StatusBar status={status} onStatus={onStatus} />
       <ReportFlatList
-        rows={list(data.data)}
+        rows={data.data}
         rowHeight={TRANSAKSI_ROW_HEIGHT}
         renderRow={(tx, i) => <TxRow tx={tx} index={i} />}
         footer={
@@ -113,12 +111,12 @@ export function transaksiContent(data: JsonObject, query: ReportQuery, status: T
   );
 }
 
-export function transaksiExport(data: JsonObject): ReportExport {
-  return exportTable(list(data.data), [
-    ['No Order', (r) => teks(r.order_number)],
-    ['Outlet', (r) => teks(r.outlet_name)],
-    ['Status', (r) => sel(r.status)],
-    ['Total', (r) => moneyCell(toDouble(r.grand_total))],
+export function transaksiExport(data: Transactions): ReportExport {
+  return exportTable(data.data, [
+    ['No Order', (r) => r.order_number],
+    ['Outlet', (r) => r.outlet_name || '-'],
+    ['Status', (r) => r.status],
+    ['Total', (r) => moneyCell(r.grand_total)],
   ]);
 }
 
@@ -126,7 +124,7 @@ export function transaksiExport(data: JsonObject): ReportExport {
 export function LaporanTransaksiScreen({ service = sharedService(), title = TRANSAKSI_TITLE }: { service?: ReportService; title?: string }) {
   const [status, setStatus] = useState<TxStatus>(null);
   return (
-    <ReportScaffold<JsonObject>
+    <ReportScaffold<Transactions>
       title={title}
       query={transactionsQuery(status, service)}
       content={(data, q) => transaksiContent(data, q, status, setStatus)}

@@ -1,16 +1,40 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../app/navigation';
 import { reportService, type ReportService } from '../../../core/http/report_service';
-import { PlainPage } from '../../../ui/plain_page';
+import { colors, font } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ReportScaffold } from '../frame/report_scaffold';
 import { findReport } from '../catalog';
 import type { FrameReport } from '../types';
 
+export const UNKNOWN_TEXT = { message: 'Laporan tidak ditemukan', back: 'Kembali ke Laporan' } as const;
+
+/** An address naming no report (an old link, a typo): say so, and lead back to the report menu. */
+function UnknownReport() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  // Back to the tabs, on the report menu, whatever lies beneath (an address opens this page alone).
+  const toMenu = () => navigation.dispatch(CommonActions.navigate({ name: 'Main', params: { screen: 'Laporan' } }));
+  return (
+    <View style={[styles.unknown, { backgroundColor: theme.app.page }]} testID="report-unknown">
+      <Text style={[font('500'), styles.unknownText, { color: theme.app.textMuted }]} testID="report-unknown-message">
+        {UNKNOWN_TEXT.message}
+      </Text>
+      <Button mode="contained" buttonColor={colors.brand} onPress={toMenu} style={styles.back} testID="report-unknown-back">
+        {UNKNOWN_TEXT.back}
+      </Button>
+    </View>
+  );
+}
+
 /** One report of the catalogue in its page. */
 export function ReportScreen({ id, service = reportService() }: { id: string; service?: ReportService }) {
   const report = findReport(id);
-  if (!report) return <PlainPage title="Laporan" testID="report-unknown" />;
+  if (!report) return <UnknownReport />;
   const { body, title } = report;
   if (body.kind === 'screen') return <body.screen service={service} title={title} />;
   const framed = body as unknown as FrameReport<unknown>;
@@ -30,3 +54,9 @@ export function ReportScreen({ id, service = reportService() }: { id: string; se
 export function ReportRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Report'>) {
   return <ReportScreen id={route.params.id} />;
 }
+
+const styles = StyleSheet.create({
+  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unknownText: { fontSize: 15, textAlign: 'center' },
+  back: { marginTop: 16 },
+});

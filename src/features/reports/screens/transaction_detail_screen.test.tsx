@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
-import { NetworkFailure } from '../../../core/http/api_client';
+import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
 import { BadAnswer, ReportService } from '../../../core/http/report_service';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';
 import { AlertsTab, VoidApprovalQueueScreen } from '../../approvals';
@@ -85,19 +86,45 @@ describe('TransactionDetailScreen', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it.each<[unknown, string]>([
+  it.each<[Parameters<typeof _fmtDate>[0], string]>([
     ['2025-03-15T08:05:00', '15 Mar 2025 08:05'],
     ['kemarin', 'kemarin'],
     [12, '12'],
     [null, ''],
   ])('_fmtDate(%p) = %p', (value, expected) => expect(_fmtDate(value)).toBe(expected));
 
-  it.each<[unknown, string]>([
+  it.each<[Parameters<typeof _payLabel>[0], string]>([
     ['cash', 'Tunai'],
     ['split', 'Split'],
     ['qris', 'qris'],
     [undefined, ''],
   ])('_payLabel(%p) = %p', (method, expected) => expect(_payLabel(method)).toBe(expected));
+});
+
+describe('TransactionDetailScreen against the back end', () => {
+  const server = new CaptureServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    // The screen's shared service, aimed at the capture server.
+    const direct = new ReportService(new ApiClient(() => server.baseUrl).client);
+    const real = ReportService.prototype.transactionDetail;
+    jest.spyOn(ReportService.prototype, 'transactionDetail').mockImplementation((id) => real.call(direct, id));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([404, 403, 422])('a sale answered with %i says it was not found, with a retry, never an empty receipt', async (status) => {
+    server.json(status, { message: 'Transaksi tidak ditemukan' });
+    server.json(200, DETAIL);
+    open({ transactionId: '9999' });
+    expect(await screen.findByTestId('transaction-not-found')).toHaveTextContent('Transaksi tidak ditemukan');
+    expect(screen.queryByTestId('tx-total')).toBeNull();
+    expect(screen.queryByText('Rp 0')).toBeNull();
+    expect(server.last.url).toBe('/api/owner/transactions/9999');
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByTestId('tx-total')).toHaveTextContent('TOTALRp 52.000');
+  });
 });
 
 // Random answers over the keys these screens read: none may break.

@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
-import { ReportService } from '../../../core/http/report_service';
-import { angka, rupiah, tanggalJam, toDouble } from '../../../core/format/format';
-import { date, jsonText, list, obj, str, type JsonObject } from '../../../core/schema/lenient';
-import { useLoad } from '../../../core/query/use_load';
+import { angka, rupiah, tanggalJam } from '../../../core/format/format';
+import { date } from '../../../core/schema/lenient';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
+import { transactionDetailQuery } from '../queries';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
 
@@ -19,18 +19,17 @@ export const TEXT = {
   notFound: 'Transaksi tidak ditemukan',
   items: 'Item',
   payments: 'Pembayaran',
+  retry: 'Coba Lagi',
 } as const;
 
-class NoTransaction extends Error {}
+const textOf = (v: string | number | null | undefined): string => (v === undefined || v === null ? '' : String(v));
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : jsonText(v));
-
-export function _fmtDate(value: unknown): string {
+export function _fmtDate(value: string | number | null | undefined): string {
   const d = date(value);
   return d ? tanggalJam(d) : textOf(value);
 }
 
-export function _payLabel(method: unknown): string {
+export function _payLabel(method: string | undefined): string {
   const m = textOf(method);
   if (m === 'cash') return 'Tunai';
   if (m === 'split') return 'Split';
@@ -41,17 +40,13 @@ export function _payLabel(method: unknown): string {
 export function TransactionDetailScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
   const params = route.params ?? ({} as Props['route']['params']);
-  const transactionId = typeof params.transactionId === 'string' ? params.transactionId : textOf(params.transactionId);
+  // A pushed or linked id may come as a number.
+  const transactionId = String(params.transactionId ?? '');
   const orderNumber = typeof params.orderNumber === 'string' && params.orderNumber !== '' ? params.orderNumber : null;
-  const [service] = useState(() => new ReportService());
-  const { data, loading } = useLoad<JsonObject>(
-    () => (transactionId.trim() === '' ? Promise.reject(new NoTransaction()) : service.transactionDetail(transactionId)),
-    { key: transactionId },
-  );
+  const { data, loading, failure, reload } = useQueryLoad(transactionDetailQuery(transactionId));
 
-  const tx = obj(data?.transaction);
   // Openers that know only the id get the order number as soon as it is loaded.
-  const title = orderNumber ?? str(tx.order_number, TEXT.title);
+  const title = orderNumber ?? (data?.transaction.order_number || TEXT.title);
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
@@ -64,23 +59,25 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
       </View>
     );
   }
-  if (!data) {
+  if (failure !== null || !data) {
     return (
       <View style={[styles.center, page]} testID="transaction-detail">
         <Text style={[font('500'), { color: theme.app.textMuted }]} testID="transaction-not-found">
           {TEXT.notFound}
         </Text>
+        <Button mode="contained" onPress={() => void reload()} style={styles.retry} buttonColor={colors.brand} testID="transaction-retry">
+          {TEXT.retry}
+        </Button>
       </View>
     );
   }
 
-  const items = list(data.items);
-  const payments = list(data.payments);
-  const discount = toDouble(tx.discount);
-  const tax = toDouble(tx.tax_amount);
-  const service_ = toDouble(tx.service_charge_amount);
-  const customer = str(tx.customer_name);
-  const table = str(tx.table_name);
+  const { transaction: tx, items, payments } = data;
+  const discount = tx.discount;
+  const tax = tx.tax_amount;
+  const service_ = tx.service_charge_amount;
+  const customer = tx.customer_name;
+  const table = tx.table_name;
   const text = { color: theme.app.text };
   const muted = { color: theme.app.textMuted };
 
@@ -102,46 +99,45 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   return (
     <ScrollView style={page} contentContainerStyle={styles.list} testID="transaction-detail">
       <AppCard testID="transaction-header">
-        {row('No. Order', str(tx.order_number, '-'), 'tx-row-order')}
-        {row('Outlet', str(tx.outlet_name, '-'), 'tx-row-outlet')}
-        {row('Kasir', str(tx.cashier_name, '-'), 'tx-row-cashier')}
+        {row('No. Order', tx.order_number || '-', 'tx-row-order')}
+        {row('Outlet', tx.outlet_name, 'tx-row-outlet')}
+        {row('Kasir', tx.cashier_name, 'tx-row-cashier')}
         {customer !== '' ? row('Pelanggan', customer, 'tx-row-customer') : null}
         {table !== '' ? row('Meja', table, 'tx-row-table') : null}
         {row('Waktu', _fmtDate(tx.created_at), 'tx-row-time')}
-        {row('Status', str(tx.status, '-').toUpperCase(), 'tx-row-status')}
+        {row('Status', tx.status.toUpperCase(), 'tx-row-status')}
       </AppCard>
 
       <AppCard style={styles.gap} testID="transaction-items">
         <Text style={[styles.heading, font('700'), text]}>{TEXT.items}</Text>
         {items.map((item, i) => {
-          const unit = item.unit_price === undefined || item.unit_price === null ? item.price : item.unit_price;
-          const notes = str(item.notes);
+          const notes = item.notes;
           return (
             <View style={styles.item} key={i} testID={`tx-item-${i}`}>
               <View style={styles.itemText}>
-                <Text style={[styles.itemName, font('500'), text]}>{str(item.product_name, '-')}</Text>
+                <Text style={[styles.itemName, font('500'), text]}>{item.product_name}</Text>
                 <Text style={[styles.itemSub, font('400'), muted]}>
-                  {`${angka(toDouble(item.quantity))} x ${rupiah(toDouble(unit))}`}
+                  {`${angka(item.quantity)} x ${rupiah(item.unit)}`}
                 </Text>
                 {notes !== '' ? <Text style={[styles.itemNotes, font('400'), muted]}>{`• ${notes}`}</Text> : null}
               </View>
-              <Text style={[styles.itemTotal, font('600'), text]}>{rupiah(toDouble(item.total))}</Text>
+              <Text style={[styles.itemTotal, font('600'), text]}>{rupiah(item.total)}</Text>
             </View>
           );
         })}
         <Divider style={styles.divider} />
-        {amt('Subtotal', toDouble(tx.subtotal), 'tx-subtotal')}
+        {amt('Subtotal', tx.subtotal, 'tx-subtotal')}
         {discount > 0 ? amt('Diskon', -discount, 'tx-discount') : null}
         {tax > 0 ? amt('Pajak', tax, 'tx-tax') : null}
         {service_ > 0 ? amt('Layanan', service_, 'tx-service') : null}
         <View style={styles.smallGap} />
-        {amt('TOTAL', toDouble(tx.grand_total), 'tx-total', true)}
+        {amt('TOTAL', tx.grand_total, 'tx-total', true)}
       </AppCard>
 
       {payments.length > 0 ? (
         <AppCard style={styles.gap} testID="transaction-payments">
           <Text style={[styles.heading, font('700'), text]}>{TEXT.payments}</Text>
-          {payments.map((p, i) => amt(_payLabel(p.method), toDouble(p.amount), `tx-payment-${i}`))}
+          {payments.map((p, i) => amt(_payLabel(p.method), p.amount, `tx-payment-${i}`))}
         </AppCard>
       ) : null}
     </ScrollView>
@@ -150,6 +146,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: { marginTop: 16 },
   list: { padding: 16 },
   gap: { marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
