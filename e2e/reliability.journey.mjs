@@ -3,8 +3,6 @@
 import assert from 'node:assert/strict';
 
 const ENDED = 'Sesi Anda telah berakhir. Silakan masuk lagi.';
-// TODO: turn on when the transaction and report pages say "tidak ditemukan" (being built beside this).
-const NOT_FOUND_PAGES = false;
 
 /** Picks an outlet; the menu measures its anchor when it opens, so a missed opening is repeated. */
 async function chooseOutlet(page, byTestId, picker, id) {
@@ -29,21 +27,17 @@ export default async function ({ page, byTestId, signIn, api, OWNER, baseUrl }) 
   await signIn();
 
   // Old links: an unknown transaction, shift and report each say so instead of an empty page.
-  if (NOT_FOUND_PAGES) {
-    await page.goto(`${baseUrl}/transaksi/999999`);
-    await visible(text('Transaksi tidak ditemukan'));
-    assert.equal(await page.getByText('Rp 0').count(), 0, 'no empty receipt');
-  }
+  await page.goto(`${baseUrl}/transaksi/999999`);
+  await visible(text('Transaksi tidak ditemukan'));
+  assert.equal(await page.getByText('Rp 0').count(), 0, 'no empty receipt');
 
   await page.goto(`${baseUrl}/shift/999999`);
   await visible(text('Gagal memuat data shift.'));
   await visible(byTestId('shift-retry'));
   assert.equal(await byTestId('shift-content').count(), 0, 'no running shift drawn');
 
-  if (NOT_FOUND_PAGES) {
-    await page.goto(`${baseUrl}/laporan/tidak-ada`);
-    await visible(text('Laporan tidak ditemukan'));
-  }
+  await page.goto(`${baseUrl}/laporan/tidak-ada`);
+  await visible(text('Laporan tidak ditemukan'));
 
   // A real shift opened from its address alone is titled "Shift".
   const { body } = await api('/owner/shifts?outlet_id=all&date_from=2025-06-01&date_to=2025-06-15');
