@@ -93,4 +93,22 @@ export default async function (ctx) {
   } else {
     assert.equal(await byTestId('pace-line').count(), 0, 'no pace without four earlier days to compare with');
   }
+
+  // Every preset opens the page from the badge and from the row under the card, with its sums adding up.
+  for (const chip of [0, 1, 2, 3, 4]) {
+    await byTestId(`period-chip-${chip}`).click();
+    await byTestId('kpi-revenue').waitFor({ timeout: 30_000 });
+    for (const name of ['Kenapa berubah?', 'Kenapa omzet berubah?']) {
+      const way = page.getByRole('button', { name, exact: true });
+      await way.waitFor({ timeout: 30_000 });
+      await way.click();
+      await byTestId('change-split').waitFor({ timeout: 30_000 });
+      const parts = await byTestId('change-split').locator('[aria-label]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+      const whole = await byTestId('change-headline').getByRole('heading').first().textContent();
+      const change = /^Omzet sama/.test(whole) ? 0 : (/turun/.test(whole) ? -1 : 1) * Number(/Rp ([\d.]+)/.exec(whole)[1].replace(/\./g, ''));
+      assert.equal(amount(parts[0]) + amount(parts[1]), change, `chip ${chip}, ${name}: the split adds up to the headline`);
+      await page.goBack();
+      await byTestId('kpi-revenue').waitFor({ timeout: 30_000 });
+    }
+  }
 }

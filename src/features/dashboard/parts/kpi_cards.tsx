@@ -71,7 +71,13 @@ export function KpiGrid({
         ) : null}
       </GradientBox>
       {badge && onExplain ? (
-        <Pressable style={styles.explainRow} onPress={onExplain} accessibilityRole="button" testID="change-explain">
+        <Pressable
+          style={styles.explainRow}
+          onPress={onExplain}
+          accessibilityRole="button"
+          accessibilityLabel="Kenapa omzet berubah?"
+          testID="change-explain"
+        >
           <MaterialIcons name="help-outline" size={16} color={colors.brand} />
           <Text style={[styles.explainText, font('600')]}>Kenapa omzet berubah?</Text>
           <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
