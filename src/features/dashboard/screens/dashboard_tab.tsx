@@ -14,7 +14,7 @@ import { useAuth } from '../../session';
 import { queryClient } from '../../../core/query/client';
 import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { attendanceQuery, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
+import { attendanceQuery, FIRST_PERIOD, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
 import type { AttendanceEntry, Summary } from '../schema';
 import { useShown } from '../../../core/use_shown';
 import { AttendanceCard } from '../parts/attendance_card';
@@ -64,7 +64,7 @@ export function DashboardTab() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const shown = useShown();
 
-  const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
+  const [selection, setSelection] = useState<Selection>({ period: FIRST_PERIOD, customFrom: null, customTo: null, outletId: 'all' });
   const [savedTarget, setSavedTarget] = useState<number | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
