@@ -55,3 +55,12 @@ export function launchChromium(): Promise<Browser> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
+
+/**
+ * The builds a browser benchmark compares in one run: dist/ ("after"), and with BASELINE_DIR
+ * set, that folder's build ("before") too, each behind its own demo back end.
+ */
+export function builds(): { name: string; env: Record<string, string> }[] {
+  const baseline = process.env.BASELINE_DIR;
+  return baseline ? [{ name: 'before', env: { DEMO_WEB_DIR: path.resolve(baseline) } }, { name: 'after', env: {} }] : [{ name: 'this build', env: {} }];
+}

@@ -13,7 +13,9 @@ async function main() {
   if (!Number.isFinite(minutes) || minutes < 0) throw new Error(`DEMO_ACTIVITY_MINUTES tidak valid: ${process.env.DEMO_ACTIVITY_MINUTES}`);
   const started = Date.now();
   const publicOrigin = process.env.DEMO_PUBLIC_ORIGIN || undefined;
-  const server = await startDemoServer({ port, host: '127.0.0.1', now, faults, scenario, publicOrigin, activityEveryMs: minutes * 60000, logger: { level } });
+  // Another web build (a benchmark's baseline, say) instead of dist/.
+  const staticDir = process.env.DEMO_WEB_DIR || undefined;
+  const server = await startDemoServer({ port, host: '127.0.0.1', now, faults, scenario, publicOrigin, staticDir, activityEveryMs: minutes * 60000, logger: { level } });
   const creds = credentialsFromEnv();
   const pw = (fromEnv: string | undefined, value: string) => (fromEnv ? `${value} (dari env)` : value);
   console.log(`Demo back end siap di ${server.url} (API: ${server.url}/api) dalam ${Date.now() - started} ms`);

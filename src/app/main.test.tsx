@@ -10,6 +10,10 @@ import { queryClient } from '../core/query/client';
 import { DisplaySettings } from '../core/theme/display_settings';
 import { TOKEN_KEY } from '../core/http/api_client';
 
+// The pages' script is fetched on first use; loaded here once, so a first render does not wait
+// for the whole app to be compiled.
+beforeAll(() => import('./pages'));
+
 describe('session gate', () => {
   const server = new CaptureServer();
   beforeAll(() => server.start());

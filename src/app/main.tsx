@@ -27,40 +27,37 @@ import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope, LoginScreen } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
 import { reportEntry } from '../features/reports/menu';
+import { prefetchFirstSummaries } from '../features/dashboard/queries';
 import { lazyPage } from './lazy_page';
 import { FcmService } from '../core/push/fcm_service';
 import { BrandLogo } from '../ui/brand_logo';
 import { MessageBarHost } from '../ui/message_bar';
 
-// The login page is in the start-up script; the shell and every other page are fetched on first
-// use (the shell right after the login page is up, so signing in does not wait for it).
-const loadShell = () => import('./main_shell').then((m) => m.MainShell);
-const MainShell = lazyPage(loadShell);
-const DashboardDetailScreen = lazyPage(() =>
-  import('../features/dashboard/screens/dashboard_detail_screen').then((m) => m.DashboardDetailScreen),
-);
-const ShiftDetailScreen = lazyPage(() => import('../features/shifts/screens/shift_detail_screen').then((m) => m.ShiftDetailScreen));
-const ReportRoute = lazyPage(() => import('../features/reports/screens/report_screen').then((m) => m.ReportRoute));
-const TransactionDetailScreen = lazyPage(() =>
-  import('../features/reports/screens/transaction_detail_screen').then((m) => m.TransactionDetailScreen),
-);
-const VoidApprovalQueueScreen = lazyPage(() =>
-  import('../features/approvals/screens/void_approval_queue_screen').then((m) => m.VoidApprovalQueueScreen),
-);
-const OutletDetailScreen = lazyPage(() =>
-  import('../features/monitoring/screens/outlet_detail_screen').then((m) => m.OutletDetailScreen),
-);
-const ReceiptSettingsScreen = lazyPage(() =>
-  import('../features/settings/screens/receipt_settings_screen').then((m) => m.ReceiptSettingsScreen),
-);
-const AddEmployeeScreen = lazyPage(() => import('../features/staff/screens/add_employee_screen').then((m) => m.AddEmployeeScreen));
-const ProductsScreen = lazyPage(() => import('../features/catalogue/screens/products_screen').then((m) => m.ProductsScreen));
-const AddProductScreen = lazyPage(() => import('../features/catalogue/screens/add_product_screen').then((m) => m.AddProductScreen));
-const CategoriesScreen = lazyPage(() => import('../features/catalogue/screens/categories_screen').then((m) => m.CategoriesScreen));
-const RevenueChangeScreen = lazyPage(() =>
-  import('../features/insights/screens/revenue_change_screen').then((m) => m.RevenueChangeScreen),
-);
-const StockInScreen = lazyPage(() => import('../features/catalogue/screens/stock_in_screen').then((m) => m.StockInScreen));
+// The login page is in the start-up script; the shell and every other page come in one script
+// fetched on first use, or once the login page is up and idle, so signing in does not wait for it.
+let pages: Promise<typeof import('./pages')> | null = null;
+/** The pages' script; a failed fetch (offline) is forgotten, so the next use fetches anew. */
+export function loadPages(): Promise<typeof import('./pages')> {
+  pages ??= import('./pages').catch((error: unknown) => {
+    pages = null;
+    throw error;
+  });
+  return pages;
+}
+const MainShell = lazyPage(() => loadPages().then((m) => m.MainShell));
+const DashboardDetailScreen = lazyPage(() => loadPages().then((m) => m.DashboardDetailScreen));
+const ShiftDetailScreen = lazyPage(() => loadPages().then((m) => m.ShiftDetailScreen));
+const ReportRoute = lazyPage(() => loadPages().then((m) => m.ReportRoute));
+const TransactionDetailScreen = lazyPage(() => loadPages().then((m) => m.TransactionDetailScreen));
+const VoidApprovalQueueScreen = lazyPage(() => loadPages().then((m) => m.VoidApprovalQueueScreen));
+const OutletDetailScreen = lazyPage(() => loadPages().then((m) => m.OutletDetailScreen));
+const ReceiptSettingsScreen = lazyPage(() => loadPages().then((m) => m.ReceiptSettingsScreen));
+const AddEmployeeScreen = lazyPage(() => loadPages().then((m) => m.AddEmployeeScreen));
+const ProductsScreen = lazyPage(() => loadPages().then((m) => m.ProductsScreen));
+const AddProductScreen = lazyPage(() => loadPages().then((m) => m.AddProductScreen));
+const CategoriesScreen = lazyPage(() => loadPages().then((m) => m.CategoriesScreen));
+const RevenueChangeScreen = lazyPage(() => loadPages().then((m) => m.RevenueChangeScreen));
+const StockInScreen = lazyPage(() => loadPages().then((m) => m.StockInScreen));
 
 export const APP_TITLE = 'Veltaro';
 export const GATE_LIMIT_MS = 12000;
@@ -174,6 +171,15 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
   const outletName = (id: string) => auth.outlets.find((o) => o.id === id)?.name;
   // A session the back end no longer accepts closes every page of it.
   useEffect(() => auth.onSessionEnded(resetToLogin), [auth]);
+  // The dashboard's first answers and the shell's script are fetched side by side.
+  useEffect(
+    () =>
+      auth.onSignedIn(() => {
+        void loadPages().catch(() => undefined);
+        prefetchFirstSummaries();
+      }),
+    [auth],
+  );
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
@@ -220,6 +226,12 @@ const keepBoundary = (state: NavigationState | undefined) =>
 /** The root stack, opened on the gate's target or on the page the address names. */
 function AppNavigation({ auth, target, theme }: { auth: AuthProvider; target: GateTarget; theme: AppTheme }) {
   const [linking] = useState(appLinking);
+  useEffect(() => {
+    if (target !== 'login') return;
+    // Fetched while the owner types, so the tap on "Masuk" does not wait for the shell's script.
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (f: () => void) => setTimeout(f, 200);
+    idle(() => void loadPages().catch(() => undefined));
+  }, [target]);
   const navTheme = useMemo(() => ({ ...navigationTheme(theme), fonts: NAV_FONTS }), [theme]);
   return (
     <NavigationContainer

@@ -4,6 +4,8 @@ import { reportService } from '../../core/http/report_service';
 import { preferences } from '../../core/platform/preferences';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse } from '../../core/schema/fields';
+import { queryClient } from '../../core/query/client';
+import { periodRange, previousPeriod } from './logic';
 import { AttendanceSchema, parseSummary, type Attendance, type Summary } from './schema';
 
 /** The owner's summary of one outlet choice and period; the dashboard and the sales report share it. */
@@ -13,6 +15,22 @@ export function summaryQuery(outletId: string, from: Date, to: Date): QueryDef<S
     queryFn: async () => parseSummary(await reportService().summary(outletId, from, to)),
     offline: true,
   };
+}
+
+/** The period the dashboard opens on (index into its chips). */
+export const FIRST_PERIOD = 2;
+
+/**
+ * Starts the summaries the dashboard opens with (every outlet, the first period and the one
+ * before), so they are on the way while the shell's script still loads.
+ */
+export function prefetchFirstSummaries(now = new Date()): void {
+  const range = periodRange({ period: FIRST_PERIOD, customFrom: null, customTo: null }, now);
+  const prev = previousPeriod(range);
+  for (const { from, to } of [range, prev]) {
+    const def = summaryQuery('all', from, to);
+    void queryClient.prefetchQuery({ queryKey: def.queryKey, queryFn: def.queryFn, meta: { offline: true } });
+  }
 }
 
 /** Check-ins and check-outs of one outlet choice and period. */

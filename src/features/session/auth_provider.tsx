@@ -72,6 +72,16 @@ export class AuthProvider extends Announcer {
   }
 
   /** For the root, which closes every page of the session when the back end ends it. */
+  /** Called as soon as a sign-in's token is kept, before the page moves on. */
+  onSignedIn(listener: () => void): () => void {
+    this.signedInListeners.add(listener);
+    return () => {
+      this.signedInListeners.delete(listener);
+    };
+  }
+
+  private readonly signedInListeners = new Set<() => void>();
+
   onSessionEnded(listener: () => void): () => void {
     this.endedListeners.add(listener);
     return () => {
@@ -136,6 +146,7 @@ export class AuthProvider extends Announcer {
       await this.api.saveToken(answer.token);
       this.ownerName = answer.user.name;
       this.outlets = outlets;
+      for (const listener of [...this.signedInListeners]) listener();
       this.startRegistration();
       this.loading = false;
       this.announce();

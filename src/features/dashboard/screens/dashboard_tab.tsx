@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { useAuth } from '../../session';
 import { queryClient } from '../../../core/query/client';
 import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { attendanceQuery, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
+import { attendanceQuery, FIRST_PERIOD, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
 import type { AttendanceEntry, Summary } from '../schema';
 import { useShown } from '../../../core/use_shown';
 import { AttendanceCard } from '../parts/attendance_card';
@@ -52,6 +52,29 @@ import { usePaceLine } from '../pace';
 export const LOAD_ERROR = 'Gagal memuat data.';
 export const ATTENDANCE_REPORT_ID = 'absensi';
 
+// A card redraws only when its own answer changes: a refresh that brings the same answer, a
+// dialog or a sheet leave the cards (and their charts) alone.
+const Payments = memo(PaymentsCard);
+const CashBreakdown = memo(CashBreakdownCard);
+const TopProducts = memo(TopProductsCard);
+const TopCategories = memo(TopCategoriesCard);
+const Cashier = memo(CashierCard);
+const CashRegister = memo(CashRegisterCard);
+const PerOutlet = memo(PerOutletCard);
+const Compare = memo(CompareCard);
+
+const SalesChartCard = memo(
+  function SalesChartCard({ dailyRows, from, to }: { dailyRows: unknown; from: Date; to: Date }) {
+    return (
+      <AppCard testID="sales-chart-card">
+        <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
+        <SalesLineChart dailyRows={dailyRows} from={from} to={to} height={200} />
+      </AppCard>
+    );
+  },
+  (a, b) => a.dailyRows === b.dailyRows && a.from.getTime() === b.from.getTime() && a.to.getTime() === b.to.getTime(),
+);
+
 interface Selection extends PeriodChoice {
   outletId: string;
 }
@@ -64,7 +87,7 @@ export function DashboardTab() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const shown = useShown();
 
-  const [selection, setSelection] = useState<Selection>({ period: 2, customFrom: null, customTo: null, outletId: 'all' });
+  const [selection, setSelection] = useState<Selection>({ period: FIRST_PERIOD, customFrom: null, customTo: null, outletId: 'all' });
   const [savedTarget, setSavedTarget] = useState<number | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -190,21 +213,15 @@ export function DashboardTab() {
             <Text style={[styles.detailText, font('600')]}>Lihat Detail (per jam, metode bayar, per outlet)</Text>
           </Pressable>,
         ],
-        ['compare', <CompareCard key="compare" data={data} />],
-        [
-          'chart',
-          <AppCard key="chart" testID="sales-chart-card">
-            <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
-            <SalesLineChart dailyRows={data.daily_chart} from={range.from} to={range.to} height={200} />
-          </AppCard>,
-        ],
-        ['payments', <PaymentsCard key="payments" data={data} />],
-        ['cash', <CashBreakdownCard key="cash" data={data} />],
-        ['products', <TopProductsCard key="products" data={data} />],
-        ['categories', <TopCategoriesCard key="categories" data={data} />],
-        ['cashier', <CashierCard key="cashier" data={data} />],
-        ['register', <CashRegisterCard key="register" data={data} />],
-        ['outlets', <PerOutletCard key="outlets" data={data} />],
+        ['compare', <Compare key="compare" data={data} />],
+        ['chart', <SalesChartCard key="chart" dailyRows={data.daily_chart} from={range.from} to={range.to} />],
+        ['payments', <Payments key="payments" data={data} />],
+        ['cash', <CashBreakdown key="cash" data={data} />],
+        ['products', <TopProducts key="products" data={data} />],
+        ['categories', <TopCategories key="categories" data={data} />],
+        ['cashier', <Cashier key="cashier" data={data} />],
+        ['register', <CashRegister key="register" data={data} />],
+        ['outlets', <PerOutlet key="outlets" data={data} />],
       ]
     : [];
 
