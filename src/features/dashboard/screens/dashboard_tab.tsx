@@ -16,6 +16,7 @@ import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { attendanceQuery, FIRST_PERIOD, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
 import type { AttendanceEntry, Summary } from '../schema';
+import type { DayRow } from '../../../ui/charts/chart_rows';
 import { useShown } from '../../../core/use_shown';
 import { AttendanceCard } from '../parts/attendance_card';
 import { EmployeeAttendanceSheet } from '../parts/attendance_sheet';
@@ -64,7 +65,7 @@ const PerOutlet = memo(PerOutletCard);
 const Compare = memo(CompareCard);
 
 const SalesChartCard = memo(
-  function SalesChartCard({ dailyRows, from, to }: { dailyRows: unknown; from: Date; to: Date }) {
+  function SalesChartCard({ dailyRows, from, to }: { dailyRows: readonly DayRow[]; from: Date; to: Date }) {
     return (
       <AppCard testID="sales-chart-card">
         <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
