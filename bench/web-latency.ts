@@ -27,16 +27,14 @@ async function tapTime(page: Page, selector: string): Promise<number> {
           'pointerdown',
           () => {
             const t0 = performance.now();
-            const check = () => {
+            // No named functions in here: the bundler's name helper does not exist in the page.
+            const observer = new MutationObserver(() => {
               const now = document.querySelector(revenue)?.textContent ?? null;
               if (now !== null && now !== '' && now !== before) {
                 observer.disconnect();
                 resolve(performance.now() - t0);
-                return true;
               }
-              return false;
-            };
-            const observer = new MutationObserver(check);
+            });
             observer.observe(document.body, { subtree: true, childList: true, characterData: true });
           },
           { once: true, capture: true },
