@@ -1,4 +1,5 @@
 import { ApiClient } from '../../src/core/http/api_client';
+import { CaptureServer } from './capture_server';
 
 /**
  * Aims the app's shared client (and so the shared report service built on it) at a test
@@ -7,4 +8,19 @@ import { ApiClient } from '../../src/core/http/api_client';
 export function aimSharedClientAt(baseUrl: () => string): void {
   const client = new ApiClient(baseUrl);
   jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(client);
+}
+
+/**
+ * A capture server for the whole file, with the shared client aimed at it and its queue
+ * emptied before each test.
+ */
+export function sharedCaptureServer(): CaptureServer {
+  const server = new CaptureServer();
+  beforeAll(() => {
+    aimSharedClientAt(() => server.baseUrl);
+    return server.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
+  return server;
 }

@@ -1,21 +1,12 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
-import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { CategoriesScreen } from './categories_screen';
 
-// Pages with menus and sheets render slowly when the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 5000 });
 
-const server = new CaptureServer();
-beforeAll(() => {
-  aimSharedClientAt(() => server.baseUrl);
-  return server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = sharedCaptureServer();
 
 function show(outlets = [{ id: '3', name: 'Pusat' }], below?: 'Main') {
   return renderWithProviders(CategoriesScreen, {

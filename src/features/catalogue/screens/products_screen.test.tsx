@@ -1,27 +1,18 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { CaptureServer } from '../../../../test/support/capture_server';
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { partsOf } from '../../../../test/support/multipart';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
-import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { compressImage, pickImage } from '../../../core/platform/image_picker';
 import { ProductsScreen } from './products_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
 
-// Pages with menus and sheets render slowly when the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 5000 });
 
-const server = new CaptureServer();
-beforeAll(() => {
-  aimSharedClientAt(() => server.baseUrl);
-  return server.start();
-});
-afterAll(() => server.stop());
+const server = sharedCaptureServer();
 beforeEach(() => {
-  server.reset();
   jest.mocked(pickImage).mockReset();
   jest.mocked(compressImage).mockReset();
 });

@@ -1,21 +1,12 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CaptureServer } from '../../../../test/support/capture_server';
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
-import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { StockInScreen } from './stock_in_screen';
 
-// Pages with menus and sheets render slowly when the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 5000 });
 
-const server = new CaptureServer();
-beforeAll(() => {
-  aimSharedClientAt(() => server.baseUrl);
-  return server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = sharedCaptureServer();
 
 const AIR = { id: 11, name: 'Air Mineral', stock: 140.4, cost_price: 2800.9, tracking_mode: 'product' };
 const ROTI = { id: 12, name: 'Roti', stock: null, cost_price: null, tracking_mode: 'product' };
