@@ -9,11 +9,25 @@ async function openRow({ byTestId, page }, title) {
   await page.locator(`[data-testid="profil-row-${title}"]`).click();
 }
 
-async function fillEmployee({ byTestId }, name, pin) {
+/** Fills a field and waits until the page holds the text (a fill that lands mid-render is repeated). */
+async function fillField(field, text) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await field.fill(text);
+    if ((await field.inputValue()) === text) return;
+  }
+  assert.equal(await field.inputValue(), text, 'the field holds what was typed');
+}
+
+async function fillPins({ byTestId }, pin) {
+  await fillField(byTestId('karyawan-pin'), pin);
+  await fillField(byTestId('karyawan-confirm'), pin);
+}
+
+async function fillEmployee(ctx, name, pin) {
+  const { byTestId } = ctx;
   await byTestId('tambah-karyawan').waitFor();
-  await byTestId('karyawan-name').fill(name);
-  await byTestId('karyawan-pin').fill(pin);
-  await byTestId('karyawan-confirm').fill(pin);
+  await fillField(byTestId('karyawan-name'), name);
+  await fillPins(ctx, pin);
   await byTestId('karyawan-submit').click();
 }
 
@@ -33,8 +47,7 @@ export default async function (ctx) {
   await fillEmployee(ctx, 'Dodi Journey', '0042');
   await page.getByText(PIN_IN_USE).waitFor();
   assert.equal(await byTestId('karyawan-name').inputValue(), 'Dodi Journey', 'the inputs stay after a refusal');
-  await byTestId('karyawan-pin').fill('0043');
-  await byTestId('karyawan-confirm').fill('0043');
+  await fillPins(ctx, '0043');
   await byTestId('karyawan-submit').click();
   await page.getByText('Karyawan ditambahkan.').waitFor();
   await byTestId('profil-tab').waitFor();
