@@ -41,6 +41,13 @@ export function refusedStatus(answer: unknown): number | null {
   return typeof answer === 'object' && answer !== null ? (refusals.get(answer) ?? null) : null;
 }
 
+/** For a page with nothing to show without its record: a refusal is a failure, not data. */
+export function failIfRefused<T>(answer: T): T {
+  const status = refusedStatus(answer);
+  if (status !== null) throw new NetworkFailure(status, answer as Json);
+  return answer;
+}
+
 function given(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
 }

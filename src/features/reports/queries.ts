@@ -2,7 +2,7 @@ import type * as v from 'valibot';
 
 import { dayKey } from '../../core/format/dates';
 import { NetworkFailure } from '../../core/http/api_client';
-import { refusedStatus, reportService, type ReportService } from '../../core/http/report_service';
+import { failIfRefused, reportService, type ReportService } from '../../core/http/report_service';
 import type { ReportQuery } from '../../core/period';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse, type Model } from '../../core/schema/fields';
@@ -68,8 +68,6 @@ export const transactionDetailQuery = (transactionId: string): QueryDef<S.Transa
     if (transactionId.trim() === '') throw new NoTransaction();
     const answer = await reportService().transactionDetail(transactionId);
     // An old link or another owner's sale: the back end refuses, and there is no receipt to show.
-    const refused = refusedStatus(answer);
-    if (refused !== null) throw new NetworkFailure(refused, answer);
-    return parse(S.TransactionDetailSchema, answer);
+    return parse(S.TransactionDetailSchema, failIfRefused(answer));
   },
 });

@@ -1,6 +1,6 @@
 import { dayKey } from '../../core/format/dates';
 import { NetworkFailure } from '../../core/http/api_client';
-import { refusedStatus, reportService } from '../../core/http/report_service';
+import { failIfRefused, reportService } from '../../core/http/report_service';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse } from '../../core/schema/fields';
 import type { ShiftDetailParams } from './logic';
@@ -31,9 +31,7 @@ export function shiftDetailQuery({ shiftId, shiftKey, txDate, outletId }: ShiftD
         answer = await reportService().shiftDetailFromTx(shiftKey, txDate, outletId);
       }
       // An old link, a removed shift or another owner's: the back end refuses, and there is no shift to show.
-      const refused = refusedStatus(answer);
-      if (refused !== null) throw new NetworkFailure(refused, answer);
-      return parse(ShiftDetailSchema, answer);
+      return parse(ShiftDetailSchema, failIfRefused(answer));
     },
   };
 }
