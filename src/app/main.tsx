@@ -12,7 +12,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope, LoginScreen } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
+import { appTextScale } from '../core/theme/text_scale';
 import { reportEntry } from '../features/reports/menu';
 import { prefetchFirstSummaries } from '../features/dashboard/queries';
 import { lazyPage } from './lazy_page';
@@ -251,7 +252,9 @@ function Themed({ auth }: { auth: AuthProvider }) {
   const display = useDisplaySettings();
   const system = useColorScheme();
   const dark = display.themeMode === 'dark' || (display.themeMode === 'system' && system === 'dark');
-  const theme = dark ? AppTheme.dark() : AppTheme.light();
+  const { fontScale } = useWindowDimensions();
+  const scale = appTextScale(display.textSize, fontScale);
+  const theme = dark ? AppTheme.dark(scale) : AppTheme.light(scale);
   return (
     <PaperProvider theme={theme}>
       <MessageBarHost>

@@ -4,11 +4,13 @@ import { deviceLanguage, setLanguage, type Language } from '../i18n/i18n';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { Announcer } from '../announcer';
+import { TEXT_SIZES, type TextSize } from './text_scale';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 export const THEME_MODE_KEY = 'themeMode';
 export const LANGUAGE_KEY = 'language';
+export const TEXT_SIZE_KEY = 'textSize';
 
 async function stored(key: string): Promise<string | null> {
   try {
@@ -19,17 +21,28 @@ async function stored(key: string): Promise<string | null> {
   }
 }
 
-/** How the owner wants the app drawn (theme mode, language), kept in the preference store. */
+/** How the owner wants the app drawn (theme mode, language, text size), kept in the preference store. */
 export class DisplaySettings extends Announcer {
   themeMode: ThemeMode = 'system';
   language: Language = 'id';
+  textSize: TextSize = 'normal';
 
   async init(): Promise<void> {
-    const [mode, lang] = await Promise.all([stored(THEME_MODE_KEY), stored(LANGUAGE_KEY)]);
+    const [mode, lang, size] = await Promise.all([stored(THEME_MODE_KEY), stored(LANGUAGE_KEY), stored(TEXT_SIZE_KEY)]);
     this.themeMode = mode === 'dark' ? 'dark' : mode === 'light' ? 'light' : 'system';
     this.language = lang === 'en' || lang === 'id' ? lang : deviceLanguage(deviceLocale());
+    this.textSize = (TEXT_SIZES as readonly (string | null)[]).includes(size) ? (size as TextSize) : 'normal';
     await setLanguage(this.language);
     this.announce();
+  }
+
+  async setTextSize(next: TextSize): Promise<void> {
+    this.textSize = next;
+    try {
+      await preferences.setItem(TEXT_SIZE_KEY, next);
+    } finally {
+      this.announce();
+    }
   }
 
   async setLanguage(next: Language): Promise<void> {

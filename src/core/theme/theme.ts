@@ -122,7 +122,12 @@ export interface AppColors {
   filterBorder: string;
 }
 
-export type AppTheme = MD3Theme & { dark: boolean; app: AppColors };
+export type AppTheme = MD3Theme & {
+  dark: boolean;
+  app: AppColors;
+  /** What the app multiplies its own font sizes by (see text_scale.ts); 1 at the default size. */
+  textScale: number;
+};
 
 type SchemeColors = Partial<MD3Theme['colors']>;
 
@@ -131,18 +136,23 @@ function schemeColors(dark: boolean): SchemeColors {
   return { ...(dark ? schemePalettes.dark : schemePalettes.light) };
 }
 
-function interFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
+function interFonts(base: MD3Theme['fonts'], scale: number): MD3Theme['fonts'] {
   const config = Object.fromEntries(
     Object.entries(base).map(([variant, style]) => {
-      const wanted = String((style as { fontWeight?: string }).fontWeight ?? '400');
+      const s = style as { fontWeight?: string; fontSize?: number; lineHeight?: number };
+      const wanted = String(s.fontWeight ?? '400');
       const weight: FontWeight = wanted in interFamilies ? (wanted as FontWeight) : '400';
-      return [variant, { ...(style as object), fontFamily: interFamilies[weight], fontWeight: undefined }];
+      const sized = {
+        ...(s.fontSize === undefined ? {} : { fontSize: s.fontSize * scale }),
+        ...(s.lineHeight === undefined ? {} : { lineHeight: s.lineHeight * scale }),
+      };
+      return [variant, { ...(style as object), ...sized, fontFamily: interFamilies[weight], fontWeight: undefined }];
     }),
   );
   return configureFonts({ config: config as never, isV3: true });
 }
 
-function build(dark: boolean): AppTheme {
+function build(dark: boolean, textScale: number): AppTheme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const scheme = schemeColors(dark);
   const app: AppColors = dark
@@ -184,7 +194,7 @@ function build(dark: boolean): AppTheme {
     ...base,
     dark,
     roundness: 5,
-    fonts: interFonts(base.fonts),
+    fonts: interFonts(base.fonts, textScale),
     colors: {
       ...base.colors,
       ...scheme,
@@ -199,22 +209,30 @@ function build(dark: boolean): AppTheme {
       },
     },
     app,
+    textScale,
   };
 }
 
-let lightTheme: AppTheme | undefined;
-let darkTheme: AppTheme | undefined;
+const built = new Map<string, AppTheme>();
+
+function cached(dark: boolean, textScale: number): AppTheme {
+  const key = `${dark ? 'dark' : 'light'}@${textScale}`;
+  let theme = built.get(key);
+  if (!theme) {
+    theme = build(dark, textScale);
+    built.set(key, theme);
+  }
+  return theme;
+}
 
 // Value and type share the name, as callers write AppTheme.light() and AppTheme alike.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppTheme = {
-  light(): AppTheme {
-    lightTheme ??= build(false);
-    return lightTheme;
+  light(textScale = 1): AppTheme {
+    return cached(false, textScale);
   },
-  dark(): AppTheme {
-    darkTheme ??= build(true);
-    return darkTheme;
+  dark(textScale = 1): AppTheme {
+    return cached(true, textScale);
   },
 };
 

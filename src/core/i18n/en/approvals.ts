@@ -1,1 +1,3 @@
-export const approvals = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const approvals: Catalogue['approvals'] = {};

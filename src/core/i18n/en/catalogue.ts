@@ -1,1 +1,3 @@
-export const catalogue = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const catalogue: Catalogue['catalogue'] = {};

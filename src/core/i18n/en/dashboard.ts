@@ -1,1 +1,3 @@
-export const dashboard = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const dashboard: Catalogue['dashboard'] = {};

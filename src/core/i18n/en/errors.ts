@@ -1,1 +1,3 @@
-export const errors = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const errors: Catalogue['errors'] = {};

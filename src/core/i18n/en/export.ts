@@ -1,1 +1,3 @@
-export const exportTexts = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const exportTexts: Catalogue['export'] = {};

@@ -1,1 +1,3 @@
-export const insights = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const insights: Catalogue['insights'] = {};

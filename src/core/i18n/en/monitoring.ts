@@ -1,1 +1,3 @@
-export const monitoring = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const monitoring: Catalogue['monitoring'] = {};

@@ -1,1 +1,3 @@
-export const reports = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const reports: Catalogue['reports'] = {};

@@ -1,1 +1,3 @@
-export const session = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const session: Catalogue['session'] = {};

@@ -1,1 +1,3 @@
-export const settings = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const settings: Catalogue['settings'] = {};

@@ -1,1 +1,3 @@
-export const shifts = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const shifts: Catalogue['shifts'] = {};

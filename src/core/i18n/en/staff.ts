@@ -1,1 +1,3 @@
-export const staff = {} as const;
+import type { Catalogue } from '../catalogue';
+
+export const staff: Catalogue['staff'] = {};
