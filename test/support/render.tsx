@@ -23,6 +23,8 @@ export interface RenderOptions<R extends keyof RootStackParamList> {
   ownerName?: string | null;
   outlets?: OwnerOutlet[];
   dark?: boolean;
+  /** The app's text multiplier (2 draws the page as at the largest text the layouts hold). */
+  textScale?: number;
   /** A page below the screen, so that the screen closing itself shows as `route-<below>`. */
   below?: keyof RootStackParamList;
 }
@@ -49,7 +51,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
   const auth = options.auth ?? testAuth('http://127.0.0.1:9/api', options.outlets ?? [], options.ownerName ?? 'Budi');
   if (options.outlets && options.auth) auth.outlets = options.outlets;
   const display = new DisplaySettings();
-  const theme = options.dark ? AppTheme.dark() : AppTheme.light();
+  const theme = options.dark ? AppTheme.dark(options.textScale) : AppTheme.light(options.textScale);
   const route = (options.route ?? 'Main') as keyof RootStackParamList;
   const others = (
     [

@@ -1,0 +1,2 @@
+/** Texts of the shared ui pieces (charts, pickers, bars, report frame). */
+export const ui = {} as const;
