@@ -1,17 +1,23 @@
 import { atMidnight } from './format/dates';
 import { bulanSingkat, tanggalSingkat } from './format/format';
+import { t } from './i18n/i18n';
 import { outletName, type OwnerOutlet } from './outlets';
 
-export const PRESETS = ['Hari ini', '7 Hari', '30 Hari', 'Bulan ini'] as const;
+const PRESET_KEYS = ['today', 'days7', 'days30', 'thisMonth'] as const;
+
+/** The report filter's preset names, in the language of the moment. */
+export function presetLabels(): string[] {
+  return PRESET_KEYS.map((key) => t(`period:${key}`));
+}
 export const CUSTOM_PRESET = -1;
 export const DEFAULT_PRESET = 1;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export const PERIOD_TEXT = {
-  allOutlets: 'Semua Cabang',
-  unknownOutlet: 'Cabang',
-} as const;
+/** How a filter names every outlet at once, and an outlet it does not know. */
+export function periodText() {
+  return { allOutlets: t('period:allBranches'), unknownOutlet: t('period:branch') };
+}
 
 /** What a report is asked for: an outlet ("all" for every one) and a period. */
 export interface ReportQuery {
@@ -51,7 +57,7 @@ export function reportQuery(filter: ReportFilter, now: Date = new Date()): Repor
 }
 
 export function outletLabel(outletId: string, outlets: OwnerOutlet[]): string {
-  return outletName(outletId, outlets, PERIOD_TEXT.allOutlets, PERIOD_TEXT.unknownOutlet);
+  return outletName(outletId, outlets, periodText().allOutlets, periodText().unknownOutlet);
 }
 
 /** "d MMM yyyy" in Indonesian. */

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import type { OwnerOutlet } from '../../core/outlets';
 import { GradientFill } from '../gradient_fill';
 import { OutletPicker } from '../outlet_picker';
-import { CUSTOM_PRESET, PERIOD_TEXT, PRESETS, tanggalPanjang, type ReportFilter } from '../../core/period';
+import { CUSTOM_PRESET, periodText, presetLabels, tanggalPanjang, type ReportFilter } from '../../core/period';
 
 export const RESET_TEXT = 'Reset';
 
@@ -62,8 +62,8 @@ export function FilterBar({
           <OutletPicker
             value={filter.outletId}
             outlets={outlets}
-            allLabel={PERIOD_TEXT.allOutlets}
-            unknownLabel={PERIOD_TEXT.unknownOutlet}
+            allLabel={periodText().allOutlets}
+            unknownLabel={periodText().unknownOutlet}
             onChange={onOutlet}
             style={[styles.box, box]}
           />
@@ -80,7 +80,7 @@ export function FilterBar({
         </Pressable>
       </View>
       <View style={[styles.box, styles.segments, box]}>
-        {PRESETS.map((label, i) => (
+        {presetLabels().map((label, i) => (
           <Segment key={label} label={label} index={i} selected={filter.preset === i} onPress={() => onPreset(i)} />
         ))}
       </View>
