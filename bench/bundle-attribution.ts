@@ -11,6 +11,7 @@ import path from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { root } from './browser_support';
+import { owner } from './source_owner';
 
 const out = process.argv[2] ?? path.join(os.tmpdir(), 'web-attribution');
 const only = process.argv.slice(3);
@@ -22,17 +23,6 @@ if (!process.env.SKIP_EXPORT) {
     env: { ...process.env, CI: '1' },
   });
   if (built.status !== 0) throw new Error('web export failed');
-}
-
-/** node_modules/<pkg> (scoped too), else the first two folders of the app's own path. */
-function owner(source: string): string {
-  const nm = source.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const parts = source.slice(nm + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const rel = source.replace(/^.*?\/(src|server|bench)\//, '$1/');
-  return rel.split('/').slice(0, 3).join('/');
 }
 
 const dir = path.join(out, '_expo/static/js/web');

@@ -28,4 +28,17 @@ describe('a page loaded on first use', () => {
     expect(await screen.findByText('page a')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a page whose code has already arrived in the first frame, without the loading state', () => {
+    const load = jest.fn(async () => Page);
+    const Lazy = lazyPage(load, () => Page);
+    render(
+      <PaperProvider theme={AppTheme.light()}>
+        <Lazy name="b" />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('page b')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
 });

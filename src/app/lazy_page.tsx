@@ -56,12 +56,20 @@ function Loading() {
 /**
  * A page whose code is fetched on first use, so the start-up script carries only what the
  * login page and the tabs need. A failed fetch (offline) offers a retry; a retry fetches anew.
+ * `ready` names the page when its code has already arrived: then it is drawn at once, since a
+ * suspended page is revealed only after React's fallback throttle (about 300 ms).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  ready: () => ComponentType<P> | undefined = () => undefined,
+): ComponentType<P> {
   const make = () => lazy(async () => ({ default: await load() }));
   let shared = make();
   function LazyPage(props: P) {
+    // Decided once per mount: switching between the two would mount the page anew.
+    const [Ready] = useState(() => ready());
     const [Page, setPage] = useState(() => shared);
+    if (Ready) return <Ready {...props} />;
     const retry = () => {
       shared = make();
       setPage(() => shared);

@@ -11,7 +11,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,28 +37,40 @@ import { MessageBarHost } from '../ui/message_bar';
 // The login page is in the start-up script; the shell and every other page come in one script
 // fetched on first use, or once the login page is up and idle, so signing in does not wait for it.
 let pages: Promise<typeof import('./pages')> | null = null;
+let loaded: typeof import('./pages') | undefined;
 /** The pages' script; a failed fetch (offline) is forgotten, so the next use fetches anew. */
 export function loadPages(): Promise<typeof import('./pages')> {
-  pages ??= import('./pages').catch((error: unknown) => {
+  pages ??= import('./pages').then((m) => (loaded = m)).catch((error: unknown) => {
     pages = null;
     throw error;
   });
   return pages;
 }
-const MainShell = lazyPage(() => loadPages().then((m) => m.MainShell));
-const DashboardDetailScreen = lazyPage(() => loadPages().then((m) => m.DashboardDetailScreen));
-const ShiftDetailScreen = lazyPage(() => loadPages().then((m) => m.ShiftDetailScreen));
-const ReportRoute = lazyPage(() => loadPages().then((m) => m.ReportRoute));
-const TransactionDetailScreen = lazyPage(() => loadPages().then((m) => m.TransactionDetailScreen));
-const VoidApprovalQueueScreen = lazyPage(() => loadPages().then((m) => m.VoidApprovalQueueScreen));
-const OutletDetailScreen = lazyPage(() => loadPages().then((m) => m.OutletDetailScreen));
-const ReceiptSettingsScreen = lazyPage(() => loadPages().then((m) => m.ReceiptSettingsScreen));
-const AddEmployeeScreen = lazyPage(() => loadPages().then((m) => m.AddEmployeeScreen));
-const ProductsScreen = lazyPage(() => loadPages().then((m) => m.ProductsScreen));
-const AddProductScreen = lazyPage(() => loadPages().then((m) => m.AddProductScreen));
-const CategoriesScreen = lazyPage(() => loadPages().then((m) => m.CategoriesScreen));
-const RevenueChangeScreen = lazyPage(() => loadPages().then((m) => m.RevenueChangeScreen));
-const StockInScreen = lazyPage(() => loadPages().then((m) => m.StockInScreen));
+
+type Pages = typeof import('./pages');
+
+/** One page of the pages' script, drawn at once when the script has already arrived. */
+function fromPages<K extends keyof Pages>(name: K): Pages[K] {
+  return lazyPage(
+    () => loadPages().then((m) => m[name] as unknown as ComponentType<object>),
+    () => loaded?.[name] as unknown as ComponentType<object> | undefined,
+  ) as unknown as Pages[K];
+}
+
+const MainShell = fromPages('MainShell');
+const DashboardDetailScreen = fromPages('DashboardDetailScreen');
+const ShiftDetailScreen = fromPages('ShiftDetailScreen');
+const ReportRoute = fromPages('ReportRoute');
+const TransactionDetailScreen = fromPages('TransactionDetailScreen');
+const VoidApprovalQueueScreen = fromPages('VoidApprovalQueueScreen');
+const OutletDetailScreen = fromPages('OutletDetailScreen');
+const ReceiptSettingsScreen = fromPages('ReceiptSettingsScreen');
+const AddEmployeeScreen = fromPages('AddEmployeeScreen');
+const ProductsScreen = fromPages('ProductsScreen');
+const AddProductScreen = fromPages('AddProductScreen');
+const CategoriesScreen = fromPages('CategoriesScreen');
+const RevenueChangeScreen = fromPages('RevenueChangeScreen');
+const StockInScreen = fromPages('StockInScreen');
 
 export const APP_TITLE = 'Veltaro';
 export const GATE_LIMIT_MS = 12000;
