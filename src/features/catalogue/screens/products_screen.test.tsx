@@ -6,6 +6,7 @@ import { partsOf } from '../../../../test/support/multipart';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { compressImage, pickImage } from '../../../core/platform/image_picker';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { ProductsScreen } from './products_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
@@ -196,6 +197,7 @@ describe('EditProdukSheet', () => {
 });
 
 describe('ProductsScreen for every owner', () => {
+  afterEach(() => act(() => setLanguage('id')));
   const LONG = { ...KOPI, id: 10, name: 'Kopi Susu Gula Aren Dengan Topping Keju Ekstra Besar', price: 1234567890 };
 
   it('names its icon actions', async () => {
@@ -227,5 +229,22 @@ describe('ProductsScreen for every owner', () => {
       expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(24);
     }
     expect(screen.getByTestId('produk-list').props.getItemLayout).toBeUndefined();
+  });
+
+  it('the edit page switches to English with the typed name and price kept', async () => {
+    server.json(200, { products: [KOPI] });
+    server.json(200, CATEGORIES);
+    show();
+    await waitFor(() => expect(screen.getByTestId('product-edit-0')).toBeTruthy());
+    await openEdit(0);
+    fireEvent.changeText(screen.getByTestId('edit-name'), 'Kopi Tubruk');
+    fireEvent.changeText(screen.getByTestId('edit-price'), '9000');
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('Edit Product')).toBeTruthy();
+    expect(screen.getByTestId('edit-stock')).toHaveTextContent(/Current stock: 13(?!\d)/);
+    expect(screen.getByText('Cost Price / COGS (optional)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
+    expect(screen.getByTestId('edit-name').props.value).toBe('Kopi Tubruk');
+    expect(screen.getByTestId('edit-price').props.value).toBe('9000');
   });
 });
