@@ -1,14 +1,18 @@
 import { NetworkFailure } from '../../core/http/api_client';
 import { serverMessage } from '../../core/http/failure';
 import { roundHalfAway, rupiah } from '../../core/format/format';
+import { t } from '../../core/i18n/i18n';
 import type { Category, Product, SaveReply } from './queries';
 
-/** Field messages of the catalogue forms. */
-export const FIELD = {
-  required: 'Wajib diisi',
-  badNumber: 'Format angka tidak valid',
-  qtyPositive: 'Jumlah harus lebih dari 0',
-} as const;
+/**
+ * What is wrong with a field. Forms keep the kind, not the text, so a message already shown
+ * follows a change of language.
+ */
+export type FieldProblem = 'required' | 'badNumber' | 'qtyPositive';
+
+/** A field's message in the language of the moment. */
+export const fieldText = (problem: FieldProblem | null): string | null =>
+  problem === null ? null : t(`catalogue:field.${problem}`);
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -23,23 +27,23 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export const requiredText = (text: string): string | null => (text.trim() === '' ? FIELD.required : null);
+export const requiredText = (text: string): FieldProblem | null => (text.trim() === '' ? 'required' : null);
 
 /** A required decimal: empty, then unreadable. */
-export function requiredDecimal(text: string): string | null {
-  if (text.trim() === '') return FIELD.required;
-  return parseDecimal(text) === null ? FIELD.badNumber : null;
+export function requiredDecimal(text: string): FieldProblem | null {
+  if (text.trim() === '') return 'required';
+  return parseDecimal(text) === null ? 'badNumber' : null;
 }
 
 /** An optional decimal: only a typed, unreadable value is refused. */
-export const optionalDecimal = (text: string): string | null =>
-  text.trim() !== '' && parseDecimal(text) === null ? FIELD.badNumber : null;
+export const optionalDecimal = (text: string): FieldProblem | null =>
+  text.trim() !== '' && parseDecimal(text) === null ? 'badNumber' : null;
 
 /** A received quantity: required, readable and above 0. */
-export function quantity(text: string): string | null {
-  if (text.trim() === '') return FIELD.required;
+export function quantity(text: string): FieldProblem | null {
+  if (text.trim() === '') return 'required';
   const n = parseDecimal(text);
-  return n === null || n <= 0 ? FIELD.qtyPositive : null;
+  return n === null || n <= 0 ? 'qtyPositive' : null;
 }
 
 /** The number typed, 0 when empty or unreadable. */
@@ -87,3 +91,9 @@ export function refusalText(reply: SaveReply, fallback: string): string | null {
 
 /** The answer's own "message", or `fallback`. */
 export const answerMessage = (reply: SaveReply, fallback: string): string => reply.ownMessage ?? fallback;
+
+/** A form's failure line: one of the app's own texts, kept as its key and drawn at render, or a text as it came. */
+export type FormProblem = { own: 'add.noOutlet' | 'stockIn.noProduct' } | { sent: string };
+
+export const problemText = (problem: FormProblem | null): string | null =>
+  problem === null ? null : 'own' in problem ? t(`catalogue:${problem.own}`) : problem.sent;

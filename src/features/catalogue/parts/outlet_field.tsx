@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../../../core/i18n/i18n';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { OwnerOutlet } from '../../session';
 import { FieldLabel } from '../../../ui/form/field_label';
@@ -29,11 +30,12 @@ export function OutletField({
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useTexts('catalogue');
   const theme = useAppTheme();
   if (outlets.length <= 1 || value === null) return null;
   return (
     <View style={style}>
-      <FieldLabel>Outlet</FieldLabel>
+      <FieldLabel>{t('outlet')}</FieldLabel>
       <OutletPicker
         value={value}
         outlets={outlets}

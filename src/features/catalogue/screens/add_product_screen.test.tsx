@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { partsOf } from '../../../../test/support/multipart';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { compressImage, pickImage } from '../../../core/platform/image_picker';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { AddProductScreen } from './add_product_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
@@ -120,5 +121,55 @@ describe('AddProductScreen', () => {
     expect(screen.getByTestId('add-name').props.value).toBe('Es Teh');
     expect(screen.getByTestId('add-cost').props.value).toBe('300');
     expect(screen.queryByText('Produk ditambahkan.')).toBeNull();
+  });
+});
+
+describe('AddProductScreen for every owner', () => {
+  afterEach(() => act(() => setLanguage('id')));
+
+  it('ticks outlets as checkboxes named by the outlet, with their state', async () => {
+    server.json(200, { categories: [] });
+    show();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(3);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cabang Timur' }));
+    expect(screen.getByRole('checkbox', { name: 'Cabang Timur' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Pusat' })).toBeChecked();
+  });
+
+  it('switches to English and back while holding the typed name and price, messages included', async () => {
+    server.json(200, { categories: [] });
+    show();
+    await waitFor(() => expect(screen.queryByTestId('add-categories-loading')).toBeNull());
+    await fill('Es Kopi', '12,5');
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(screen.getByTestId('add-price-error')).toHaveTextContent('Format angka tidak valid'));
+
+    await act(() => setLanguage('en'));
+    for (const text of ['Product Name *', 'Selling Price *', 'Cost Price (optional)', 'Save to Outlets', 'Tap to choose a photo']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('add-price-error')).toHaveTextContent('Invalid number format');
+    expect(screen.getByRole('button', { name: 'Save Product' })).toBeTruthy();
+    expect(screen.getByTestId('add-name').props.value).toBe('Es Kopi');
+    expect(screen.getByTestId('add-price').props.value).toBe('12,5');
+    expect(screen.queryByText('Nama Produk *')).toBeNull();
+
+    await act(() => setLanguage('id'));
+    expect(screen.getByText('Nama Produk *')).toBeTruthy();
+    expect(screen.getByTestId('add-price-error')).toHaveTextContent('Format angka tidak valid');
+    expect(screen.getByTestId('add-name').props.value).toBe('Es Kopi');
+  });
+
+  it('keeps its own refusal in the language of the moment', async () => {
+    server.json(200, { categories: [] });
+    show();
+    await waitFor(() => expect(screen.queryByTestId('add-categories-loading')).toBeNull());
+    await fill('Es Kopi', '12000');
+    for (const o of THREE) fireEvent.press(screen.getByTestId(`add-outlet-${o.id}`));
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(screen.getByTestId('add-error')).toHaveTextContent('Pilih minimal satu outlet.'));
+    await act(() => setLanguage('en'));
+    expect(screen.getByTestId('add-error')).toHaveTextContent('Choose at least one outlet.');
   });
 });

@@ -2,14 +2,20 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
+import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font } from '../../../core/theme/theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
 import {
   answerMessage,
   decimalOrZero,
+  fieldText,
+  type FieldProblem,
+  type FormProblem,
+  problemText,
   refusalText,
   requiredDecimal,
   requiredText,
@@ -30,38 +36,21 @@ import { useGradientHeader } from '../../../ui/gradient_header';
 import { usePhotoPick } from '../parts/photo_pick';
 import { useMessageBar } from '../../../ui/message_bar';
 
-export const TEXT = {
-  title: 'Tambah Produk',
-  note: 'Produk ditambahkan tanpa pelacakan stok. Kasir bisa langsung menjualnya.',
-  photo: 'Foto Produk (opsional)',
-  compressing: 'Mengompres...',
-  pickPhoto: 'Ketuk untuk pilih foto',
-  autoCompress: 'Foto akan dikompres otomatis',
-  name: 'Nama Produk *',
-  nameHint: 'contoh: Es Teh Manis',
-  price: 'Harga Jual *',
-  cost: 'Harga Modal (opsional)',
-  category: 'Kategori (opsional)',
-  categoryHint: 'Pilih atau kosongkan',
-  noCategory: '— Tanpa Kategori —',
-  outlets: 'Simpan ke Outlet',
-  noOutlet: 'Pilih minimal satu outlet.',
-  save: 'Simpan Produk',
-  saved: 'Produk ditambahkan.',
-  saveRefused: 'Gagal menambah produk',
-} as const;
-
 export const ADD_PHOTO_PREFIX = 'product_';
 
 interface FieldErrors {
-  name: string | null;
-  price: string | null;
+  name: FieldProblem | null;
+  price: FieldProblem | null;
 }
 
 /** A new product in one or more outlets at once, created without stock tracking. */
 export function AddProductScreen() {
-  useGradientHeader(TEXT.title);
+  const { t } = useTexts('catalogue');
+  useGradientHeader(t('add.title'));
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(36);
+  const checkSize = useScaled(24);
   const navigation = useNavigation();
   const auth = useAuth();
   const bar = useMessageBar();
@@ -83,7 +72,7 @@ export function AddProductScreen() {
   const [outletIds, setOutletIds] = useState<string[]>(() => outlets.map((o) => o.id));
   const { image, setImage, picking, pick } = usePhotoPick(ADD_PHOTO_PREFIX);
   const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [problem, setProblem] = useState<FormProblem | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ name: null, price: null });
   const busy = useRef({ saving: false });
 
@@ -104,12 +93,12 @@ export function AddProductScreen() {
     setFieldErrors(errors);
     if (errors.name || errors.price) return;
     if (outletIds.length === 0) {
-      setErrorText(TEXT.noOutlet);
+      setProblem({ own: 'add.noOutlet' });
       return;
     }
     busy.current.saving = true;
     setSaving(true);
-    setErrorText(null);
+    setProblem(null);
     try {
       const ids = outletIds.map(outletNumber).filter((id) => id >= 1);
       const answer = await saveNewProduct({
@@ -121,15 +110,15 @@ export function AddProductScreen() {
         outletIds: ids,
       });
       if (!shown()) return;
-      const refused = refusalText(answer, TEXT.saveRefused);
+      const refused = refusalText(answer, t('add.saveRefused'));
       if (refused !== null) {
-        setErrorText(refused);
+        setProblem({ sent: refused });
       } else {
-        bar.show(answerMessage(answer, TEXT.saved), 'success');
+        bar.show(answerMessage(answer, t('add.saved')), 'success');
         if (navigation.canGoBack()) navigation.goBack();
       }
     } catch (error) {
-      if (shown()) setErrorText(saveFailureText(error));
+      if (shown()) setProblem({ sent: saveFailureText(error) });
     } finally {
       busy.current.saving = false;
       if (shown()) setSaving(false);
@@ -137,7 +126,7 @@ export function AddProductScreen() {
   };
 
   const choices: Choice[] = [
-    { key: 'none', label: TEXT.noCategory },
+    { key: 'none', label: t('noCategory') },
     ...categories.map((c, i) => ({ key: String(i), label: shownName(c) })),
   ];
 
@@ -149,44 +138,44 @@ export function AddProductScreen() {
       testID="screen-tambah_produk_screen"
     >
       <NoteBox tone="primary" icon="info-outline">
-        {TEXT.note}
+        {t('add.note')}
       </NoteBox>
-      <FieldLabel>{TEXT.photo}</FieldLabel>
+      <FieldLabel>{t('add.photo')}</FieldLabel>
       <PhotoBox
         height={130}
         picking={picking}
-        pickingText={TEXT.compressing}
+        pickingText={t('add.compressing')}
         picked={image?.uri ?? null}
         onPick={() => void pick()}
         onClear={() => setImage(null)}
         empty={
           <>
-            <MaterialIcons name="add-a-photo" size={36} color={theme.colors.primary} />
-            <Text style={[styles.hint, { color: theme.app.grey }]}>{TEXT.pickPhoto}</Text>
-            <Text style={[styles.hintSmall, { color: theme.app.textMuted }]}>{TEXT.autoCompress}</Text>
+            <MaterialIcons name="add-a-photo" size={iconSize} color={theme.colors.primary} />
+            <Text style={[styles.hint, { color: theme.app.grey }]}>{t('pickPhoto')}</Text>
+            <Text style={[styles.hintSmall, { color: theme.app.textMuted }]}>{t('add.autoCompress')}</Text>
           </>
         }
       />
-      <FieldLabel>{TEXT.name}</FieldLabel>
-      <FormInput value={name} onChangeText={setName} hint={TEXT.nameHint} error={fieldErrors.name} testID="add-name" />
-      <FieldLabel>{TEXT.price}</FieldLabel>
+      <FieldLabel>{t('productName')}</FieldLabel>
+      <FormInput value={name} onChangeText={setName} hint={t('add.nameHint')} error={fieldText(fieldErrors.name)} testID="add-name" />
+      <FieldLabel>{t('salePrice')}</FieldLabel>
       <FormInput
         value={price}
         onChangeText={setPrice}
         hint="0"
         prefix="Rp "
         keyboard="decimal-pad"
-        error={fieldErrors.price}
+        error={fieldText(fieldErrors.price)}
         testID="add-price"
       />
-      <FieldLabel>{TEXT.cost}</FieldLabel>
+      <FieldLabel>{t('add.cost')}</FieldLabel>
       <FormInput value={cost} onChangeText={setCost} hint="0" prefix="Rp " keyboard="decimal-pad" testID="add-cost" />
-      <FieldLabel>{TEXT.category}</FieldLabel>
+      <FieldLabel>{t('category')}</FieldLabel>
       {cats.loading ? (
         <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="add-categories-loading" />
       ) : (
         <ChoiceMenu
-          hint={TEXT.categoryHint}
+          hint={t('categoryHint')}
           selected={category}
           choices={choices}
           onChoose={(key) => setCategory(key === 'none' ? null : (categories[Number(key)]?.name ?? ''))}
@@ -195,7 +184,7 @@ export function AddProductScreen() {
       )}
       {outlets.length > 1 ? (
         <View style={styles.outlets}>
-          <FieldLabel>{TEXT.outlets}</FieldLabel>
+          <FieldLabel>{t('add.outlets')}</FieldLabel>
           {outlets.map((o) => (
             <Pressable
               key={o.id}
@@ -205,28 +194,31 @@ export function AddProductScreen() {
               accessibilityState={{ checked: outletIds.includes(o.id) }}
               testID={`add-outlet-${o.id}`}
             >
-              <Checkbox.Android
-                status={outletIds.includes(o.id) ? 'checked' : 'unchecked'}
-                color={colors.brand}
-                onPress={() => toggle(o.id)}
+              {/* The row is the checkbox: the box is only its picture, so nothing interactive sits inside. */}
+              <MaterialIcons
+                name={outletIds.includes(o.id) ? 'check-box' : 'check-box-outline-blank'}
+                size={checkSize}
+                color={outletIds.includes(o.id) ? colors.brand : theme.app.textMuted}
+                style={styles.checkBox}
               />
               <Text style={[styles.checkText, font('400'), { color: theme.app.text }]}>{o.name}</Text>
             </Pressable>
           ))}
         </View>
       ) : null}
-      <ErrorLine text={errorText} testID="add-error" />
-      <SaveButton label={TEXT.save} saving={saving} onPress={() => void submit()} testID="add-save" />
+      <ErrorLine text={problemText(problem)} testID="add-error" />
+      <SaveButton label={t('add.save')} saving={saving} onPress={() => void submit()} testID="add-save" />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
   hint: { fontSize: 12, marginTop: 6 },
   hintSmall: { fontSize: 11, marginTop: 2 },
   progress: { marginBottom: 14, marginTop: 8 },
   outlets: { marginBottom: 8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  checkText: { fontSize: 14, marginLeft: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  checkBox: { margin: 8 },
+  checkText: { flex: 1, fontSize: 14, marginLeft: 4 },
 });

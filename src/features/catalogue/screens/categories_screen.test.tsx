@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { sharedCaptureServer } from '../../../../test/support/shared_client';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { CategoriesScreen } from './categories_screen';
 
 
@@ -110,5 +111,44 @@ describe('CategoriesScreen', () => {
     expect(screen.queryByTestId('route-Main')).toBeNull();
     await back();
     await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
+  });
+});
+
+describe('CategoriesScreen for every owner', () => {
+  afterEach(() => act(() => setLanguage('id')));
+
+  async function openSheet() {
+    server.json(200, { categories: [{ id: 1, name: 'Minuman', icon: '🥤' }] });
+    show();
+    await waitFor(() => expect(screen.getByTestId('category-row-0')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Edit kategori' }));
+    await waitFor(() => expect(screen.getByTestId('kategori-sheet')).toBeTruthy());
+  }
+
+  it.each([
+    ['category-edit-0', 'Edit kategori'],
+    ['kategori-sheet-close', 'Tutup'],
+  ])('names the icon action %s "%s"', async (testID, name) => {
+    await openSheet();
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+  });
+
+  it('closes the sheet from its close button; the sheet has a heading and the add button its name', async () => {
+    await openSheet();
+    expect(screen.getByRole('header', { name: 'Edit Kategori' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByTestId('kategori-sheet')).toBeNull());
+    expect(server.requests).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Tambah Kategori' })).toBeTruthy();
+  });
+
+  it('switches the sheet to English while it holds a typed name', async () => {
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('kategori-name'), 'Minuman Dingin');
+    await act(() => setLanguage('en'));
+    expect(screen.getByRole('header', { name: 'Edit Category' })).toBeTruthy();
+    expect(screen.getByText('Category Name *')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByTestId('kategori-name').props.value).toBe('Minuman Dingin');
   });
 });

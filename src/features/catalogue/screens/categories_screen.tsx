@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -14,10 +13,12 @@ import {
 } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
-import { refusalText, requiredText, saveFailureText, shownName } from '../logic';
+import { fieldText, type FieldProblem, refusalText, requiredText, saveFailureText, shownName } from '../logic';
 import { categoriesQuery, DEFAULT_ICON, outletNumber, saveCategory, type Category } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useShown } from '../../../core/use_shown';
@@ -29,24 +30,8 @@ import { FormInput } from '../../../ui/form/form_input';
 import { SaveButton } from '../../../ui/form/save_button';
 import { useGradientHeader } from '../../../ui/gradient_header';
 import { OutletField, useOutletChoice } from '../parts/outlet_field';
+import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
-
-export const TEXT = {
-  title: 'Kelola Kategori',
-  outlet: 'Outlet',
-  empty: 'Belum ada kategori',
-  loadFailed: 'Gagal memuat kategori: ',
-  add: 'Tambah Kategori',
-  editTitle: 'Edit Kategori',
-  editTooltip: 'Edit kategori',
-  icon: 'Ikon (emoji, opsional)',
-  name: 'Nama Kategori *',
-  nameHint: 'Contoh: Minuman',
-  saveEdit: 'Simpan Perubahan',
-  added: 'Kategori berhasil ditambahkan.',
-  updated: 'Kategori berhasil diperbarui.',
-  saveRefused: 'Gagal menyimpan kategori',
-} as const;
 
 export { DEFAULT_ICON };
 export const ICON_MAX = 4;
@@ -60,8 +45,10 @@ function characters(text: string): string[] {
 
 /** The categories of one outlet, with a sheet to add one or rename one and change its icon. */
 export function CategoriesScreen() {
-  useGradientHeader(TEXT.title);
+  const { t } = useTexts('catalogue');
+  useGradientHeader(t('categories.title'));
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const auth = useAuth();
   const bar = useMessageBar();
   const outlets = auth.outlets;
@@ -73,8 +60,8 @@ export function CategoriesScreen() {
   const categories = load.data ?? [];
 
   useEffect(() => {
-    if (load.failure) bar.show(TEXT.loadFailed + saveFailureText(load.failure), 'failure');
-  }, [load.failure, bar]);
+    if (load.failure) bar.show(t('categories.loadFailed', { reason: saveFailureText(load.failure) }), 'failure');
+  }, [load.failure, bar, t]);
 
   const openForm = (category: Category | null) => {
     if (outletId !== null) setForm(category);
@@ -92,13 +79,13 @@ export function CategoriesScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_kategori_screen">
-      <OutletField value={outletId} outlets={outlets} placeholder={TEXT.outlet} onChange={setChosen} testID="kategori-outlet" style={styles.outlet} />
+      <OutletField value={outletId} outlets={outlets} placeholder={t('outlet')} onChange={setChosen} testID="kategori-outlet" style={styles.outlet} />
       {load.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.brand} testID="kategori-loading" />
+        <View style={styles.centre} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('loading')} testID="kategori-loading" />
         </View>
       ) : categories.length === 0 ? (
-        <EmptyState icon="category" text={TEXT.empty} testID="kategori-empty" />
+        <EmptyState icon="category" text={t('categories.empty')} testID="kategori-empty" />
       ) : (
         <FlatList
           data={categories}
@@ -110,25 +97,24 @@ export function CategoriesScreen() {
               <View style={styles.iconCircle}>
                 <Text style={styles.icon}>{item.icon}</Text>
               </View>
-              <Text numberOfLines={1} style={[styles.name, font('600'), { color: theme.app.text }]} testID={`category-name-${index}`}>
+              <Text style={[styles.name, font('600'), { color: theme.app.text }]} testID={`category-name-${index}`}>
                 {shownName(item)}
               </Text>
-              <Pressable
+              <IconAction
+                icon="edit"
+                label={t('categories.edit')}
+                color={colors.indigo}
+                size={22}
                 onPress={() => openForm(item)}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={TEXT.editTooltip}
                 testID={`category-edit-${index}`}
-              >
-                <MaterialIcons name="edit" size={22} color={colors.indigo} />
-              </Pressable>
+              />
             </AppCard>
           )}
         />
       )}
       <FAB
         icon="plus"
-        label={TEXT.add}
+        label={t('categories.add')}
         color={colors.white}
         style={styles.fab}
         onPress={() => openForm(null)}
@@ -153,7 +139,9 @@ export function CategoryFormSheet({
   category: Category | null;
   onClose: (saved: boolean) => void;
 }) {
+  const { t } = useTexts('catalogue');
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const bar = useMessageBar();
   const shown = useShown();
   const isEdit = category !== null;
@@ -161,7 +149,7 @@ export function CategoryFormSheet({
   const [icon, setIcon] = useState(() => (category ? category.icon : DEFAULT_ICON));
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<FieldProblem | null>(null);
   const busy = useRef(false);
 
   const typeIcon = (text: string) => {
@@ -181,11 +169,11 @@ export function CategoryFormSheet({
         isEdit ? { categoryId: category.id, icon: icon.trim(), name: name.trim() } : { outletId, icon: icon.trim(), name: name.trim() },
       );
       if (!shown()) return;
-      const refused = refusalText(answer, TEXT.saveRefused);
+      const refused = refusalText(answer, t('categories.saveRefused'));
       if (refused !== null) {
         setErrorText(refused);
       } else {
-        bar.show(isEdit ? TEXT.updated : TEXT.added, 'success');
+        bar.show(isEdit ? t('categories.updated') : t('categories.added'), 'success');
         onClose(true);
       }
     } catch (failure) {
@@ -198,10 +186,23 @@ export function CategoryFormSheet({
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.sheetRoot}>
-      <Pressable style={styles.backdrop} onPress={() => onClose(false)} accessibilityLabel="Tutup" testID="kategori-sheet-backdrop" />
+      {/* A tap beside the sheet closes it; screen readers use the close button instead. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => onClose(false)}
+        focusable={false}
+        accessible={false}
+        importantForAccessibility="no"
+        testID="kategori-sheet-backdrop"
+      />
       <View style={[styles.sheet, { backgroundColor: theme.app.card }]} testID="kategori-sheet">
-        <Text style={[styles.sheetTitle, font('700'), { color: theme.app.text }]}>{isEdit ? TEXT.editTitle : TEXT.add}</Text>
-        <FieldLabel>{TEXT.icon}</FieldLabel>
+        <View style={styles.sheetHead}>
+          <Text accessibilityRole="header" style={[styles.sheetTitle, font('700'), { color: theme.app.text }]}>
+            {isEdit ? t('categories.editTitle') : t('categories.add')}
+          </Text>
+          <IconAction icon="close" label={t('close')} onPress={() => onClose(false)} testID="kategori-sheet-close" />
+        </View>
+        <FieldLabel>{t('categories.icon')}</FieldLabel>
         <FormInput
           value={icon}
           onChangeText={typeIcon}
@@ -209,11 +210,11 @@ export function CategoryFormSheet({
           counter={`${characters(icon).length}/${ICON_MAX}`}
           testID="kategori-icon"
         />
-        <FieldLabel>{TEXT.name}</FieldLabel>
-        <FormInput value={name} onChangeText={setName} hint={TEXT.nameHint} error={nameError} testID="kategori-name" />
+        <FieldLabel>{t('categories.name')}</FieldLabel>
+        <FormInput value={name} onChangeText={setName} hint={t('categories.nameHint')} error={fieldText(nameError)} testID="kategori-name" />
         <ErrorLine text={errorText} testID="kategori-error" />
         <SaveButton
-          label={isEdit ? TEXT.saveEdit : TEXT.add}
+          label={isEdit ? t('categories.saveEdit') : t('categories.add')}
           saving={saving}
           height={48}
           onPress={() => void submit()}
@@ -224,15 +225,16 @@ export function CategoryFormSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   outlet: { paddingHorizontal: 12, paddingTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listEnd: { paddingBottom: 92 },
   card: { marginTop: 12, marginHorizontal: 12, padding: 12, flexDirection: 'row', alignItems: 'center' },
   iconCircle: {
-    width: 40,
-    height: 40,
+    minWidth: 40,
+    minHeight: 40,
+    paddingHorizontal: 4,
     borderRadius: 20,
     backgroundColor: withAlpha(colors.brand, 0.1),
     alignItems: 'center',
@@ -244,5 +246,6 @@ const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  sheetTitle: { fontSize: 17, marginBottom: 16 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginRight: -12 },
+  sheetTitle: { flex: 1, fontSize: 17 },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { partsOf } from '../../../../test/support/multipart';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { compressImage, pickImage } from '../../../core/platform/image_picker';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { ProductsScreen } from './products_screen';
 
 jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn(), compressImage: jest.fn() }));
@@ -192,5 +193,58 @@ describe('EditProdukSheet', () => {
     await back();
     await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('ProductsScreen for every owner', () => {
+  afterEach(() => act(() => setLanguage('id')));
+  const LONG = { ...KOPI, id: 10, name: 'Kopi Susu Gula Aren Dengan Topping Keju Ekstra Besar', price: 1234567890 };
+
+  it('names its icon actions', async () => {
+    server.json(200, { products: [KOPI] });
+    show();
+    await waitFor(() => expect(screen.getByTestId('product-edit-0')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Edit produk' })).toBe(screen.getByTestId('product-edit-0'));
+  });
+
+  it('opens the edit page from the row itself, a button named by the product', async () => {
+    server.json(200, { products: [KOPI, NASI] });
+    server.json(200, CATEGORIES);
+    show();
+    const row = await screen.findByRole('button', { name: /^Nasi Goreng/ });
+    fireEvent.press(row);
+    await waitFor(() => expect(screen.getByTestId('edit-name').props.value).toBe('Nasi Goreng'));
+  });
+
+  it('lets rows grow at twice the text size: no fixed height, no cut name or price, the list measures', async () => {
+    server.json(200, { products: [LONG] });
+    renderWithProviders(ProductsScreen, { route: 'KelolaProduk', auth: testAuth(server.baseUrl, [{ id: '3', name: 'Pusat' }]), textScale: 2 });
+    await waitFor(() => expect(screen.getByTestId('product-name-0')).toHaveTextContent(LONG.name));
+    expect(screen.getByTestId('product-price-0')).toHaveTextContent('Rp 1.234.567.890 · Minuman');
+    const card = StyleSheet.flatten(screen.getByTestId('product-row-0').props.style);
+    expect(card.height).toBeUndefined();
+    for (const id of ['product-name-0', 'product-price-0']) {
+      const text = screen.getByTestId(id);
+      expect(text.props.numberOfLines).toBeUndefined();
+      expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(24);
+    }
+    expect(screen.getByTestId('produk-list').props.getItemLayout).toBeUndefined();
+  });
+
+  it('the edit page switches to English with the typed name and price kept', async () => {
+    server.json(200, { products: [KOPI] });
+    server.json(200, CATEGORIES);
+    show();
+    await waitFor(() => expect(screen.getByTestId('product-edit-0')).toBeTruthy());
+    await openEdit(0);
+    fireEvent.changeText(screen.getByTestId('edit-name'), 'Kopi Tubruk');
+    fireEvent.changeText(screen.getByTestId('edit-price'), '9000');
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('Edit Product')).toBeTruthy();
+    expect(screen.getByTestId('edit-stock')).toHaveTextContent(/Current stock: 13(?!\d)/);
+    expect(screen.getByText('Cost Price / COGS (optional)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
+    expect(screen.getByTestId('edit-name').props.value).toBe('Kopi Tubruk');
+    expect(screen.getByTestId('edit-price').props.value).toBe('9000');
   });
 });

@@ -5,11 +5,15 @@ import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, 
 import { Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font } from '../../../core/theme/theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
 import {
   decimalOrZero,
+  fieldText,
+  type FieldProblem,
   optionalDecimal,
   priceLine,
   refusalText,
@@ -36,38 +40,8 @@ import { SaveButton } from '../../../ui/form/save_button';
 import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { usePhotoPick } from '../parts/photo_pick';
 import { ProductThumb } from '../parts/product_thumb';
+import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
-
-export const TEXT = {
-  title: 'Kelola Produk',
-  outlet: 'Outlet',
-  empty: 'Belum ada produk',
-  loadFailed: 'Gagal memuat produk: ',
-  editTooltip: 'Edit produk',
-  editTitle: 'Edit Produk',
-  note: 'Hanya nama, harga jual, harga modal, dan kategori yang dapat diubah. Stok & resep tidak terpengaruh — gunakan menu Input Stok Masuk untuk menambah stok.',
-  photo: 'Foto Produk',
-  pickPhoto: 'Ketuk untuk pilih foto',
-  name: 'Nama Produk *',
-  nameHint: 'Nama produk',
-  price: 'Harga Jual *',
-  costLabel: 'Harga Modal / HPP ',
-  costRecipe: '(otomatis dari resep)',
-  costOptional: '(opsional)',
-  recipeNote: 'Produk ini pakai mode Resep — harga modal dihitung otomatis dari bahan baku, tidak bisa diedit manual.',
-  stock: 'Stok saat ini: ',
-  stockHint: 'Ubah lewat menu Stok Masuk',
-  category: 'Kategori (opsional)',
-  categoryHint: 'Pilih atau kosongkan',
-  noCategory: '— Tanpa Kategori —',
-  save: 'Simpan Perubahan',
-  saved: 'Produk berhasil diperbarui.',
-  saveRefused: 'Gagal menyimpan produk',
-} as const;
-
-/** Each product row is exactly this tall (card plus its top margin), so the list can skip measuring. */
-export const PRODUCT_CARD_HEIGHT = 64;
-export const PRODUCT_ROW_HEIGHT = PRODUCT_CARD_HEIGHT + 12;
 
 export const EDIT_PHOTO_PREFIX = 'edit_product_';
 
@@ -75,8 +49,10 @@ const keyOf = (p: Product, i: number) => `${p.key}-${i}`;
 
 /** The products of one outlet, each with an edit button that opens the edit page. */
 export function ProductsScreen() {
-  useGradientHeader(TEXT.title);
+  const { t } = useTexts('catalogue');
+  useGradientHeader(t('products.title'));
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const auth = useAuth();
   const bar = useMessageBar();
   const outlets = auth.outlets;
@@ -87,8 +63,8 @@ export function ProductsScreen() {
   const products = load.data ?? [];
 
   useEffect(() => {
-    if (load.failure) bar.show(TEXT.loadFailed + saveFailureText(load.failure), 'failure');
-  }, [load.failure, bar]);
+    if (load.failure) bar.show(t('products.loadFailed', { reason: saveFailureText(load.failure) }), 'failure');
+  }, [load.failure, bar, t]);
 
   const openEdit = useCallback((product: Product) => setEditing(product), []);
   const { reload } = load;
@@ -104,19 +80,19 @@ export function ProductsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="screen-kelola_produk_screen">
-      <OutletField value={outletId} outlets={outlets} placeholder={TEXT.outlet} onChange={setChosen} testID="produk-outlet" style={styles.outlet} />
+      <OutletField value={outletId} outlets={outlets} placeholder={t('outlet')} onChange={setChosen} testID="produk-outlet" style={styles.outlet} />
       {load.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.brand} testID="produk-loading" />
+        <View style={styles.centre} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('loading')} testID="produk-loading" />
         </View>
       ) : products.length === 0 ? (
-        <EmptyState icon="inventory-2" text={TEXT.empty} testID="produk-empty" />
+        <EmptyState icon="inventory-2" text={t('products.empty')} testID="produk-empty" />
       ) : (
         <FlatList
           data={products}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => <ProductRow product={item} index={index} onEdit={openEdit} />}
-          getItemLayout={(_d, index) => ({ length: PRODUCT_ROW_HEIGHT, offset: PRODUCT_ROW_HEIGHT * index, index })}
+          // Rows grow with the text size and long names wrap: the list measures them.
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={7}
@@ -134,6 +110,7 @@ export function ProductsScreen() {
   );
 }
 
+/** One product: the row opens its edit page, and so does the edit icon beside it. */
 const ProductRow = memo(function ProductRow({
   product,
   index,
@@ -143,42 +120,48 @@ const ProductRow = memo(function ProductRow({
   index: number;
   onEdit: (product: Product) => void;
 }) {
+  const { t } = useTexts('catalogue');
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <AppCard style={styles.card} radius={14} testID={`product-row-${index}`}>
-      <ProductThumb uri={product.image} testID={`product-thumb-${index}`} />
-      <View style={styles.rowText}>
-        <Text numberOfLines={1} style={[styles.name, font('600'), { color: theme.app.text }]} testID={`product-name-${index}`}>
-          {shownName(product)}
-        </Text>
-        <Text numberOfLines={1} style={[styles.price, font('400'), { color: theme.app.textMuted }]} testID={`product-price-${index}`}>
-          {priceLine(product)}
-        </Text>
-      </View>
-      <Pressable
-        onPress={() => onEdit(product)}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={TEXT.editTooltip}
-        testID={`product-edit-${index}`}
-      >
-        <MaterialIcons name="edit" size={22} color={colors.indigo} />
+      <Pressable onPress={() => onEdit(product)} accessibilityRole="button" style={styles.rowOpen} testID={`product-open-${index}`}>
+        <ProductThumb uri={product.image} testID={`product-thumb-${index}`} />
+        <View style={styles.rowText}>
+          <Text style={[styles.name, font('600'), { color: theme.app.text }]} testID={`product-name-${index}`}>
+            {shownName(product)}
+          </Text>
+          <Text style={[styles.price, font('400'), { color: theme.app.textMuted }]} testID={`product-price-${index}`}>
+            {priceLine(product)}
+          </Text>
+        </View>
       </Pressable>
+      <IconAction
+        icon="edit"
+        label={t('products.edit')}
+        color={colors.indigo}
+        size={22}
+        onPress={() => onEdit(product)}
+        testID={`product-edit-${index}`}
+      />
     </AppCard>
   );
 });
 
 interface FieldErrors {
-  name: string | null;
-  price: string | null;
-  cost: string | null;
+  name: FieldProblem | null;
+  price: FieldProblem | null;
+  cost: FieldProblem | null;
 }
 
 const NO_ERRORS: FieldErrors = { name: null, price: null, cost: null };
 
 /** The edit page of one product, drawn over the list; closes with true after a save. */
 export function EditProductSheet({ product, onClose }: { product: Product; onClose: (saved: boolean) => void }) {
+  const { t } = useTexts('catalogue');
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(28);
   const insets = useSafeAreaInsets();
   const bar = useMessageBar();
   const shown = useShown();
@@ -198,7 +181,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
   const cats = useQueryLoad(categoriesQuery(outletId ?? 0), { enabled: outletId !== null });
   const categories = cats.data ?? [];
   const choices: Choice[] = [
-    { key: 'none', label: TEXT.noCategory },
+    { key: 'none', label: t('noCategory') },
     ...categories.map((c, i) => ({ key: String(i), label: shownName(c) })),
   ];
 
@@ -223,12 +206,12 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
         category,
         imageUri: image?.uri ?? null,
       });
-      const refused = refusalText(answer, TEXT.saveRefused);
+      const refused = refusalText(answer, t('products.saveRefused'));
       if (!shown()) return;
       if (refused !== null) {
         setErrorText(refused);
       } else {
-        bar.show(TEXT.saved, 'success', 4000);
+        bar.show(t('products.saved'), 'success', 4000);
         onClose(true);
       }
     } catch (error) {
@@ -242,10 +225,10 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
   return (
     <Portal.Host>
       <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="edit-produk-sheet">
-        <GradientBar title={TEXT.editTitle} onBack={() => onClose(false)} topInset={insets.top} />
+        <GradientBar title={t('products.editTitle')} onBack={() => onClose(false)} topInset={insets.top} />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <NoteBox tone="amber">{TEXT.note}</NoteBox>
-          <FieldLabel>{TEXT.photo}</FieldLabel>
+          <NoteBox tone="amber">{t('products.note')}</NoteBox>
+          <FieldLabel>{t('products.photo')}</FieldLabel>
           <PhotoBox
             height={110}
             picking={picking}
@@ -255,27 +238,24 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
             onClear={() => setImage(null)}
             empty={
               <>
-                <MaterialIcons name="add-a-photo" size={28} color={theme.app.grey} />
-                <Text style={[styles.photoHint, { color: theme.app.grey }]}>{TEXT.pickPhoto}</Text>
+                <MaterialIcons name="add-a-photo" size={iconSize} color={theme.app.grey} />
+                <Text style={[styles.photoHint, { color: theme.app.grey }]}>{t('pickPhoto')}</Text>
               </>
             }
           />
-          <FieldLabel>{TEXT.name}</FieldLabel>
-          <FormInput value={name} onChangeText={setName} hint={TEXT.nameHint} error={fieldErrors.name} testID="edit-name" />
-          <FieldLabel>{TEXT.price}</FieldLabel>
+          <FieldLabel>{t('productName')}</FieldLabel>
+          <FormInput value={name} onChangeText={setName} hint={t('products.nameHint')} error={fieldText(fieldErrors.name)} testID="edit-name" />
+          <FieldLabel>{t('salePrice')}</FieldLabel>
           <FormInput
             value={price}
             onChangeText={setPrice}
             hint="0"
             prefix="Rp "
             keyboard="decimal-pad"
-            error={fieldErrors.price}
+            error={fieldText(fieldErrors.price)}
             testID="edit-price"
           />
-          <FieldLabel>
-            {TEXT.costLabel}
-            {recipe ? TEXT.costRecipe : TEXT.costOptional}
-          </FieldLabel>
+          <FieldLabel>{recipe ? t('products.costRecipe') : t('products.costOptional')}</FieldLabel>
           <FormInput
             value={cost}
             onChangeText={setCost}
@@ -283,25 +263,24 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
             prefix="Rp "
             keyboard="decimal-pad"
             disabled={recipe}
-            error={fieldErrors.cost}
+            error={fieldText(fieldErrors.cost)}
             testID="edit-cost"
           />
-          {recipe ? <Text style={[styles.small, { color: theme.app.grey }]}>{TEXT.recipeNote}</Text> : null}
+          {recipe ? <Text style={[styles.small, { color: theme.app.grey }]}>{t('products.recipeNote')}</Text> : null}
           <NoteBox
             tone="blue"
             icon="inventory"
             testID="edit-stock"
-            right={<Text style={[styles.stockHint, { color: theme.app.grey }]}>{TEXT.stockHint}</Text>}
+            right={<Text style={[styles.stockHint, { color: theme.app.grey }]}>{t('products.stockHint')}</Text>}
           >
-            {TEXT.stock}
-            {wholeStock(product.stock)}
+            {t('products.stock', { stock: wholeStock(product.stock) })}
           </NoteBox>
-          <FieldLabel>{TEXT.category}</FieldLabel>
+          <FieldLabel>{t('category')}</FieldLabel>
           {cats.loading ? (
             <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="edit-categories-loading" />
           ) : (
             <ChoiceMenu
-              hint={TEXT.categoryHint}
+              hint={t('categoryHint')}
               selected={category}
               choices={choices}
               onChoose={(key) => setCategory(key === 'none' ? null : (categories[Number(key)]?.name ?? ''))}
@@ -309,27 +288,29 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
             />
           )}
           <ErrorLine text={errorText} testID="edit-error" />
-          <SaveButton label={TEXT.save} saving={saving} onPress={() => void submit()} testID="edit-save" />
+          <SaveButton label={t('products.save')} saving={saving} onPress={() => void submit()} testID="edit-save" />
         </ScrollView>
       </View>
     </Portal.Host>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   outlet: { paddingHorizontal: 12, paddingTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listEnd: { paddingBottom: 12 },
   card: {
-    height: PRODUCT_CARD_HEIGHT,
+    minHeight: 64,
     marginTop: 12,
     marginHorizontal: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    paddingLeft: 10,
+    paddingRight: 2,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rowText: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 14 },
   price: { fontSize: 12, marginTop: 2 },

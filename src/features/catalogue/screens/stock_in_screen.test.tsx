@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { sharedCaptureServer } from '../../../../test/support/shared_client';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { StockInScreen } from './stock_in_screen';
 
 
@@ -97,5 +98,25 @@ describe('StockInScreen', () => {
     expect(server.last.body.toString('utf8')).not.toContain('notes');
     expect(screen.getByTestId('stok-qty').props.value).toBe('5');
     expect(screen.getByTestId('stok-product-value')).toHaveTextContent('Air Mineral (stok: 140)');
+  });
+});
+
+describe('StockInScreen across a language change', () => {
+  afterEach(() => act(() => setLanguage('id')));
+
+  it('redraws the chosen product and the labels in English, keeping what was typed', async () => {
+    server.json(200, { products: [AIR] });
+    show();
+    await waitFor(() => expect(screen.getByTestId('stok-product')).toBeTruthy());
+    await chooseFromMenu('stok-product', 0, 'Air Mineral (stok: 140)');
+    fill('0', '2500');
+    fireEvent.press(screen.getByTestId('stok-save'));
+    await waitFor(() => expect(screen.getByTestId('stok-qty-error')).toHaveTextContent('Jumlah harus lebih dari 0'));
+
+    await act(() => setLanguage('en'));
+    expect(screen.getByTestId('stok-product-value')).toHaveTextContent('Air Mineral (stock: 140)');
+    expect(screen.getByTestId('stok-qty-error')).toHaveTextContent('Quantity must be more than 0');
+    expect(screen.getByText('Quantity Received *')).toBeTruthy();
+    expect(screen.getByTestId('stok-cost').props.value).toBe('2500');
   });
 });

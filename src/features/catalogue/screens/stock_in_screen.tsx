@@ -2,12 +2,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { t as text, useTexts } from '../../../core/i18n/i18n';
 import { colors } from '../../../core/theme/theme';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
 import {
   answerMessage,
   decimalOrZero,
+  fieldText,
+  type FieldProblem,
+  type FormProblem,
+  problemText,
   quantity,
   refusalText,
   requiredDecimal,
@@ -30,37 +36,20 @@ import { useGradientHeader } from '../../../ui/gradient_header';
 import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { useMessageBar } from '../../../ui/message_bar';
 
-export const TEXT = {
-  title: 'Input Stok Masuk',
-  outlet: 'Outlet',
-  outletHint: 'Pilih outlet',
-  product: 'Produk *',
-  productHint: 'Pilih produk',
-  noTracked: 'Belum ada produk mode "Pantau Stok" di outlet ini. Stok masuk hanya berlaku utk produk dgn mode ini.',
-  qty: 'Jumlah Masuk *',
-  cost: 'Harga Modal / Beli per Unit *',
-  costNote: 'Akan menimpa harga modal produk saat ini (dipakai utk hitung HPP).',
-  notes: 'Catatan (opsional)',
-  notesHint: 'Mis. nama supplier / no. faktur',
-  save: 'Simpan Stok Masuk',
-  noProduct: 'Pilih produk terlebih dahulu.',
-  saved: 'Stok masuk berhasil dicatat.',
-  loadFailed: 'Gagal memuat produk: ',
-  saveRefused: 'Gagal mencatat stok masuk',
-} as const;
-
 /** "Kopi (stok: 12)": the product's name and its stock to the nearest whole number. */
-export const productChoiceLabel = (p: Product) => `${shownName(p)} (stok: ${wholeStock(p.stock)})`;
+export const productChoiceLabel = (p: Product) => text('catalogue:stockIn.choice', { name: shownName(p), stock: wholeStock(p.stock) });
 
 interface FieldErrors {
-  qty: string | null;
-  cost: string | null;
+  qty: FieldProblem | null;
+  cost: FieldProblem | null;
 }
 
 /** Goods received for one product of one outlet; stays open for the next receipt. */
 export function StockInScreen() {
-  useGradientHeader(TEXT.title);
+  const { t } = useTexts('catalogue');
+  useGradientHeader(t('stockIn.title'));
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const auth = useAuth();
   const bar = useMessageBar();
   const shown = useShown();
@@ -76,13 +65,13 @@ export function StockInScreen() {
   const [cost, setCost] = useState('');
   const [notes, setNotes] = useState('');
   const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [problem, setProblem] = useState<FormProblem | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ qty: null, cost: null });
   const busy = useRef(false);
 
   useEffect(() => {
-    if (load.failure) bar.show(TEXT.loadFailed + saveFailureText(load.failure), 'failure');
-  }, [load.failure, bar]);
+    if (load.failure) bar.show(t('stockIn.loadFailed', { reason: saveFailureText(load.failure) }), 'failure');
+  }, [load.failure, bar, t]);
 
   const chooseOutlet = (id: string) => {
     setChosen(id);
@@ -100,29 +89,29 @@ export function StockInScreen() {
     setFieldErrors(errors);
     if (errors.qty || errors.cost) return;
     if (product === null) {
-      setErrorText(TEXT.noProduct);
+      setProblem({ own: 'stockIn.noProduct' });
       return;
     }
     busy.current = true;
     setSaving(true);
-    setErrorText(null);
+    setProblem(null);
     try {
       const item = { product_id: product.id, qty: decimalOrZero(qty), cost_price: decimalOrZero(cost) };
       const answer = await saveStockIn([item], notes.trim(), outletNumber(outletId));
       if (!shown()) return;
-      const refused = refusalText(answer, TEXT.saveRefused);
+      const refused = refusalText(answer, t('stockIn.saveRefused'));
       if (refused !== null) {
-        setErrorText(refused);
+        setProblem({ sent: refused });
         return;
       }
-      bar.show(answerMessage(answer, TEXT.saved), 'success');
+      bar.show(answerMessage(answer, t('stockIn.saved')), 'success');
       setQty('');
       setNotes('');
       setProduct(null);
       setCost('');
       void load.reload();
     } catch (error) {
-      if (shown()) setErrorText(saveFailureText(error));
+      if (shown()) setProblem({ sent: saveFailureText(error) });
     } finally {
       busy.current = false;
       if (shown()) setSaving(false);
@@ -138,13 +127,13 @@ export function StockInScreen() {
       keyboardShouldPersistTaps="handled"
       testID="screen-stok_masuk_screen"
     >
-      <OutletField value={outletId} outlets={outlets} placeholder={TEXT.outletHint} onChange={chooseOutlet} testID="stok-outlet" style={styles.outletField} />
-      <FieldLabel>{TEXT.product}</FieldLabel>
+      <OutletField value={outletId} outlets={outlets} placeholder={t('stockIn.outletHint')} onChange={chooseOutlet} testID="stok-outlet" style={styles.outletField} />
+      <FieldLabel>{t('stockIn.product')}</FieldLabel>
       {load.loading ? (
         <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="stok-loading" />
       ) : products.length > 0 ? (
         <ChoiceMenu
-          hint={TEXT.productHint}
+          hint={t('stockIn.productHint')}
           selected={product ? productChoiceLabel(product) : null}
           choices={choices}
           onChoose={(key) => onProductPicked(products[Number(key)] ?? null)}
@@ -152,31 +141,31 @@ export function StockInScreen() {
         />
       ) : (
         <NoteBox tone="amber" testID="stok-no-tracked">
-          {TEXT.noTracked}
+          {t('stockIn.noTracked')}
         </NoteBox>
       )}
-      <FieldLabel>{TEXT.qty}</FieldLabel>
-      <FormInput value={qty} onChangeText={setQty} hint="0" keyboard="decimal-pad" error={fieldErrors.qty} testID="stok-qty" />
-      <FieldLabel>{TEXT.cost}</FieldLabel>
+      <FieldLabel>{t('stockIn.qty')}</FieldLabel>
+      <FormInput value={qty} onChangeText={setQty} hint="0" keyboard="decimal-pad" error={fieldText(fieldErrors.qty)} testID="stok-qty" />
+      <FieldLabel>{t('stockIn.cost')}</FieldLabel>
       <FormInput
         value={cost}
         onChangeText={setCost}
         hint="0"
         prefix="Rp "
         keyboard="number-pad"
-        error={fieldErrors.cost}
+        error={fieldText(fieldErrors.cost)}
         testID="stok-cost"
       />
-      <Text style={[styles.small, { color: theme.app.grey }]}>{TEXT.costNote}</Text>
-      <FieldLabel>{TEXT.notes}</FieldLabel>
-      <FormInput value={notes} onChangeText={setNotes} hint={TEXT.notesHint} lines={2} testID="stok-notes" />
-      <ErrorLine text={errorText} testID="stok-error" />
-      <SaveButton label={TEXT.save} saving={saving} onPress={() => void submit()} testID="stok-save" />
+      <Text style={[styles.small, { color: theme.app.grey }]}>{t('stockIn.costNote')}</Text>
+      <FieldLabel>{t('stockIn.notes')}</FieldLabel>
+      <FormInput value={notes} onChangeText={setNotes} hint={t('stockIn.notesHint')} lines={2} testID="stok-notes" />
+      <ErrorLine text={problemText(problem)} testID="stok-error" />
+      <SaveButton label={t('stockIn.save')} saving={saving} onPress={() => void submit()} testID="stok-save" />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
   outletField: { marginBottom: 14 },
   progress: { marginBottom: 14, marginTop: 8 },
