@@ -1,20 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { preferences } from '../../../core/platform/preferences';
-import { THEME_MODE_KEY } from '../../../core/theme/display_settings';
+import { DisplaySettings, LANGUAGE_KEY, TEXT_SIZE_KEY, THEME_MODE_KEY } from '../../../core/theme/display_settings';
 import { ReportService } from '../../../core/http/report_service';
 import { MainShell } from '../../../app/main_shell';
-import { render } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-
 import { MyApp } from '../../../app/main';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { secureStore } from '../../../core/platform/secure_store';
 import { TOKEN_KEY } from '../../../core/http/api_client';
-import { DisplaySettings, LANGUAGE_KEY, TEXT_SIZE_KEY } from '../../../core/theme/display_settings';
 import { ProfileTab } from './profile_tab';
 
 const PAGES = [
