@@ -2,6 +2,7 @@ import { CaptureServer, type Reply } from '../../../test/support/capture_server'
 import { secureStore } from '../../core/platform/secure_store';
 import { ApiClient, TOKEN_KEY } from '../../core/http/api_client';
 import { ReportService } from '../../core/http/report_service';
+import { setLanguage } from '../../core/i18n/i18n';
 import { AuthProvider, REVOKE_KEY, retryAfterSeconds } from './auth_provider';
 
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
@@ -78,6 +79,21 @@ describe('AuthProvider', () => {
       await expect(auth.login('a', 'b')).resolves.toBe(false);
       expect(auth.error).toBe(error);
       expect(error).not.toBe('Email atau password salah.');
+    });
+
+    it.each<[string, Reply, string]>([
+      ["the back end's message stays as sent", json(401, { message: 'Akun dikunci' }), 'Akun dikunci'],
+      ['its own text follows the language', json(401, {}), 'Wrong email or password.'],
+      ['a wait counts in English words', { status: 429, headers: { 'Retry-After': '1' }, body: '{}' }, 'Too many attempts. Try again in 1 second.'],
+    ])('a failure kept on the page: %s', async (_name, reply, english) => {
+      server.reply(reply);
+      await auth.login('a', 'b');
+      try {
+        await setLanguage('en');
+        expect(auth.error).toBe(english);
+      } finally {
+        await setLanguage('id');
+      }
     });
 
     it.each<[string | undefined, number | null]>([

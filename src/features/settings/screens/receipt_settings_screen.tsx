@@ -159,7 +159,7 @@ export function ReceiptSettingsScreen() {
           </Button>
         ),
     });
-  }, [navigation, loading, saving, shared, styles]);
+  }, [navigation, loading, saving, shared, styles, t]);
 
   if (loading) {
     return (
