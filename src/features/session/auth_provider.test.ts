@@ -2,7 +2,8 @@ import { CaptureServer, type Reply } from '../../../test/support/capture_server'
 import { secureStore } from '../../core/platform/secure_store';
 import { ApiClient, TOKEN_KEY } from '../../core/http/api_client';
 import { ReportService } from '../../core/http/report_service';
-import { AuthProvider, REVOKE_KEY, retryAfterSeconds, TEXT } from './auth_provider';
+import { setLanguage } from '../../core/i18n/i18n';
+import { AuthProvider, REVOKE_KEY, retryAfterSeconds } from './auth_provider';
 
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
 const outletsReply = json(200, { outlets: [{ id: 3, name: 'Kopi Senja' }] });
@@ -44,16 +45,16 @@ describe('AuthProvider', () => {
 
     it.each<[string, Reply, boolean, string | null]>([
       ['a 401 with a message shows it', json(401, { message: 'Akun dikunci' }), false, 'Akun dikunci'],
-      ['a 401 with a text body', { status: 401, contentType: 'text/plain', body: 'nope' }, false, TEXT.wrongCredentials],
-      ['a 401 with a list body', json(401, ['x']), false, TEXT.wrongCredentials],
-      ['a 200 without token', json(200, { user: { role: 'owner' } }), false, TEXT.wrongCredentials],
-      ['a cashier', json(200, { token: 't', user: { role: 'cashier', name: 'Kasir' } }), false, TEXT.notOwner],
-      ['no user at all', json(200, { token: 't' }), false, TEXT.notOwner],
-      ['a role in other case', json(200, { token: 't', user: { role: 'Owner' } }), false, TEXT.notOwner],
-      ['a 503', json(503, { message: 'down' }), false, TEXT.cannotConnect],
-      ['a body that claims JSON but is not', { status: 200, body: '{"tok' }, false, TEXT.cannotConnect],
-      ['a 200 with an HTML page', { status: 200, contentType: 'text/html', body: '<html>' }, false, TEXT.cannotConnect],
-      ['outlets of the wrong type', json(200, { token: 't', user: { role: 'owner' }, outlets: 'x' }), false, TEXT.cannotConnect],
+      ['a 401 with a text body', { status: 401, contentType: 'text/plain', body: 'nope' }, false, 'Email atau password salah.'],
+      ['a 401 with a list body', json(401, ['x']), false, 'Email atau password salah.'],
+      ['a 200 without token', json(200, { user: { role: 'owner' } }), false, 'Email atau password salah.'],
+      ['a cashier', json(200, { token: 't', user: { role: 'cashier', name: 'Kasir' } }), false, 'Akun ini bukan owner. Gunakan akun pemilik usaha.'],
+      ['no user at all', json(200, { token: 't' }), false, 'Akun ini bukan owner. Gunakan akun pemilik usaha.'],
+      ['a role in other case', json(200, { token: 't', user: { role: 'Owner' } }), false, 'Akun ini bukan owner. Gunakan akun pemilik usaha.'],
+      ['a 503', json(503, { message: 'down' }), false, 'Gagal terhubung ke server. Periksa koneksi.'],
+      ['a body that claims JSON but is not', { status: 200, body: '{"tok' }, false, 'Gagal terhubung ke server. Periksa koneksi.'],
+      ['a 200 with an HTML page', { status: 200, contentType: 'text/html', body: '<html>' }, false, 'Gagal terhubung ke server. Periksa koneksi.'],
+      ['outlets of the wrong type', json(200, { token: 't', user: { role: 'owner' }, outlets: 'x' }), false, 'Gagal terhubung ke server. Periksa koneksi.'],
       ['an owner', json(200, { token: 't', user: { role: 'owner', name: 'Budi' } }), true, null],
     ])('%s', async (_name, reply, ok, error) => {
       server.reply(reply);
@@ -70,14 +71,29 @@ describe('AuthProvider', () => {
         { status: 429, headers: { 'Retry-After': '42' }, body: JSON.stringify({ message: 'Terlalu banyak percobaan masuk. Coba lagi dalam 42 detik.' }) },
         'Terlalu banyak percobaan masuk. Coba lagi dalam 42 detik.',
       ],
-      ['the wait in seconds without one', { status: 429, headers: { 'Retry-After': '42' }, body: '{}' }, TEXT.tooManyAttempts(42)],
-      ['the wait from a text page', { status: 429, contentType: 'text/html', headers: { 'Retry-After': '7' }, body: '<html>' }, TEXT.tooManyAttempts(7)],
-      ['no number without a usable wait', { status: 429, headers: { 'Retry-After': 'soon' }, body: '{}' }, TEXT.tooManyAttemptsLater],
+      ['the wait in seconds without one', { status: 429, headers: { 'Retry-After': '42' }, body: '{}' }, 'Terlalu banyak percobaan. Coba lagi dalam 42 detik.'],
+      ['the wait from a text page', { status: 429, contentType: 'text/html', headers: { 'Retry-After': '7' }, body: '<html>' }, 'Terlalu banyak percobaan. Coba lagi dalam 7 detik.'],
+      ['no number without a usable wait', { status: 429, headers: { 'Retry-After': 'soon' }, body: '{}' }, 'Terlalu banyak percobaan. Coba lagi nanti.'],
     ])('a 429 at sign-in shows %s, not a wrong password', async (_name, reply, error) => {
       server.reply(reply);
       await expect(auth.login('a', 'b')).resolves.toBe(false);
       expect(auth.error).toBe(error);
-      expect(error).not.toBe(TEXT.wrongCredentials);
+      expect(error).not.toBe('Email atau password salah.');
+    });
+
+    it.each<[string, Reply, string]>([
+      ["the back end's message stays as sent", json(401, { message: 'Akun dikunci' }), 'Akun dikunci'],
+      ['its own text follows the language', json(401, {}), 'Wrong email or password.'],
+      ['a wait counts in English words', { status: 429, headers: { 'Retry-After': '1' }, body: '{}' }, 'Too many attempts. Try again in 1 second.'],
+    ])('a failure kept on the page: %s', async (_name, reply, english) => {
+      server.reply(reply);
+      await auth.login('a', 'b');
+      try {
+        await setLanguage('en');
+        expect(auth.error).toBe(english);
+      } finally {
+        await setLanguage('id');
+      }
     });
 
     it.each<[string | undefined, number | null]>([
@@ -120,7 +136,7 @@ describe('AuthProvider', () => {
     it('cannot connect when nothing listens', async () => {
       const down = new AuthProvider(new ApiClient(() => 'http://127.0.0.1:9/api'), { registerToken: async () => undefined });
       await expect(down.login('a', 'b')).resolves.toBe(false);
-      expect(down.error).toBe(TEXT.cannotConnect);
+      expect(down.error).toBe('Gagal terhubung ke server. Periksa koneksi.');
     });
 
     it('announces loading on, then off', async () => {
@@ -297,7 +313,7 @@ describe('a session the back end stops accepting', () => {
     expect(ended).toBe(1);
     expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
     expect(await api.getToken()).toBeNull();
-    expect([auth.ownerName, auth.outlets, auth.error]).toEqual([null, [], TEXT.sessionEnded]);
+    expect([auth.ownerName, auth.outlets, auth.error]).toEqual([null, [], 'Sesi Anda telah berakhir. Silakan masuk lagi.']);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -311,8 +327,8 @@ describe('a session the back end stops accepting', () => {
   });
 
   it.each([
-    [json(401, {}), TEXT.sessionEnded],
-    [{ status: 500, body: '{}' }, TEXT.cannotConnect],
+    [json(401, {}), 'Sesi Anda telah berakhir. Silakan masuk lagi.'],
+    [{ status: 500, body: '{}' }, 'Gagal terhubung ke server. Periksa koneksi.'],
   ])('fingerprint re-entry refused (%p) says so on the login page', async (reply, text) => {
     server.reply(reply);
     expect(await auth.loadProfile()).toBe(false);

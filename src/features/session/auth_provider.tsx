@@ -7,18 +7,27 @@ import { secureStore } from '../../core/platform/secure_store';
 import { FcmService } from '../../core/push/fcm_service';
 import { parse } from '../../core/schema/fields';
 import { Announcer } from '../../core/announcer';
+import { t } from '../../core/i18n/i18n';
 import { LoginAnswerSchema, OutletListSchema, OutletsAnswerSchema, ProfileSchema, RefusalSchema } from './schema';
 
 export type { OwnerOutlet } from '../../core/outlets';
 
+/** The session's own messages; a back-end message is kept as sent. */
+type SessionText = 'notOwner' | 'wrongCredentials' | 'cannotConnect' | 'sessionEnded' | 'tooManyAttemptsLater';
+type Failure = { message: string } | { text: SessionText } | { text: 'tooManyAttempts'; count: number };
+
+function failureMessage(failure: Failure): string {
+  if ('message' in failure) return failure.message;
+  if (failure.text === 'tooManyAttempts') return t('session:tooManyAttempts', { count: failure.count });
+  return t(`session:${failure.text}`);
+}
+
+/** Read in the language of the moment, so a text kept on screen follows a switch. */
 export const TEXT = {
-  notOwner: 'Akun ini bukan owner. Gunakan akun pemilik usaha.',
-  wrongCredentials: 'Email atau password salah.',
-  cannotConnect: 'Gagal terhubung ke server. Periksa koneksi.',
-  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
-  tooManyAttempts: (seconds: number) => `Terlalu banyak percobaan. Coba lagi dalam ${seconds} detik.`,
-  tooManyAttemptsLater: 'Terlalu banyak percobaan. Coba lagi nanti.',
-} as const;
+  get sessionEnded() {
+    return t('session:sessionEnded');
+  },
+};
 
 export { retryAfterSeconds };
 
@@ -48,12 +57,21 @@ async function keepToRevoke(tokens: string[]): Promise<void> {
 /** The owner's session: who is signed in and which outlets they see. */
 export class AuthProvider extends Announcer {
   loading = false;
-  error: string | null = null;
+  private failure: Failure | null = null;
   ownerName: string | null = null;
   outlets: OwnerOutlet[] = [];
   /** Why the last profile check said no: the back end refused the token, or it could not be asked. */
   profileRefusal: 'refused' | 'unreachable' | null = null;
   private readonly endedListeners = new Set<() => void>();
+
+  /** The last failure in the current language: the page reads it at render, so a switch redraws it. */
+  get error(): string | null {
+    return this.failure === null ? null : failureMessage(this.failure);
+  }
+
+  set error(message: string | null) {
+    this.failure = message === null ? null : { message };
+  }
 
   constructor(
     private readonly api: ApiClient = ApiClient.instance,
@@ -65,7 +83,7 @@ export class AuthProvider extends Announcer {
       void clearServerState();
       this.ownerName = null;
       this.outlets = [];
-      this.error = TEXT.sessionEnded;
+      this.failure = { text: 'sessionEnded' };
       this.announce();
       for (const listener of [...this.endedListeners]) listener();
     });
@@ -131,15 +149,15 @@ export class AuthProvider extends Announcer {
       });
       if (res.status !== 200) {
         const message = parse(RefusalSchema, res.body).message;
-        if (message !== null) return this.fail(message);
-        if (res.status !== 429) return this.fail(TEXT.wrongCredentials);
+        if (message !== null) return this.fail({ message });
+        if (res.status !== 429) return this.fail({ text: 'wrongCredentials' });
         // Sign-in is slowed after many tries: a wait, not a wrong password.
         const seconds = retryAfterSeconds(res.retryAfter);
-        return this.fail(seconds === null ? TEXT.tooManyAttemptsLater : TEXT.tooManyAttempts(seconds));
+        return this.fail(seconds === null ? { text: 'tooManyAttemptsLater' } : { text: 'tooManyAttempts', count: seconds });
       }
       const answer = parse(LoginAnswerSchema, res.body);
-      if (answer.token === null) return this.fail(answer.message ?? TEXT.wrongCredentials);
-      if (answer.user?.role !== 'owner') return this.fail(TEXT.notOwner);
+      if (answer.token === null) return this.fail(answer.message === null ? { text: 'wrongCredentials' } : { message: answer.message });
+      if (answer.user?.role !== 'owner') return this.fail({ text: 'notOwner' });
       const outlets = parse(OutletListSchema, answer.outlets);
       // Nothing kept from an earlier session reaches this one.
       await clearServerState();
@@ -152,12 +170,12 @@ export class AuthProvider extends Announcer {
       this.announce();
       return true;
     } catch {
-      return this.fail(TEXT.cannotConnect);
+      return this.fail({ text: 'cannotConnect' });
     }
   }
 
-  private fail(message: string): false {
-    this.error = message;
+  private fail(failure: Failure): false {
+    this.failure = failure;
     this.loading = false;
     this.announce();
     return false;
@@ -186,7 +204,7 @@ export class AuthProvider extends Announcer {
 
   /** Fingerprint re-entry whose token the back end no longer takes says so on the login page. */
   reentryFailed(): void {
-    this.error = this.profileRefusal === 'refused' ? TEXT.sessionEnded : TEXT.cannotConnect;
+    this.failure = { text: this.profileRefusal === 'refused' ? 'sessionEnded' : 'cannotConnect' };
     this.announce();
   }
 
@@ -196,7 +214,7 @@ export class AuthProvider extends Announcer {
     await clearServerState();
     this.ownerName = null;
     this.outlets = [];
-    this.error = TEXT.sessionEnded;
+    this.failure = { text: 'sessionEnded' };
     this.announce();
   }
 

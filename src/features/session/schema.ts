@@ -14,7 +14,7 @@ const anObject = (message: string) => v.custom<JsonObject>(isObject, message);
 
 /** One outlet of the owner's list: its id as printed, "Outlet" when it has no name. */
 export const OwnerOutletSchema = v.pipe(
-  anObject('outlet is not an object'),
+  anObject('outlet is not an object'), // not a text: a parse failure's reason, never shown
   v.object({
     id: field(printed),
     name: field((x) => (x === undefined || x === null ? 'Outlet' : jsonText(x))),
@@ -26,7 +26,7 @@ export const OutletListSchema = v.optional(
   v.pipe(
     v.unknown(),
     v.transform((x) => x ?? []),
-    v.array(OwnerOutletSchema, 'outlets is not a list'),
+    v.array(OwnerOutletSchema, 'outlets is not a list'), // not a text: a parse failure's reason, never shown
   ),
   null,
 );
@@ -44,9 +44,9 @@ const SignedInUserSchema = v.object({ role: v.optional(v.unknown()), name: field
 
 /** A 200 to the sign-in: an object whose token, when there is one, is text. */
 export const LoginAnswerSchema = v.pipe(
-  anObject('login answer is not an object'),
+  anObject('login answer is not an object'), // not a text: a parse failure's reason, never shown
   v.object({
-    token: v.optional(v.nullable(v.string('token is not text')), null),
+    token: v.optional(v.nullable(v.string('token is not text')), null), // not a text: a parse failure's reason, never shown
     user: field((x) => (isObject(x) ? v.parse(SignedInUserSchema, x) : null)),
     message: messageField,
     // Read only once the account is known to be an owner's.
@@ -71,7 +71,7 @@ export const ProfileSchema = v.pipe(
 
 /** The outlets answer: an object with the outlet list. */
 export const OutletsAnswerSchema = v.pipe(
-  anObject('outlets answer is not an object'),
+  anObject('outlets answer is not an object'), // not a text: a parse failure's reason, never shown
   v.object({ outlets: OutletListSchema }),
 );
 

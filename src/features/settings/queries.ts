@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BadAnswer, reportService } from '../../core/http/report_service';
+import { t } from '../../core/i18n/i18n';
 import { queryClient } from '../../core/query/client';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { listOf, parse, record, text, type Model } from '../../core/schema/fields';
@@ -39,8 +40,8 @@ export function readReceiptSettings(answer: JsonObject): ReceiptSettings {
   const read = v.safeParse(ReceiptSettingsSchema, answer);
   if (read.success) return read.output as ReceiptSettings;
   const key = String(read.issues[0].path?.[0]?.key ?? '');
-  const kind = typeof RECEIPT_DEFAULTS[key as keyof ReceiptSettings] === 'string' ? 'teks' : 'true/false';
-  throw new BadAnswer(`"${key}" bukan ${kind}`, answer as never);
+  const text = typeof RECEIPT_DEFAULTS[key as keyof ReceiptSettings] === 'string';
+  throw new BadAnswer(t(text ? 'settings:receipt.notText' : 'settings:receipt.notSwitch', { key }), answer as never);
 }
 
 /** The body of a save: every key in its fixed order, texts as typed, also when their switch is off. */

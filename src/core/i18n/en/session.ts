@@ -1,3 +1,25 @@
 import type { Catalogue } from '../catalogue';
 
-export const session: Catalogue['session'] = {};
+export const session: Catalogue['session'] = {
+  welcome: 'Welcome back!',
+  subtitle: 'Keep an eye on your whole business from one dashboard.',
+  identifierLabel: 'Email / Username',
+  identifierHint: 'Enter your email or username',
+  passwordLabel: 'Password',
+  passwordHint: 'Enter your password',
+  showPassword: 'Show password',
+  forgot: 'Forgot password?',
+  submit: 'Sign in',
+  signingIn: 'Signing in…',
+  fingerprint: 'Use fingerprint',
+  fingerprintNeedsPassword: 'Sign in with your password first to turn on fingerprint sign-in.',
+  biometricReason: 'Verify to sign in to Veltaro',
+  cannotOpen: 'The page could not be opened. Go to {{address}}',
+  notOwner: 'This account is not an owner account. Use the business owner’s account.',
+  wrongCredentials: 'Wrong email or password.',
+  cannotConnect: 'Could not reach the server. Check your connection.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  tooManyAttempts_one: 'Too many attempts. Try again in {{count}} second.',
+  tooManyAttempts_other: 'Too many attempts. Try again in {{count}} seconds.',
+  tooManyAttemptsLater: 'Too many attempts. Try again later.',
+};

@@ -1,3 +1,30 @@
 import type { Catalogue } from '../catalogue';
 
-export const staff: Catalogue['staff'] = {};
+export const staff: Catalogue['staff'] = {
+  name: 'Employee Name *',
+  nameHint: 'e.g. Budi Santoso',
+  email: 'Email (optional)',
+  emailHint: 'e.g. budi@yourshop.com',
+  phone: 'Phone Number (optional)',
+  phoneHint: '08xxxxxxxxxx',
+  role: 'Role *',
+  roles: { cashier: 'Cashier', admin: 'Admin', staff: 'Staff' },
+  outlet: 'Outlet *',
+  outletHint: 'Choose an outlet',
+  pin: 'Cashier PIN * (4 digits)',
+  confirm: 'Confirm PIN *',
+  pinHint: '****',
+  showPin: 'Show PIN',
+  pinCount: '{{typed}}/4',
+  note: 'Employees use the PIN to sign in to the cashier app. Make sure it is easy to remember and kept private.',
+  submit: 'Save Employee',
+  saving: 'Saving…',
+  required: 'Required',
+  badEmail: 'Invalid email format',
+  pickOutlet: 'Choose an outlet',
+  pinLength: 'The PIN must be 4 digits',
+  pinDigits: 'The PIN may only contain digits',
+  pinMismatch: 'The PINs do not match',
+  pinInUse: 'Another employee at this outlet already uses this PIN.',
+  added: 'Employee added.',
+};

@@ -1,1 +1,24 @@
-export const session = {} as const;
+/** The sign-in page and the session's own messages. */
+export const session = {
+  welcome: 'Selamat datang kembali!',
+  subtitle: 'Pantau seluruh bisnis Anda dalam satu dashboard.',
+  identifierLabel: 'Email / Username',
+  identifierHint: 'Masukkan email atau username',
+  passwordLabel: 'Password',
+  passwordHint: 'Masukkan password',
+  showPassword: 'Tampilkan password',
+  forgot: 'Lupa Password?',
+  submit: 'Masuk',
+  signingIn: 'Sedang masuk…',
+  fingerprint: 'Gunakan sidik jari',
+  fingerprintNeedsPassword: 'Masuk dengan password dulu untuk mengaktifkan sidik jari.',
+  biometricReason: 'Verifikasi untuk masuk Veltaro',
+  cannotOpen: 'Tidak bisa membuka halaman. Buka {{address}}',
+  notOwner: 'Akun ini bukan owner. Gunakan akun pemilik usaha.',
+  wrongCredentials: 'Email atau password salah.',
+  cannotConnect: 'Gagal terhubung ke server. Periksa koneksi.',
+  sessionEnded: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
+  tooManyAttempts_one: 'Terlalu banyak percobaan. Coba lagi dalam {{count}} detik.',
+  tooManyAttempts_other: 'Terlalu banyak percobaan. Coba lagi dalam {{count}} detik.',
+  tooManyAttemptsLater: 'Terlalu banyak percobaan. Coba lagi nanti.',
+} as const;

@@ -5,9 +5,9 @@ import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import * as biometrics from '../../../core/platform/biometrics';
 import * as urls from '../../../core/platform/open_url';
 import { secureStore } from '../../../core/platform/secure_store';
-import { TEXT } from '../auth_provider';
 import { TOKEN_KEY } from '../../../core/http/api_client';
-import { LOGIN_TEXT, LoginScreen } from './login_screen';
+import { setLanguage } from '../../../core/i18n/i18n';
+import { LoginScreen } from './login_screen';
 
 describe('LoginScreen', () => {
   const server = new CaptureServer();
@@ -29,7 +29,7 @@ describe('LoginScreen', () => {
 
   it.each([
     ['the back end message', { message: 'Terlalu banyak percobaan.' }, 'Terlalu banyak percobaan.'],
-    ['the default text without one', { errors: {} }, TEXT.wrongCredentials],
+    ['the default text without one', { errors: {} }, 'Email atau password salah.'],
   ])('shows %s under the fields after a refused sign-in', async (_name, body, text) => {
     server.json(401, body);
     show();
@@ -74,7 +74,7 @@ describe('LoginScreen', () => {
       const prompt = jest.spyOn(biometrics, 'authenticate');
       show();
       fireEvent.press(await screen.findByTestId('login-fingerprint'));
-      expect(await screen.findByText(LOGIN_TEXT.fingerprintNeedsPassword)).toBeTruthy();
+      expect(await screen.findByText('Masuk dengan password dulu untuk mengaktifkan sidik jari.')).toBeTruthy();
       expect(prompt).not.toHaveBeenCalled();
       expect(server.requests).toHaveLength(0);
     });
@@ -87,7 +87,7 @@ describe('LoginScreen', () => {
       show();
       fireEvent.press(await screen.findByTestId('login-fingerprint'));
       expect(await screen.findByTestId('route-Main')).toBeTruthy();
-      expect(prompt).toHaveBeenCalledWith(LOGIN_TEXT.biometricReason);
+      expect(prompt).toHaveBeenCalledWith('Verifikasi untuk masuk Veltaro');
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/auth/me', 'GET /api/owner/outlets']);
     });
 
@@ -107,8 +107,46 @@ describe('LoginScreen', () => {
     show();
     fireEvent.press(screen.getByTestId('login-forgot'));
     expect(
-      await screen.findByText(`${LOGIN_TEXT.cannotOpen}127.0.0.1:9/merchant/forgot-password`),
+      await screen.findByText('Tidak bisa membuka halaman. Buka 127.0.0.1:9/merchant/forgot-password'),
     ).toBeTruthy();
     expect(open).toHaveBeenCalledWith('http://127.0.0.1:9/merchant/forgot-password');
+  });
+
+  describe('for every owner', () => {
+    afterEach(() => setLanguage('id'));
+
+    it('names each control and reports the password toggle state', async () => {
+      jest.spyOn(biometrics, 'biometricsAvailable').mockResolvedValue(true);
+      show();
+      expect(await screen.findByRole('button', { name: 'Gunakan sidik jari' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Masuk' })).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Lupa Password?' })).toBeTruthy();
+      expect(screen.getByLabelText('Email / Username')).toBe(screen.getByTestId('login-identifier'));
+      expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('login-password'));
+      const eye = screen.getByRole('button', { name: 'Tampilkan password' });
+      expect(eye).not.toBeSelected();
+      fireEvent.press(eye);
+      expect(screen.getByRole('button', { name: 'Tampilkan password' })).toBeSelected();
+    });
+
+    it('switches to English with the typed input and the shown error kept, and back', async () => {
+      server.json(401, {});
+      show();
+      submit('budi', 'rahasia');
+      expect(await screen.findByText('Email atau password salah.')).toBeTruthy();
+
+      await act(() => setLanguage('en'));
+      expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+      expect(screen.getByText('Welcome back!')).toBeTruthy();
+      // The error was the app's own text: it follows the language too.
+      expect(screen.getByText('Wrong email or password.')).toBeTruthy();
+      expect(screen.getByTestId('login-identifier').props.value).toBe('budi');
+      expect(screen.getByTestId('login-password').props.value).toBe('rahasia');
+
+      await act(() => setLanguage('id'));
+      expect(screen.getByRole('button', { name: 'Masuk' })).toBeTruthy();
+      expect(screen.getByText('Email atau password salah.')).toBeTruthy();
+      expect(screen.getByTestId('login-password').props.value).toBe('rahasia');
+    });
   });
 });

@@ -1,33 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { backendHost, backendWebOrigin } from '../../../core/config/env';
+import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font, signInColors } from '../../../core/theme/theme';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { enterAfterSignIn } from '../../../app/linking';
 import type { RootStackParamList } from '../../../app/navigation';
 import { authenticate, biometricsAvailable } from '../../../core/platform/biometrics';
 import { openUrl } from '../../../core/platform/open_url';
 import { useAuth } from '../auth_provider';
 import { BrandLogo } from '../../../ui/brand_logo';
+import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
-
-export const LOGIN_TEXT = {
-  welcome: 'Selamat datang kembali!',
-  subtitle: 'Pantau seluruh bisnis Anda dalam satu dashboard.',
-  identifierLabel: 'Email / Username',
-  identifierHint: 'Masukkan email atau username',
-  passwordLabel: 'Password',
-  passwordHint: 'Masukkan password',
-  forgot: 'Lupa Password?',
-  submit: 'Masuk',
-  fingerprint: 'Gunakan sidik jari',
-  fingerprintNeedsPassword: 'Masuk dengan password dulu untuk mengaktifkan sidik jari.',
-  biometricReason: 'Verifikasi untuk masuk Veltaro',
-  cannotOpen: 'Tidak bisa membuka halaman. Buka ',
-} as const;
 
 const FORGOT_PATH = '/merchant/forgot-password';
 
@@ -37,6 +25,8 @@ export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const next = useRoute<RouteProp<RootStackParamList, 'Login'>>().params?.next;
   const messages = useMessageBar();
+  const { t } = useTexts('session');
+  const styles = useScaledStyles(baseStyles);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -72,10 +62,10 @@ export function LoginScreen() {
   const biometric = async () => {
     try {
       if (!(await auth.hasToken())) {
-        messages.show(LOGIN_TEXT.fingerprintNeedsPassword, 'info', 4000);
+        messages.show(t('fingerprintNeedsPassword'), 'info', 4000);
         return;
       }
-      if (!(await authenticate(LOGIN_TEXT.biometricReason))) return;
+      if (!(await authenticate(t('biometricReason')))) return;
       if (await auth.loadProfile()) enterShell();
       else if (shown.current) auth.reentryFailed();
     } catch {
@@ -87,7 +77,7 @@ export function LoginScreen() {
     const host = backendHost();
     const origin = backendWebOrigin();
     const opened = origin ? await openUrl(`${origin}${FORGOT_PATH}`) : false;
-    if (!opened && shown.current) messages.show(`${LOGIN_TEXT.cannotOpen}${host}${FORGOT_PATH}`, 'info', 4000);
+    if (!opened && shown.current) messages.show(t('cannotOpen', { address: `${host}${FORGOT_PATH}` }), 'info', 4000);
   };
 
   const fieldStyle = (field: 'id' | 'pw') => ({
@@ -106,18 +96,21 @@ export function LoginScreen() {
           <View style={{ height: 20 }} />
           <BrandLogo height={72} />
           <View style={{ height: 28 }} />
-          <Text style={[styles.welcome, font('700')]}>{LOGIN_TEXT.welcome}</Text>
-          <Text style={[styles.subtitle, font('400')]}>{LOGIN_TEXT.subtitle}</Text>
+          <Text style={[styles.welcome, font('700')]} accessibilityRole="header">
+            {t('welcome')}
+          </Text>
+          <Text style={[styles.subtitle, font('400')]}>{t('subtitle')}</Text>
           <View style={{ height: 28 }} />
         </View>
 
-        <Text style={[styles.label, font('400')]}>{LOGIN_TEXT.identifierLabel}</Text>
+        <Text style={[styles.label, font('400')]}>{t('identifierLabel')}</Text>
         <TextInput
           testID="login-identifier"
           mode="outlined"
           value={identifier}
           onChangeText={setIdentifier}
-          placeholder={LOGIN_TEXT.identifierHint}
+          accessibilityLabel={t('identifierLabel')}
+          placeholder={t('identifierHint')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -127,38 +120,50 @@ export function LoginScreen() {
           {...fieldStyle('id')}
         />
         <View style={{ height: 16 }} />
-        <Text style={[styles.label, font('400')]}>{LOGIN_TEXT.passwordLabel}</Text>
-        <TextInput
-          testID="login-password"
-          mode="outlined"
-          value={password}
-          onChangeText={setPassword}
-          placeholder={LOGIN_TEXT.passwordHint}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          onFocus={() => setFocused('pw')}
-          onBlur={() => setFocused(null)}
-          left={<TextInput.Icon icon="lock" color={signInColors.icon} />}
-          right={
-            <TextInput.Icon
-              testID="login-toggle-password"
-              icon={hidden ? 'eye-off' : 'eye'}
-              color={signInColors.icon}
-              onPress={() => setHidden((h) => !h)}
-            />
-          }
-          {...fieldStyle('pw')}
-        />
+        <Text style={[styles.label, font('400')]}>{t('passwordLabel')}</Text>
+        <View style={styles.fieldRow}>
+          <TextInput
+            testID="login-password"
+            mode="outlined"
+            value={password}
+            onChangeText={setPassword}
+            accessibilityLabel={t('passwordLabel')}
+            placeholder={t('passwordHint')}
+            secureTextEntry={hidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            onFocus={() => setFocused('pw')}
+            onBlur={() => setFocused(null)}
+            left={<TextInput.Icon icon="lock" color={signInColors.icon} />}
+            {...fieldStyle('pw')}
+            style={[styles.field, styles.fieldGrow]}
+          />
+          {/* Beside the field, not inside it: a target of its own, 48 wide, with its state. */}
+          <IconAction
+            testID="login-toggle-password"
+            icon={hidden ? 'visibility-off' : 'visibility'}
+            label={t('showPassword')}
+            selected={!hidden}
+            color={signInColors.icon}
+            onPress={() => setHidden((h) => !h)}
+          />
+        </View>
         <View style={styles.forgotRow}>
-          <Button mode="text" textColor={colors.link} onPress={forgotPassword} testID="login-forgot">
-            {LOGIN_TEXT.forgot}
+          <Button
+            mode="text"
+            textColor={colors.link}
+            onPress={forgotPassword}
+            contentStyle={styles.target}
+            accessibilityRole="link"
+            testID="login-forgot"
+          >
+            {t('forgot')}
           </Button>
         </View>
         {auth.error ? (
-          <Text style={[styles.error, font('400')]} testID="login-error">
+          <Text style={[styles.error, font('400')]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="login-error">
             {auth.error}
           </Text>
         ) : null}
@@ -169,18 +174,30 @@ export function LoginScreen() {
           buttonColor={colors.brand}
           textColor={colors.white}
           disabled={auth.loading}
+          accessibilityLabel={t('submit')}
           onPress={submit}
           style={styles.submit}
           contentStyle={styles.submitContent}
           labelStyle={[styles.submitLabel, font('600')]}
         >
-          {auth.loading ? <ActivityIndicator size={20} color={colors.white} testID="login-spinner" /> : LOGIN_TEXT.submit}
+          {auth.loading ? (
+            <ActivityIndicator size={20} color={colors.white} accessibilityLabel={t('signingIn')} testID="login-spinner" />
+          ) : (
+            t('submit')
+          )}
         </Button>
         {canVerify ? (
           <>
             <View style={{ height: 14 }} />
-            <Button mode="text" icon="fingerprint" textColor={colors.link} onPress={biometric} testID="login-fingerprint">
-              {LOGIN_TEXT.fingerprint}
+            <Button
+              mode="text"
+              icon="fingerprint"
+              textColor={colors.link}
+              onPress={biometric}
+              contentStyle={styles.target}
+              testID="login-fingerprint"
+            >
+              {t('fingerprint')}
             </Button>
           </>
         ) : null}
@@ -189,7 +206,8 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+// Plain styles, read through useScaledStyles so they grow with the owner's text size.
+const baseStyles = {
   page: { flex: 1, backgroundColor: colors.darkPage },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   center: { alignItems: 'center' },
@@ -202,6 +220,9 @@ const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-end' },
   error: { color: signInColors.error, fontSize: 13, marginTop: 4 },
   submit: { borderRadius: 12 },
-  submitContent: { height: 50 },
-  submitLabel: { fontSize: 16 },
-});
+  submitContent: { minHeight: 50 },
+  submitLabel: { fontSize: 16, lineHeight: 22 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldGrow: { flex: 1 },
+  target: { minHeight: 48 },
+} as const;

@@ -1,13 +1,29 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { preferences } from '../../../core/platform/preferences';
-import { THEME_MODE_KEY } from '../../../core/theme/display_settings';
+import { DisplaySettings, LANGUAGE_KEY, TEXT_SIZE_KEY, THEME_MODE_KEY } from '../../../core/theme/display_settings';
 import { ReportService } from '../../../core/http/report_service';
 import { MainShell } from '../../../app/main_shell';
-import { MANAGE_ROWS, ProfileTab } from './profile_tab';
+import { MyApp } from '../../../app/main';
+import { setLanguage } from '../../../core/i18n/i18n';
+import { secureStore } from '../../../core/platform/secure_store';
+import { TOKEN_KEY } from '../../../core/http/api_client';
+import { ProfileTab } from './profile_tab';
+
+const PAGES = [
+  ['TambahProduk', 'Tambah Produk'],
+  ['KelolaProduk', 'Kelola Produk'],
+  ['StokMasuk', 'Input Stok Masuk'],
+  ['KelolaKategori', 'Kelola Kategori'],
+  ['VoidApprovalQueue', 'Antrian Void & Refund'],
+  ['TambahKaryawan', 'Tambah Karyawan'],
+  ['ReceiptSettings', 'Pengaturan Struk'],
+] as const;
+
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
 
 const requests = (...statuses: string[]) => statuses.map((status, i) => ({ id: i + 1, status }));
 
@@ -24,11 +40,11 @@ describe('ProfileTab', () => {
     jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
     renderWithProviders(ProfileTab, { auth: testAuth('http://127.0.0.1:9/api', [], null) });
     expect(screen.getByTestId('profil-owner-name')).toHaveTextContent('Owner');
-    for (const row of MANAGE_ROWS) {
-      fireEvent.press(screen.getByTestId(`profil-row-${row.title}`));
-      await waitFor(() => expect(screen.getByTestId(`route-${row.page}`)).toBeTruthy());
+    for (const [page, title] of PAGES) {
+      fireEvent.press(screen.getByTestId(`profil-row-${title}`));
+      await waitFor(() => expect(screen.getByTestId(`route-${page}`)).toBeTruthy());
       await hardwareBack();
-      await waitFor(() => expect(screen.queryByTestId(`route-${row.page}`)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId(`route-${page}`)).toBeNull());
     }
   });
 
@@ -78,6 +94,112 @@ describe('ProfileTab', () => {
     await act(async () => fireEvent(screen.getByTestId('profil-dark-switch'), 'valueChange', false));
     expect(display.themeMode).toBe('light');
     expect(await preferences.getItem(THEME_MODE_KEY)).toBe('light');
+  });
+});
+
+describe('ProfileTab for every owner', () => {
+  beforeEach(() => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue(requests('pending', 'pending'));
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await act(() => setLanguage('id'));
+  });
+
+  it('names every row that opens a page by its title, and the theme switch with its state', async () => {
+    renderWithProviders(ProfileTab);
+    for (const [, title] of PAGES) expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Antrian Void & Refund' })).toHaveProp('accessibilityHint', expect.stringMatching(/^2 permintaan menunggu/)));
+    for (const name of ['Bahasa', 'Ukuran Teks', 'Bantuan & Pusat Bantuan', 'Tentang Aplikasi', 'Keluar']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // The native switch is not listed by role in this renderer: its name and state are read off it.
+    const toggle = () => screen.getByTestId('profil-dark-switch');
+    expect(toggle()).toHaveProp('accessibilityLabel', 'Tema Gelap');
+    expect(toggle()).toHaveProp('accessibilityState', { checked: false });
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(toggle()).toHaveProp('accessibilityState', { checked: true });
+  });
+
+  it('switching to English redraws the tab at once and keeps the choice; Indonesia brings it back', async () => {
+    const { display } = renderWithProviders(ProfileTab);
+    expect(screen.getByTestId('profil-language-value')).toHaveTextContent('Indonesia');
+    fireEvent.press(screen.getByRole('button', { name: 'Bahasa' }));
+    expect(await screen.findByRole('radio', { name: 'Indonesia' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
+    expect(display.language).toBe('en');
+    expect(await preferences.getItem(LANGUAGE_KEY)).toBe('en');
+    for (const text of ['Profile', 'Manage Data', 'Dark Theme', 'Text Size', 'Add Employee', 'Sign out']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
+    expect(screen.queryByText('Kelola Data')).toBeNull();
+    // The rows keep their ids whatever the language.
+    expect(screen.getByTestId('profil-row-Tambah Karyawan')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'Indonesia' })));
+    expect(display.language).toBe('id');
+    expect(screen.getByText('Kelola Data')).toBeTruthy();
+  });
+
+  it('at twice the text size the rows grow with their texts: no fixed height, no cut name', async () => {
+    renderWithProviders(ProfileTab, { ownerName: 'Budi Santoso dari Toko Kopi Nusantara', textScale: 2 });
+    expect(flat('profil-owner-name').fontSize).toBe(34);
+    expect(screen.getByTestId('profil-owner-name').props.numberOfLines).toBeUndefined();
+    for (const id of ['profil-row-Tambah Karyawan', 'profil-language']) {
+      const row = flat(id);
+      expect(row.height).toBeUndefined();
+      expect(row.minHeight).toBeGreaterThanOrEqual(48);
+    }
+    expect(StyleSheet.flatten(screen.getByText('Tambah Karyawan').props.style).fontSize).toBe(28);
+  });
+});
+
+describe('Text size', () => {
+  const server = new CaptureServer();
+  // The test renderer reports a system font scale of 2, which already reaches the cap: draw as on the web.
+  const system = Dimensions.get('window');
+  beforeAll(async () => {
+    await server.start();
+    Dimensions.set({ window: { ...system, fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });
+  });
+  afterAll(async () => {
+    Dimensions.set({ window: system, screen: { ...Dimensions.get('screen'), fontScale: system.fontScale } });
+    await server.stop();
+  });
+  afterEach(async () => {
+    server.reset();
+    jest.restoreAllMocks();
+    await secureStore.deleteItem(TOKEN_KEY);
+  });
+
+  it('the choice is stored, shown on its row, and every text of the app grows with it', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    server.json(200, { user: { role: 'owner', name: 'Budi' } });
+    server.json(200, { outlets: [] });
+    const display = new DisplaySettings();
+    render(<MyApp display={display} auth={testAuth(server.baseUrl, [], null)} />);
+    fireEvent.press(await screen.findByTestId('tab-button-Profil'));
+    const heading = () => StyleSheet.flatten(screen.getByTestId('profil-heading').props.style).fontSize;
+    expect(await screen.findByTestId('profil-text-size-value')).toHaveTextContent('Normal');
+    const before = heading();
+    const signOutLabel = () => StyleSheet.flatten(screen.getByText('Keluar').props.style).fontSize;
+    const labelBefore = signOutLabel();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ukuran Teks' }));
+    expect(await screen.findByRole('radio', { name: 'Normal' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Sangat Besar' })));
+
+    expect(display.textSize).toBe('xlarge');
+    expect(await preferences.getItem(TEXT_SIZE_KEY)).toBe('xlarge');
+    expect(screen.getByTestId('profil-text-size-value')).toHaveTextContent('Sangat Besar');
+    expect(heading()).toBeCloseTo(before * 1.6);
+    // A Paper label sized by the theme's fonts, not by the page's styles, grows as well.
+    expect(signOutLabel()).toBeCloseTo(labelBefore * 1.6);
   });
 });
 

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
+import { catalogues, LANGUAGES, useTexts } from '../../../core/i18n/i18n';
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
+import { TEXT_SIZES, useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { resetToLogin, type RootStackParamList } from '../../../app/navigation';
 import { useAuth } from '../../session';
@@ -14,80 +16,65 @@ import { useQueryLoad } from '../../../core/query/use_query_load';
 import { pendingCount, voidApprovalsQuery } from '../queries';
 import { AppCard, GradientBox, type IconName } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
-
-export const PROFIL_TEXT = {
-  heading: 'Profil',
-  ownerFallback: 'Owner',
-  role: 'Pemilik Usaha',
-  manage: 'Kelola Data',
-  account: 'Akun & Tampilan',
-  darkTheme: 'Tema Gelap',
-  help: 'Bantuan & Pusat Bantuan',
-  about: 'Tentang Aplikasi',
-  soon: 'Segera tersedia',
-  signOut: 'Keluar',
-} as const;
+import { ChoiceDialog, type Choice } from '../parts/choice_dialog';
 
 type ManagedPage = 'TambahProduk' | 'KelolaProduk' | 'StokMasuk' | 'KelolaKategori' | 'VoidApprovalQueue' | 'TambahKaryawan' | 'ReceiptSettings';
 
 interface ManageRow {
   page: ManagedPage;
-  title: string;
-  subtitle: string;
   icon: IconName;
   color: string;
 }
 
+interface RowLook {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+  /** Stable across languages, for the tests and journeys that open the row. */
+  testID: string;
+}
+
 export const MANAGE_ROWS: ManageRow[] = [
-  { page: 'TambahProduk', title: 'Tambah Produk', subtitle: 'Tambah produk baru ke outlet (tanpa stok)', icon: 'add-box', color: accents.indigo },
-  {
-    page: 'KelolaProduk',
-    title: 'Kelola Produk',
-    subtitle: 'Edit nama, harga jual, harga modal, dan kategori produk',
-    icon: 'edit-note',
-    color: accents.deepPurple,
-  },
-  {
-    page: 'StokMasuk',
-    title: 'Input Stok Masuk',
-    subtitle: 'Catat stok masuk dari supplier + update harga modal',
-    icon: 'inventory',
-    color: accents.green,
-  },
-  { page: 'KelolaKategori', title: 'Kelola Kategori', subtitle: 'Tambah dan edit kategori produk', icon: 'category', color: accents.pink },
-  {
-    page: 'VoidApprovalQueue',
-    title: 'Antrian Void & Refund',
-    subtitle: 'Setujui/tolak permintaan void & refund dari kasir',
-    icon: 'pending-actions',
-    color: accents.red,
-  },
-  { page: 'TambahKaryawan', title: 'Tambah Karyawan', subtitle: 'Tambah kasir atau admin baru', icon: 'person-add', color: accents.teal },
-  {
-    page: 'ReceiptSettings',
-    title: 'Pengaturan Struk',
-    subtitle: 'Atur header, footer, dan catatan struk per outlet',
-    icon: 'receipt',
-    color: accents.orange,
-  },
+  { page: 'TambahProduk', icon: 'add-box', color: accents.indigo },
+  { page: 'KelolaProduk', icon: 'edit-note', color: accents.deepPurple },
+  { page: 'StokMasuk', icon: 'inventory', color: accents.green },
+  { page: 'KelolaKategori', icon: 'category', color: accents.pink },
+  { page: 'VoidApprovalQueue', icon: 'pending-actions', color: accents.red },
+  { page: 'TambahKaryawan', icon: 'person-add', color: accents.teal },
+  { page: 'ReceiptSettings', icon: 'receipt', color: accents.orange },
 ];
 
-/** The outermost navigator: the root stack that `navigatorKey` holds. */
-function RowCard({
-  row,
-  onPress,
-  trailing,
-}: {
-  row: Pick<ManageRow, 'title' | 'subtitle' | 'icon' | 'color'>;
-  onPress: () => void;
-  trailing?: React.ReactNode;
-}) {
+const LANGUAGE_CHOICES = LANGUAGES.map((value) => ({ value }));
+
+function useRowLook(row: ManageRow): RowLook {
+  const { t } = useTexts('settings');
+  return {
+    title: t(`rows.${row.page}.title`),
+    subtitle: t(`rows.${row.page}.subtitle`),
+    icon: row.icon,
+    color: row.color,
+    testID: `profil-row-${catalogues.id.settings.rows[row.page].title}`,
+  };
+}
+
+/** A row that opens a page: a button named by its title, the subtitle (and a count) as its hint. */
+function RowCard({ row, onPress, trailing, hint }: { row: RowLook; onPress: () => void; trailing?: React.ReactNode; hint?: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(22);
   return (
     <AppCard flush style={styles.rowCard}>
-      <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={`profil-row-${row.title}`}>
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={row.title}
+        accessibilityHint={hint ? `${hint}. ${row.subtitle}` : row.subtitle}
+        testID={row.testID}
+      >
         <View style={[styles.rowIcon, { backgroundColor: withAlpha(row.color, 0.12) }]}>
-          <MaterialIcons name={row.icon} size={22} color={row.color} />
+          <MaterialIcons name={row.icon} size={iconSize} color={row.color} />
         </View>
         <View style={styles.rowText}>
           <Text style={[font('600'), styles.rowTitle, { color: theme.app.text }]}>{row.title}</Text>
@@ -100,7 +87,67 @@ function RowCard({
 }
 
 function SectionLabel({ text }: { text: string }) {
-  return <Text style={[font('700'), styles.section]}>{text}</Text>;
+  const styles = useScaledStyles(baseStyles);
+  return (
+    <Text style={[font('700'), styles.section]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+/** A setting of the display: its title, the current choice beside it, its choices in a dialog. */
+function ChoiceRow<T extends string>({
+  icon,
+  title,
+  value,
+  choices,
+  onChoose,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  value: T;
+  choices: readonly Choice<T>[];
+  onChoose: (value: T) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(22);
+  const [open, setOpen] = useState(false);
+  const current = choices.find((c) => c.value === value)?.label ?? '';
+  return (
+    <AppCard flush style={styles.rowCard}>
+      <Pressable
+        style={styles.row}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityValue={{ text: current }}
+        accessibilityHint={current}
+        testID={testID}
+      >
+        <MaterialIcons name={icon} size={iconSize} color={theme.app.grey} />
+        <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{title}</Text>
+        <Text style={[font('400'), styles.choice, { color: theme.app.textMuted }]} testID={`${testID}-value`}>
+          {current}
+        </Text>
+        <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.grey} />
+      </Pressable>
+      <ChoiceDialog
+        title={title}
+        visible={open}
+        value={value}
+        choices={choices}
+        onDismiss={() => setOpen(false)}
+        onChoose={(next) => {
+          setOpen(false);
+          onChoose(next);
+        }}
+        testID={`${testID}-dialog`}
+      />
+    </AppCard>
+  );
 }
 
 /**
@@ -109,6 +156,9 @@ function SectionLabel({ text }: { text: string }) {
  * queue itself, or the queue opened from a notification); switching tabs does not reload it.
  */
 function VoidApprovalTile({ row, onOpen }: { row: ManageRow; onOpen: () => void }) {
+  const { t } = useTexts('settings');
+  const look = useRowLook(row);
+  const styles = useScaledStyles(baseStyles);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { data, silentReload } = useQueryLoad(voidApprovalsQuery());
   const count = data ? pendingCount(data) : 0;
@@ -132,8 +182,9 @@ function VoidApprovalTile({ row, onOpen }: { row: ManageRow; onOpen: () => void 
 
   return (
     <RowCard
-      row={row}
+      row={look}
       onPress={onOpen}
+      hint={count < 1 ? undefined : t('profile.pending', { count })}
       trailing={
         count < 1 ? undefined : (
           <View style={styles.pill} testID="void-pending-count">
@@ -145,12 +196,20 @@ function VoidApprovalTile({ row, onOpen }: { row: ManageRow; onOpen: () => void 
   );
 }
 
+function ManagedRow({ row, onOpen }: { row: ManageRow; onOpen: () => void }) {
+  return <RowCard row={useRowLook(row)} onPress={onOpen} />;
+}
+
 /** The fifth tab: who is signed in, the management pages, the dark theme and signing out. */
 export function ProfileTab() {
   const auth = useAuth();
   const display = useDisplaySettings();
   const theme = useAppTheme();
   const messages = useMessageBar();
+  const { t } = useTexts('settings');
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(22);
+  const avatarIcon = useScaled(28);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const shown = useRef(true);
   const signingOut = useRef(false);
@@ -181,55 +240,78 @@ export function ProfileTab() {
 
   return (
     <ScrollView style={{ backgroundColor: theme.app.page }} contentContainerStyle={styles.content} testID="profil-tab">
-      <Text style={[font('700'), styles.heading, { color: theme.app.text }]}>{PROFIL_TEXT.heading}</Text>
+      <Text style={[font('700'), styles.heading, { color: theme.app.text }]} accessibilityRole="header" testID="profil-heading">{t('profile.heading')}</Text>
       <GradientBox radius={18} style={styles.header}>
         <View style={styles.headerRow}>
           <View style={styles.avatar}>
-            <MaterialIcons name="person" size={28} color={colors.white} />
+            <MaterialIcons name="person" size={avatarIcon} color={colors.white} />
           </View>
           <View style={styles.headerText}>
-            <Text style={[font('700'), styles.ownerName]} numberOfLines={1} testID="profil-owner-name">
-              {auth.ownerName ?? PROFIL_TEXT.ownerFallback}
+            <Text style={[font('700'), styles.ownerName]} testID="profil-owner-name">
+              {auth.ownerName ?? t('profile.ownerFallback')}
             </Text>
-            <Text style={[font('400'), styles.ownerRole]}>{PROFIL_TEXT.role}</Text>
+            <Text style={[font('400'), styles.ownerRole]}>{t('profile.role')}</Text>
           </View>
         </View>
       </GradientBox>
 
-      <SectionLabel text={PROFIL_TEXT.manage} />
+      <SectionLabel text={t('profile.manage')} />
       {MANAGE_ROWS.map((row) =>
         row.page === 'VoidApprovalQueue' ? (
           <VoidApprovalTile key={row.page} row={row} onOpen={() => open(row.page)} />
         ) : (
-          <RowCard key={row.page} row={row} onPress={() => open(row.page)} />
+          <ManagedRow key={row.page} row={row} onOpen={() => open(row.page)} />
         ),
       )}
 
       <View style={{ height: 8 }} />
-      <SectionLabel text={PROFIL_TEXT.account} />
+      <SectionLabel text={t('profile.account')} />
       <AppCard flush style={styles.rowCard}>
         <View style={styles.row}>
-          <MaterialIcons name="dark-mode" size={22} color={theme.app.grey} />
-          <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{PROFIL_TEXT.darkTheme}</Text>
+          <MaterialIcons name="dark-mode" size={iconSize} color={theme.app.grey} />
+          <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{t('profile.darkTheme')}</Text>
           <Switch
             value={display.themeMode === 'dark'}
             color={colors.brand}
             onValueChange={(on) => void display.setThemeMode(on ? 'dark' : 'light').catch(() => undefined)}
+            accessibilityLabel={t('profile.darkTheme')}
+            accessibilityState={{ checked: display.themeMode === 'dark' }}
             testID="profil-dark-switch"
           />
         </View>
       </AppCard>
+      <ChoiceRow
+        icon="language"
+        title={t('profile.language')}
+        value={display.language}
+        choices={LANGUAGE_CHOICES.map(({ value }) => ({ value, label: t(`languages.${value}`) }))}
+        onChoose={(lang) => void display.setLanguage(lang).catch(() => undefined)}
+        testID="profil-language"
+      />
+      <ChoiceRow
+        icon="format-size"
+        title={t('profile.textSize')}
+        value={display.textSize}
+        choices={TEXT_SIZES.map((value) => ({ value, label: t(`textSizes.${value}`) }))}
+        onChoose={(size) => void display.setTextSize(size).catch(() => undefined)}
+        testID="profil-text-size"
+      />
       {(
         [
-          [PROFIL_TEXT.help, 'help-outline'],
-          [PROFIL_TEXT.about, 'info-outline'],
+          [t('profile.help'), 'help-outline'],
+          [t('profile.about'), 'info-outline'],
         ] as const
       ).map(([title, icon]) => (
-        <AppCard flush style={styles.rowCard} key={title}>
-          <Pressable style={styles.row} onPress={() => messages.show(PROFIL_TEXT.soon, 'info', 1000)} accessibilityRole="button">
-            <MaterialIcons name={icon} size={22} color={theme.app.grey} />
+        <AppCard flush style={styles.rowCard} key={icon}>
+          <Pressable
+            style={styles.row}
+            onPress={() => messages.show(t('profile.soon'), 'info', 1000)}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+          >
+            <MaterialIcons name={icon} size={iconSize} color={theme.app.grey} />
             <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{title}</Text>
-            <MaterialIcons name="chevron-right" size={20} color={theme.app.grey} />
+            <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.grey} />
           </Pressable>
         </AppCard>
       ))}
@@ -245,13 +327,14 @@ export function ProfileTab() {
         onPress={signOut}
         testID="profil-sign-out"
       >
-        {PROFIL_TEXT.signOut}
+        {t('profile.signOut')}
       </Button>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+// Plain styles, read through useScaledStyles so they grow with the owner's text size.
+const baseStyles = {
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontSize: 20, marginBottom: 16 },
   header: { padding: 18, marginBottom: 20 },
@@ -269,14 +352,15 @@ const styles = StyleSheet.create({
   ownerRole: { color: withAlpha(colors.white, 0.7), fontSize: 12, marginTop: 2 },
   section: { color: colors.grey, fontSize: 12, letterSpacing: 0.5, marginBottom: 8 },
   rowCard: { marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, minHeight: 56 },
   rowIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginHorizontal: 12 },
   rowTitle: { fontSize: 14 },
   rowSub: { fontSize: 12, marginTop: 2 },
   plainTitle: { flex: 1, marginHorizontal: 12, fontSize: 14 },
+  choice: { fontSize: 13, marginRight: 4, flexShrink: 1, textAlign: 'right' },
   pill: { backgroundColor: colors.red, borderRadius: 999, minWidth: 22, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
-  pillText: { color: colors.white, fontSize: 11 },
+  pillText: { color: colors.white, fontSize: 11, lineHeight: 16 },
   signOut: { borderColor: colors.red, borderRadius: 12 },
-  signOutContent: { height: 50 },
-});
+  signOutContent: { minHeight: 50 },
+} as const;

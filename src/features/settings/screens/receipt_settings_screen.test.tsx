@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { queryClient } from '../../../core/query/client';
 import { ReceiptSettingsScreen } from './receipt_settings_screen';
 
 const ONE = [{ id: '4', name: 'Pusat' }];
@@ -115,5 +116,42 @@ describe('ReceiptSettingsScreen', () => {
     fireEvent.press(screen.getByTestId('receipt-save'));
     expect(load).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('names each switch with its state and each field by its title', async () => {
+    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
+    await open();
+    for (const [id, name, on] of [
+      ['receipt-switch-logo', 'Tampilkan Logo', false],
+      ['receipt-switch-header', 'Header Struk', true],
+      ['receipt-switch-note', 'Catatan Struk', false],
+    ] as const) {
+      expect(screen.getByTestId(id)).toHaveProp('accessibilityLabel', name);
+      expect(screen.getByTestId(id)).toHaveProp('accessibilityState', { checked: on });
+    }
+    flip('receipt-switch-logo', true);
+    expect(screen.getByTestId('receipt-switch-logo')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByLabelText('Teks di bagian bawah struk')).toBe(screen.getByTestId('receipt-field-receipt_footer'));
+    expect(screen.getByRole('button', { name: 'Simpan Pengaturan' })).toBeTruthy();
+  });
+
+  it('a new answer fills only the fields the owner has not changed, also the saved copy landing after more typing', async () => {
+    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
+    let finish: () => void = () => undefined;
+    jest
+      .spyOn(ReportService.prototype, 'updateReceiptSettings')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await open();
+    fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Sampai jumpa');
+    await act(async () => {
+      queryClient.setQueryData(['receipt-settings', 4], { ...SETTINGS, receipt_header: 'Jl. Sudirman 2', receipt_footer: 'Dari server' });
+    });
+    expect(screen.getByTestId('receipt-field-receipt_header').props.value).toBe('Jl. Sudirman 2');
+    expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Sampai jumpa');
+
+    fireEvent.press(screen.getByTestId('receipt-save'));
+    fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Sampai jumpa lagi');
+    await act(async () => finish());
+    expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Sampai jumpa lagi');
   });
 });

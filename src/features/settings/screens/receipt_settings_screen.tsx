@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Button, Divider, Switch, Text, TextInput } from 'react-native-paper';
 
+import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { useAuth } from '../../session';
@@ -16,33 +18,15 @@ import { AppCard } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
 
-export const RECEIPT_TEXT = {
-  title: 'Pengaturan Struk',
-  save: 'Simpan',
-  saveSettings: 'Simpan Pengaturan',
-  outlet: 'Outlet',
-  logo: 'Tampilkan Logo',
-  logoLine: 'Logo outlet ditampilkan di bagian atas struk',
-  header: 'Header Struk',
-  headerLine: 'Teks tambahan di bawah nama outlet',
-  headerHint: 'contoh: Terima kasih telah berkunjung',
-  footer: 'Footer Struk',
-  footerLine: 'Teks di bagian bawah struk',
-  footerHint: 'contoh: Follow IG kami @namatoko',
-  note: 'Catatan Struk',
-  noteLine: 'Informasi tambahan di akhir struk',
-  noteHint: 'contoh: Barang yang sudah dibeli tidak dapat dikembalikan',
-  preview: 'Preview Urutan Struk',
-  previewLogo: 'Logo outlet  →  Nama Outlet',
-  previewHeader: '→  Header',
-  previewItems: '→  Item & Harga',
-  previewTotal: '→  Total & Metode Bayar',
-  previewFooter: '→  Footer',
-  previewNote: '→  Catatan',
-  loadFailed: 'Gagal memuat setting: ',
-  saveFailed: 'Gagal menyimpan: ',
-  saved: 'Pengaturan struk berhasil disimpan.',
-} as const;
+type ReceiptField = keyof ReceiptSettings;
+
+/** A new answer fills the form, but never a field the owner has already changed. */
+export function keepTouched(form: ReceiptSettings, answer: ReceiptSettings, touched: ReadonlySet<ReceiptField>): ReceiptSettings {
+  if (touched.size === 0) return answer;
+  const next = { ...answer };
+  for (const key of touched) (next as Record<ReceiptField, unknown>)[key] = form[key];
+  return next;
+}
 
 function SwitchCard({
   title,
@@ -60,14 +44,23 @@ function SwitchCard({
   children?: React.ReactNode;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <AppCard radius={12} style={styles.card}>
       <View style={styles.switchRow}>
         <View style={styles.switchText}>
-          <Text style={[font('600'), { color: theme.app.text }]}>{title}</Text>
+          <Text style={[font('600'), styles.switchTitle, { color: theme.app.text }]}>{title}</Text>
           <Text style={[font('400'), styles.switchLine, { color: theme.app.textMuted }]}>{line}</Text>
         </View>
-        <Switch value={value} onValueChange={onChange} color={colors.brand} testID={testID} />
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          color={colors.brand}
+          accessibilityLabel={title}
+          accessibilityHint={line}
+          accessibilityState={{ checked: value }}
+          testID={testID}
+        />
       </View>
       {value && children ? (
         <>
@@ -84,6 +77,9 @@ export function ReceiptSettingsScreen() {
   const auth = useAuth();
   const theme = useAppTheme();
   const messages = useMessageBar();
+  const { t } = useTexts('settings');
+  const shared = useTexts('common').t;
+  const styles = useScaledStyles(baseStyles);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ReceiptSettings'>>();
   const [chosen, setChosen] = useState<string | null>(null);
   const outletId = chosen ?? auth.outlets[0]?.id ?? null;
@@ -94,16 +90,25 @@ export function ReceiptSettingsScreen() {
 
   const { data, loading, failure } = useQueryLoad(receiptSettingsQuery(outletId ?? ''), { enabled: outletId !== null });
 
-  // Each loaded answer replaces the form once; a failed load leaves what the fields hold.
+  // Each loaded answer fills the form once, around what the owner has changed (an answer that
+  // lands while they type, or the saved copy coming back, must not undo their typing); a failed
+  // load leaves what the fields hold.
+  const [touched, setTouched] = useState<ReadonlySet<ReceiptField>>(() => new Set());
   const [applied, setApplied] = useState<ReceiptSettings | null>(null);
   if (data && data !== applied) {
     setApplied(data);
-    setForm(data);
+    setForm((f) => keepTouched(f, data, touched));
   }
 
+  // Another outlet's settings are its own: nothing typed for the last one is kept over them.
+  const pickOutlet = (id: string) => {
+    setTouched(new Set());
+    setChosen(id);
+  };
+
   useEffect(() => {
-    if (failure) messages.show(`${RECEIPT_TEXT.loadFailed}${failureText(failure)}`, 'failure', 4000);
-  }, [failure, messages]);
+    if (failure) messages.show(t('receipt.loadFailed', { why: failureText(failure) }), 'failure', 4000);
+  }, [failure, messages, t]);
 
   useEffect(() => {
     shown.current = true;
@@ -112,7 +117,10 @@ export function ReceiptSettingsScreen() {
     };
   }, []);
 
-  const set = <K extends keyof ReceiptSettings>(key: K, value: ReceiptSettings[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const set = <K extends ReceiptField>(key: K, value: ReceiptSettings[K]) => {
+    setTouched((keys) => (keys.has(key) ? keys : new Set(keys).add(key)));
+    setForm((f) => ({ ...f, [key]: value }));
+  };
 
   const save = async () => {
     if (outletId === null || savingNow.current) return;
@@ -120,9 +128,9 @@ export function ReceiptSettingsScreen() {
     setSaving(true);
     try {
       await saveReceiptSettings(outletId, form);
-      if (shown.current) messages.show(RECEIPT_TEXT.saved, 'success', 4000);
+      if (shown.current) messages.show(t('receipt.saved'), 'success', 4000);
     } catch (error) {
-      if (shown.current) messages.show(`${RECEIPT_TEXT.saveFailed}${failureText(error)}`, 'failure', 4000);
+      if (shown.current) messages.show(t('receipt.saveFailed', { why: failureText(error) }), 'failure', 4000);
     } finally {
       savingNow.current = false;
       if (shown.current) setSaving(false);
@@ -138,25 +146,32 @@ export function ReceiptSettingsScreen() {
       ...brandTitleBar,
       headerRight: () =>
         loading ? null : saving ? (
-          <ActivityIndicator size={18} color={colors.white} testID="receipt-header-saving" />
+          <ActivityIndicator size={18} color={colors.white} accessibilityLabel={t('receipt.saving')} testID="receipt-header-saving" />
         ) : (
-          <Button textColor={colors.white} labelStyle={font('700')} onPress={() => void saveRef.current()} testID="receipt-header-save">
-            {RECEIPT_TEXT.save}
+          <Button
+            textColor={colors.white}
+            labelStyle={font('700')}
+            contentStyle={styles.target}
+            onPress={() => void saveRef.current()}
+            testID="receipt-header-save"
+          >
+            {shared('save')}
           </Button>
         ),
     });
-  }, [navigation, loading, saving]);
+  }, [navigation, loading, saving, shared, styles, t]);
 
   if (loading) {
     return (
-      <View style={[styles.center, { backgroundColor: theme.app.page }]} testID="receipt-loading">
-        <ActivityIndicator color={colors.brand} size="large" />
+      <View style={[styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="receipt-loading">
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('receipt.loading')} />
       </View>
     );
   }
 
-  const field = (key: 'receipt_header' | 'receipt_footer' | 'receipt_note', hint: string) => (
+  const field = (key: 'receipt_header' | 'receipt_footer' | 'receipt_note', name: string, hint: string) => (
     <TextInput
+      accessibilityLabel={name}
       mode="outlined"
       dense
       multiline
@@ -165,7 +180,8 @@ export function ReceiptSettingsScreen() {
       onChangeText={(text) => set(key, text)}
       placeholder={hint}
       outlineStyle={styles.fieldOutline}
-      style={styles.field}
+      // Three lines at the owner's text size before it scrolls.
+      style={{ maxHeight: 96 * theme.textScale }}
       testID={`receipt-field-${key}`}
     />
   );
@@ -183,61 +199,61 @@ export function ReceiptSettingsScreen() {
     >
       {auth.outlets.length > 1 && outletId !== null ? (
         <View style={styles.outletBlock}>
-          <Text style={[font('600'), styles.label, { color: theme.app.text }]}>{RECEIPT_TEXT.outlet}</Text>
+          <Text style={[font('600'), styles.label, { color: theme.app.text }]}>{t('receipt.outlet')}</Text>
           <OutletPicker
             value={outletId}
             outlets={auth.outlets}
-            allLabel={RECEIPT_TEXT.outlet}
+            allLabel={t('receipt.outlet')}
             showAll={false}
-            onChange={setChosen}
+            onChange={pickOutlet}
             style={[styles.picker, { backgroundColor: theme.app.filterBox, borderColor: theme.app.filterBorder }]}
           />
         </View>
       ) : null}
 
       <SwitchCard
-        title={RECEIPT_TEXT.logo}
-        line={RECEIPT_TEXT.logoLine}
+        title={t('receipt.logo')}
+        line={t('receipt.logoLine')}
         value={form.show_receipt_logo}
         onChange={(on) => set('show_receipt_logo', on)}
         testID="receipt-switch-logo"
       />
       <SwitchCard
-        title={RECEIPT_TEXT.header}
-        line={RECEIPT_TEXT.headerLine}
+        title={t('receipt.header')}
+        line={t('receipt.headerLine')}
         value={form.show_receipt_header}
         onChange={(on) => set('show_receipt_header', on)}
         testID="receipt-switch-header"
       >
-        {field('receipt_header', RECEIPT_TEXT.headerHint)}
+        {field('receipt_header', t('receipt.headerLine'), t('receipt.headerHint'))}
       </SwitchCard>
       <SwitchCard
-        title={RECEIPT_TEXT.footer}
-        line={RECEIPT_TEXT.footerLine}
+        title={t('receipt.footer')}
+        line={t('receipt.footerLine')}
         value={form.show_receipt_footer}
         onChange={(on) => set('show_receipt_footer', on)}
         testID="receipt-switch-footer"
       >
-        {field('receipt_footer', RECEIPT_TEXT.footerHint)}
+        {field('receipt_footer', t('receipt.footerLine'), t('receipt.footerHint'))}
       </SwitchCard>
       <SwitchCard
-        title={RECEIPT_TEXT.note}
-        line={RECEIPT_TEXT.noteLine}
+        title={t('receipt.note')}
+        line={t('receipt.noteLine')}
         value={form.show_receipt_note}
         onChange={(on) => set('show_receipt_note', on)}
         testID="receipt-switch-note"
       >
-        {field('receipt_note', RECEIPT_TEXT.noteHint)}
+        {field('receipt_note', t('receipt.noteLine'), t('receipt.noteHint'))}
       </SwitchCard>
 
       <View style={[styles.preview, { backgroundColor: withAlpha(colors.grey, 0.08) }]} testID="receipt-preview">
-        <Text style={[font('700'), styles.previewTitle, { color: theme.app.text }]}>{RECEIPT_TEXT.preview}</Text>
-        {previewLine(RECEIPT_TEXT.previewLogo)}
-        {form.show_receipt_header ? previewLine(RECEIPT_TEXT.previewHeader, true) : null}
-        {previewLine(RECEIPT_TEXT.previewItems)}
-        {previewLine(RECEIPT_TEXT.previewTotal)}
-        {form.show_receipt_footer ? previewLine(RECEIPT_TEXT.previewFooter, true) : null}
-        {form.show_receipt_note ? previewLine(RECEIPT_TEXT.previewNote, true) : null}
+        <Text style={[font('700'), styles.previewTitle, { color: theme.app.text }]} accessibilityRole="header">{t('receipt.preview')}</Text>
+        {previewLine(t('receipt.previewLogo'))}
+        {form.show_receipt_header ? previewLine(t('receipt.previewHeader'), true) : null}
+        {previewLine(t('receipt.previewItems'))}
+        {previewLine(t('receipt.previewTotal'))}
+        {form.show_receipt_footer ? previewLine(t('receipt.previewFooter'), true) : null}
+        {form.show_receipt_note ? previewLine(t('receipt.previewNote'), true) : null}
       </View>
 
       <Button
@@ -245,19 +261,21 @@ export function ReceiptSettingsScreen() {
         buttonColor={colors.brand}
         textColor={colors.white}
         disabled={saving}
+        accessibilityLabel={t('receipt.saveSettings')}
         onPress={() => void save()}
         style={styles.saveButton}
         contentStyle={styles.saveContent}
         labelStyle={font('700')}
         testID="receipt-save"
       >
-        {saving ? <ActivityIndicator size={22} color={colors.white} /> : RECEIPT_TEXT.saveSettings}
+        {saving ? <ActivityIndicator size={22} color={colors.white} accessibilityLabel={t('receipt.saving')} /> : t('receipt.saveSettings')}
       </Button>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+// Plain styles, read through useScaledStyles so they grow with the owner's text size.
+const baseStyles = {
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   outletBlock: { marginBottom: 20 },
@@ -266,13 +284,14 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12, paddingVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchText: { flex: 1, marginRight: 12 },
+  switchTitle: { fontSize: 14 },
   switchLine: { fontSize: 12, marginTop: 2 },
   divider: { marginTop: 8, marginBottom: 10 },
-  field: { maxHeight: 96 },
   fieldOutline: { borderRadius: 8 },
   preview: { borderRadius: 10, padding: 12, marginTop: 12, marginBottom: 16 },
   previewTitle: { fontSize: 12, marginBottom: 6 },
   previewLine: { fontSize: 11, lineHeight: 18 },
   saveButton: { borderRadius: 12 },
-  saveContent: { height: 50 },
-});
+  saveContent: { minHeight: 50 },
+  target: { minHeight: 48 },
+} as const;

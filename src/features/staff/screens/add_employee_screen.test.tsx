@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { StyleSheet } from 'react-native';
+
+import { setLanguage } from '../../../core/i18n/i18n';
 import { checkKaryawan, type KaryawanForm, AddEmployeeScreen } from './add_employee_screen';
 
 const VALID: KaryawanForm = { name: 'Sari', email: '', phone: '', pin: '1234', confirm: '1234', outletId: '3' };
@@ -99,5 +102,54 @@ describe('AddEmployeeScreen', () => {
     fireEvent.press(screen.getByTestId('karyawan-pin-eye'));
     expect(screen.getByTestId('karyawan-pin').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('karyawan-confirm').props.secureTextEntry).toBe(false);
+  });
+
+  describe('for every owner', () => {
+    afterEach(() => setLanguage('id'));
+
+    it('names the fields, the roles with their state, the PIN toggle and the save button', () => {
+      renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS });
+      for (const name of ['Nama Karyawan *', 'Email (opsional)', 'Nomor HP (opsional)', 'PIN Kasir * (4 digit)', 'Konfirmasi PIN *']) {
+        expect(screen.getByLabelText(name)).toBeTruthy();
+      }
+      expect(screen.getByRole('radio', { name: 'Kasir' })).toBeChecked();
+      fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
+      expect(screen.getByRole('radio', { name: 'Admin' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Kasir' })).not.toBeChecked();
+      const eye = screen.getByRole('button', { name: 'Tampilkan PIN' });
+      expect(eye).not.toBeSelected();
+      fireEvent.press(eye);
+      expect(screen.getByRole('button', { name: 'Tampilkan PIN' })).toBeSelected();
+      expect(screen.getByRole('button', { name: 'Simpan Karyawan' })).toBeTruthy();
+    });
+
+    it('switches to English with every typed input and the shown checks kept, in English', async () => {
+      renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS });
+      const typed = { name: 'Budi', email: 'budi', phone: '0812', pin: '12', confirm: '1' };
+      fill(typed);
+      await act(async () => fireEvent.press(screen.getByTestId('karyawan-submit')));
+      expect(screen.getByTestId('karyawan-check-pin')).toHaveTextContent('PIN harus 4 digit');
+
+      await act(() => setLanguage('en'));
+      expect(screen.getByRole('button', { name: 'Save Employee' })).toBeTruthy();
+      expect(screen.getByText('Employee Name *')).toBeTruthy();
+      expect(screen.getByTestId('karyawan-check-pin')).toHaveTextContent('The PIN must be 4 digits');
+      expect(screen.getByTestId('karyawan-check-email')).toHaveTextContent('Invalid email format');
+      for (const [id, text] of Object.entries(typed)) expect(screen.getByTestId(`karyawan-${id}`).props.value).toBe(text);
+
+      await act(() => setLanguage('id'));
+      expect(screen.getByTestId('karyawan-check-pin')).toHaveTextContent('PIN harus 4 digit');
+      expect(screen.getByTestId('karyawan-pin').props.value).toBe('12');
+    });
+
+    it('at twice the text size the save button and texts grow, with no fixed height', () => {
+      renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS, textScale: 2 });
+      expect(StyleSheet.flatten(screen.getByText('Nama Karyawan *').props.style).fontSize).toBe(26);
+      const note = screen.getByText(/^PIN digunakan karyawan/);
+      expect(note.props.numberOfLines).toBeUndefined();
+      expect(StyleSheet.flatten(note.props.style)).toMatchObject({ fontSize: 24, lineHeight: 34 });
+      const content = StyleSheet.flatten(screen.getByTestId('karyawan-submit').findByProps({ testID: 'karyawan-submit' }).props.style);
+      expect(content.height).toBeUndefined();
+    });
   });
 });

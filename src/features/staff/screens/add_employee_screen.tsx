@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { t, useTexts } from '../../../core/i18n/i18n';
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { useAuth } from '../../session';
@@ -12,39 +14,11 @@ import { NetworkFailure } from '../../../core/http/api_client';
 import { failureText, serverMessage } from '../../../core/http/failure';
 import { saveEmployee } from '../queries';
 import { brandTitleBar } from '../../../ui/brand_header';
+import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
 
-export const KARYAWAN_TEXT = {
-  name: 'Nama Karyawan *',
-  nameHint: 'contoh: Budi Santoso',
-  email: 'Email (opsional)',
-  emailHint: 'contoh: budi@tokoanda.com',
-  phone: 'Nomor HP (opsional)',
-  phoneHint: '08xxxxxxxxxx',
-  role: 'Jabatan *',
-  outlet: 'Outlet *',
-  outletHint: 'Pilih outlet',
-  pin: 'PIN Kasir * (4 digit)',
-  confirm: 'Konfirmasi PIN *',
-  pinHint: '****',
-  note: 'PIN digunakan karyawan untuk login ke aplikasi kasir. Pastikan PIN mudah diingat dan tidak bocor.',
-  submit: 'Simpan Karyawan',
-  required: 'Wajib diisi',
-  badEmail: 'Format email tidak valid',
-  pickOutlet: 'Pilih outlet',
-  pinLength: 'PIN harus 4 digit',
-  pinDigits: 'PIN hanya angka',
-  pinMismatch: 'PIN tidak cocok',
-  pinInUse: 'PIN sudah digunakan karyawan lain di outlet ini.',
-  added: 'Karyawan ditambahkan.',
-} as const;
-
-export const ROLES = [
-  { label: 'Kasir', value: 'cashier' },
-  { label: 'Admin', value: 'admin' },
-  { label: 'Staff', value: 'staff' },
-] as const;
+export const ROLES = ['cashier', 'admin', 'staff'] as const;
 
 export interface KaryawanForm {
   name: string;
@@ -55,29 +29,38 @@ export interface KaryawanForm {
   outletId: string | null;
 }
 
-export type KaryawanErrors = Partial<Record<'name' | 'email' | 'outlet' | 'pin' | 'confirm', string>>;
+type Problem = 'required' | 'badEmail' | 'pickOutlet' | 'pinLength' | 'pinDigits' | 'pinMismatch';
+type CheckedField = 'name' | 'email' | 'outlet' | 'pin' | 'confirm';
+export type KaryawanProblems = Partial<Record<CheckedField, Problem>>;
+export type KaryawanErrors = Partial<Record<CheckedField, string>>;
+
+/** What is wrong with the form, as catalogue keys, so a message on screen follows a language switch. */
+export function karyawanProblems(form: KaryawanForm): KaryawanProblems {
+  const problems: KaryawanProblems = {};
+  if (form.name.trim() === '') problems.name = 'required';
+  const email = form.email.trim();
+  if (email !== '' && !email.includes('@')) problems.email = 'badEmail';
+  if (form.outletId === null || form.outletId === '') problems.outlet = 'pickOutlet';
+  if (form.pin.length !== 4) problems.pin = 'pinLength';
+  else if (!/^\d{4}$/.test(form.pin)) problems.pin = 'pinDigits';
+  if (form.confirm !== form.pin) problems.confirm = 'pinMismatch';
+  return problems;
+}
 
 /** The form's checks, run on each press of the save button; an empty result lets it send. */
 export function checkKaryawan(form: KaryawanForm): KaryawanErrors {
-  const errors: KaryawanErrors = {};
-  if (form.name.trim() === '') errors.name = KARYAWAN_TEXT.required;
-  const email = form.email.trim();
-  if (email !== '' && !email.includes('@')) errors.email = KARYAWAN_TEXT.badEmail;
-  if (form.outletId === null || form.outletId === '') errors.outlet = KARYAWAN_TEXT.pickOutlet;
-  if (form.pin.length !== 4) errors.pin = KARYAWAN_TEXT.pinLength;
-  else if (!/^\d{4}$/.test(form.pin)) errors.pin = KARYAWAN_TEXT.pinDigits;
-  if (form.confirm !== form.pin) errors.confirm = KARYAWAN_TEXT.pinMismatch;
-  return errors;
+  return Object.fromEntries(Object.entries(karyawanProblems(form)).map(([field, problem]) => [field, t(`staff:${problem}`)]));
 }
 
 /** Why a save failed: a 422 is the back end refusing the data (above all a PIN in use). */
 export function saveFailureText(error: unknown): string {
-  if (error instanceof NetworkFailure && error.status === 422) return serverMessage(error).trim() || KARYAWAN_TEXT.pinInUse;
+  if (error instanceof NetworkFailure && error.status === 422) return serverMessage(error).trim() || t('staff:pinInUse');
   return failureText(error);
 }
 
 function Label({ text }: { text: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return <Text style={[font('600'), styles.label, { color: theme.app.text }]}>{text}</Text>;
 }
 
@@ -86,18 +69,23 @@ export function AddEmployeeScreen() {
   const auth = useAuth();
   const theme = useAppTheme();
   const messages = useMessageBar();
+  const { t: text } = useTexts('staff');
+  const styles = useScaledStyles(baseStyles);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'TambahKaryawan'>>();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [role, setRole] = useState<string>('cashier');
+  const [role, setRole] = useState<(typeof ROLES)[number]>('cashier');
   const [chosen, setChosen] = useState<string | null>(null);
   const outletId = chosen ?? auth.outlets[0]?.id ?? null;
   const [pinHidden, setPinHidden] = useState(true);
-  const [errors, setErrors] = useState<KaryawanErrors>({});
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [problems, setProblems] = useState<KaryawanProblems>({});
+  // The failure itself, read into words at render: the owner may switch the language meanwhile.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const errors: KaryawanErrors = Object.fromEntries(Object.entries(problems).map(([field, problem]) => [field, text(problem)]));
+  const errorText = failure ? saveFailureText(failure.error) : null;
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const shown = useRef(true);
@@ -115,22 +103,22 @@ export function AddEmployeeScreen() {
 
   const submit = async () => {
     if (savingNow.current) return;
-    const found = checkKaryawan({ name, email, phone, pin, confirm, outletId });
-    setErrors(found);
+    const found = karyawanProblems({ name, email, phone, pin, confirm, outletId });
+    setProblems(found);
     if (Object.keys(found).length > 0 || outletId === null) return;
     savingNow.current = true;
     setSaving(true);
-    setErrorText(null);
+    setFailure(null);
     try {
       const answer = await saveEmployee({ email: email.trim(), name: name.trim(), outletId, phone: phone.trim(), pin: pin.trim(), role });
       if (!shown.current) return;
-      messages.show(answer.message ?? KARYAWAN_TEXT.added, 'success', 4000);
+      messages.show(answer.message ?? text('added'), 'success', 4000);
       // The PIN leaves memory with the page; nothing of it stays on screen meanwhile.
       setPin('');
       setConfirm('');
       navigation.goBack();
     } catch (error) {
-      if (shown.current) setErrorText(saveFailureText(error));
+      if (shown.current) setFailure({ error });
     } finally {
       savingNow.current = false;
       if (shown.current) setSaving(false);
@@ -138,11 +126,13 @@ export function AddEmployeeScreen() {
   };
 
   const eye = (
-    <TextInput.Icon
-      icon={pinHidden ? 'eye-off' : 'eye'}
+    <IconAction
+      icon={pinHidden ? 'visibility-off' : 'visibility'}
+      label={text('showPin')}
+      selected={!pinHidden}
+      color={theme.app.textMuted}
       onPress={() => setPinHidden((h) => !h)}
       testID="karyawan-pin-eye"
-      forceTextInputFocus={false}
     />
   );
 
@@ -153,13 +143,14 @@ export function AddEmployeeScreen() {
       keyboardShouldPersistTaps="handled"
       testID="tambah-karyawan"
     >
-      <Label text={KARYAWAN_TEXT.name} />
+      <Label text={text('name')} />
       <TextInput
         mode="outlined"
         dense
         value={name}
         onChangeText={setName}
-        placeholder={KARYAWAN_TEXT.nameHint}
+        accessibilityLabel={text('name')}
+        placeholder={text('nameHint')}
         autoCapitalize="words"
         outlineStyle={styles.outline}
         error={!!errors.name}
@@ -167,13 +158,14 @@ export function AddEmployeeScreen() {
       />
       <Check text={errors.name} id="name" />
 
-      <Label text={KARYAWAN_TEXT.email} />
+      <Label text={text('email')} />
       <TextInput
         mode="outlined"
         dense
         value={email}
         onChangeText={setEmail}
-        placeholder={KARYAWAN_TEXT.emailHint}
+        accessibilityLabel={text('email')}
+        placeholder={text('emailHint')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -183,68 +175,92 @@ export function AddEmployeeScreen() {
       />
       <Check text={errors.email} id="email" />
 
-      <Label text={KARYAWAN_TEXT.phone} />
+      <Label text={text('phone')} />
       <TextInput
         mode="outlined"
         dense
         value={phone}
         onChangeText={setPhone}
-        placeholder={KARYAWAN_TEXT.phoneHint}
+        accessibilityLabel={text('phone')}
+        placeholder={text('phoneHint')}
         keyboardType="phone-pad"
         outlineStyle={styles.outline}
         testID="karyawan-phone"
       />
       <View style={styles.gap} />
 
-      <Label text={KARYAWAN_TEXT.role} />
-      <SegmentedButtons
-        value={role}
-        onValueChange={(value) => setRole(value || 'cashier')}
-        buttons={ROLES.map((r) => ({ value: r.value, label: r.label, testID: `karyawan-role-${r.value}` }))}
-      />
+      <Label text={text('role')} />
+      {/* One choice of three: radio items, since a button that is "checked" is no role a reader knows. */}
+      <View style={[styles.segments, { borderColor: theme.app.filterBorder }]} accessibilityRole="radiogroup" accessibilityLabel={text('role')}>
+        {ROLES.map((value, i) => {
+          const checked = role === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="radio"
+              accessibilityState={{ checked }}
+              onPress={() => setRole(value)}
+              style={[
+                styles.segment,
+                i > 0 && { borderLeftWidth: 1, borderColor: theme.app.filterBorder },
+                checked && { backgroundColor: theme.colors.secondaryContainer },
+              ]}
+              testID={`karyawan-role-${value}`}
+            >
+              <Text style={[font(checked ? '700' : '500'), styles.segmentText, { color: theme.app.text }]}>{text(`roles.${value}`)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.gap} />
 
-      <Label text={KARYAWAN_TEXT.outlet} />
+      <Label text={text('outlet')} />
       <OutletPicker
         value={outletId ?? ''}
         outlets={auth.outlets}
-        allLabel={KARYAWAN_TEXT.outletHint}
-        unknownLabel={KARYAWAN_TEXT.outletHint}
+        allLabel={text('outletHint')}
+        unknownLabel={text('outletHint')}
         showAll={false}
         onChange={setChosen}
         style={[styles.picker, { backgroundColor: theme.app.filterBox, borderColor: errors.outlet ? colors.red : theme.app.filterBorder }]}
       />
       <Check text={errors.outlet} id="outlet" />
 
-      <Label text={KARYAWAN_TEXT.pin} />
-      <TextInput
-        mode="outlined"
-        dense
-        value={pin}
-        onChangeText={setPin}
-        placeholder={KARYAWAN_TEXT.pinHint}
-        keyboardType="number-pad"
-        maxLength={4}
-        secureTextEntry={pinHidden}
-        autoComplete="off"
-        autoCorrect={false}
-        right={eye}
-        outlineStyle={styles.outline}
-        error={!!errors.pin}
-        testID="karyawan-pin"
-      />
+      <Label text={text('pin')} />
+      <View style={styles.fieldRow}>
+        <TextInput
+          mode="outlined"
+          dense
+          value={pin}
+          onChangeText={setPin}
+          accessibilityLabel={text('pin')}
+          placeholder={text('pinHint')}
+          keyboardType="number-pad"
+          maxLength={4}
+          secureTextEntry={pinHidden}
+          autoComplete="off"
+          autoCorrect={false}
+          outlineStyle={styles.outline}
+          style={styles.fieldGrow}
+          error={!!errors.pin}
+          testID="karyawan-pin"
+        />
+        {/* Beside the field, a target of its own; it shows or hides both PINs. */}
+        {eye}
+      </View>
       <View style={styles.counterRow}>
         <Check text={errors.pin} id="pin" tight />
-        <Text style={[font('400'), styles.counter, { color: theme.app.textMuted }]}>{`${pin.length}/4`}</Text>
+        <Text style={[font('400'), styles.counter, { color: theme.app.textMuted }]}>{text('pinCount', { typed: pin.length })}</Text>
       </View>
 
-      <Label text={KARYAWAN_TEXT.confirm} />
+      <Label text={text('confirm')} />
       <TextInput
         mode="outlined"
         dense
         value={confirm}
         onChangeText={setConfirm}
-        placeholder={KARYAWAN_TEXT.pinHint}
+        accessibilityLabel={text('confirm')}
+        placeholder={text('pinHint')}
         keyboardType="number-pad"
         maxLength={4}
         secureTextEntry={pinHidden}
@@ -258,11 +274,11 @@ export function AddEmployeeScreen() {
       <View style={{ height: 8 }} />
 
       <View style={styles.note}>
-        <Text style={[font('400'), styles.noteText]}>{KARYAWAN_TEXT.note}</Text>
+        <Text style={[font('400'), styles.noteText]}>{text('note')}</Text>
       </View>
 
       {errorText ? (
-        <Text style={[font('400'), styles.errorText]} testID="karyawan-error">
+        <Text style={[font('400'), styles.errorText]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="karyawan-error">
           {errorText}
         </Text>
       ) : null}
@@ -271,13 +287,14 @@ export function AddEmployeeScreen() {
         buttonColor={colors.brand}
         textColor={colors.white}
         disabled={saving}
+        accessibilityLabel={text('submit')}
         onPress={() => void submit()}
         style={styles.submit}
         contentStyle={styles.submitContent}
         labelStyle={font('700')}
         testID="karyawan-submit"
       >
-        {saving ? <ActivityIndicator size={22} color={colors.white} testID="karyawan-saving" /> : KARYAWAN_TEXT.submit}
+        {saving ? <ActivityIndicator size={22} color={colors.white} accessibilityLabel={text('saving')} testID="karyawan-saving" /> : text('submit')}
       </Button>
     </ScrollView>
   );
@@ -285,15 +302,17 @@ export function AddEmployeeScreen() {
 
 /** A check's message under its input, or the input's usual gap. */
 function Check({ text, id, tight = false }: { text?: string; id: string; tight?: boolean }) {
+  const styles = useScaledStyles(baseStyles);
   if (!text) return <View style={tight ? styles.tightGap : styles.gap} />;
   return (
-    <HelperText type="error" visible style={styles.check} testID={`karyawan-check-${id}`}>
+    <HelperText type="error" visible style={styles.check} accessibilityLiveRegion="polite" testID={`karyawan-check-${id}`}>
       {text}
     </HelperText>
   );
 }
 
-const styles = StyleSheet.create({
+// Plain styles, read through useScaledStyles so they grow with the owner's text size.
+const baseStyles = {
   content: { padding: 16, paddingBottom: 32 },
   label: { fontSize: 13, marginBottom: 6 },
   outline: { borderRadius: 10 },
@@ -314,5 +333,10 @@ const styles = StyleSheet.create({
   noteText: { color: accents.brown, fontSize: 12, lineHeight: 17 },
   errorText: { color: colors.red, fontSize: 13, marginBottom: 12 },
   submit: { borderRadius: 12 },
-  submitContent: { height: 50 },
-});
+  submitContent: { minHeight: 50 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldGrow: { flex: 1 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 24, overflow: 'hidden' },
+  segment: { flex: 1, minHeight: 48, paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
+  segmentText: { fontSize: 14, textAlign: 'center' },
+} as const;
