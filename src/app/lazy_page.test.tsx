@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../core/theme/theme';
-import { LAZY_TEXT, lazyPage } from './lazy_page';
+import { lazyPage } from './lazy_page';
 
 const Page = ({ name }: { name: string }) => <Text>{`page ${name}`}</Text>;
 
@@ -22,9 +22,9 @@ describe('a page loaded on first use', () => {
       </PaperProvider>,
     );
     expect(screen.getByTestId('page-loading')).toBeTruthy();
-    expect(await screen.findByText(LAZY_TEXT.failed)).toBeTruthy();
+    expect(await screen.findByText('Halaman gagal dimuat. Periksa koneksi Anda.')).toBeTruthy();
     fail = false;
-    fireEvent.press(screen.getByRole('button', { name: LAZY_TEXT.retry }));
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByText('page a')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -2,13 +2,9 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTexts } from '../core/i18n/i18n';
 import { useAppTheme } from '../core/theme/use_app_theme';
-
-export const LAZY_TEXT = {
-  loading: 'Memuat halaman…',
-  failed: 'Halaman gagal dimuat. Periksa koneksi Anda.',
-  retry: 'Coba Lagi',
-} as const;
+import { MIN_TARGET } from '../ui/icon_action';
 
 class Boundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -32,13 +28,14 @@ class Boundary extends Component<{ onRetry: () => void; children: ReactNode }, {
 
 function Failed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
+  const { t } = useTexts('common');
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="page-load-failed" accessibilityLiveRegion="polite">
-      <Text variant="bodyLarge" style={{ color: theme.app.text, textAlign: 'center' }}>
-        {LAZY_TEXT.failed}
+      <Text variant="bodyLarge" accessibilityRole="alert" style={{ color: theme.app.text, textAlign: 'center' }}>
+        {t('app.pageFailed')}
       </Text>
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
-        {LAZY_TEXT.retry}
+      <Button mode="contained" onPress={onRetry} style={styles.retry} contentStyle={styles.target}>
+        {t('retry')}
       </Button>
     </View>
   );
@@ -46,9 +43,10 @@ function Failed({ onRetry }: { onRetry: () => void }) {
 
 function Loading() {
   const theme = useAppTheme();
+  const { t } = useTexts('common');
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="page-loading">
-      <ActivityIndicator accessibilityLabel={LAZY_TEXT.loading} color={theme.colors.primary} />
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="page-loading" accessibilityLiveRegion="polite">
+      <ActivityIndicator accessibilityLabel={t('app.pageLoading')} color={theme.colors.primary} />
     </View>
   );
 }
@@ -88,4 +86,5 @@ export function lazyPage<P extends object>(
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { marginTop: 16 },
+  target: { minHeight: MIN_TARGET },
 });

@@ -26,7 +26,9 @@ import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope, LoginScreen } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
-import { appTextScale } from '../core/theme/text_scale';
+import { appTextScale, useScaledStyles } from '../core/theme/text_scale';
+import { useTexts } from '../core/i18n/i18n';
+import { IconAction } from '../ui/icon_action';
 import { reportEntry } from '../features/reports/menu';
 import { prefetchFirstSummaries } from '../features/dashboard/queries';
 import { lazyPage } from './lazy_page';
@@ -135,15 +137,15 @@ export async function decideGate(auth: AuthProvider, limitMs = GATE_LIMIT_MS): P
   }
 }
 
-export const SPLASH_TEXT = { by: 'by Zembra', loading: 'Memuat…' } as const;
-
 export function SplashScreen() {
+  const { t } = useTexts('common');
+  const styles = useScaledStyles(splashStyles);
   return (
-    <View style={styles.splash} testID="splash-screen">
+    <View style={styles.splash} testID="splash-screen" accessibilityLiveRegion="polite">
       <BrandLogo height={72} />
-      <Text style={[styles.by, font('500')]}>{SPLASH_TEXT.by}</Text>
+      <Text style={[styles.by, font('500')]}>{t('app.by')}</Text>
       <ActivityIndicator color={colors.white} size={26} style={styles.spinner} />
-      <Text style={[styles.loading, font('400')]}>{SPLASH_TEXT.loading}</Text>
+      <Text style={[styles.loading, font('400')]}>{t('app.loading')}</Text>
     </View>
   );
 }
@@ -180,7 +182,16 @@ const NAV_FONTS: NavTheme['fonts'] = {
   heavy: interNavFonts('800'),
 };
 
+/** The back arrow of every stack page, named in the app's language (the default says "Back"). */
+function BackButton({ tintColor, onPress }: { tintColor?: string; onPress: () => void }) {
+  const { t } = useTexts('common');
+  return <IconAction icon="arrow-back" label={t('back')} color={tintColor} onPress={onPress} testID="header-back" />;
+}
+
 export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; initialRouteName: 'Main' | 'Login' }) {
+  // Titles are read here, so that a change of language redraws every header at once.
+  const { t } = useTexts('common');
+  const title = (page: keyof RootStackParamList) => t(`app.pages.${page}` as 'app.pages.Report');
   const outletName = (id: string) => auth.outlets.find((o) => o.id === id)?.name;
   // A session the back end no longer accepts closes every page of it.
   useEffect(() => auth.onSessionEnded(resetToLogin), [auth]);
@@ -196,39 +207,45 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShadowVisible: false, headerTitleAlign: 'left', headerTitleStyle: font('600') }}
+      screenOptions={({ navigation }) => ({
+        headerShadowVisible: false,
+        headerTitleAlign: 'left',
+        headerTitleStyle: font('600'),
+        headerLeft: ({ canGoBack, tintColor }) =>
+          canGoBack ? <BackButton tintColor={tintColor} onPress={() => navigation.goBack()} /> : null,
+      })}
     >
       <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Main" component={MainShell} options={{ headerShown: false }} />
-      <Stack.Screen name="DashboardDetail" component={DashboardDetailScreen} options={{ title: 'Detail Dashboard' }} />
-      <Stack.Screen name="RevenueChange" component={RevenueChangeScreen} options={{ title: 'Analisis Perubahan' }} />
+      <Stack.Screen name="DashboardDetail" component={DashboardDetailScreen} options={{ title: title('DashboardDetail') }} />
+      <Stack.Screen name="RevenueChange" component={RevenueChangeScreen} options={{ title: title('RevenueChange') }} />
       <Stack.Screen
         name="ShiftDetail"
         component={ShiftDetailScreen}
-        options={({ route }) => ({ title: route.params.title ?? 'Shift' })}
+        options={({ route }) => ({ title: route.params.title ?? title('ShiftDetail') })}
       />
       <Stack.Screen
         name="Report"
         component={ReportRoute}
-        options={({ route }) => ({ title: reportEntry(route.params.id)?.title ?? 'Laporan' })}
+        options={({ route }) => ({ title: reportEntry(route.params.id)?.title ?? title('Report') })}
       />
-      <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} options={{ title: 'Detail Transaksi' }} />
+      <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} options={{ title: title('TransactionDetail') }} />
       <Stack.Screen
         name="VoidApprovalQueue"
         component={VoidApprovalQueueScreen}
-        options={{ title: 'Antrian Void & Refund' }}
+        options={{ title: title('VoidApprovalQueue') }}
       />
       <Stack.Screen
         name="OutletDetail"
         component={OutletDetailScreen}
-        options={({ route }) => ({ title: route.params.name ?? outletName(route.params.outletId) ?? 'Detail Outlet' })}
+        options={({ route }) => ({ title: route.params.name ?? outletName(route.params.outletId) ?? title('OutletDetail') })}
       />
-      <Stack.Screen name="ReceiptSettings" component={ReceiptSettingsScreen} options={{ title: 'Pengaturan Struk' }} />
-      <Stack.Screen name="TambahKaryawan" component={AddEmployeeScreen} options={{ title: 'Tambah Karyawan' }} />
-      <Stack.Screen name="KelolaProduk" component={ProductsScreen} options={{ title: 'Kelola Produk' }} />
-      <Stack.Screen name="TambahProduk" component={AddProductScreen} options={{ title: 'Tambah Produk' }} />
-      <Stack.Screen name="KelolaKategori" component={CategoriesScreen} options={{ title: 'Kelola Kategori' }} />
-      <Stack.Screen name="StokMasuk" component={StockInScreen} options={{ title: 'Stok Masuk' }} />
+      <Stack.Screen name="ReceiptSettings" component={ReceiptSettingsScreen} options={{ title: title('ReceiptSettings') }} />
+      <Stack.Screen name="TambahKaryawan" component={AddEmployeeScreen} options={{ title: title('TambahKaryawan') }} />
+      <Stack.Screen name="KelolaProduk" component={ProductsScreen} options={{ title: title('KelolaProduk') }} />
+      <Stack.Screen name="TambahProduk" component={AddProductScreen} options={{ title: title('TambahProduk') }} />
+      <Stack.Screen name="KelolaKategori" component={CategoriesScreen} options={{ title: title('KelolaKategori') }} />
+      <Stack.Screen name="StokMasuk" component={StockInScreen} options={{ title: title('StokMasuk') }} />
     </Stack.Navigator>
   );
 }
@@ -331,11 +348,15 @@ export function main(): void {
   registerRootComponent(Root);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const splashStyles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
   by: { marginTop: 8, color: colors.onBrandMuted, fontSize: 12, letterSpacing: 1.2 },
   spinner: { marginTop: 40 },
   loading: { marginTop: 16, color: colors.onBrandMuted, fontSize: 13 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splash: splashStyles.splash,
   configError: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });

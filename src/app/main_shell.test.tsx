@@ -1,7 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/render';
+import { setLanguage } from '../core/i18n/i18n';
 import { MainShell, TABS } from './main_shell';
+
+afterEach(() => setLanguage('id'));
 
 describe('MainShell', () => {
   it('creates all five tabs at once, in order, and keeps them while switching', () => {
@@ -13,5 +17,42 @@ describe('MainShell', () => {
     fireEvent.press(screen.getByTestId('tab-button-Laporan'));
     fireEvent.press(screen.getByTestId('tab-button-Dashboard'));
     expect(screen.getByTestId('tab-page-Laporan', { includeHiddenElements: true })).toBe(laporan);
+  });
+
+  it('exposes each tab as a named tab that says whether it is the one shown', () => {
+    renderWithProviders(MainShell);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('Dashboard')).toBeSelected();
+    fireEvent.press(tab('Laporan'));
+    expect(tab('Laporan')).toBeSelected();
+    expect(tab('Dashboard')).not.toBeSelected();
+    for (const name of ['Outlet', 'Alert', 'Profil']) expect(tab(name)).toBeTruthy();
+  });
+
+  it('names the tabs in English once the language changes, on the same pages', async () => {
+    renderWithProviders(MainShell);
+    const dashboard = screen.getByTestId('tab-page-Dashboard', { includeHiddenElements: true });
+    await act(() => setLanguage('en'));
+    for (const name of ['Dashboard', 'Outlets', 'Reports', 'Alerts', 'Profile']) expect(screen.getByRole('tab', { name })).toBeTruthy();
+    expect(screen.getByTestId('tab-page-Dashboard', { includeHiddenElements: true })).toBe(dashboard);
+    await act(() => setLanguage('id'));
+    expect(screen.getByRole('tab', { name: 'Laporan' })).toBeTruthy();
+  });
+
+  it('grows the bar and its labels with the text size', () => {
+    const barHeight = () => {
+      const label = screen.getByText('Laporan');
+      let node = label.parent;
+      // The bar is the nearest frame above the label that sets a height.
+      while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') node = node.parent;
+      return { height: StyleSheet.flatten(node?.props.style).height as number, font: StyleSheet.flatten(label.props.style).fontSize as number };
+    };
+    const normal = renderWithProviders(MainShell);
+    const before = barHeight();
+    normal.unmount();
+    renderWithProviders(MainShell, { textScale: 2 });
+    const after = barHeight();
+    expect(after.font).toBe(before.font * 2);
+    expect(after.height).toBeGreaterThanOrEqual(before.height + before.font * 1.3);
   });
 });

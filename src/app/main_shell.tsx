@@ -1,9 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../core/i18n/i18n';
 import { font } from '../core/theme/theme';
+import { useScaled } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
 import { AlertsTab } from '../features/approvals';
@@ -42,9 +45,20 @@ const PAGES = Object.fromEntries(
   ]),
 ) as Record<keyof MainTabParamList, () => React.JSX.Element>;
 
+// The bar's default height fits one line of 11-pt labels; larger text needs the bar to grow with it.
+const LABEL_SIZE = 11;
+const BAR_HEIGHT = 49;
+
 /** The signed-in home: five tabs, all created at once and kept alive. */
 export function MainShell() {
   const theme = useAppTheme();
+  const { t } = useTexts('common');
+  const insets = useSafeAreaInsets();
+  const labelSize = useScaled(LABEL_SIZE);
+  // Android scales the label by the system's font scale on top of the app's own.
+  const { fontScale } = useWindowDimensions();
+  const shown = labelSize * (Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1);
+  const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, shown - LABEL_SIZE) * 1.3) + insets.bottom;
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
   return (
@@ -54,12 +68,12 @@ export function MainShell() {
         // Every tab starts its first load with the shell, visible or not.
         lazy: false,
         freezeOnBlur: false,
-        tabBarStyle: { backgroundColor: theme.app.tabBar, borderTopWidth: 0 },
+        tabBarStyle: { backgroundColor: theme.app.tabBar, borderTopWidth: 0, height: barHeight },
         tabBarActiveTintColor: theme.app.tabSelected,
         tabBarInactiveTintColor: theme.app.tabUnselected,
-        tabBarLabelStyle: { ...font('500'), fontSize: 11 },
+        tabBarLabelStyle: { ...font('500'), fontSize: labelSize },
         tabBarLabelPosition: 'below-icon',
-        tabBarItemStyle: { flex: 1 },
+        tabBarItemStyle: styles.item,
       }}
     >
       {TABS.map((tab) => (
@@ -68,7 +82,8 @@ export function MainShell() {
           name={tab.name}
           component={PAGES[tab.name]}
           options={{
-            tabBarLabel: tab.name,
+            tabBarLabel: t(`tabs.${tab.name}`),
+            tabBarAccessibilityLabel: t(`tabs.${tab.name}`),
             tabBarButtonTestID: `tab-button-${tab.name}`,
             tabBarIcon: ({ color, size }) => <MaterialIcons name={tab.icon} color={color} size={size} />,
           }}
@@ -80,4 +95,5 @@ export function MainShell() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  item: { flex: 1, minHeight: 48 },
 });

@@ -1,8 +1,8 @@
 import { navigatorKey } from './navigation';
-import { openPushTap, resetPushRouting, routeForTap, shellShown, SHIFT_CLOSED_TITLE } from './push_routing';
+import { openPushTap, resetPushRouting, routeForTap, shellShown } from './push_routing';
 
 const queue = { name: 'VoidApprovalQueue', params: undefined };
-const shift = (shiftId: number) => ({ name: 'ShiftDetail', params: { shiftId, title: SHIFT_CLOSED_TITLE, live: false } });
+const shift = (shiftId: number) => ({ name: 'ShiftDetail', params: { shiftId, title: 'Laporan Tutup Kasir', live: false } });
 
 describe('routeForTap', () => {
   it.each<[string, string, string | null, object]>([

@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey, type RootStackParamList } from './navigation';
+import { t } from '../core/i18n/i18n';
 import { SHIFT_CLOSED } from '../core/push/fcm_service';
 
-export const SHIFT_CLOSED_TITLE = 'Laporan Tutup Kasir';
+/** The title a closed shift's report opens with, in the language of the tap. */
+export const shiftClosedTitle = () => t('common:app.shiftClosedTitle');
 
 export type PushRoute =
   | { name: 'ShiftDetail'; params: RootStackParamList['ShiftDetail'] }
@@ -24,7 +26,7 @@ export function shiftIdOf(id: string | null): number | null {
 export function routeForTap(type: string, id: string | null): PushRoute {
   const shiftId = type === SHIFT_CLOSED ? shiftIdOf(id) : null;
   if (shiftId !== null) {
-    return { name: 'ShiftDetail', params: { shiftId, title: SHIFT_CLOSED_TITLE, live: false } };
+    return { name: 'ShiftDetail', params: { shiftId, title: shiftClosedTitle(), live: false } };
   }
   return { name: 'VoidApprovalQueue', params: undefined };
 }

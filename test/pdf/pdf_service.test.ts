@@ -13,6 +13,7 @@ import { pdfText } from '../../src/core/export/pdf_text';
 import { differingShare, readPng } from '../support/png';
 import { LAYOUT_CASES, PRINTED as LAYOUT_PRINTED, SUBTITLE as LAYOUT_SUBTITLE } from './layout_fixtures';
 import { renderPage } from './render_reference';
+import { setLanguage } from '../../src/core/i18n/i18n';
 
 // Built in Node, read back with poppler: what a viewer shows, not what pdfmake was asked for.
 const dir = mkdtempSync(join(tmpdir(), 'report-pdf-'));
@@ -110,6 +111,23 @@ describe('report PDF', () => {
 
 // The writer measures with tables read once from pdfkit's metrics; they must give pdfkit's
 // own widths to the last bit, or columns, wrapping and right edges move.
+describe('report PDF in English', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('id'));
+
+  it('prints its own texts in English on every page, the report\'s texts as given', async () => {
+    const { pages } = await pdf({ headers: ['Date', 'Revenue', 'Orders'], rows: salesRows(120) }, 'Sales Report', 'All Outlets');
+    expect(pages.length).toBeGreaterThan(1);
+    pages.forEach((page, i) => {
+      expect(page).toContain('Sales Report');
+      expect(page).toMatch(new RegExp(`Printed 2025-01-31 14:05\\s+Page ${i + 1}/${pages.length}\\s*$`));
+      expect(page).not.toMatch(/Dicetak|Hal \d/);
+    });
+    const empty = await pdf({ headers: ['Date'], rows: [] }, 'Sales Report', 'All Outlets');
+    expect(empty.pages[0]).toContain('No data.');
+  });
+});
+
 describe('Helvetica widths', () => {
   const doc = new PDFDocument({ autoFirstPage: false });
   it.each([

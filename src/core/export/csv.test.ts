@@ -1,5 +1,6 @@
 import { parseCsv } from '../../../e2e/csv_table.mjs';
 import { csvFileName, csvText, utf8 } from './csv';
+import { setLanguage } from '../i18n/i18n';
 import { angkaCell, countCell, moneyCell, numberCell, pdfTable } from './export_cell';
 import { pdfFileName } from './pdf_report';
 
@@ -49,5 +50,30 @@ describe('CSV of an export table', () => {
     expect(parseCsv(csvText({ headers: ['A', 'B'], rows: [['x']] }))).toEqual([['A', 'B'], ['x', '']]);
     expect(Array.from(utf8(csvText({ headers: ['é'], rows: [] })))).toEqual([0xef, 0xbb, 0xbf, 0xc3, 0xa9, 0x0d, 0x0a]);
     expect(csvFileName(pdfFileName('Laba & Margin', 1700000000000))).toBe('laba-margin-1700000000000.csv');
+  });
+});
+
+describe('CSV in English', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('id'));
+
+  it('splits on "," with "." decimals, quotes a "," in a cell and leaves a ";" bare', () => {
+    const text = csvText({
+      headers: ['Name', 'Total, net', 'Qty'],
+      rows: [
+        ['Coffee, iced', moneyCell(1500000), angkaCell(1234.5)],
+        ['Tea; hot', moneyCell(-2500), angkaCell(-0.125)],
+      ],
+    });
+    expect(text).toBe('\uFEFFName,"Total, net",Qty\r\n"Coffee, iced",1500000,1234.5\r\nTea; hot,-2500,-0.125\r\n');
+    expect(parseCsv(text, ',')).toEqual([
+      ['Name', 'Total, net', 'Qty'],
+      ['Coffee, iced', '1500000', '1234.5'],
+      ['Tea; hot', '-2500', '-0.125'],
+    ]);
+  });
+
+  it('the PDF texts of the same cells keep the rupiah\'s own form', () => {
+    expect(pdfTable({ headers: ['X'], rows: [[moneyCell(1500000)], [angkaCell(2.5)]] }).rows).toEqual([['Rp 1.500.000'], ['2,5']]);
   });
 });

@@ -38,14 +38,14 @@ export function countCell(n: number): NumberCell {
   return { kind: 'number', text: plainNumber(value), value };
 }
 
-/** Digits with "," before up to three decimals, no grouping, "-" for negatives. */
-export function plainNumber(x: number): string {
+/** Digits with the decimal mark ("," unless told) before up to three decimals, no grouping, "-" for negatives. */
+export function plainNumber(x: number, decimal: ',' | '.' = ','): string {
   if (!Number.isFinite(x)) return '0';
   const value = roundHalfAway(x, 3);
   // BigInt keeps large whole numbers out of exponent notation.
   const whole = BigInt(Math.trunc(Math.abs(value))).toString();
   const fraction = Math.abs(value) >= 2 ** 52 ? '' : Math.abs(value).toFixed(3).split('.')[1].replace(/0+$/, '');
-  const text = whole + (fraction ? `,${fraction}` : '');
+  const text = whole + (fraction ? `${decimal}${fraction}` : '');
   return value < 0 && text !== '0' ? `-${text}` : text;
 }
 

@@ -15,7 +15,7 @@ import { zlibSync } from 'fflate';
 import PDFDocument, { type AfmFont, type PDFRef } from 'pdfkit/js/pdfkit.standalone.js';
 
 import { pdfText } from './pdf_text';
-import { cellText, NO_ROWS_TEXT, PDF_APP_TITLE, printedAt, type PdfOptions, type ReportExport } from './pdf_report';
+import { cellText, PDF_APP_TITLE, pdfTexts, printedAt, type PdfOptions, type ReportExport } from './pdf_report';
 
 const PAGE_WIDTH = 595.28;
 const PAGE_HEIGHT = 841.89;
@@ -129,8 +129,9 @@ const rgb = (hex: string) => {
   const v = parseInt(hex.slice(1), 16);
   return [v >> 16, (v >> 8) & 0xff, v & 0xff].map((part) => part / 255).join(' ');
 };
-const fillColor = (hex: string) => `/DeviceRGB cs\n${rgb(hex)} scn`;
-const strokeColor = (hex: string) => `/DeviceRGB CS\n${rgb(hex)} SCN`;
+// PDF operators, not texts.
+const fillColor = (hex: string) => `/DeviceRGB cs\n${rgb(hex)} scn`; // not a text
+const strokeColor = (hex: string) => `/DeviceRGB CS\n${rgb(hex)} SCN`; // not a text
 const PURPLE = fillColor('#7C3AED');
 const ZEBRA = fillColor('#F5F5F5');
 const BLACK = fillColor('#000000');
@@ -454,7 +455,7 @@ function oneLine(text: string, measure: Measure): Line[] {
 }
 
 /** Lays the report out in pages: what goes where, before anything is written. */
-function layout(title: string, subtitle: string, report: ReportExport) {
+function layout(title: string, subtitle: string, report: ReportExport, texts: PdfTexts) {
   const metrics = standardMetrics();
   const measureWith = (font: FontName, size: number): Measure => (text) => widthOf(metrics[font], text, size);
   const measure = measureWith(REGULAR, SIZE);
@@ -544,7 +545,7 @@ function layout(title: string, subtitle: string, report: ReportExport) {
     }
     y += spaceAfter;
   };
-  if (report.rows.length === 0) addText(NO_ROWS_TEXT, false, SIZE, 16, 16);
+  if (report.rows.length === 0) addText(pdfText(texts.noRows), false, SIZE, 16, 16);
   const summary = report.summary;
   if (summary !== null && summary !== undefined) addText(pdfText(String(summary)), true, 10, 10, 0);
 
@@ -625,6 +626,8 @@ function gridForm(shared: Shared, paths: string): Form {
 }
 
 /** Writes one page: header, table part, texts, footer. */
+type PdfTexts = ReturnType<typeof pdfTexts>;
+
 function drawPage(
   shared: Shared,
   items: Item[],
@@ -632,6 +635,7 @@ function drawPage(
   page: number,
   pages: number,
   now: () => Date,
+  texts: PdfTexts,
 ) {
   const { doc, fonts } = shared;
   doc.addPage({ size: [PAGE_WIDTH, PAGE_HEIGHT], margin: 0 });
@@ -649,8 +653,8 @@ function drawPage(
 
   const footerTop = BODY_BOTTOM + FOOTER_HEIGHT - 10;
   ink.color(FOOTER_GREY);
-  ink.text(regular, 8, `Dicetak ${printedAt(now())}`, FOOTER_LEFT, footerTop);
-  const pageText = `Hal ${page}/${pages}`;
+  ink.text(regular, 8, pdfText(texts.printed(printedAt(now()))), FOOTER_LEFT, footerTop);
+  const pageText = pdfText(texts.page(page, pages));
   ink.text(regular, 8, pageText, FOOTER_RIGHT - widthOf(regular.metrics, pageText, 8), footerTop);
 
   // The page's one stream and its fonts, where pdfkit's own calls would have left theirs.
@@ -744,7 +748,9 @@ export function buildReportPdf(title: string, subtitle: string, report: ReportEx
       resolve(bytes);
     });
   });
-  const { pages, table, heading } = layout(title, subtitle, report);
+  // Read once, so that every page of one document speaks the same language.
+  const texts = pdfTexts();
+  const { pages, table, heading } = layout(title, subtitle, report, texts);
   const metrics = standardMetrics();
   // The standard fonts, not embedded, described as pdfkit describes them.
   const font = (id: string, name: FontName): PageFont => ({
@@ -754,7 +760,7 @@ export function buildReportPdf(title: string, subtitle: string, report: ReportEx
   });
   const fonts: Fonts = { regular: font('F1', REGULAR), bold: font('F2', BOLD) };
   const shared: Shared = { doc, fonts, header: headerForm(doc, fonts, heading), grids: new Map() };
-  pages.forEach((items, i) => drawPage(shared, items, table, i + 1, pages.length, now));
+  pages.forEach((items, i) => drawPage(shared, items, table, i + 1, pages.length, now, texts));
   fonts.regular.ref.end();
   fonts.bold.ref.end();
   doc.end();

@@ -1,5 +1,6 @@
 // What the PDF export needs besides the PDF engine: names, texts and the cell rule.
 import { dayKeyWithTime } from '../format/dates';
+import { t } from '../i18n/i18n';
 import { jsonText } from '../schema/lenient';
 
 /** The table a report hands to the PDF export. Cells are printed as their text form. */
@@ -10,7 +11,12 @@ export interface ReportExport {
 }
 
 export const PDF_APP_TITLE = 'Veltaro';
-export const NO_ROWS_TEXT = 'Tidak ada data.';
+/** The PDF's own texts, in the language the app is in when the PDF is built. */
+export const pdfTexts = () => ({
+  noRows: t('export:noRows'),
+  printed: (at: string) => t('export:printed', { at }),
+  page: (page: number, pages: number) => t('export:page', { page, pages }),
+});
 
 /** "yyyy-MM-dd HH:mm" in local time. */
 export const printedAt = dayKeyWithTime;

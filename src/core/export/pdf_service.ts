@@ -1,7 +1,7 @@
 import { sharePdf } from '../platform/share';
 import { pdfFileName, type PdfOptions, type ReportExport } from './pdf_report';
 
-export { cellText, NO_ROWS_TEXT, PDF_APP_TITLE, pdfFileName, printedAt, type ReportExport } from './pdf_report';
+export { cellText, PDF_APP_TITLE, pdfTexts, pdfFileName, printedAt, type ReportExport } from './pdf_report';
 
 // The PDF engine is a large script that only exports need: it loads on the first one,
 // so that it is not part of what the app loads before the login page.

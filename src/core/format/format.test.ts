@@ -1,4 +1,4 @@
-import { angka, rupiah, tanggalJam, tanggalSingkat, toDouble, toInt } from './format';
+import { angka, relativeTime, rupiah, tanggalJam, tanggalSingkat, toDouble, toInt } from './format';
 import { setLanguage } from '../i18n/i18n';
 
 describe('rupiah', () => {
@@ -88,5 +88,32 @@ describe('dates in English', () => {
 
   it('keeps the rupiah\'s own form', () => {
     expect(rupiah(1_500_000)).toBe('Rp 1.500.000');
+  });
+});
+
+describe('relative times in both languages', () => {
+  afterEach(() => setLanguage('id'));
+  const now = new Date(2025, 5, 10, 12, 0, 0);
+  const before = (ms: number) => new Date(now.getTime() - ms);
+  const MIN = 60_000;
+
+  it.each([
+    ['just now', 0, '0 mnt lalu', '0 min ago'],
+    ['under a minute', 59_999, '0 mnt lalu', '0 min ago'],
+    ['one minute', MIN, '1 mnt lalu', '1 min ago'],
+    ['59 minutes', 59 * MIN + 59_000, '59 mnt lalu', '59 min ago'],
+    ['an hour', 60 * MIN, '1 jam lalu', '1 h ago'],
+    ['23 hours', 24 * 60 * MIN - 1, '23 jam lalu', '23 h ago'],
+    ['one day', 24 * 60 * MIN, '1 hari lalu', '1 day ago'],
+    ['two days', 2 * 24 * 60 * MIN + 5 * MIN, '2 hari lalu', '2 days ago'],
+    ['a clock behind the back end', -5 * MIN, '0 mnt lalu', '0 min ago'],
+  ])('%s', async (_name, ago, id, en) => {
+    expect(relativeTime(before(ago), now)).toBe(id);
+    await setLanguage('en');
+    expect(relativeTime(before(ago), now)).toBe(en);
+  });
+
+  it('reads as no time at all for a date that is not a date', () => {
+    expect(relativeTime(new Date(Number.NaN), now)).toBe('0 mnt lalu');
   });
 });

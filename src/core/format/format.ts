@@ -1,4 +1,4 @@
-import { language } from '../i18n/i18n';
+import { language, t } from '../i18n/i18n';
 import { jsonText } from '../schema/lenient';
 
 // Short month names per language, written out: engines' locale data disagree ("Agt", "Agu").
@@ -85,4 +85,17 @@ export function bulanSingkat(month: number): string {
 export function jam(d: Date): string {
   const text = tanggalJam(d);
   return text.slice(text.lastIndexOf(' ') + 1);
+}
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/** How long ago `from` was, in whole minutes, hours or days: "5 mnt lalu", "5 min ago". */
+export function relativeTime(from: Date, now: Date): string {
+  // A clock running behind the back end's must not say "-3 mnt".
+  const gone = Math.max(0, now.getTime() - from.getTime()) || 0;
+  if (gone < HOUR_MS) return t('period:ago.minutes', { count: Math.trunc(gone / MINUTE_MS) });
+  if (gone < DAY_MS) return t('period:ago.hours', { count: Math.trunc(gone / HOUR_MS) });
+  return t('period:ago.days', { count: Math.trunc(gone / DAY_MS) });
 }

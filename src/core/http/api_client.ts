@@ -1,8 +1,17 @@
 import { baseUrlSetting } from '../config/env';
+import { t } from '../i18n/i18n';
 import { secureStore } from '../platform/secure_store';
 import { encodeJson } from './json_body';
 
 export type Json = unknown;
+
+/**
+ * Gives an error a message read when it is shown, so that it speaks the language of that moment
+ * rather than the one the request failed in.
+ */
+export function messageReadWhenShown(error: Error, text: () => string): void {
+  Object.defineProperty(error, 'message', { get: text, enumerable: false, configurable: true });
+}
 
 /** A request that got no usable answer: no status (nothing came back) or a 5xx. */
 export class NetworkFailure extends Error {
@@ -10,17 +19,21 @@ export class NetworkFailure extends Error {
   readonly body: Json;
   /** How long the back end asked to be left alone (a 429's Retry-After), in seconds; null when it did not say. */
   readonly retryAfter: number | null;
+  /** What went wrong on the way (a time-out, the platform's own words); null when nothing more is known. */
+  readonly reason: string | (() => string) | null;
 
-  constructor(status: number | null, body: Json, reason?: string, retryAfter: number | null = null) {
-    super(
-      status === null
-        ? `Tidak ada jawaban dari server${reason ? ` (${reason})` : ''}`
-        : `Server menjawab dengan status ${status}${reason ? ` (${reason})` : ''}`,
-    );
+  constructor(status: number | null, body: Json, reason?: string | (() => string), retryAfter: number | null = null) {
+    super();
     this.name = 'NetworkFailure';
     this.status = status;
     this.body = body;
     this.retryAfter = retryAfter;
+    this.reason = reason || null;
+    messageReadWhenShown(this, () => {
+      const text = status === null ? t('errors:noAnswer') : t('errors:status', { status });
+      const why = typeof this.reason === 'function' ? this.reason() : this.reason;
+      return why ? t('errors:withReason', { text, reason: why }) : text;
+    });
   }
 }
 
@@ -37,7 +50,7 @@ export function retryAfterSeconds(value: string | undefined, now: Date = new Dat
 /** An answer that says it is JSON but does not parse. */
 export class MalformedAnswer extends NetworkFailure {
   constructor(status: number, text: string) {
-    super(status, text, 'jawaban bukan JSON');
+    super(status, text, () => t('errors:notJson'));
     this.name = 'MalformedAnswer';
   }
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { isObject, jsonText } from '../schema/lenient';
 import { MalformedAnswer, NetworkFailure } from './api_client';
 
@@ -23,13 +24,22 @@ export function serverMessage(error: unknown): string {
   return isObject(body) && body.message !== undefined && body.message !== null ? jsonText(body.message) : '';
 }
 
+/** The app's own failure texts, each read in the language of the moment it is asked for. */
 export const FAILURE_TEXT = {
-  default: 'Gagal memuat data.',
-  notFound: 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.',
-  noConnection: 'Tidak bisa terhubung ke server.',
-  busy: 'Terlalu banyak permintaan. Coba lagi nanti.',
-  busyFor: (seconds: number) => `Terlalu banyak permintaan. Coba lagi dalam ${seconds} detik.`,
-} as const;
+  get default() {
+    return t('errors:load.default');
+  },
+  get notFound() {
+    return t('errors:load.notFound');
+  },
+  get noConnection() {
+    return t('errors:load.noConnection');
+  },
+  get busy() {
+    return t('errors:load.busy');
+  },
+  busyFor: (seconds: number) => t('errors:load.busyFor', { seconds }),
+};
 
 /** The text a report shows for a failed load. */
 export function loadFailureText(error: unknown): string {
@@ -45,7 +55,7 @@ export function loadFailureText(error: unknown): string {
       return retryAfter !== null && retryAfter > 0 ? FAILURE_TEXT.busyFor(retryAfter) : FAILURE_TEXT.busy;
     }
     default:
-      return `Server error (${(error as NetworkFailure).status}). ${serverMessage(error)}`;
+      return t('errors:load.server', { status: String((error as NetworkFailure).status), message: serverMessage(error) });
   }
 }
 

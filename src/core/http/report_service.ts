@@ -1,8 +1,10 @@
 import { readFileBytes } from '../platform/files';
 import { dayKey } from '../format/dates';
+import { t } from '../i18n/i18n';
 import { isObject, type JsonObject } from '../schema/lenient';
 import {
   ApiClient,
+  messageReadWhenShown,
   NetworkFailure,
   type HttpClient,
   type Json,
@@ -13,14 +15,18 @@ import {
 } from './api_client';
 import { real, realText } from './json_body';
 
-/** An answer whose body does not have the shape the operation hands back. */
+/**
+ * An answer whose body does not have the shape the operation hands back. `what` says which part;
+ * given as a function it is read when the failure is shown, in the language of that moment.
+ */
 export class BadAnswer extends Error {
   readonly body: Json;
 
-  constructor(what: string, body: Json) {
-    super(`Jawaban server tidak sesuai: ${what}`);
+  constructor(what: string | (() => string), body: Json) {
+    super();
     this.name = 'BadAnswer';
     this.body = body;
+    messageReadWhenShown(this, () => t('errors:badAnswer', { what: typeof what === 'function' ? what() : what }));
   }
 }
 
@@ -53,7 +59,7 @@ function given(text: string | null | undefined): text is string {
 }
 
 function asObject(body: Json, path: string): JsonObject {
-  if (!isObject(body)) throw new BadAnswer(`${path} bukan objek JSON`, body);
+  if (!isObject(body)) throw new BadAnswer(() => t('errors:notObject', { path }), body);
   return body;
 }
 
@@ -61,7 +67,7 @@ function listUnder(body: Json, key: string, path: string): JsonObject[] {
   const value = asObject(body, path)[key];
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value) || !value.every(isObject)) {
-    throw new BadAnswer(`"${key}" dari ${path} bukan daftar objek`, body);
+    throw new BadAnswer(() => t('errors:notList', { key, path }), body);
   }
   return value;
 }

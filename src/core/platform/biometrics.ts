@@ -1,11 +1,13 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { t } from '../i18n/i18n';
+
 /** Asks for a fingerprint (or the device PIN, pattern or password); true when verified. */
 export async function authenticate(reason: string): Promise<boolean> {
   const result = await LocalAuthentication.authenticateAsync({
     promptMessage: reason,
     disableDeviceFallback: false,
-    cancelLabel: 'Batal',
+    cancelLabel: t('common:cancel'),
   });
   return result.success;
 }

@@ -1,7 +1,7 @@
 // The Android layers over Firebase messaging and expo-notifications, with the native sides stubbed.
 import type * as WebPush from './push.web';
 import type * as WebNotifications from './local_notifications.web';
-import { CHANNELS, FcmService } from '../push/fcm_service';
+import { FcmService } from '../push/fcm_service';
 import { ApiClient } from '../http/api_client';
 
 const mockFirebase: Record<string, (m: object) => void> = {};
@@ -60,7 +60,7 @@ describe('push on Android', () => {
     mockFirebase.message({ messageId: 'c', data: { type: 'void_request', id: '1' } });
     await new Promise((r) => setTimeout(r, 0));
     expect(mockExpo.channels).toEqual([
-      ['shift_closed_channel', expect.objectContaining({ name: CHANNELS.shiftClosed.name, description: CHANNELS.shiftClosed.description, importance: 5 })],
+      ['shift_closed_channel', expect.objectContaining({ name: 'Notifikasi Tutup Kasir', description: 'Notifikasi saat kasir tutup kasir', importance: 5 })],
     ]);
     expect(mockExpo.scheduled).toHaveLength(2);
     expect(mockExpo.scheduled[0]).toMatchObject({

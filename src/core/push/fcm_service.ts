@@ -2,6 +2,7 @@ import * as localNotifications from '../platform/local_notifications';
 import * as push from '../platform/push';
 import type { NotificationChannel } from '../platform/local_notifications';
 import type { PushMessage } from '../platform/push';
+import { t } from '../i18n/i18n';
 import { isObject, jsonText } from '../schema/lenient';
 import { ApiClient } from '../http/api_client';
 
@@ -13,18 +14,27 @@ export type TapHandler = (type: string, id: string | null) => void;
 
 export const SHIFT_CLOSED = 'shift_closed';
 
+// Names are read when a channel is made, so the system's settings list them in the app's language.
 export const CHANNELS = {
   shiftClosed: {
     id: 'shift_closed_channel',
-    name: 'Notifikasi Tutup Kasir',
-    description: 'Notifikasi saat kasir tutup kasir',
+    get name() {
+      return t('common:app.channels.shiftClosed');
+    },
+    get description() {
+      return t('common:app.channels.shiftClosedAbout');
+    },
   },
   voidApproval: {
     id: 'void_approval_channel',
-    name: 'Antrian Void & Refund',
-    description: 'Notifikasi permintaan void/refund dari kasir',
+    get name() {
+      return t('common:app.channels.voidApproval');
+    },
+    get description() {
+      return t('common:app.channels.voidApprovalAbout');
+    },
   },
-} as const satisfies Record<string, NotificationChannel>;
+} satisfies Record<string, NotificationChannel>;
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

@@ -1,3 +1,7 @@
 import type { Catalogue } from '../catalogue';
 
-export const exportTexts: Catalogue['export'] = {};
+export const exportTexts: Catalogue['export'] = {
+  noRows: 'No data.',
+  printed: 'Printed {{at}}',
+  page: 'Page {{page}}/{{pages}}',
+};

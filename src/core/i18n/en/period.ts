@@ -9,4 +9,12 @@ export const period: Catalogue['period'] = {
   thisYear: 'This Year',
   allBranches: 'All Outlets',
   branch: 'Outlet',
+  ago: {
+    minutes_one: '{{count}} min ago',
+    minutes_other: '{{count}} min ago',
+    hours_one: '{{count}} h ago',
+    hours_other: '{{count}} h ago',
+    days_one: '{{count}} day ago',
+    days_other: '{{count}} days ago',
+  },
 };

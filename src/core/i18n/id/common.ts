@@ -15,4 +15,34 @@ export const common = {
     Alert: 'Alert',
     Profil: 'Profil',
   },
+  /** The shell's own texts: start-up, page loading, page titles. */
+  app: {
+    by: 'by Zembra',
+    loading: 'Memuat…',
+    pageLoading: 'Memuat halaman…',
+    pageFailed: 'Halaman gagal dimuat. Periksa koneksi Anda.',
+    shiftClosedTitle: 'Laporan Tutup Kasir',
+    /** Notification channels, as the system's settings list them. */
+    channels: {
+      shiftClosed: 'Notifikasi Tutup Kasir',
+      shiftClosedAbout: 'Notifikasi saat kasir tutup kasir',
+      voidApproval: 'Antrian Void & Refund',
+      voidApprovalAbout: 'Notifikasi permintaan void/refund dari kasir',
+    },
+    pages: {
+      DashboardDetail: 'Detail Dashboard',
+      RevenueChange: 'Analisis Perubahan',
+      ShiftDetail: 'Shift',
+      Report: 'Laporan',
+      TransactionDetail: 'Detail Transaksi',
+      VoidApprovalQueue: 'Antrian Void & Refund',
+      OutletDetail: 'Detail Outlet',
+      ReceiptSettings: 'Pengaturan Struk',
+      TambahKaryawan: 'Tambah Karyawan',
+      KelolaProduk: 'Kelola Produk',
+      TambahProduk: 'Tambah Produk',
+      KelolaKategori: 'Kelola Kategori',
+      StokMasuk: 'Stok Masuk',
+    },
+  },
 } as const;

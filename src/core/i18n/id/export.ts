@@ -1,1 +1,6 @@
-export const exportTexts = {} as const;
+/** The PDF's own texts and the CSV's number form. */
+export const exportTexts = {
+  noRows: 'Tidak ada data.',
+  printed: 'Dicetak {{at}}',
+  page: 'Hal {{page}}/{{pages}}',
+} as const;

@@ -8,4 +8,13 @@ export const period = {
   thisYear: 'Tahun ini',
   allBranches: 'Semua Cabang',
   branch: 'Cabang',
+  /** How long ago; Indonesian has one form for every count. */
+  ago: {
+    minutes_one: '{{count}} mnt lalu',
+    minutes_other: '{{count}} mnt lalu',
+    hours_one: '{{count}} jam lalu',
+    hours_other: '{{count}} jam lalu',
+    days_one: '{{count}} hari lalu',
+    days_other: '{{count}} hari lalu',
+  },
 } as const;
