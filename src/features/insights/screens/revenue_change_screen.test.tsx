@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderWithProviders } from '../../../../test/support/render';
 import { dayKey } from '../../../core/format/dates';
 import { ReportService } from '../../../core/http/report_service';
-import { CUT_OFF_NOTE, LOAD_FAILED, RevenueChangeScreen } from './revenue_change_screen';
+import { RevenueChangeScreen } from './revenue_change_screen';
 
 const CURRENT = {
   kpi: { revenue: 1_320_000, transactions: 12 },
@@ -87,7 +87,7 @@ describe('RevenueChangeScreen', () => {
     expect(screen.getByText('10 → 12 transaksi')).toBeTruthy();
     expect(screen.getByText('Rp 100.000 → Rp 110.000 per transaksi')).toBeTruthy();
     expect(screen.getByText('-5 terjual')).toBeTruthy();
-    expect(screen.getByText(CUT_OFF_NOTE)).toBeTruthy();
+    expect(screen.getByText('* Hanya ada di daftar terlaris satu periode; di periode lain dihitung 0, walau bisa saja terjual di bawah batas daftar.')).toBeTruthy();
   });
 
   it('for one outlet leaves out "Per Outlet" and names two categories', async () => {
@@ -117,7 +117,7 @@ describe('RevenueChangeScreen', () => {
       throw new Error('down');
     });
     renderWithProviders(RevenueChangeScreen, { route: 'RevenueChange', params: params() });
-    await waitFor(() => expect(screen.getByText(LOAD_FAILED)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Gagal memuat data.')).toBeTruthy());
     summary.mockImplementation(async (_o, from) => (dayKey(from) === '2025-03-09' ? CURRENT : PREVIOUS));
     fireEvent.press(screen.getByTestId('revenue-change-retry'));
     await waitFor(() => expect(screen.getByTestId('change-headline')).toBeTruthy());
