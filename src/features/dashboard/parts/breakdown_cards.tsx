@@ -118,7 +118,6 @@ export function RankTile({ rank, name, secondary, amount }: { rank: number | nul
 
 export function TopProductsCard({ data }: { data: Summary }) {
   const { t } = useTexts('dashboard');
-  const styles = useScaledStyles(baseStyles);
   const rows = data.top_products.slice(0, 5);
   if (rows.length === 0) return null;
   return (
@@ -138,7 +137,6 @@ export function TopProductsCard({ data }: { data: Summary }) {
 
 export function TopCategoriesCard({ data }: { data: Summary }) {
   const { t } = useTexts('dashboard');
-  const styles = useScaledStyles(baseStyles);
   const rows = data.top_categories;
   if (rows.length === 0) return null;
   return (
@@ -158,7 +156,6 @@ export function TopCategoriesCard({ data }: { data: Summary }) {
 
 export function CashierCard({ data }: { data: Summary }) {
   const { t } = useTexts('dashboard');
-  const styles = useScaledStyles(baseStyles);
   const rows = data.cashier_receipts;
   if (rows.length === 0) return null;
   return (
