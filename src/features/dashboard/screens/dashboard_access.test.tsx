@@ -13,7 +13,8 @@ const SUMMARY = {
   kpi: { revenue: 78_650_000_000, transactions: 1, gross_profit: 12_345_678_900, avg_per_tx: 25_000, discount: 5000 },
 };
 
-const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const style = (node: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, number | string | undefined>;
 
 describe('DashboardTab for every owner', () => {
   let summary: jest.SpyInstance;
