@@ -10,7 +10,6 @@ import {
   periodRange,
   previousPeriod,
   targetProgress,
-  UNKNOWN_EMPLOYEE,
 } from './logic';
 import { storedTarget } from './queries';
 import { AttendanceSchema } from './schema';
@@ -124,7 +123,7 @@ describe('attendance grouping', () => {
     expect(groups.map((g) => [g.name, g.status, g.done, g.photoUrl, g.initial])).toEqual([
       ['Ani', 'Masuk 08:01 · Keluar 17:30', true, 'https://x/a.jpg', 'A'],
       ['Budi', 'Masuk 09:00 · Sedang hadir', false, null, 'B'],
-      [UNKNOWN_EMPLOYEE, 'Keluar 18:00', true, null, 'T'],
+      ['Tidak Diketahui', 'Keluar 18:00', true, null, 'T'],
       ['7', '', false, null, '7'],
     ]);
     expect(groups[0].entries).toHaveLength(4);
@@ -142,7 +141,7 @@ describe('attendance grouping', () => {
     const rows = [e('Ani', 'check_in', '2025-03-01'), e(null, 'check_in', '2025-03-01'), e('ani', 'check_in', '2025-03-01')];
     expect(historyOf(answer({ entries: rows }), 'Ani')).toHaveLength(1);
     expect(historyOf(answer({ items: rows }), 'Ani')).toHaveLength(1);
-    expect(historyOf(answer({ entries: rows }), UNKNOWN_EMPLOYEE)).toEqual([]);
+    expect(historyOf(answer({ entries: rows }), 'Tidak Diketahui')).toEqual([]);
     expect(historyOf(answer({ entries: rows }), 'null')).toEqual([]);
     expect(historyOf(answer('nope'), 'Ani')).toEqual([]);
   });

@@ -1,10 +1,17 @@
 import { jam, tanggalSingkat } from '../../core/format/format';
+import { t } from '../../core/i18n/i18n';
 import { atMidnight, dayKey } from '../../core/format/dates';
 import type { Attendance, AttendanceEntry, Summary } from './schema';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-export const PERIODS = ['Hari ini', 'Kemarin', '7 Hari', '30 Hari', 'Tahun ini'] as const;
+/** The chips' periods, as keys of the shared period names. */
+export const PERIOD_KEYS = ['today', 'yesterday', 'days7', 'days30', 'thisYear'] as const;
+
+/** The chips' names in the language of the moment. */
+export function periodNames(): string[] {
+  return PERIOD_KEYS.map((key) => t(`period:${key}`));
+}
 export const CUSTOM = -1;
 
 export interface Range {
@@ -51,9 +58,9 @@ export function periodLabel(choice: PeriodChoice): string {
   if (choice.period === CUSTOM) {
     return choice.customFrom && choice.customTo
       ? `${tanggalSingkat(choice.customFrom)}–${tanggalSingkat(choice.customTo)}`
-      : 'Kustom';
+      : t('dashboard:custom');
   }
-  return PERIODS[choice.period] ?? PERIODS[4];
+  return t(`period:${PERIOD_KEYS[choice.period] ?? PERIOD_KEYS[4]}`);
 }
 
 /** Revenue of a summary: "kpi" → "revenue", 0 when missing. */
@@ -71,7 +78,7 @@ export function changeBadge(revenue: number, prev: number | null): Badge | null 
   if (prev === null || !(prev > 0)) return null;
   const change = ((revenue - prev) / prev) * 100;
   if (!Number.isFinite(change)) return null;
-  return { up: change >= 0, text: `${Math.abs(change).toFixed(1)}% vs periode lalu` };
+  return { up: change >= 0, text: t('dashboard:changeVsPrevious', { pct: Math.abs(change).toFixed(1) }) };
 }
 
 export interface TargetProgress {
@@ -103,10 +110,8 @@ export function parseTarget(text: string): number {
 
 // Attendance
 
-export const UNKNOWN_EMPLOYEE = 'Tidak Diketahui';
-
 export function employeeName(entry: AttendanceEntry): string {
-  return entry.user_name ?? UNKNOWN_EMPLOYEE;
+  return entry.user_name ?? t('dashboard:attendance.unknown');
 }
 
 export interface EmployeeGroup {
@@ -140,9 +145,9 @@ export function groupAttendance(items: AttendanceEntry[]): EmployeeGroup[] {
     const checkIn = ins.length > 0 ? ins[0].at : null;
     const checkOut = outs.length > 0 ? outs[outs.length - 1].at : null;
     const parts: string[] = [];
-    if (checkIn) parts.push(`Masuk ${jam(checkIn)}`);
-    if (checkOut) parts.push(`Keluar ${jam(checkOut)}`);
-    if (checkIn && !checkOut) parts.push('Sedang hadir');
+    if (checkIn) parts.push(t('dashboard:attendance.checkedIn', { time: jam(checkIn) }));
+    if (checkOut) parts.push(t('dashboard:attendance.checkedOut', { time: jam(checkOut) }));
+    if (checkIn && !checkOut) parts.push(t('dashboard:attendance.here'));
     return {
       name,
       entries,

@@ -1,4 +1,5 @@
 import { atMidnight } from '../../core/format/dates';
+import { t } from '../../core/i18n/i18n';
 import { useQueryLoad } from '../../core/query/use_query_load';
 import { summaryQuery } from './queries';
 import type { Summary } from './schema';
@@ -26,7 +27,7 @@ export function paceLine(today: { hour: number; revenue: number }[], earlier: { 
   if (!(avg > 0)) return null;
   const pct = Math.round(((upTo(today, hour) - avg) / avg) * 100);
   if (!Number.isFinite(pct)) return null;
-  return `Sampai jam ${two(hour)}:00: ${Math.abs(pct)}% ${pct >= 0 ? 'di atas' : 'di bawah'} rata-rata 4 Minggu sebelumnya`;
+  return t(pct >= 0 ? 'dashboard:pace.above' : 'dashboard:pace.below', { hour: two(hour), pct: Math.abs(pct) });
 }
 
 /** A past day's summary does not change: asked once, then kept for the day. */

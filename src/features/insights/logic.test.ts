@@ -9,7 +9,6 @@ import {
   outletChanges,
   periodsLine,
   productChanges,
-  REST_NAME,
   signedRupiah,
   splitChange,
   type ItemChange,
@@ -71,8 +70,8 @@ describe('itemChanges', () => {
   });
 
   it.each([
-    ['breakdown short of the total', 700, [['A', 600]], [['A', 600], [REST_NAME, 100]]],
-    ['breakdown over the total', 500, [['A', 600]], [['A', 600], [REST_NAME, -100]]],
+    ['breakdown short of the total', 700, [['A', 600]], [['A', 600], ['Lainnya', 100]]],
+    ['breakdown over the total', 500, [['A', 600]], [['A', 600], ['Lainnya', -100]]],
     ['no total change: no shares', 0, [['A', 50], ['B', -50]], [['A', 50], ['B', -50]]],
   ] as const)('%s: the rows add up to the total', (_n, total, items, expected) => {
     const rows = itemChanges(items.map(([name, revenue]) => ({ key: name, name, revenue })), [], total);
@@ -171,7 +170,7 @@ describe('texts', () => {
 describe('changeSentence', () => {
   const item = (name: string, change: number, key = name): ItemChange => ({ key, name, current: 0, previous: 0, change, share: null });
   const outlets = [item('Kopi Senja Kemang', -820_000), item('Kopi Senja Depok', 300_000)];
-  const categories = [item('Kopi', -510_000), item('Roti', -200_000), item(REST_NAME, -900_000, '')];
+  const categories = [item('Kopi', -510_000), item('Roti', -200_000), item('Lainnya', -900_000, '')];
 
   it.each([
     ['outlet and category', -1_000_000, outlets, categories, 'Penurunan terbesar dari Kopi Senja Kemang (-Rp 820.000) dan kategori Kopi (-Rp 510.000).'],

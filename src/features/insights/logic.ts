@@ -1,4 +1,5 @@
 import { roundHalfAway, rupiah, tanggalSingkat } from '../../core/format/format';
+import { language, t } from '../../core/i18n/i18n';
 
 /** What one period's summary says, as far as explaining a change needs it. */
 export interface PeriodFigures {
@@ -22,7 +23,7 @@ export const EMPTY_FIGURES: PeriodFigures = {
 };
 
 /** The name of the row that holds what a breakdown does not cover (discounts, rounding, unnamed sales). */
-export const REST_NAME = 'Lainnya';
+export const restName = () => t('insights:rest');
 
 const finite = (x: number) => (Number.isFinite(x) ? x : 0);
 /** Whole rupiah: every amount on the page is shown in them, so sums are checked in them too. */
@@ -33,18 +34,19 @@ export function signedRupiah(x: number): string {
   return v > 0 ? `+${rupiah(v)}` : rupiah(v);
 }
 
-/** One decimal with a comma; the sign only when asked and not zero. */
+/** One decimal, with a comma in Indonesian and a point in English; the sign only when asked and not zero. */
 export function decimal(x: number, signed = false): string {
   const v = roundHalfAway(finite(x), 1) || 0;
-  const text = Math.abs(v).toFixed(1).replace('.', ',');
+  const fixed = Math.abs(v).toFixed(1);
+  const text = language() === 'en' ? fixed : fixed.replace('.', ',');
   if (v < 0) return `-${text}`;
   return signed && v > 0 ? `+${text}` : text;
 }
 
-/** The change as a percentage of the previous value; "baru" without one to compare with. */
+/** The change as a percentage of the previous value; "new" without one to compare with. */
 export function changePercent(current: number, previous: number): string {
   const change = whole(current) - whole(previous);
-  if (whole(previous) === 0) return change === 0 ? '0,0%' : 'baru';
+  if (whole(previous) === 0) return change === 0 ? `${decimal(0)}%` : t('insights:new');
   // After refunds a previous value can be negative: the sign follows the change, not the base.
   return `${decimal((change / Math.abs(whole(previous))) * 100, true)}%`;
 }
@@ -125,7 +127,7 @@ export function itemChanges(current: Named[], previous: Named[], total: number):
   add(current, 'current');
   const list = [...rows.values()].map((r) => ({ ...r, change: r.current - r.previous }));
   const rest = total - list.reduce((s, r) => s + r.change, 0);
-  if (rest !== 0) list.push({ key: '', name: REST_NAME, current: 0, previous: 0, change: rest, share: null });
+  if (rest !== 0) list.push({ key: '', name: restName(), current: 0, previous: 0, change: rest, share: null });
   return list
     .map((r) => ({ ...r, share: total !== 0 ? (r.change / total) * 100 : null }))
     .sort((a, b) => Math.abs(b.change) - Math.abs(a.change) || a.name.localeCompare(b.name));
@@ -201,9 +203,9 @@ export function productChanges(current: PeriodFigures, previous: PeriodFigures):
 
 export function headline(current: PeriodFigures, previous: PeriodFigures): string {
   const change = totalChange(current, previous);
-  if (change === 0) return 'Omzet sama dengan periode lalu';
+  if (change === 0) return t('insights:same');
   const pct = changePercent(current.revenue, previous.revenue);
-  return `Omzet ${change > 0 ? 'naik' : 'turun'} ${rupiah(Math.abs(change))} (${pct})`;
+  return t(change > 0 ? 'insights:up' : 'insights:down', { amount: rupiah(Math.abs(change)), pct });
 }
 
 function span(from: Date, to: Date): string {
@@ -215,7 +217,7 @@ function span(from: Date, to: Date): string {
 }
 
 export function periodsLine(current: { from: Date; to: Date }, previous: { from: Date; to: Date }): string {
-  return `${span(current.from, current.to)} vs ${span(previous.from, previous.to)}`;
+  return t('insights:versus', { current: span(current.from, current.to), previous: span(previous.from, previous.to) });
 }
 
 /**
@@ -226,9 +228,10 @@ export function changeSentence(total: number, outlets: ItemChange[] | null, cate
   if (total === 0) return null;
   const inDirection = (rows: ItemChange[]) => rows.filter((r) => r.key !== '' && Math.sign(r.change) === Math.sign(total));
   const outs = outlets ? inDirection(outlets).map((r) => `${r.name} (${signedRupiah(r.change)})`) : [];
-  const cats = inDirection(categories).map((r) => `kategori ${r.name} (${signedRupiah(r.change)})`);
+  const cats = inDirection(categories).map((r) => t('insights:category', { name: r.name, amount: signedRupiah(r.change) }));
   const named = outs.length > 0 ? [outs[0], ...cats.slice(0, 1), ...outs.slice(1)] : cats;
   const top = named.slice(0, 2);
   if (top.length === 0) return null;
-  return `${total > 0 ? 'Kenaikan' : 'Penurunan'} terbesar dari ${top.join(' dan ')}.`;
+  const items = top.length === 2 ? t('insights:and', { first: top[0], second: top[1] }) : top[0];
+  return t(total > 0 ? 'insights:largestRise' : 'insights:largestFall', { items });
 }

@@ -1,6 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
+import { DECOR } from './decor';
+
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { AppCard, RefreshingHead } from '../../../ui/card';
@@ -26,21 +31,30 @@ export function AttendanceCard({
   onOpenEmployee: (name: string, entries: AttendanceEntry[]) => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   const groups = groupAttendance(items);
   const muted = theme.app.textMuted;
   return (
     <AppCard testID="attendance-card">
-      <RefreshingHead icon="fingerprint" title="Absensi Hari Ini" loading={loading} onRefresh={onRefresh} testIDPrefix="attendance">
-        <Pressable onPress={onOpenReport} hitSlop={8} style={styles.open} testID="attendance-open-report">
-          <MaterialIcons name="open-in-new" size={16} color={muted} />
-        </Pressable>
+      <RefreshingHead icon="fingerprint" title={t('attendance.title')} loading={loading} onRefresh={onRefresh} testIDPrefix="attendance">
+        <IconAction
+          icon="open-in-new"
+          size={18 * px}
+          label={t('attendance.openReport')}
+          onPress={onOpenReport}
+          color={muted}
+          style={styles.open}
+          testID="attendance-open-report"
+        />
       </RefreshingHead>
       {loading || groups.length > 0 ? (
         groups.map((g, i) => <EmployeeRow key={`${g.name}-${i}`} group={g} index={i} onPress={() => onOpenEmployee(g.name, g.entries)} />)
       ) : (
         <View style={styles.empty}>
-          <MaterialIcons name="info-outline" size={16} color={muted} />
-          <Text style={[styles.emptyText, font('400'), { color: muted }]}>Belum ada absensi hari ini</Text>
+          <MaterialIcons name="info-outline" size={16 * px} color={muted} {...DECOR} />
+          <Text style={[styles.emptyText, font('400'), { color: muted }]}>{t('attendance.empty')}</Text>
         </View>
       )}
     </AppCard>
@@ -49,8 +63,18 @@ export function AttendanceCard({
 
 function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: number; onPress: () => void }) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
+  const state = group.done ? t('attendance.done') : t('attendance.present');
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`attendance-row-${index}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[group.name, group.status, state].filter(Boolean).join(', ')}
+      testID={`attendance-row-${index}`}
+    >
       <View style={styles.avatar}>
         {group.photoUrl ? (
           <Image source={{ uri: group.photoUrl }} style={styles.photo} />
@@ -59,28 +83,24 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, font('600'), { color: theme.app.text }]} numberOfLines={1}>
-          {group.name}
-        </Text>
-        <Text style={[styles.status, font('400'), { color: theme.app.textMuted }]} numberOfLines={1}>
-          {group.status}
-        </Text>
+        <Text style={[styles.name, font('600'), { color: theme.app.text }]}>{group.name}</Text>
+        <Text style={[styles.status, font('400'), { color: theme.app.textMuted }]}>{group.status}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: group.done ? withAlpha(GREY, 0.12) : withAlpha(colors.green, 0.12) }]}>
         <Text style={[styles.badgeText, font('600'), { color: group.done ? DARK_GREY : DARK_GREEN }]}>
-          {group.done ? 'Selesai' : 'Hadir'}
+          {state}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={18} color={theme.app.textMuted} />
+      <MaterialIcons name="chevron-right" size={18 * px} color={theme.app.textMuted} {...DECOR} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  open: { marginLeft: 12 },
+const baseStyles = StyleSheet.create({
+  open: { marginLeft: 4 },
   empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   emptyText: { fontSize: 13, marginLeft: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: MIN_TARGET },
   avatar: {
     width: 36,
     height: 36,

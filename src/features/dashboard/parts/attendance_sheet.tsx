@@ -15,6 +15,10 @@ import { Button, Portal } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
+import { MIN_TARGET } from '../../../ui/icon_action';
+import { DECOR } from './decor';
 import { jam } from '../../../core/format/format';
 import { attendanceStats, initialOf } from '../logic';
 import type { AttendanceEntry } from '../schema';
@@ -48,6 +52,9 @@ export function EmployeeAttendanceSheet({
   onClose: () => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   const { height: screenHeight } = useWindowDimensions();
   const [fraction, setFraction] = useState(SHEET_START);
   const drag = useRef({ startY: 0, startFraction: SHEET_START });
@@ -82,7 +89,13 @@ export function EmployeeAttendanceSheet({
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill} testID="attendance-sheet">
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} testID="attendance-sheet-backdrop" />
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('attendance.close')}
+          testID="attendance-sheet-backdrop"
+        />
         <View style={[styles.sheet, { height: screenHeight * fraction, backgroundColor: theme.app.card }]}>
           <View
             onStartShouldSetResponder={() => true}
@@ -98,39 +111,41 @@ export function EmployeeAttendanceSheet({
                 <Text style={[styles.avatarText, font('700')]}>{initialOf(employeeName)}</Text>
               </View>
               <View style={styles.headerTexts}>
-                <Text style={[styles.name, font('700'), { color: theme.app.text }]} numberOfLines={1}>
+                <Text style={[styles.name, font('700'), { color: theme.app.text }]} accessibilityRole="header">
                   {employeeName}
                 </Text>
-                <Text style={[styles.sub, font('400'), { color: muted }]}>Statistik absensi 30 hari terakhir</Text>
+                <Text style={[styles.sub, font('400'), { color: muted }]}>{t('attendance.last30')}</Text>
               </View>
-              <Button compact onPress={onSeeAll} textColor={colors.brand} testID="attendance-see-all">
-                Lihat Semua
+              <Button compact onPress={onSeeAll} textColor={colors.brand} contentStyle={styles.action} testID="attendance-see-all">
+                {t('attendance.seeAll')}
               </Button>
             </View>
           </View>
           {loading ? (
-            <View style={styles.center}>
+            <View style={styles.center} accessibilityLiveRegion="polite">
               <ActivityIndicator color={colors.brand} />
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.body}>
               <View style={styles.stats}>
-                <StatBox label="Hadir (30 hr)" value={`${stats.present} hari`} color={colors.green} />
-                <StatBox label="Absen" value={`${stats.absent} hari`} color={colors.red} />
-                <StatBox label="Konsistensi" value={`${stats.consistency}%`} color={STAT_COLORS[stats.color]} />
+                <StatBox label={t('attendance.presentDays')} value={t('attendance.days', { count: stats.present })} color={colors.green} />
+                <StatBox label={t('attendance.absent')} value={t('attendance.days', { count: stats.absent })} color={colors.red} />
+                <StatBox label={t('attendance.consistency')} value={`${stats.consistency}%`} color={STAT_COLORS[stats.color]} />
               </View>
-              <Text style={[styles.heading, font('700'), { color: theme.app.text }]}>Absensi Hari Ini</Text>
+              <Text style={[styles.heading, font('700'), { color: theme.app.text }]} accessibilityRole="header">
+                {t('attendance.title')}
+              </Text>
               {todayEntries.length === 0 ? (
-                <Text style={[styles.empty, font('400'), { color: muted }]}>Belum ada absensi hari ini</Text>
+                <Text style={[styles.empty, font('400'), { color: muted }]}>{t('attendance.empty')}</Text>
               ) : (
                 todayEntries.map((entry, i) => {
                   const checkIn = entry.type === 'check_in';
                   const at = entry.at;
                   return (
                     <View key={i} style={styles.entry} testID={`attendance-entry-${i}`}>
-                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20} color={checkIn ? colors.green : ORANGE} />
+                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20 * px} color={checkIn ? colors.green : ORANGE} {...DECOR} />
                       <View style={styles.entryTexts}>
-                        <Text style={[styles.entryTitle, font('600'), { color: theme.app.text }]}>{checkIn ? 'Masuk' : 'Keluar'}</Text>
+                        <Text style={[styles.entryTitle, font('600'), { color: theme.app.text }]}>{checkIn ? t('attendance.checkIn') : t('attendance.checkOut')}</Text>
                         <Text style={[styles.entrySub, font('400'), { color: muted }]}>{entry.outlet_name}</Text>
                       </View>
                       <Text style={[styles.entryTime, font('600'), { color: theme.app.text }]}>{at ? jam(at) : '-'}</Text>
@@ -149,6 +164,7 @@ export function EmployeeAttendanceSheet({
 const ORANGE = colors.orange;
 
 function StatBox({ label, value, color }: { label: string; value: string; color: string }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={[styles.statBox, { backgroundColor: withAlpha(color, 0.09) }]}>
       <Text style={[styles.statLabel, font('600'), { color }]}>{label}</Text>
@@ -157,7 +173,7 @@ function StatBox({ label, value, color }: { label: string; value: string; color:
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   backdrop: { backgroundColor: colors.sheetBackdrop },
   sheet: {
     position: 'absolute',
@@ -195,4 +211,5 @@ const styles = StyleSheet.create({
   entryTitle: { fontSize: 13 },
   entrySub: { fontSize: 12, marginTop: 2 },
   entryTime: { fontSize: 13 },
+  action: { minHeight: MIN_TARGET },
 });

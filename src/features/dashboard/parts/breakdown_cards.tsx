@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
+import { FitAmount } from '../../../ui/fit_amount';
+import { DECOR } from './decor';
 import { angka, rupiah } from '../../../core/format/format';
 import { BarList } from '../../../ui/charts/bar_list';
 import { outletBars, paymentShares } from '../../../ui/charts/chart_logic';
@@ -10,18 +14,20 @@ import { CardTitle, AppCard, ListCard, type IconName } from '../../../ui/card';
 import type { Summary } from '../schema';
 
 export function PaymentsCard({ data }: { data: Summary }) {
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
   const rows = paymentShares(data.payments);
   if (rows.length === 0) return null;
   return (
     <AppCard testID="payments-card">
-      <CardTitle style={styles.titleGap}>Jenis Pembayaran Diterima</CardTitle>
+      <CardTitle style={styles.titleGap}>{t('cards.payments')}</CardTitle>
       <BarList
         testID="payments"
         rows={rows.map((r) => ({
           name: r.name,
           amount: rupiah(r.total),
           fraction: r.fraction,
-          note: `${r.count} transaksi · ${r.share}%`,
+          note: `${t('transactions', { count: r.count, n: r.count })} · ${r.share}%`,
         }))}
       />
     </AppCard>
@@ -36,26 +42,28 @@ export function hasCashBreakdown(data: Summary): boolean {
 }
 
 export function CashBreakdownCard({ data }: { data: Summary }) {
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
   if (!hasCashBreakdown(data)) return null;
   const kpi = data.kpi;
   const unpaidCount = kpi.unpaid_count;
   return (
     <AppCard testID="cash-breakdown-card">
-      <CardTitle style={styles.titleGap}>Penerimaan & Tagihan</CardTitle>
+      <CardTitle style={styles.titleGap}>{t('cards.cashBreakdown')}</CardTitle>
       <View style={styles.pair}>
-        <BreakdownTile label="Tunai" value={rupiah(kpi.total_cash)} color={colors.green} icon="payments" />
-        <BreakdownTile label="Non-Tunai" value={rupiah(kpi.total_non_cash)} color={colors.blue} icon="credit-card" />
+        <BreakdownTile label={t('cards.cash')} value={rupiah(kpi.total_cash)} color={colors.green} icon="payments" />
+        <BreakdownTile label={t('cards.nonCash')} value={rupiah(kpi.total_non_cash)} color={colors.blue} icon="credit-card" />
       </View>
       <View style={[styles.pair, styles.pairGap]}>
         <BreakdownTile
-          label="Belum Lunas"
+          label={t('cards.unpaid')}
           value={rupiah(kpi.unpaid_amount)}
           color={colors.amber}
           icon="pending-actions"
-          sub={unpaidCount >= 1 ? `${unpaidCount} transaksi` : undefined}
+          sub={unpaidCount >= 1 ? t('transactions', { count: unpaidCount, n: unpaidCount }) : undefined}
         />
         <BreakdownTile
-          label="Kas Keluar"
+          label={t('cards.cashOut')}
           value={rupiah(data.cash_register.total_out)}
           color={colors.red}
           icon="north-east"
@@ -67,15 +75,17 @@ export function CashBreakdownCard({ data }: { data: Summary }) {
 
 function BreakdownTile({ label, value, color, icon, sub }: { label: string; value: string; color: string; icon: IconName; sub?: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   return (
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.09) }]}>
       <View style={styles.tileHead}>
-        <MaterialIcons name={icon} size={14} color={color} />
+        <MaterialIcons name={icon} size={14 * px} color={color} {...DECOR} />
         <Text style={[styles.tileLabel, font('600'), { color }]}>{label}</Text>
       </View>
-      <Text style={[styles.tileValue, font('700'), { color: theme.app.text }]} numberOfLines={1}>
+      <FitAmount size={baseStyles.tileValue.fontSize * px} style={[styles.tileValue, font('700'), { color: theme.app.text }]}>
         {value}
-      </Text>
+      </FitAmount>
       {sub !== undefined ? <Text style={[styles.tileSub, font('400'), { color: theme.app.textMuted }]}>{sub}</Text> : null}
     </View>
   );
@@ -84,6 +94,8 @@ function BreakdownTile({ label, value, color, icon, sub }: { label: string; valu
 /** A ranked row (or an avatar row without rank): name, secondary line, amount. */
 export function RankTile({ rank, name, secondary, amount }: { rank: number | null; name: string; secondary: string; amount: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   return (
     <View style={styles.rankRow}>
       {rank !== null ? (
@@ -92,13 +104,11 @@ export function RankTile({ rank, name, secondary, amount }: { rank: number | nul
         </View>
       ) : (
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={16} color={colors.brand} />
+          <MaterialIcons name="person" size={16 * px} color={colors.brand} {...DECOR} />
         </View>
       )}
       <View style={styles.rankTexts}>
-        <Text style={[styles.rankName, font('500'), { color: theme.app.text }]} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={[styles.rankName, font('500'), { color: theme.app.text }]}>{name}</Text>
         <Text style={[styles.rankSecondary, font('400'), { color: theme.app.textMuted }]}>{secondary}</Text>
       </View>
       <Text style={[styles.rankAmount, font('600'), { color: theme.app.text }]}>{amount}</Text>
@@ -107,16 +117,17 @@ export function RankTile({ rank, name, secondary, amount }: { rank: number | nul
 }
 
 export function TopProductsCard({ data }: { data: Summary }) {
+  const { t } = useTexts('dashboard');
   const rows = data.top_products.slice(0, 5);
   if (rows.length === 0) return null;
   return (
-    <ListCard title="Produk Terlaris" icon="local-fire-department" testID="top-products-card">
+    <ListCard title={t('cards.topProducts')} icon="local-fire-department" testID="top-products-card">
       {rows.map((r, i) => (
         <RankTile
           key={i}
           rank={i + 1}
           name={r.product_name}
-          secondary={`${angka(r.qty)} terjual`}
+          secondary={t('cards.sold', { n: angka(r.qty) })}
           amount={rupiah(r.revenue)}
         />
       ))}
@@ -125,16 +136,17 @@ export function TopProductsCard({ data }: { data: Summary }) {
 }
 
 export function TopCategoriesCard({ data }: { data: Summary }) {
+  const { t } = useTexts('dashboard');
   const rows = data.top_categories;
   if (rows.length === 0) return null;
   return (
-    <ListCard title="Kategori Terlaris" icon="category" testID="top-categories-card">
+    <ListCard title={t('cards.topCategories')} icon="category" testID="top-categories-card">
       {rows.map((r, i) => (
         <RankTile
           key={i}
           rank={i + 1}
           name={r.category}
-          secondary={`${angka(r.qty)} item`}
+          secondary={t('cards.items', { count: r.qty, n: angka(r.qty) })}
           amount={rupiah(r.revenue)}
         />
       ))}
@@ -143,16 +155,17 @@ export function TopCategoriesCard({ data }: { data: Summary }) {
 }
 
 export function CashierCard({ data }: { data: Summary }) {
+  const { t } = useTexts('dashboard');
   const rows = data.cashier_receipts;
   if (rows.length === 0) return null;
   return (
-    <ListCard title="Penerimaan Kasir" icon="point-of-sale" testID="cashier-card">
+    <ListCard title={t('cards.cashier')} icon="point-of-sale" testID="cashier-card">
       {rows.map((r, i) => (
         <RankTile
           key={i}
           rank={null}
           name={r.cashier_name}
-          secondary={`${r.tx_count} transaksi`}
+          secondary={t('transactions', { count: r.tx_count, n: r.tx_count })}
           amount={rupiah(r.revenue)}
         />
       ))}
@@ -162,19 +175,21 @@ export function CashierCard({ data }: { data: Summary }) {
 
 export function CashRegisterCard({ data }: { data: Summary }) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
   const register = data.cash_register;
   const cashIn = register.total_in;
   const cashOut = register.total_out;
   if (cashIn === 0 && cashOut === 0) return null;
   return (
     <AppCard testID="cash-register-card">
-      <CardTitle style={styles.titleGap}>Kas Kasir</CardTitle>
+      <CardTitle style={styles.titleGap}>{t('cards.register')}</CardTitle>
       <View style={styles.pair}>
-        <MiniStat label="Kas Masuk" value={rupiah(cashIn)} color={colors.green} icon="arrow-downward" />
-        <MiniStat label="Kas Keluar" value={rupiah(cashOut)} color={colors.red} icon="arrow-upward" />
+        <MiniStat label={t('cards.cashIn')} value={rupiah(cashIn)} color={colors.green} icon="arrow-downward" />
+        <MiniStat label={t('cards.cashOut')} value={rupiah(cashOut)} color={colors.red} icon="arrow-upward" />
       </View>
       <View style={styles.balance}>
-        <Text style={[styles.balanceLabel, font('600'), { color: theme.app.text }]}>Saldo Kas</Text>
+        <Text style={[styles.balanceLabel, font('600'), { color: theme.app.text }]}>{t('cards.balance')}</Text>
         <Text style={[styles.balanceValue, font('700')]} testID="cash-balance">
           {rupiah(cashIn - cashOut)}
         </Text>
@@ -185,31 +200,35 @@ export function CashRegisterCard({ data }: { data: Summary }) {
 
 function MiniStat({ label, value, color, icon }: { label: string; value: string; color: string; icon: IconName }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   return (
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
       <View style={styles.tileHead}>
-        <MaterialIcons name={icon} size={14} color={color} />
+        <MaterialIcons name={icon} size={14 * px} color={color} {...DECOR} />
         <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color }]}>{label}</Text>
       </View>
-      <Text style={[styles.miniValue, font('700'), { color: theme.app.text }]} numberOfLines={1}>
+      <FitAmount size={baseStyles.miniValue.fontSize * px} style={[styles.miniValue, font('700'), { color: theme.app.text }]}>
         {value}
-      </Text>
+      </FitAmount>
     </View>
   );
 }
 
 export function PerOutletCard({ data }: { data: Summary }) {
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
   const rows = outletBars(data.per_outlet);
   if (rows.length === 0) return null;
   return (
     <AppCard testID="per-outlet-card">
-      <CardTitle style={styles.titleGap}>Penjualan per Outlet</CardTitle>
+      <CardTitle style={styles.titleGap}>{t('cards.perOutlet')}</CardTitle>
       <BarList testID="per-outlet" rows={rows.map((r) => ({ name: r.name, amount: rupiah(r.revenue), fraction: r.fraction }))} />
     </AppCard>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   titleGap: { marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 10 },
   pairGap: { marginTop: 10 },
@@ -241,7 +260,7 @@ const styles = StyleSheet.create({
   rankTexts: { flex: 1, marginHorizontal: 12 },
   rankName: { fontSize: 13 },
   rankSecondary: { fontSize: 12, marginTop: 2 },
-  rankAmount: { fontSize: 13 },
+  rankAmount: { fontSize: 13, flexShrink: 0 },
   balance: {
     marginTop: 10,
     borderRadius: 12,

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
 import { rupiah } from '../../../core/format/format';
 import { LineChart, type LineSeries } from '../../../ui/charts/line_chart';
 import { CardTitle, AppCard } from '../../../ui/card';
@@ -34,15 +36,17 @@ const series = (ys: number[], color: string): LineSeries => ({ ys, color, stroke
 /** Today's sales per hour laid over yesterday's; nothing when both lists are empty. */
 export function CompareCard({ data }: { data: Summary }) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
   const c = compareData(data);
   if (c.today.length === 0 && c.yesterday.length === 0) return null;
   return (
     <AppCard testID="compare-card">
-      <CardTitle>Hari Ini vs Kemarin</CardTitle>
+      <CardTitle>{t('cards.compare')}</CardTitle>
       <View style={styles.legend}>
-        <Legend color={GREY} text={`Kemarin ${rupiah(c.yesterdayTotal)}`} />
+        <Legend color={GREY} text={t('cards.yesterdayTotal', { amount: rupiah(c.yesterdayTotal) })} />
         <View style={styles.legendGap} />
-        <Legend color={colors.brand} text={`Hari ini ${rupiah(c.todayTotal)}`} />
+        <Legend color={colors.brand} text={t('cards.todayTotal', { amount: rupiah(c.todayTotal) })} />
       </View>
       <LineChart
         testID="compare-chart"
@@ -63,6 +67,7 @@ export function CompareCard({ data }: { data: Summary }) {
 
 function Legend({ color, text }: { color: string; text: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.legendItem}>
       <View style={[styles.dot, { backgroundColor: color }]} />
@@ -71,7 +76,7 @@ function Legend({ color, text }: { color: string; text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8, marginBottom: 8 },
   legendGap: { width: 16 },
   legendItem: { flexDirection: 'row', alignItems: 'center' },

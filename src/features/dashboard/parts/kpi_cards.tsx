@@ -1,12 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angka, rupiah } from '../../../core/format/format';
+import { useTexts } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { AppCard, GradientBox, type IconName } from '../../../ui/card';
+import { FitAmount } from '../../../ui/fit_amount';
+import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
+import { DECOR } from './decor';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
 
@@ -14,8 +19,8 @@ const INDIGO = colors.indigo;
 const DARK_GREEN = colors.greenDark;
 const LIGHT_WHITE = colors.onGradient80;
 
-/** The revenue card in the brand gradient and the three tiles under it. */
-export function KpiGrid({
+/** The revenue card in the brand gradient and the three tiles under it; redrawn only when its props change. */
+export const KpiGrid = memo(function KpiGrid({
   data,
   prevRevenue,
   periodLabel,
@@ -31,37 +36,44 @@ export function KpiGrid({
   onExplain?: () => void;
   paceLine?: string | null;
 }) {
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
+  const revenueSize = baseStyles.revenue.fontSize * px;
   const kpi = data.kpi;
   const revenue = kpi.revenue;
   const badge = changeBadge(revenue, prevRevenue);
+  const counts = [t('transactions', { count: kpi.transactions, n: angka(kpi.transactions) }), t('outlets', { count: outletCount })];
   return (
     <View testID="kpi-grid">
       <GradientBox radius={20} style={styles.hero} testID="kpi-revenue-card">
         <View style={styles.heroHead}>
-          <MaterialIcons name="account-balance-wallet" size={18} color={LIGHT_WHITE} />
-          <Text style={[styles.heroLabel, font('500')]}>Omzet</Text>
+          <MaterialIcons name="account-balance-wallet" size={18 * px} color={LIGHT_WHITE} {...DECOR} />
+          <Text style={[styles.heroLabel, font('500')]} testID="kpi-revenue-title">
+            {t('kpi.revenue')}
+          </Text>
           <View style={styles.periodPill}>
             <Text style={[styles.periodText, font('500')]}>{periodLabel}</Text>
           </View>
         </View>
-        <Text style={[styles.revenue, font('700')]} testID="kpi-revenue">
+        <FitAmount size={revenueSize} style={[styles.revenue, font('700')]} testID="kpi-revenue">
           {rupiah(revenue)}
-        </Text>
-        <Text style={[styles.heroLine, font('400')]}>
-          {`${angka(kpi.transactions)} transaksi · ${outletCount} cabang`}
-        </Text>
+        </FitAmount>
+        <Text style={[styles.heroLine, font('400')]}>{counts.join(' · ')}</Text>
         {badge ? (
           <Pressable
-            style={styles.badge}
+            style={styles.badgeTarget}
             onPress={onExplain}
             disabled={!onExplain}
             accessibilityRole="button"
-            accessibilityLabel="Kenapa berubah?"
+            accessibilityLabel={t('kpi.whyChanged')}
             accessibilityHint={badge.text}
             testID="change-badge"
           >
-            <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13} color={colors.white} />
-            <Text style={[styles.badgeText, font('600')]}>{badge.text}</Text>
+            <View style={styles.badge}>
+              <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={colors.white} {...DECOR} />
+              <Text style={[styles.badgeText, font('600')]}>{badge.text}</Text>
+            </View>
           </Pressable>
         ) : null}
         {paceLine ? (
@@ -75,33 +87,36 @@ export function KpiGrid({
           style={styles.explainRow}
           onPress={onExplain}
           accessibilityRole="button"
-          accessibilityLabel="Kenapa omzet berubah?"
+          accessibilityLabel={t('kpi.whyRevenueChanged')}
           testID="change-explain"
         >
-          <MaterialIcons name="help-outline" size={16} color={colors.brand} />
-          <Text style={[styles.explainText, font('600')]}>Kenapa omzet berubah?</Text>
-          <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
+          <MaterialIcons name="help-outline" size={16 * px} color={colors.brand} {...DECOR} />
+          <Text style={[styles.explainText, font('600')]}>{t('kpi.whyRevenueChanged')}</Text>
+          <MaterialIcons name="chevron-right" size={18 * px} color={colors.brand} {...DECOR} />
         </Pressable>
       ) : null}
       <View style={styles.tiles}>
-        <KpiTile label="Profit" value={rupiah(kpi.gross_profit)} icon="trending-up" color={colors.green} />
-        <KpiTile label="Rata-rata" value={rupiah(kpi.avg_per_tx)} icon="receipt" color={INDIGO} />
-        <KpiTile label="Diskon" value={rupiah(kpi.discount)} icon="local-offer" color={colors.amber} />
+        <KpiTile label={t('kpi.profit')} value={rupiah(kpi.gross_profit)} icon="trending-up" color={colors.green} testID="kpi-profit" />
+        <KpiTile label={t('kpi.average')} value={rupiah(kpi.avg_per_tx)} icon="receipt" color={INDIGO} testID="kpi-average" />
+        <KpiTile label={t('kpi.discount')} value={rupiah(kpi.discount)} icon="local-offer" color={colors.amber} testID="kpi-discount" />
       </View>
     </View>
   );
-}
+});
 
-function KpiTile({ label, value, icon, color }: { label: string; value: string; icon: IconName; color: string }) {
+function KpiTile({ label, value, icon, color, testID }: { label: string; value: string; icon: IconName; color: string; testID: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
+  const size = baseStyles.tileValue.fontSize * px;
   return (
-    <AppCard style={styles.tile} radius={16}>
+    <AppCard style={styles.tile} radius={16} testID={`${testID}-tile`}>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 0.14) }]}>
-        <MaterialIcons name={icon} size={18} color={color} />
+        <MaterialIcons name={icon} size={18 * px} color={color} {...DECOR} />
       </View>
-      <Text style={[styles.tileValue, font('700'), { color: theme.app.text }]} numberOfLines={1} ellipsizeMode="tail">
+      <FitAmount size={size} style={[styles.tileValue, font('700'), { color: theme.app.text }]} testID={testID}>
         {value}
-      </Text>
+      </FitAmount>
       <Text style={[styles.tileLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
     </AppCard>
   );
@@ -120,19 +135,21 @@ export function TargetCard({
   onEdit: () => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
+  const iconSize = 22 * px;
   const progress = targetProgress(revenue, target);
   if (!progress) {
     return (
       <AppCard style={styles.noPad}>
-        <Pressable style={styles.setRow} onPress={onEdit} testID="target-set">
-          <MaterialIcons name="outlined-flag" size={22} color={colors.brand} />
+        <Pressable style={styles.setRow} onPress={onEdit} accessibilityRole="button" accessibilityLabel={t('target.setTitle')} testID="target-set">
+          <MaterialIcons name="outlined-flag" size={iconSize} color={colors.brand} {...DECOR} />
           <View style={styles.setTexts}>
-            <Text style={[styles.setTitle, font('600'), { color: theme.app.text }]}>Set Target Omzet</Text>
-            <Text style={[styles.setSub, font('400'), { color: theme.app.textMuted }]}>
-              {`Pantau progres terhadap target (${periodLabel})`}
-            </Text>
+            <Text style={[styles.setTitle, font('600'), { color: theme.app.text }]}>{t('target.setTitle')}</Text>
+            <Text style={[styles.setSub, font('400'), { color: theme.app.textMuted }]}>{t('target.setSub', { period: periodLabel })}</Text>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={theme.app.textMuted} />
+          <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.textMuted} {...DECOR} />
         </Pressable>
       </AppCard>
     );
@@ -141,13 +158,11 @@ export function TargetCard({
   return (
     <AppCard testID="target-card">
       <View style={styles.targetHead}>
-        <MaterialIcons name="flag" size={18} color={colors.brand} />
-        <Text style={[styles.targetTitle, font('700'), { color: theme.app.text }]} numberOfLines={1}>
-          {`Target Omzet · ${periodLabel}`}
+        <MaterialIcons name="flag" size={18 * px} color={colors.brand} {...DECOR} />
+        <Text style={[styles.targetTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
+          {t('target.title', { period: periodLabel })}
         </Text>
-        <Pressable onPress={onEdit} hitSlop={10} testID="target-edit">
-          <MaterialIcons name="edit" size={16} color={theme.app.textMuted} />
-        </Pressable>
+        <IconAction icon="edit" size={18 * px} label={t('target.edit')} onPress={onEdit} color={theme.app.textMuted} testID="target-edit" />
       </View>
       <View style={styles.track}>
         <View style={[StyleSheet.absoluteFill, styles.trackTint, { backgroundColor: theme.app.textMuted }]} />
@@ -157,12 +172,12 @@ export function TargetCard({
         />
       </View>
       <View style={styles.targetRow}>
-        <Text style={[styles.percent, font('600'), { color: theme.app.text }]}>{`${progress.percent}% tercapai`}</Text>
+        <Text style={[styles.percent, font('600'), { color: theme.app.text }]}>{t('target.percent', { percent: progress.percent })}</Text>
         {progress.reached ? (
-          <Text style={[styles.small, font('600'), { color: DARK_GREEN }]}>Target tercapai 🎉</Text>
+          <Text style={[styles.small, font('600'), { color: DARK_GREEN }]}>{t('target.reached')}</Text>
         ) : (
           <Text style={[styles.small, font('400'), { color: theme.app.textMuted }]}>
-            {`Kurang ${rupiah(progress.shortfall ?? 0)}`}
+            {t('target.shortfall', { amount: rupiah(progress.shortfall ?? 0) })}
           </Text>
         )}
       </View>
@@ -186,15 +201,18 @@ export function TargetDialog({
   onClose: (value: number | null) => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const { t: common } = useTexts('common');
+  const styles = useScaledStyles(baseStyles);
   // Mounted for each opening, so the field starts from the target of that moment.
   const [text, setText] = useState(() => (target > 0 ? target.toFixed(0) : ''));
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(null)} testID="target-dialog">
-        <Dialog.Title style={font('700')}>Target Omzet</Dialog.Title>
+        <Dialog.Title style={font('700')}>{t('target.dialogTitle')}</Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.small, styles.dialogText, font('400'), { color: theme.app.textMuted }]}>
-            {`Target untuk periode terpilih (${periodLabel}).`}
+            {t('target.dialogText', { period: periodLabel })}
           </Text>
           <TextInput
             mode="outlined"
@@ -209,15 +227,15 @@ export function TargetDialog({
         </Dialog.Content>
         <Dialog.Actions>
           {target > 0 ? (
-            <Button textColor={colors.red} onPress={() => onClose(0)} testID="target-delete">
-              Hapus
+            <Button textColor={colors.red} onPress={() => onClose(0)} contentStyle={styles.action} testID="target-delete">
+              {t('target.delete')}
             </Button>
           ) : null}
-          <Button onPress={() => onClose(null)} testID="target-cancel">
-            Batal
+          <Button onPress={() => onClose(null)} contentStyle={styles.action} testID="target-cancel">
+            {common('cancel')}
           </Button>
-          <Button mode="contained" onPress={() => onClose(parseTarget(text))} testID="target-save">
-            Simpan
+          <Button mode="contained" onPress={() => onClose(parseTarget(text))} contentStyle={styles.action} testID="target-save">
+            {common('save')}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -225,7 +243,7 @@ export function TargetDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   hero: { padding: 18 },
   heroHead: { flexDirection: 'row', alignItems: 'center' },
   heroLabel: { color: LIGHT_WHITE, fontSize: 13, marginLeft: 6, flex: 1 },
@@ -233,18 +251,18 @@ const styles = StyleSheet.create({
   periodText: { color: colors.white, fontSize: 11 },
   revenue: { color: colors.white, fontSize: 28, marginTop: 10 },
   heroLine: { color: LIGHT_WHITE, fontSize: 12, marginTop: 4 },
+  badgeTarget: { alignSelf: 'flex-start', minHeight: MIN_TARGET, justifyContent: 'center', marginTop: 4 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: 10,
     backgroundColor: colors.onGradient22,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
   badgeText: { color: colors.white, fontSize: 11, marginLeft: 4 },
-  explainRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 10, minHeight: 44 },
+  explainRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 10, minHeight: MIN_TARGET },
   explainText: { flex: 1, color: colors.brand, fontSize: 13, marginLeft: 6 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
   tile: { flex: 1, padding: 12 },
@@ -252,7 +270,7 @@ const styles = StyleSheet.create({
   tileValue: { fontSize: 14 },
   tileLabel: { fontSize: 11, marginTop: 2 },
   noPad: { padding: 0 },
-  setRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  setRow: { flexDirection: 'row', alignItems: 'center', padding: 16, minHeight: MIN_TARGET },
   setTexts: { flex: 1, marginHorizontal: 12 },
   setTitle: { fontSize: 14 },
   setSub: { fontSize: 12, marginTop: 2 },
@@ -266,4 +284,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   totals: { marginTop: 4 },
   dialogText: { marginBottom: 12 },
+  action: { minHeight: MIN_TARGET },
 });

@@ -6,6 +6,10 @@ import { Button } from 'react-native-paper';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
+import { MIN_TARGET } from '../../../ui/icon_action';
+import { DECOR } from '../parts/decor';
 import type { RootStackParamList } from '../../../app/navigation';
 import { rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
@@ -22,8 +26,6 @@ import { usePullRefresh } from '../../../ui/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardDetail'>;
 
-export const NO_DATA = 'Belum ada data';
-export const LOAD_FAILED = 'Gagal memuat data.';
 
 /** A route date; an unreadable one stands for now. */
 function routeDate(text: string | undefined): Date {
@@ -34,6 +36,9 @@ function routeDate(text: string | undefined): Date {
 /** Hourly sales, the payment ring, sales per outlet and today's shifts of the dashboard's selection. */
 export function DashboardDetailScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   const params = route.params ?? ({} as Props['route']['params']);
   const [from] = useState(() => routeDate(params.from));
   const [to] = useState(() => routeDate(params.to));
@@ -41,8 +46,8 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   const awaitingReturn = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Detail Dashboard' });
-  }, [navigation]);
+    navigation.setOptions({ title: t('detail.title') });
+  }, [navigation, t]);
 
   const summaryLoad = useQueryLoad(summaryQuery(outletId, from, to));
   // Today's shifts are asked for the day it is when they load.
@@ -77,7 +82,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
 
   if (loading) {
     return (
-      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
+      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="dashboard-detail">
         <ActivityIndicator color={colors.brand} size="large" testID="dashboard-detail-loading" />
       </View>
     );
@@ -85,13 +90,19 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
 
   if (summaryLoad.failure !== null && data === null) {
     return (
-      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="dashboard-detail">
-        <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
-        <Text style={[styles.failureText, font('500'), { color: muted }]} testID="dashboard-detail-error">
-          {LOAD_FAILED}
+      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="dashboard-detail">
+        <MaterialIcons name="cloud-off" size={40 * px} color={theme.app.grey} {...DECOR} />
+        <Text style={[styles.failureText, font('500'), { color: muted }]} accessibilityRole="alert" testID="dashboard-detail-error">
+          {t('loadError')}
         </Text>
-        <Button mode="text" textColor={colors.brand} onPress={() => void summaryLoad.reload()} testID="dashboard-detail-retry">
-          Coba lagi
+        <Button
+          mode="text"
+          textColor={colors.brand}
+          onPress={() => void summaryLoad.reload()}
+          contentStyle={styles.action}
+          testID="dashboard-detail-retry"
+        >
+          {t('detail.retry')}
         </Button>
       </View>
     );
@@ -108,27 +119,27 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
         refreshControl={pull.control}
       >
         <ShiftListCard
-          title="Shift Kasir Hari Ini"
-          emptyText="Belum ada shift hari ini"
+          title={t('detail.shifts')}
+          emptyText={t('detail.noShifts')}
           emptyIcon
           shifts={shiftsLoad.data ?? []}
           loading={shiftsLoad.loading}
-          failure={shiftsLoad.failure !== null ? LOAD_FAILED : null}
+          failure={shiftsLoad.failure !== null ? t('loadError') : null}
           showOutlet
-          openWithoutStart="Sedang aktif"
+          openWithoutStart={t('detail.active')}
           onRefresh={() => void shiftsLoad.reload()}
           onOpen={openShift}
           testID="shift-card"
         />
 
-        <Section title="Penjualan per Jam">
+        <Section title={t('detail.hourly')}>
           <HourlyBarChart rows={summary.hourly} height={200} />
         </Section>
 
-        <Section title="Metode Pembayaran">
+        <Section title={t('detail.payments')}>
           {payments.length === 0 ? (
             <View style={styles.noData}>
-              <Text style={[styles.emptyText, font('400'), { color: muted }]}>{NO_DATA}</Text>
+              <Text style={[styles.emptyText, font('400'), { color: muted }]}>{t('detail.noData')}</Text>
             </View>
           ) : (
             <View testID="payment-donut">
@@ -142,9 +153,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
               {payments.map((p, i) => (
                 <View key={i} style={styles.legendRow} testID={`payment-legend-${i}`}>
                   <View style={[styles.legendDot, { backgroundColor: paletteColor(i) }]} />
-                  <Text style={[styles.legendName, font('400'), { color: theme.app.text }]} numberOfLines={1}>
-                    {p.method_name}
-                  </Text>
+                  <Text style={[styles.legendName, font('400'), { color: theme.app.text }]}>{p.method_name}</Text>
                   <Text style={[styles.legendAmount, font('600'), { color: theme.app.text }]}>{rupiah(p.total)}</Text>
                 </View>
               ))}
@@ -152,9 +161,9 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
           )}
         </Section>
 
-        <Section title="Penjualan per Outlet">
+        <Section title={t('cards.perOutlet')}>
           {outlets.length === 0 ? (
-            <Text style={[styles.emptyText, font('400'), { color: muted }]}>{NO_DATA}</Text>
+            <Text style={[styles.emptyText, font('400'), { color: muted }]}>{t('detail.noData')}</Text>
           ) : (
             <BarList testID="detail-per-outlet" rows={outlets.map((o) => ({ name: o.name, amount: rupiah(o.revenue), fraction: o.fraction }))} />
           )}
@@ -165,6 +174,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <AppCard style={styles.section}>
       <CardTitle style={styles.sectionTitle}>{title}</CardTitle>
@@ -173,18 +183,19 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   flex: { flex: 1 },
   failureText: { fontSize: 14, textAlign: 'center', marginTop: 12, marginBottom: 8, marginHorizontal: 24 },
   emptyText: { fontSize: 13, marginLeft: 6 },
-  noData: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  noData: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: 16 },
   sectionTitle: { marginBottom: 12 },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   legendDot: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
   legendName: { flex: 1, fontSize: 13 },
   legendAmount: { fontSize: 13 },
+  action: { minHeight: MIN_TARGET },
 });

@@ -1,13 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
+import { dayKey } from '../../../core/format/dates';
+import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
+import { DECOR } from '../parts/decor';
 import type { RootStackParamList } from '../../../app/navigation';
 import { preferences } from '../../../core/platform/preferences';
 import { useAuth } from '../../session';
@@ -36,8 +40,9 @@ import {
   DAY_MS,
   historyOf,
   periodLabel as labelOf,
+  periodNames,
   periodRange,
-  PERIODS,
+  PERIOD_KEYS,
   previousPeriod,
   revenueOf,
   type PeriodChoice,
@@ -50,7 +55,6 @@ import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { usePaceLine } from '../pace';
 
-export const LOAD_ERROR = 'Gagal memuat data.';
 export const ATTENDANCE_REPORT_ID = 'absensi';
 
 // A card redraws only when its own answer changes: a refresh that brings the same answer, a
@@ -63,17 +67,30 @@ const Cashier = memo(CashierCard);
 const CashRegister = memo(CashRegisterCard);
 const PerOutlet = memo(PerOutletCard);
 const Compare = memo(CompareCard);
+const Target = memo(TargetCard);
+const Attendance = memo(AttendanceCard);
+
+/** A callback that keeps its identity across renders and always runs the latest code, so memoized cards keep their props. */
+function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
 
 const SalesChartCard = memo(
   function SalesChartCard({ dailyRows, from, to }: { dailyRows: readonly DayRow[]; from: Date; to: Date }) {
+    const { t } = useTexts('dashboard');
     return (
       <AppCard testID="sales-chart-card">
-        <CardTitle style={styles.chartTitle}>Grafik Penjualan</CardTitle>
+        <CardTitle style={baseStyles.chartTitle}>{t('chartTitle')}</CardTitle>
         <SalesLineChart dailyRows={dailyRows} from={from} to={to} height={200} />
       </AppCard>
     );
   },
-  (a, b) => a.dailyRows === b.dailyRows && a.from.getTime() === b.from.getTime() && a.to.getTime() === b.to.getTime(),
+  // The chart draws days: a period ending a minute later is the same chart.
+  (a, b) => a.dailyRows === b.dailyRows && dayKey(a.from) === dayKey(b.from) && dayKey(a.to) === dayKey(b.to),
 );
 
 interface Selection extends PeriodChoice {
@@ -83,6 +100,10 @@ interface Selection extends PeriodChoice {
 /** The owner's summary: a period and an outlet, compared with the period before, and today's attendance. */
 export function DashboardTab() {
   const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const { t: common } = useTexts('common');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   const auth = useAuth();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -117,7 +138,7 @@ export function DashboardTab() {
   const prevRevenue =
     offline || !prevSummary.current || prevSummary.failure !== null || prevSummary.data === null ? null : revenueOf(prevSummary.data);
   const loading = summary.loading;
-  const error = summary.failure !== null && !offline ? LOAD_ERROR : null;
+  const error = summary.failure !== null && !offline ? t('loadError') : null;
   const attendance = attendanceLoad.data?.items ?? [];
   const paceLine = usePaceLine(selection.outletId, data, selection.period === 0 && !offline);
   const target = savedTarget ?? storedTargetLoad.data ?? 0;
@@ -157,19 +178,26 @@ export function DashboardTab() {
 
   const pull = usePullRefresh(() => Promise.all([summary.reload(), attendanceLoad.reload()]));
 
-  const openDetail = () => {
+  const openDetail = useStable(() => {
     const range = periodRange(selection, new Date());
     navigation.navigate('DashboardDetail', {
       from: range.from.toISOString(),
       to: range.to.toISOString(),
       outletId: selection.outletId,
     });
-  };
+  });
 
-  const openChange = () =>
-    navigation.navigate('RevenueChange', { from: range.from.toISOString(), to: range.to.toISOString(), outletId: selection.outletId });
+  const openChange = useStable(() =>
+    navigation.navigate('RevenueChange', { from: range.from.toISOString(), to: range.to.toISOString(), outletId: selection.outletId }),
+  );
 
-  const openAttendanceReport = () => navigation.navigate('Report', { id: ATTENDANCE_REPORT_ID });
+  const openAttendanceReport = useStable(() => navigation.navigate('Report', { id: ATTENDANCE_REPORT_ID }));
+  const editTarget = useStable(() => setDialogOpen(true));
+  const reloadAttendance = useStable(() => void attendanceLoad.reload());
+  const openEmployee = useStable((name: string, entries: AttendanceEntry[]) => {
+    setSheetEnd(new Date());
+    setSheet({ name, entries, outletId: selection.outletId });
+  });
 
   const label = labelOf(selection);
   const outlets = auth.outlets;
@@ -192,13 +220,7 @@ export function DashboardTab() {
         ],
         [
           'target',
-          <TargetCard
-            key="target"
-            revenue={revenueOf(data)}
-            target={target}
-            periodLabel={label}
-            onEdit={() => setDialogOpen(true)}
-          />,
+          <Target key="target" revenue={revenueOf(data)} target={target} periodLabel={label} onEdit={editTarget} />,
         ],
         [
           'detail',
@@ -210,8 +232,8 @@ export function DashboardTab() {
             accessibilityRole="button"
             testID="dashboard-detail-button"
           >
-            <MaterialIcons name="insights" size={18} color={colors.brand} />
-            <Text style={[styles.detailText, font('600')]}>Lihat Detail (per jam, metode bayar, per outlet)</Text>
+            <MaterialIcons name="insights" size={18 * px} color={colors.brand} {...DECOR} />
+            <Text style={[styles.detailText, font('600')]}>{t('detailButton')}</Text>
           </Pressable>,
         ],
         ['compare', <Compare key="compare" data={data} />],
@@ -236,29 +258,35 @@ export function DashboardTab() {
         <View style={styles.header}>
           <View style={styles.headerTexts}>
             <Text style={[styles.welcome, font('700'), { color: theme.app.text }]} testID="dashboard-welcome">
-              {`Selamat datang, ${auth.ownerName ?? 'Owner'} 👋`}
+              {t('welcome', { name: auth.ownerName ?? t('ownerFallback') })}
             </Text>
-            <Text style={[styles.subtitle, font('400'), { color: muted }]}>Berikut ringkasan bisnis Anda</Text>
+            <Text style={[styles.subtitle, font('400'), { color: muted }]}>{t('subtitle')}</Text>
           </View>
-          <IconButton icon={({ size }) => <MaterialIcons name="refresh" size={size} color={theme.app.text} />} onPress={refreshAll} testID="dashboard-refresh" />
+          <IconAction icon="refresh" label={common('refresh')} onPress={refreshAll} testID="dashboard-refresh" />
         </View>
 
         {outlets.length > 0 ? (
           <OutletPicker
             value={selection.outletId}
             outlets={outlets}
-            allLabel="Semua Outlet"
+            allLabel={t('allOutlets')}
             onChange={chooseOutlet}
             style={[styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
           />
         ) : null}
 
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
-          {PERIODS.map((name, i) => {
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          style={styles.chipRow}
+          accessibilityLabel={t('periods')}
+        >
+          {periodNames().map((name, i) => {
             const selected = selection.period === i;
             return (
               <Pressable
-                key={name}
+                key={PERIOD_KEYS[i]}
                 onPress={() => choosePeriod(i)}
                 style={[
                   styles.chip,
@@ -281,43 +309,42 @@ export function DashboardTab() {
               styles.chipCustom,
               custom ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
             ]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: custom }}
             testID="period-chip-custom"
           >
-            <MaterialIcons name="date-range" size={16} color={custom ? colors.white : colors.brand} />
+            <MaterialIcons name="date-range" size={16 * px} color={custom ? colors.white : colors.brand} {...DECOR} />
             <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? colors.white : theme.app.text }]}>
-              {custom ? label : 'Kustom'}
+              {custom ? label : t('custom')}
             </Text>
           </Pressable>
         </ScrollView>
 
         {loading ? (
-          <View style={styles.center}>
+          <View style={styles.center} accessibilityLiveRegion="polite">
             <ActivityIndicator color={colors.brand} size="large" testID="dashboard-loading" />
           </View>
         ) : error !== null ? (
-          <View style={styles.center}>
-            <Text style={[styles.error, font('500'), { color: muted }]} testID="dashboard-error">
+          <View style={styles.center} accessibilityLiveRegion="polite">
+            <Text style={[styles.error, font('500'), { color: muted }]} accessibilityRole="alert" testID="dashboard-error">
               {error}
             </Text>
           </View>
         ) : (
           <View testID="dashboard-cards">
-            {offline ? <OfflineBar savedAt={offline.savedAt} message={LOAD_ERROR} onRetry={refreshAll} /> : null}
+            {offline ? <OfflineBar savedAt={offline.savedAt} message={t('loadError')} onRetry={refreshAll} /> : null}
             {cards.map(([key, card]) => (
               <View key={key}>
                 {card}
                 <View style={styles.gap} />
               </View>
             ))}
-            <AttendanceCard
+            <Attendance
               items={attendance}
               loading={attendanceLoad.loading}
-              onRefresh={() => void attendanceLoad.reload()}
+              onRefresh={reloadAttendance}
               onOpenReport={openAttendanceReport}
-              onOpenEmployee={(name, entries) => {
-                setSheetEnd(new Date());
-                setSheet({ name, entries, outletId: selection.outletId });
-              }}
+              onOpenEmployee={openEmployee}
             />
           </View>
         )}
@@ -357,7 +384,7 @@ export function DashboardTab() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
@@ -370,13 +397,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radii.field,
     paddingHorizontal: 12,
-    height: 48,
+    minHeight: MIN_TARGET,
     marginBottom: 12,
   },
   chipRow: { flexGrow: 0, marginBottom: 16 },
-  chips: { gap: 8, height: 36 },
+  chips: { gap: 8, alignItems: 'center' },
   chip: {
-    height: 36,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     borderRadius: radii.chip,
     borderWidth: 1,
     paddingHorizontal: 14,
@@ -399,7 +427,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
   },
   detailText: { color: colors.brand, fontSize: 14, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
   pressed: { opacity: 0.7 },

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { dayKey } from '../../../core/format/dates';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { ReportService } from '../../../core/http/report_service';
-import { CUT_OFF_NOTE, LOAD_FAILED, RevenueChangeScreen } from './revenue_change_screen';
+import { RevenueChangeScreen } from './revenue_change_screen';
 
 const CURRENT = {
   kpi: { revenue: 1_320_000, transactions: 12 },
@@ -39,7 +40,8 @@ describe('RevenueChangeScreen', () => {
       .spyOn(ReportService.prototype, 'summary')
       .mockImplementation(async (_o, from) => (dayKey(from) === '2025-03-09' ? CURRENT : PREVIOUS));
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await act(() => setLanguage('id'));
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -87,7 +89,7 @@ describe('RevenueChangeScreen', () => {
     expect(screen.getByText('10 → 12 transaksi')).toBeTruthy();
     expect(screen.getByText('Rp 100.000 → Rp 110.000 per transaksi')).toBeTruthy();
     expect(screen.getByText('-5 terjual')).toBeTruthy();
-    expect(screen.getByText(CUT_OFF_NOTE)).toBeTruthy();
+    expect(screen.getByText('* Hanya ada di daftar terlaris satu periode; di periode lain dihitung 0, walau bisa saja terjual di bawah batas daftar.')).toBeTruthy();
   });
 
   it('for one outlet leaves out "Per Outlet" and names two categories', async () => {
@@ -117,9 +119,35 @@ describe('RevenueChangeScreen', () => {
       throw new Error('down');
     });
     renderWithProviders(RevenueChangeScreen, { route: 'RevenueChange', params: params() });
-    await waitFor(() => expect(screen.getByText(LOAD_FAILED)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Gagal memuat data.')).toBeTruthy());
     summary.mockImplementation(async (_o, from) => (dayKey(from) === '2025-03-09' ? CURRENT : PREVIOUS));
     fireEvent.press(screen.getByTestId('revenue-change-retry'));
     await waitFor(() => expect(screen.getByTestId('change-headline')).toBeTruthy());
+  });
+
+  it('reads in English at once without asking again, amounts keeping their rupiah form', async () => {
+    await open();
+    const asked = summary.mock.calls.length;
+    await act(() => setLanguage('en'));
+    const head = screen.getByTestId('change-headline');
+    expect(within(head).getByRole('header', { name: 'Revenue up Rp 320.000 (+32.0%)' })).toBeTruthy();
+    expect(
+      within(head).getByText('The largest increase came from Kopi Senja Depok (+Rp 920.000) and category Roti (+Rp 320.000).'),
+    ).toBeTruthy();
+    for (const name of ['Transaction Count & Value', 'By Outlet', 'By Category', 'By Payment Method', 'By Hour', 'Products Up & Down']) {
+      expect(screen.getByRole('header', { name })).toBeTruthy();
+    }
+    expect(screen.getByText('Total change')).toBeTruthy();
+    expect(screen.queryByText(/transaksi|Kenaikan|Omzet/)).toBeNull();
+    await act(() => setLanguage('id'));
+    expect(screen.getByRole('header', { name: 'Omzet naik Rp 320.000 (+32,0%)' })).toBeTruthy();
+    expect(summary.mock.calls.length).toBe(asked);
+  });
+
+  it('announces a failure and offers a named retry', async () => {
+    summary.mockRejectedValue(new Error('down'));
+    renderWithProviders(RevenueChangeScreen, { route: 'RevenueChange', params: params() });
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data.'));
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
   });
 });

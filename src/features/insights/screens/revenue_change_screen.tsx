@@ -9,6 +9,9 @@ import { angka, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
+import { MIN_TARGET } from '../../../ui/icon_action';
 import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { previousPeriod, summaryQuery } from '../../dashboard';
@@ -34,12 +37,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RevenueChange'>;
 
 const FRESH_MS = 60_000;
 
-export const TITLE = 'Analisis Perubahan';
-export const LOAD_FAILED = 'Gagal memuat data.';
-/** The row for what a breakdown does not cover, so that its rows add up to the total change. */
-export const REST_NOTE = 'Di luar rincian (diskon, pembulatan, tanpa data)';
-export const CUT_OFF_NOTE =
-  '* Hanya ada di daftar terlaris satu periode; di periode lain dihitung 0, walau bisa saja terjual di bawah batas daftar.';
 
 /** A route date; an unreadable one stands for now. */
 function routeDate(text: unknown): Date {
@@ -50,14 +47,17 @@ function routeDate(text: unknown): Date {
 /** Why revenue moved between the dashboard's period and the one before, from the same two summaries. */
 export function RevenueChangeScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
+  const { t } = useTexts('insights');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
   const params = route.params ?? ({} as Props['route']['params']);
   const [range] = useState(() => ({ from: routeDate(params.from), to: routeDate(params.to) }));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
   const prev = previousPeriod(range);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: TITLE });
-  }, [navigation]);
+    navigation.setOptions({ title: t('title') });
+  }, [navigation, t]);
 
   // The dashboard's own two requests: opened from it, both answers are already in the cache.
   // Fresh for a minute, so opening the page right after the dashboard asks nothing again.
@@ -69,18 +69,28 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
   if (current.data === null || previous.data === null) {
     const failed = (current.failure !== null && current.data === null) || (previous.failure !== null && previous.data === null);
     return (
-      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} testID="revenue-change">
+      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="revenue-change">
         {failed ? (
           <>
-            <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
-            <Text style={[styles.failureText, font('500'), { color: muted }]}>{LOAD_FAILED}</Text>
+            <MaterialIcons
+              name="cloud-off"
+              size={40 * px}
+              color={theme.app.grey}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            />
+            <Text style={[styles.failureText, font('500'), { color: muted }]} accessibilityRole="alert">
+              {t('loadFailed')}
+            </Text>
             <Button
               mode="text"
               textColor={colors.brand}
               onPress={() => void Promise.all([current.reload(), previous.reload()])}
+              contentStyle={styles.action}
               testID="revenue-change-retry"
             >
-              Coba lagi
+              {t('retry')}
             </Button>
           </>
         ) : (
@@ -112,36 +122,40 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
           {sentence ? <Text style={[styles.sentence, font('500'), text]}>{sentence}</Text> : null}
         </AppCard>
 
-        <Section title="Jumlah & Nilai Transaksi" testID="change-split">
-          <Row name="Efek jumlah transaksi" amount={split.countEffect} note={`${angka(split.previousCount)} → ${angka(split.currentCount)} transaksi`} />
+        <Section title={t('split')} testID="change-split">
           <Row
-            name="Efek rata-rata per transaksi"
-            amount={split.averageEffect}
-            note={`${rupiah(split.previousAverage)} → ${rupiah(split.currentAverage)} per transaksi`}
+            name={t('countEffect')}
+            amount={split.countEffect}
+            note={t('countNote', { from: angka(split.previousCount), to: angka(split.currentCount) })}
           />
-          <Row name="Total perubahan" amount={split.total} strong />
+          <Row
+            name={t('averageEffect')}
+            amount={split.averageEffect}
+            note={t('averageNote', { from: rupiah(split.previousAverage), to: rupiah(split.currentAverage) })}
+          />
+          <Row name={t('total')} amount={split.total} strong />
         </Section>
 
-        {outlets ? <ItemSection title="Per Outlet" testID="change-outlets" rows={outlets} /> : null}
-        <ItemSection title="Per Kategori" testID="change-categories" rows={categories} />
-        <ItemSection title="Per Metode Bayar" testID="change-payments" rows={payments} />
+        {outlets ? <ItemSection title={t('perOutlet')} testID="change-outlets" rows={outlets} /> : null}
+        <ItemSection title={t('perCategory')} testID="change-categories" rows={categories} />
+        <ItemSection title={t('perPayment')} testID="change-payments" rows={payments} />
 
-        <Section title="Per Jam" testID="change-hours">
-          <HourList label="Naik paling banyak" rows={hours.rises} />
-          <HourList label="Turun paling banyak" rows={hours.falls} />
+        <Section title={t('perHour')} testID="change-hours">
+          <HourList label={t('rises')} rows={hours.rises} />
+          <HourList label={t('falls')} rows={hours.falls} />
         </Section>
 
-        <Section title="Produk Naik & Turun" testID="change-products">
+        <Section title={t('products')} testID="change-products">
           {products.rows.length === 0 ? <Empty /> : null}
           {products.rows.map((p) => (
             <Row
               key={p.name}
               name={p.oneSided ? `${p.name}*` : p.name}
               amount={p.revenueChange}
-              note={`${p.qtyChange > 0 ? '+' : ''}${angka(p.qtyChange)} terjual`}
+              note={t('sold', { n: `${p.qtyChange > 0 ? '+' : ''}${angka(p.qtyChange)}` })}
             />
           ))}
-          {products.belowCutOff ? <Text style={[styles.note, font('400'), { color: muted }]}>{CUT_OFF_NOTE}</Text> : null}
+          {products.belowCutOff ? <Text style={[styles.note, font('400'), { color: muted }]}>{t('cutOffNote')}</Text> : null}
         </Section>
       </ScrollView>
     </View>
@@ -150,6 +164,7 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
 
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <AppCard testID={testID} style={styles.section}>
       <Text style={[styles.title, font('700'), { color: theme.app.text }]} accessibilityRole="header">
@@ -161,6 +176,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
 }
 
 function ItemSection({ title, testID, rows }: { title: string; testID: string; rows: ItemChange[] }) {
+  const { t } = useTexts('insights');
   return (
     <Section title={title} testID={testID}>
       {rows.length === 0 ? <Empty /> : null}
@@ -169,8 +185,8 @@ function ItemSection({ title, testID, rows }: { title: string; testID: string; r
           key={`${r.key}|${r.name}`}
           name={r.name}
           amount={r.change}
-          note={`${r.key === '' ? REST_NOTE : `${rupiah(r.previous)} → ${rupiah(r.current)} · ${changePercent(r.current, r.previous)}`}${
-            r.share === null ? '' : ` · ${decimal(r.share)}% dari perubahan`
+          note={`${r.key === '' ? t('restNote') : `${rupiah(r.previous)} → ${rupiah(r.current)} · ${changePercent(r.current, r.previous)}`}${
+            r.share === null ? '' : ` · ${t('shareOfChange', { pct: decimal(r.share) })}`
           }`}
         />
       ))}
@@ -180,9 +196,12 @@ function ItemSection({ title, testID, rows }: { title: string; testID: string; r
 
 function HourList({ label, rows }: { label: string; rows: HourChange[] }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.hourGroup}>
-      <Text style={[styles.small, font('600'), { color: theme.app.textMuted }]}>{label}</Text>
+      <Text style={[styles.small, font('600'), { color: theme.app.textMuted }]} accessibilityRole="header">
+        {label}
+      </Text>
       {rows.length === 0 ? <Empty /> : rows.map((h) => <Row key={h.hour} name={h.label} amount={h.change} />)}
     </View>
   );
@@ -190,6 +209,7 @@ function HourList({ label, rows }: { label: string; rows: HourChange[] }) {
 
 function Row({ name, amount, note, strong }: { name: string; amount: number; note?: string; strong?: boolean }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const signed = signedRupiah(amount);
   const tint = signed.startsWith('+') ? colors.green : signed.startsWith('-') ? colors.red : theme.app.text;
   return (
@@ -205,10 +225,12 @@ function Row({ name, amount, note, strong }: { name: string; amount: number; not
 
 function Empty() {
   const theme = useAppTheme();
-  return <Text style={[styles.small, styles.empty, font('400'), { color: theme.app.textMuted }]}>Tidak ada perubahan</Text>;
+  const { t } = useTexts('insights');
+  const styles = useScaledStyles(baseStyles);
+  return <Text style={[styles.small, styles.empty, font('400'), { color: theme.app.textMuted }]}>{t('noChange')}</Text>;
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { fontSize: 14, marginTop: 12, textAlign: 'center' },
@@ -225,4 +247,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 11, marginTop: 8 },
   empty: { paddingVertical: 4 },
   hourGroup: { marginTop: 4 },
+  action: { minHeight: MIN_TARGET },
 });
