@@ -52,7 +52,6 @@ export const approvals: Catalogue['approvals'] = {
     confirmVoid: '{{order}} will be voided as soon as it is approved.',
     confirmRefund: '{{order}} will be refunded as soon as it is approved.',
     confirmReject: '{{order}} will not be processed.',
-    openRequest: 'Details of {{order}}',
     closeSheet: 'Close',
     statusApproved: 'Approved',
     statusRejected: 'Rejected',

@@ -51,7 +51,6 @@ export const approvals = {
     confirmVoid: '{{order}} akan langsung di-void setelah disetujui.',
     confirmRefund: '{{order}} akan langsung di-refund setelah disetujui.',
     confirmReject: '{{order}} tidak akan diproses.',
-    openRequest: 'Rincian {{order}}',
     closeSheet: 'Tutup',
     statusApproved: 'Disetujui',
     statusRejected: 'Ditolak',
