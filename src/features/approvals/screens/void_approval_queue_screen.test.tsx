@@ -216,7 +216,7 @@ describe('VoidApprovalQueueScreen for every owner', () => {
 
   it('the reject dialog keeps a typed reason across a language switch, and sends it', async () => {
     jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
-    const reject = jest.spyOn(ReportService.prototype, 'rejectVoidRequest').mockResolvedValue('');
+    const reject = jest.spyOn(ReportService.prototype, 'rejectVoidRequest').mockResolvedValue({});
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Tolak INV-15' }));
     fireEvent.changeText(screen.getByLabelText('Alasan penolakan (opsional)'), 'Stok sudah keluar');
