@@ -101,7 +101,11 @@ export function AlertsTab() {
           {t('alerts.title')}
         </Text>
         {updated ? (
-          <Text style={[styles.updated, font('400'), { color: theme.app.grey }]} testID="alert-updated">
+          <Text
+            style={[styles.updated, font('400'), { color: theme.app.grey }]}
+            accessibilityLabel={t('alerts.updated', { time: updated })}
+            testID="alert-updated"
+          >
             {updated}
           </Text>
         ) : null}

@@ -57,7 +57,12 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           {live && refreshedAt > 0 ? (
-            <View style={styles.liveStamp} testID="live-stamp">
+            <View
+              style={styles.liveStamp}
+              accessible
+              accessibilityLabel={t('liveStamp', { time: jam(new Date(refreshedAt)) })}
+              testID="live-stamp"
+            >
               {/* The dot only says "live" by its colour: decoration. */}
               <View style={styles.liveDot} aria-hidden />
               <Text style={[styles.liveTime, font('500')]}>{jam(new Date(refreshedAt))}</Text>
