@@ -5,6 +5,7 @@ import {
   shiftTimeLine,
 } from './logic';
 import { parse } from '../../core/schema/fields';
+import { setLanguage } from '../../core/i18n/i18n';
 import { ShiftDetailSchema, ShiftSchema } from './schema';
 
 // The logic reads parsed shifts; these read test answers as the shift queries would.
@@ -72,4 +73,18 @@ describe('shift detail texts', () => {
     ['nope', '-'],
     [5, '-'],
   ])('date-time %p', (v, text) => expect(fmtDatetime(detail({ opened_at: v }).opened_at)).toBe(text));
+});
+
+describe('shift texts in English', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('id'));
+
+  it.each([
+    ['open, started', () => shiftTimeLine(row({ status: 'open', opened_at: '2025-03-15T08:05:00' }), 'Sedang aktif'), 'Opened 08:05 · active'],
+    ['open, no start, dashboard', () => shiftTimeLine(row({ status: 'open' }), 'Sedang aktif'), 'Active now'],
+    ['open, no start, report', () => shiftTimeLine(row({ status: 'open' }), 'Buka ?'), 'Opened ? · active'],
+    ['hours and minutes', () => duration(new Date(2025, 2, 15, 8, 5), new Date(2025, 2, 15, 16, 10)), '8 h 5 min'],
+    ['minutes only', () => duration(new Date(2025, 2, 15, 8, 0), new Date(2025, 2, 15, 8, 45)), '45 min'],
+    ['still running', () => duration(new Date(2025, 2, 15, 8, 0), null), 'in progress'],
+  ])('%s', (_name, text, expected) => expect(text()).toBe(expected));
 });

@@ -1,5 +1,6 @@
 import type { RootStackParamList } from '../../app/navigation';
 import { jam, tanggalJam } from '../../core/format/format';
+import { t } from '../../core/i18n/i18n';
 import type { Shift } from './schema';
 
 export type ShiftDetailParams = RootStackParamList['ShiftDetail'];
@@ -8,7 +9,7 @@ export const isOpen = (shift: Pick<Shift, 'status'>) => shift.status === 'open';
 export const isDerived = (shift: Shift) => shift.tx_derived;
 
 export function shiftTitle(shift: Shift): string {
-  return shift.cashier_name ?? 'Shift';
+  return shift.cashier_name ?? t('shifts:fallbackTitle');
 }
 
 export function cashierName(shift: Shift): string {
@@ -19,12 +20,19 @@ function timeOf(d: Date | null): string | null {
   return d ? jam(d) : null;
 }
 
-/** Time line of a shift row. The dashboard detail says "Sedang aktif" for an open shift without a start. */
-export function shiftTimeLine(shift: Shift, openWithoutStart: 'Sedang aktif' | 'Buka ?'): string {
+/**
+ * How a list words an open shift without a start: the dashboard detail says it is active,
+ * the report that its start is unknown. The values name the two modes, not the texts shown.
+ */
+// not a text
+export type OpenWithoutStart = 'Sedang aktif' | 'Buka ?';
+
+/** Time line of a shift row, in the language of the moment. */
+export function shiftTimeLine(shift: Shift, openWithoutStart: OpenWithoutStart): string {
   const opened = timeOf(shift.opened_at);
   if (isOpen(shift)) {
-    if (opened === null) return openWithoutStart === 'Sedang aktif' ? 'Sedang aktif' : 'Buka ? · aktif';
-    return `Buka ${opened} · aktif`;
+    if (opened === null) return openWithoutStart === 'Buka ?' ? t('shifts:openedUnknown') : t('shifts:activeNow');
+    return t('shifts:openedAt', { time: opened });
   }
   return `${opened ?? '?'} – ${timeOf(shift.closed_at) ?? '?'}`;
 }
@@ -47,11 +55,9 @@ export function fmtDatetime(d: Date | null): string {
 }
 
 export function duration(opened: Date | null, closed: Date | null): string {
-  if (!opened || !closed) return 'sedang berjalan';
+  if (!opened || !closed) return t('shifts:running');
   const ms = closed.getTime() - opened.getTime();
   const hours = Math.trunc(ms / 3_600_000);
   const minutes = ((Math.trunc(ms / 60_000) % 60) + 60) % 60;
-  return `${hours >= 1 ? `${hours} jam ` : ''}${minutes} menit`;
+  return hours >= 1 ? t('shifts:durationHours', { hours, minutes }) : t('shifts:durationMinutes', { minutes });
 }
-
-export const SHIFT_LOAD_ERROR = 'Gagal memuat data shift.';

@@ -1,5 +1,4 @@
 import { dayKey } from '../../core/format/dates';
-import { NetworkFailure } from '../../core/http/api_client';
 import { failIfRefused, reportService } from '../../core/http/report_service';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse } from '../../core/schema/fields';

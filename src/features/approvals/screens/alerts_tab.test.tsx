@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { MainShell } from '../../../app/main_shell';
 import { parse, when } from '../../../core/schema/fields';
 import { _lastSeen, AlertsTab, POLL_MS } from './alerts_tab';
@@ -74,6 +76,22 @@ describe('_lastSeen', () => {
   ])('%s', (_name, value, expected) => {
     expect(_lastSeen(parse(when(), value), NOW)).toBe(expected);
   });
+});
+
+describe('_lastSeen in English', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('id'));
+  const ago = (minutes: number) => new Date(NOW.getTime() - minutes * 60_000);
+
+  it.each([
+    [null, 'never active'],
+    [ago(1), 'last seen 1 min ago'],
+    [ago(59), 'last seen 59 min ago'],
+    [ago(120), 'last seen 2 h ago'],
+    [ago(24 * 60), 'last seen 1 day ago'],
+    [ago(50 * 60), 'last seen 2 days ago'],
+    [ago(-5), 'last seen 0 min ago'],
+  ])('%p', (at, expected) => expect(_lastSeen(at, NOW)).toBe(expected));
 });
 
 describe('AlertsTab', () => {
@@ -196,5 +214,56 @@ describe('AlertsTab', () => {
     await waitFor(() => expect(screen.getByTestId('route-Login')).toBeTruthy());
     await tick(POLL_MS * 3);
     expect(spy).toHaveBeenCalledTimes(3);
+  });
+
+  describe('for every owner', () => {
+    afterEach(() => act(() => setLanguage('id')));
+
+    it('the refresh and the status filter are named controls; the filter says which is chosen', async () => {
+      const { spy, pending } = controlledMonitoring();
+      renderWithProviders(AlertsTab);
+      await act(async () => pending[0].resolve(ANSWER));
+      fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
+      expect(spy).toHaveBeenCalledTimes(2);
+      await act(async () => pending[1].resolve(ANSWER));
+
+      expect(screen.getByRole('tab', { name: 'Semua', selected: true })).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Belum Bayar' }));
+      expect(screen.getByRole('tab', { name: 'Belum Bayar', selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Semua', selected: false })).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByTestId('alert-status-pending').props.style).minHeight).toBe(48);
+      // Only a transaction that can be opened is a button.
+      expect(screen.getAllByRole('button', { name: /^INV-/ }).map((b) => b.props.testID)).toEqual(['alert-tx-0']);
+    });
+
+    it('switches to English in place, keeping the chosen filter', async () => {
+      const { pending } = controlledMonitoring();
+      renderWithProviders(AlertsTab);
+      await act(async () => pending[0].resolve(ANSWER));
+      fireEvent.press(screen.getByTestId('alert-status-completed'));
+      await act(async () => pending[1].resolve(ANSWER));
+      await act(() => setLanguage('en'));
+      expect(screen.getByTestId('alert-summary')).toHaveTextContent('5 of 3 outlets online');
+      expect(screen.getByTestId('alert-outlet-state-1')).toHaveTextContent('Offline · last seen 1 h ago');
+      expect(screen.getByText('12 sales today')).toBeTruthy();
+      expect(screen.getByText('Refreshes every 20 seconds')).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Paid', selected: true })).toBeTruthy();
+      await act(() => setLanguage('id'));
+      expect(screen.getByText('Auto-refresh tiap 20 detik')).toBeTruthy();
+    });
+
+    it('at twice the text size outlet names and order numbers wrap and amounts are whole', async () => {
+      const long = 'Cabang Bandara Internasional Terminal Tiga Keberangkatan';
+      const { pending } = controlledMonitoring();
+      renderWithProviders(AlertsTab, { textScale: 2 });
+      await act(async () =>
+        pending[0].resolve({ ...ANSWER, outlets: [{ ...ANSWER.outlets[0], name: long, today_revenue: 78650000 }] }),
+      );
+      for (const text of [long, 'Rp 78.650.000', 'INV-77']) {
+        const node = screen.getByText(text);
+        expect([text, node.props.numberOfLines]).toEqual([text, undefined]);
+      }
+      expect(StyleSheet.flatten(screen.getByText('Rp 78.650.000').props.style).fontSize).toBe(26);
+    });
   });
 });

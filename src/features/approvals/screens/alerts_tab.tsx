@@ -2,40 +2,30 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { t as tr, useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
 import { rupiah, tanggalJam } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
 import { ALL_OUTLETS, OutletPicker } from '../../../ui/outlet_picker';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { IconAction } from '../../../ui/icon_action';
 import { monitoringQuery, type MonitoredTransaction } from '../queries';
 
 export const POLL_MS = 20_000;
 
-export const TEXT = {
-  title: 'Monitoring Real-Time',
-  outlets: 'Status Outlet',
-  noOutlets: 'Belum ada outlet',
-  recent: 'Transaksi Terbaru',
-  noTransactions: 'Belum ada transaksi',
-  allOutlets: 'Semua Outlet',
-  footer: 'Auto-refresh tiap 20 detik',
-  online: 'Online',
-  neverActive: 'belum pernah aktif',
-} as const;
-
 type Status = 'completed' | 'pending' | null;
 
-const STATUS_CHIPS: { label: string; value: Status }[] = [
-  { label: 'Semua', value: null },
-  { label: 'Lunas', value: 'completed' },
-  { label: 'Belum Bayar', value: 'pending' },
-];
+const STATUS_CHIPS = [
+  { key: 'statusAll', value: null },
+  { key: 'statusPaid', value: 'completed' },
+  { key: 'statusUnpaid', value: 'pending' },
+] as const satisfies readonly { key: string; value: Status }[];
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -43,25 +33,29 @@ const DAY_MS = 86_400_000;
 
 /** How long ago an offline outlet was last seen, from its "last_active_at". */
 export function _lastSeen(at: Date | null, now: Date = new Date()): string {
-  if (!at) return TEXT.neverActive;
+  if (!at) return tr('approvals:alerts.neverActive');
   // A clock running behind the back end's must not say "-3 mnt".
   const d = Math.max(0, now.getTime() - at.getTime());
   const minutes = Math.trunc(d / MINUTE_MS);
-  if (minutes < 60) return `terakhir ${minutes} mnt lalu`;
+  if (minutes < 60) return tr('approvals:alerts.lastSeenMinutes', { count: minutes });
   const hours = Math.trunc(d / HOUR_MS);
-  if (hours < 24) return `terakhir ${hours} jam lalu`;
-  return `terakhir ${Math.trunc(d / DAY_MS)} hari lalu`;
+  if (hours < 24) return tr('approvals:alerts.lastSeenHours', { count: hours });
+  return tr('approvals:alerts.lastSeenDays', { count: Math.trunc(d / DAY_MS) });
 }
 
+/** A sale's status as a word and a colour; one the app does not know is shown as sent. */
 export function txStatusLook(s: string): { label: string; color: string } {
-  if (s === 'completed') return { label: 'Lunas', color: colors.green };
-  if (s === 'pending') return { label: 'Belum Bayar', color: colors.orange };
+  if (s === 'completed') return { label: tr('approvals:alerts.statusPaid'), color: colors.green };
+  if (s === 'pending') return { label: tr('approvals:alerts.statusUnpaid'), color: colors.orange };
   return { label: s, color: colors.orange };
 }
 
 /** The live watch: outlets online now, today's sales per outlet and the latest sales, every 20 s. */
 export function AlertsTab() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const txIcon = useScaled(22);
+  const { t } = useTexts('approvals');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [outletId, setOutletId] = useState<string>(ALL_OUTLETS);
   const [status, setStatus] = useState<Status>(null);
@@ -77,8 +71,8 @@ export function AlertsTab() {
 
   if (loading && !data) {
     return (
-      <View style={[styles.center, { backgroundColor: theme.app.page }]} testID="tab-alert_tab">
-        <ActivityIndicator color={colors.brand} testID="alert-loading" />
+      <View style={[styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="tab-alert_tab">
+        <ActivityIndicator color={colors.brand} accessibilityLabel={t('alerts.loading')} testID="alert-loading" />
       </View>
     );
   }
@@ -103,23 +97,36 @@ export function AlertsTab() {
       refreshControl={pull.control}
     >
       <View style={styles.header}>
-        <Text style={[styles.title, font('700'), text]}>{TEXT.title}</Text>
+        <Text accessibilityRole="header" style={[styles.title, font('700'), text]}>
+          {t('alerts.title')}
+        </Text>
         {updated ? (
-          <Text style={[styles.updated, font('400'), { color: theme.app.grey }]} testID="alert-updated">
+          <Text
+            style={[styles.updated, font('400'), { color: theme.app.grey }]}
+            accessibilityLabel={t('alerts.updated', { time: updated })}
+            testID="alert-updated"
+          >
             {updated}
           </Text>
         ) : null}
-        <Pressable onPress={() => void reload()} hitSlop={8} style={styles.refresh} testID="alert-refresh">
-          <MaterialIcons name="refresh" size={18} color={theme.app.textMuted} />
-        </Pressable>
+        <IconAction
+          icon="refresh"
+          size={18}
+          color={theme.app.textMuted}
+          label={t('refresh', { ns: 'common' })}
+          onPress={() => void reload()}
+          testID="alert-refresh"
+        />
       </View>
       <Text style={[styles.summary, font('400'), { color: theme.app.grey }]} testID="alert-summary">
-        {`${answer?.online_count ?? '0'} dari ${outlets.length} cabang online`}
+        {t('alerts.summary', { online: answer?.online_count ?? '0', total: outlets.length })}
       </Text>
 
-      <Text style={[styles.heading, font('700'), text]}>{TEXT.outlets}</Text>
+      <Text accessibilityRole="header" style={[styles.heading, font('700'), text]}>
+        {t('alerts.outlets')}
+      </Text>
       {outlets.length === 0 ? (
-        <Text style={[styles.empty, font('400'), muted]}>{TEXT.noOutlets}</Text>
+        <Text style={[styles.empty, font('400'), muted]}>{t('alerts.noOutlets')}</Text>
       ) : (
         outlets.map((o, i) => {
           const online = o.online;
@@ -127,19 +134,18 @@ export function AlertsTab() {
           return (
             <AppCard key={i} style={styles.card} testID={`alert-outlet-${i}`}>
               <View style={styles.cardRow}>
-                <View style={[styles.dot, { backgroundColor: tone }]} />
+                {/* The state is written out beside it; the dot only repeats it in colour. */}
+                <View style={[styles.dot, { backgroundColor: tone }]} aria-hidden />
                 <View style={styles.grow}>
-                  <Text style={[styles.cardTitle, font('600'), text]} numberOfLines={1}>
-                    {o.label}
-                  </Text>
+                  <Text style={[styles.cardTitle, font('600'), text]}>{o.label}</Text>
                   <Text style={[styles.state, font('500'), { color: tone }]} testID={`alert-outlet-state-${i}`}>
-                    {online ? TEXT.online : `Offline · ${_lastSeen(o.last_active_at, now)}`}
+                    {online ? t('alerts.online') : t('alerts.offline', { seen: _lastSeen(o.last_active_at, now) })}
                   </Text>
                 </View>
                 <View style={styles.right}>
                   <Text style={[styles.amount, font('600'), text]}>{rupiah(o.today_revenue)}</Text>
                   <Text style={[styles.small, font('400'), { color: theme.app.grey }]}>
-                    {`${o.today_count} trx hari ini`}
+                    {t('alerts.todayCount', { count: o.today_count })}
                   </Text>
                 </View>
               </View>
@@ -148,42 +154,55 @@ export function AlertsTab() {
         })
       )}
 
-      <Text style={[styles.heading, font('700'), text]}>{TEXT.recent}</Text>
+      <Text accessibilityRole="header" style={[styles.heading, font('700'), text]}>
+        {t('alerts.recent')}
+      </Text>
       {outlets.length > 0 ? (
         <OutletPicker
           value={outletId}
           outlets={pickerOutlets}
-          allLabel={TEXT.allOutlets}
+          allLabel={t('alerts.allOutlets')}
           onChange={(id) => (id === outletId ? void reload() : setOutletId(id))}
           style={[styles.picker, { backgroundColor: theme.app.filterBox, borderColor: theme.app.filterBorder }]}
         />
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {/* Tabs, as the web reads a selected state only on tabs and options, not on buttons. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="tablist">
         {STATUS_CHIPS.map((chip) => {
           const selected = chip.value === status;
           return (
-            <Chip
-              key={chip.label}
-              selected={selected}
-              showSelectedCheck={false}
+            <Pressable
+              key={chip.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 setStatus(chip.value);
                 // The same chip again still reloads, as a refresh.
                 if (selected) void reload();
               }}
-              style={[styles.chip, selected ? { backgroundColor: withAlpha(colors.brand, 0.15) } : null]}
-              textStyle={[font(selected ? '600' : '400'), { color: selected ? colors.brand : theme.app.text }]}
+              style={styles.chipTarget}
               testID={`alert-status-${chip.value ?? 'all'}`}
             >
-              {chip.label}
-            </Chip>
+              <View
+                style={[
+                  styles.chip,
+                  { borderColor: theme.app.filterBorder },
+                  selected ? { backgroundColor: withAlpha(colors.brand, 0.15), borderColor: colors.brand } : null,
+                ]}
+              >
+                <Text style={[styles.chipText, font(selected ? '600' : '400'), { color: selected ? colors.brand : theme.app.text }]}>
+                  {t(`alerts.${chip.key}`)}
+                </Text>
+              </View>
+            </Pressable>
           );
         })}
       </ScrollView>
 
       {transactions.length === 0 ? (
         <Text style={[styles.empty, font('400'), muted]} testID="alert-no-transactions">
-          {TEXT.noTransactions}
+          {t('alerts.noTransactions')}
         </Text>
       ) : (
         transactions.map((tx, i) => {
@@ -191,15 +210,22 @@ export function AlertsTab() {
           const at = tx.created_at;
           const tappable = tx.id !== null;
           return (
-            <Pressable key={i} onPress={() => openTx(tx)} disabled={!tappable} testID={`alert-tx-${i}`}>
+            // Named by its texts, the order number first; one without an id opens nothing.
+            <Pressable
+              key={i}
+              accessibilityRole={tappable ? 'button' : undefined}
+              onPress={() => openTx(tx)}
+              disabled={!tappable}
+              testID={`alert-tx-${i}`}
+            >
               <AppCard style={styles.card}>
                 <View style={styles.cardRow}>
-                  <MaterialIcons name="receipt" size={22} color={look.color} />
+                  <MaterialIcons name="receipt" size={txIcon} color={look.color} aria-hidden />
                   <View style={[styles.grow, styles.txText]}>
-                    <Text style={[styles.amount, font('600'), text]} numberOfLines={1} testID={`alert-tx-order-${i}`}>
+                    <Text style={[styles.amount, font('600'), text]} testID={`alert-tx-order-${i}`}>
                       {tx.order_number}
                     </Text>
-                    <Text style={[styles.small, font('400'), { color: theme.app.grey }]} numberOfLines={1}>
+                    <Text style={[styles.small, font('400'), { color: theme.app.grey }]}>
                       {`${tx.outlet_name}  ·  ${at ? tanggalJam(at) : '-'}`}
                     </Text>
                   </View>
@@ -216,18 +242,17 @@ export function AlertsTab() {
         })
       )}
 
-      <Text style={[styles.footer, font('400'), { color: theme.app.grey }]}>{TEXT.footer}</Text>
+      <Text style={[styles.footer, font('400'), { color: theme.app.grey }]}>{t('alerts.footer')}</Text>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = {
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 20 },
   updated: { fontSize: 11, marginRight: 4 },
-  refresh: { padding: 4 },
   summary: { fontSize: 13, marginTop: 4 },
   heading: { fontSize: 15, marginTop: 18, marginBottom: 8 },
   empty: { textAlign: 'center', paddingVertical: 16, fontSize: 13 },
@@ -243,8 +268,10 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, marginTop: 2 },
   picker: { borderRadius: 8, marginBottom: 8 },
   chips: { paddingVertical: 4, gap: 8 },
-  chip: { marginRight: 0 },
+  chipTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  chipText: { fontSize: 14 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
   badgeText: { fontSize: 10 },
   footer: { textAlign: 'center', fontSize: 11, marginTop: 16 },
-});
+} as const;

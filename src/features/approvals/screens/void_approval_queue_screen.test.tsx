@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../../../../server/src/app';
 import { renderWithProviders } from '../../../../test/support/render';
 import { AuthProvider } from '../../session';
 import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { POLL_MS, VoidApprovalQueueScreen } from './void_approval_queue_screen';
 
 const PENDING = {
@@ -202,5 +203,63 @@ describe('VoidApprovalQueueScreen against the demo back end', () => {
     await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Permintaan ini sudah ditolak sebelumnya.'));
     await waitFor(() => expect(screen.getByTestId(`void-history-${id}`)).toBeTruthy());
     expect(screen.getByTestId(`void-status-${id}`)).toHaveTextContent('Ditolak');
+  });
+});
+
+describe('VoidApprovalQueueScreen for every owner', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('id'));
+    jest.restoreAllMocks();
+  });
+  const atLeast48 = (node: ReturnType<typeof screen.getByTestId>) =>
+    [node, ...node.findAll(() => true)].some((n) => (StyleSheet.flatten(n.props.style)?.minHeight ?? 0) >= 48);
+
+  it('the reject dialog keeps a typed reason across a language switch, and sends it', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    const reject = jest.spyOn(ReportService.prototype, 'rejectVoidRequest').mockResolvedValue({});
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Tolak INV-15' }));
+    fireEvent.changeText(screen.getByLabelText('Alasan penolakan (opsional)'), 'Stok sudah keluar');
+
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('Reject Request?')).toBeTruthy();
+    expect(screen.getByTestId('void-confirm-text')).toHaveTextContent('INV-15 will not be processed.');
+    expect(screen.getByLabelText('Reason for rejecting (optional)').props.value).toBe('Stok sudah keluar');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reject INV-15' })).toBeTruthy();
+    for (const id of ['void-confirm-cancel', 'void-confirm-ok']) expect([id, atLeast48(screen.getByTestId(id))]).toEqual([id, true]);
+
+    await act(() => setLanguage('id'));
+    expect(screen.getByText('Tolak Permintaan?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    await waitFor(() => expect(reject).toHaveBeenCalledWith(15, 'Stok sudah keluar'));
+    expect(await screen.findByText('Ditolak.')).toBeTruthy();
+  });
+
+  it('each request names its actions after its order; the card opens the sheet without holding them', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING, REFUND]);
+    open();
+    expect(await screen.findByRole('header', { name: 'Menunggu Persetujuan (2)' })).toBeTruthy();
+    for (const name of ['Setujui INV-15', 'Tolak INV-15', 'Setujui INV-16', 'Tolak INV-16']) {
+      expect([name, atLeast48(screen.getByRole('button', { name }))]).toEqual([name, true]);
+    }
+    const opener = screen.getByTestId('void-open-15');
+    expect(within(opener).queryByTestId('void-approve-15')).toBeNull();
+    fireEvent.press(opener);
+    expect(within(screen.getByTestId('void-sheet')).getByRole('button', { name: 'Setujui INV-15' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.queryByTestId('void-sheet')).toBeNull();
+  });
+
+  it('a failed decision says so in English too', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    jest.spyOn(ReportService.prototype, 'approveVoidRequest').mockRejectedValue(new NetworkFailure(null, null));
+    await act(() => setLanguage('en'));
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve INV-15' }));
+    expect(screen.getByTestId('void-confirm-text')).toHaveTextContent('INV-15 will be voided as soon as it is approved.');
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    expect(await screen.findByTestId('message-bar')).toHaveTextContent(/^Failed: /);
+    expect(screen.getByTestId('void-pending-heading')).toHaveTextContent('Awaiting Approval (1)');
   });
 });

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { t as tr, useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { failureKind, FAILURE_TEXT, serverMessage } from '../../../core/http/failure';
@@ -23,28 +25,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VoidApprovalQueue'>;
 
 export const POLL_MS = 15_000;
 
-export const TEXT = {
-  title: 'Antrian Void & Refund',
-  empty: 'Tidak ada permintaan yang menunggu',
-  history: 'Riwayat Terbaru',
-  approveTitle: 'Setujui Permintaan?',
-  rejectTitle: 'Tolak Permintaan?',
-  reasonHint: 'Alasan penolakan (opsional)',
-  cancel: 'Batal',
-  approve: 'Setujui',
-  reject: 'Tolak',
-  approved: 'Disetujui.',
-  rejected: 'Ditolak.',
-  alreadyDecided: 'Permintaan ini sudah diputuskan.',
-  noId: 'permintaan tanpa nomor yang sah',
-  items: 'Item yang diajukan',
-  totalRefund: 'Total Refund',
-} as const;
-
 export function requestStatusLook(status: string): { label: string; color: string } {
-  if (status === 'approved') return { label: 'Disetujui', color: colors.green };
-  if (status === 'rejected') return { label: 'Ditolak', color: colors.red };
-  return { label: 'Menunggu', color: colors.orange };
+  if (status === 'approved') return { label: tr('approvals:queue.statusApproved'), color: colors.green };
+  if (status === 'rejected') return { label: tr('approvals:queue.statusRejected'), color: colors.red };
+  return { label: tr('approvals:queue.statusPending'), color: colors.orange };
 }
 
 const isVoid = (r: VoidRequest) => r.request_type === 'void';
@@ -59,9 +43,20 @@ export function decisionFailureText(error: unknown): string {
 
 type Decision = 'approve' | 'reject';
 
+/** What the confirmation says will happen to the request. */
+function confirmText(kind: Decision, request: VoidRequest): string {
+  const order = request.order_number;
+  if (kind === 'reject') return tr('approvals:queue.confirmReject', { order });
+  return isVoid(request) ? tr('approvals:queue.confirmVoid', { order }) : tr('approvals:queue.confirmRefund', { order });
+}
+
 /** Where the owner decides the cashiers' void and refund requests; refreshes every 15 s while open. */
 export function VoidApprovalQueueScreen({ navigation }: Props) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const emptyIcon = useScaled(40);
+  const headIcon = useScaled(18);
+  const { t } = useTexts('approvals');
   const bar = useMessageBar();
   const shown = useShown();
   const { data, loading, reload } = useQueryLoad(voidApprovalsQuery(), { pollMs: POLL_MS });
@@ -76,12 +71,12 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: TEXT.title,
+      title: t('queue.title'),
       headerStyle: { backgroundColor: colors.brand },
       headerTintColor: colors.white,
       headerTitleStyle: { color: colors.white },
     });
-  }, [navigation]);
+  }, [navigation, t]);
 
   const requests = data ?? [];
   const pending = requests.filter((r) => r.status === 'pending');
@@ -102,7 +97,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
     setConfirm(null);
     const id = request.id;
     if (id === null) {
-      bar.show(`Gagal: ${TEXT.noId}`, 'failure');
+      bar.show(t('queue.failed', { reason: t('queue.noId') }), 'failure');
       return;
     }
     if (sending.current.has(id)) return;
@@ -115,17 +110,17 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
       typed.current.delete(id);
       void requestsChanged();
       if (!shown()) return;
-      const message = answer || (kind === 'approve' ? TEXT.approved : TEXT.rejected);
+      const message = answer || (kind === 'approve' ? t('queue.approved') : t('queue.rejected'));
       bar.show(message, kind === 'approve' ? 'success' : 'warning');
     } catch (error) {
       if (!shown()) return;
       if (error instanceof NetworkFailure && error.status === 409) {
         // Someone decided it first: say so and show the queue as it now stands.
         typed.current.delete(id);
-        bar.show(serverMessage(error) || TEXT.alreadyDecided, 'info');
+        bar.show(serverMessage(error) || t('queue.alreadyDecided'), 'info');
         void requestsChanged();
       } else {
-        bar.show(`Gagal: ${decisionFailureText(error)}`, 'failure');
+        bar.show(t('queue.failed', { reason: decisionFailureText(error) }), 'failure');
       }
     } finally {
       sending.current.delete(id);
@@ -142,13 +137,12 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
     const key = request.key || `i${i}`;
     const id = request.id;
     const inFlight = id !== null && busy.includes(id);
-    const body = (
-      <AppCard style={styles.card} testID={`void-${actionable ? 'request' : 'history'}-${key}`}>
+    const order = request.order_number;
+    const info = (
+      <>
         <View style={styles.cardHead}>
-          <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={18} color={colors.rose} />
-          <Text style={[styles.order, font('700'), text]} numberOfLines={1}>
-            {request.order_number}
-          </Text>
+          <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={headIcon} color={colors.rose} aria-hidden />
+          <Text style={[styles.order, font('700'), text]}>{order}</Text>
           <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
             <Text style={[styles.badgeText, font('700'), { color: look.color }]} testID={`void-status-${key}`}>
               {look.label}
@@ -160,42 +154,52 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
         </Text>
         <Text style={[styles.reason, font('400'), text]}>{request.reason}</Text>
         <Text style={[styles.amount, font('600'), text]}>
-          {`${request.items_json.length} item · ${rupiah(request.refund_amount)}`}
+          {t('queue.itemsAmount', { count: request.items_json.length, amount: rupiah(request.refund_amount) })}
         </Text>
         {at ? <Text style={[styles.time, font('400'), { color: theme.app.grey }]}>{tanggalJam(at)}</Text> : null}
-        {actionable ? (
-          <View style={styles.actions}>
-            <Button
-              mode="outlined"
-              style={[styles.action, { borderColor: colors.red }]}
-              textColor={colors.red}
-              disabled={inFlight}
-              onPress={() => openConfirm('reject', request)}
-              testID={`void-reject-${key}`}
-            >
-              {TEXT.reject}
-            </Button>
-            <Button
-              mode="contained"
-              style={styles.action}
-              buttonColor={colors.green}
-              textColor={colors.white}
-              disabled={inFlight}
-              onPress={() => openConfirm('approve', request)}
-              testID={`void-approve-${key}`}
-            >
-              {TEXT.approve}
-            </Button>
-          </View>
-        ) : null}
-      </AppCard>
+      </>
     );
-    return actionable ? (
-      <Pressable key={key} onPress={() => setSheet(request)} testID={`void-open-${key}`}>
-        {body}
-      </Pressable>
-    ) : (
-      <View key={key}>{body}</View>
+    if (!actionable) {
+      return (
+        <AppCard key={key} style={styles.card} testID={`void-history-${key}`}>
+          {info}
+        </AppCard>
+      );
+    }
+    // The part that opens the sheet holds no buttons: a control inside a control reads as one.
+    return (
+      <AppCard key={key} style={styles.card} testID={`void-request-${key}`}>
+        <Pressable accessibilityRole="button" onPress={() => setSheet(request)} testID={`void-open-${key}`}>
+          {info}
+        </Pressable>
+        <View style={styles.actions}>
+          <Button
+            mode="outlined"
+            style={[styles.action, { borderColor: colors.red }]}
+            contentStyle={styles.target}
+            textColor={colors.red}
+            disabled={inFlight}
+            accessibilityLabel={t('queue.rejectOrder', { order })}
+            onPress={() => openConfirm('reject', request)}
+            testID={`void-reject-${key}`}
+          >
+            {t('queue.reject')}
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.action}
+            contentStyle={styles.target}
+            buttonColor={colors.green}
+            textColor={colors.white}
+            disabled={inFlight}
+            accessibilityLabel={t('queue.approveOrder', { order })}
+            onPress={() => openConfirm('approve', request)}
+            testID={`void-approve-${key}`}
+          >
+            {t('queue.approve')}
+          </Button>
+        </View>
+      </AppCard>
     );
   };
 
@@ -208,29 +212,33 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="void-queue">
       {loading && requests.length === 0 ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={colors.brand} testID="void-loading" />
+        <View style={styles.center} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={colors.brand} accessibilityLabel={t('queue.loading')} testID="void-loading" />
         </View>
       ) : (
         <ScrollView
           contentContainerStyle={styles.list}
           refreshControl={pull.control}
         >
-          <Text style={[styles.heading, font('700'), text]} testID="void-pending-heading">
-            {`Menunggu Persetujuan (${pending.length})`}
+          <Text accessibilityRole="header" style={[styles.heading, font('700'), text]} testID="void-pending-heading">
+            {t('queue.pendingHeading', { count: pending.length })}
           </Text>
           {pending.length === 0 ? (
             <View style={styles.empty} testID="void-empty">
-              <MaterialIcons name="check-circle" size={40} color={withAlpha(colors.grey, 0.5)} />
-              <Text style={[styles.emptyText, font('400'), { color: theme.app.grey }]}>{TEXT.empty}</Text>
+              <MaterialIcons name="check-circle" size={emptyIcon} color={withAlpha(colors.grey, 0.5)} aria-hidden />
+              <Text style={[styles.emptyText, font('400'), { color: theme.app.grey }]}>{t('queue.empty')}</Text>
             </View>
           ) : (
             pending.map((r, i) => card(r, true, i))
           )}
           {resolved.length > 0 ? (
             <>
-              <Text style={[styles.heading, styles.historyHeading, font('700'), text]} testID="void-history-heading">
-                {TEXT.history}
+              <Text
+                accessibilityRole="header"
+                style={[styles.heading, styles.historyHeading, font('700'), text]}
+                testID="void-history-heading"
+              >
+                {t('queue.history')}
               </Text>
               {resolved.map((r, i) => card(r, false, i))}
             </>
@@ -239,13 +247,21 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
       )}
 
       <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={() => setSheet(null)}>
-        <Pressable style={styles.scrim} onPress={() => setSheet(null)} testID="void-sheet-scrim" />
+        <Pressable
+          style={styles.scrim}
+          accessibilityRole="button"
+          accessibilityLabel={t('queue.closeSheet')}
+          onPress={() => setSheet(null)}
+          testID="void-sheet-scrim"
+        />
         {sheet ? (
           <View style={[styles.sheet, { backgroundColor: theme.app.card }]} testID="void-sheet">
-            <Text style={[styles.sheetTitle, font('700'), text]}>{sheet.order_number}</Text>
-            <Text style={[styles.by, font('400'), muted]}>{`Diajukan oleh ${sheet.requested_by}`}</Text>
+            <Text accessibilityRole="header" style={[styles.sheetTitle, font('700'), text]}>
+              {sheet.order_number}
+            </Text>
+            <Text style={[styles.by, font('400'), muted]}>{t('queue.requestedBy', { name: sheet.requested_by })}</Text>
             <Divider style={styles.divider} />
-            <Text style={[styles.sheetHeading, font('700'), text]}>{TEXT.items}</Text>
+            <Text style={[styles.sheetHeading, font('700'), text]}>{t('queue.items')}</Text>
             {sheet.items_json.map((item, i) => (
               <View style={styles.sheetRow} key={i} testID={`void-sheet-item-${i}`}>
                 <Text style={[styles.sheetText, styles.grow, font('400'), text]}>
@@ -256,28 +272,32 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
             ))}
             <Divider style={styles.divider} />
             <View style={styles.sheetRow}>
-              <Text style={[styles.sheetText, styles.grow, font('700'), text]}>{TEXT.totalRefund}</Text>
+              <Text style={[styles.sheetText, styles.grow, font('700'), text]}>{t('queue.totalRefund')}</Text>
               <Text style={[styles.sheetText, font('700'), text]}>{rupiah(sheet.refund_amount)}</Text>
             </View>
             <View style={styles.actions}>
               <Button
                 mode="outlined"
                 style={[styles.action, { borderColor: colors.red }]}
+                contentStyle={styles.target}
                 textColor={colors.red}
+                accessibilityLabel={t('queue.rejectOrder', { order: sheet.order_number })}
                 onPress={() => fromSheet('reject')}
                 testID="void-sheet-reject"
               >
-                {TEXT.reject}
+                {t('queue.reject')}
               </Button>
               <Button
                 mode="contained"
                 style={styles.action}
+                contentStyle={styles.target}
                 buttonColor={colors.green}
                 textColor={colors.white}
+                accessibilityLabel={t('queue.approveOrder', { order: sheet.order_number })}
                 onPress={() => fromSheet('approve')}
                 testID="void-sheet-approve"
               >
-                {TEXT.approve}
+                {t('queue.approve')}
               </Button>
             </View>
           </View>
@@ -286,21 +306,20 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
 
       <Portal>
         <Dialog visible={confirm !== null} onDismiss={() => setConfirm(null)} testID="void-confirm">
-          <Dialog.Title>{confirm?.kind === 'approve' ? TEXT.approveTitle : TEXT.rejectTitle}</Dialog.Title>
+          <Dialog.Title accessibilityRole="header">
+            {confirm?.kind === 'approve' ? t('queue.approveTitle') : t('queue.rejectTitle')}
+          </Dialog.Title>
           <Dialog.Content>
-            <Text style={[font('400'), text]} testID="void-confirm-text">
-              {confirm
-                ? confirm.kind === 'approve'
-                  ? `${confirm.request.order_number} akan langsung di-${isVoid(confirm.request) ? 'void' : 'refund'} setelah disetujui.`
-                  : `${confirm.request.order_number} tidak akan diproses.`
-                : ''}
+            <Text style={[styles.confirmText, font('400'), text]} testID="void-confirm-text">
+              {confirm ? confirmText(confirm.kind, confirm.request) : ''}
             </Text>
             {confirm?.kind === 'reject' ? (
               <TextInput
                 mode="outlined"
                 multiline
                 numberOfLines={2}
-                placeholder={TEXT.reasonHint}
+                accessibilityLabel={t('queue.reasonHint')}
+                placeholder={t('queue.reasonHint')}
                 value={reason}
                 onChangeText={setReason}
                 style={styles.reasonField}
@@ -309,17 +328,18 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
             ) : null}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setConfirm(null)} testID="void-confirm-cancel">
-              {TEXT.cancel}
+            <Button onPress={() => setConfirm(null)} contentStyle={styles.target} testID="void-confirm-cancel">
+              {t('cancel', { ns: 'common' })}
             </Button>
             <Button
               mode="contained"
+              contentStyle={styles.target}
               buttonColor={confirm?.kind === 'approve' ? colors.green : colors.red}
               textColor={colors.white}
               onPress={() => confirm && void decide(confirm.kind, confirm.request, reason)}
               testID="void-confirm-ok"
             >
-              {confirm?.kind === 'approve' ? TEXT.approve : TEXT.reject}
+              {confirm?.kind === 'approve' ? t('queue.approve') : t('queue.reject')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -328,7 +348,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = {
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 32 },
@@ -356,4 +376,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   divider: { marginVertical: 10 },
   reasonField: { marginTop: 12 },
-});
+  confirmText: { fontSize: 14 },
+  target: { minHeight: 48, minWidth: 48 },
+} as const;

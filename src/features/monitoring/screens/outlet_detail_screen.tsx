@@ -1,33 +1,26 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { accents, colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
 import { angka, rupiah, tanggalSingkat } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, CardTitle } from '../../../ui/card';
 import { CardPair } from '../../../ui/report';
+import { IconAction } from '../../../ui/icon_action';
 import { outletMonthQuery } from '../queries';
 
-export const OUTLET_DETAIL_TEXT = {
-  month: 'Bulan ',
-  revenue: 'Omzet',
-  transactions: 'Transaksi',
-  profit: 'Profit',
-  discount: 'Diskon',
-  top: 'Produk Terlaris',
-  noData: 'Belum ada data',
-  sold: ' terjual',
-  reload: 'Muat ulang',
-} as const;
-
 function StatCard({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <AppCard radius={16} testID={testID}>
       <Text style={[font('400'), styles.statLabel]}>{label}</Text>
-      <Text style={[font('700'), styles.statValue, { color }]} numberOfLines={1} testID={`${testID}-value`}>
+      {/* An amount wraps rather than end in an ellipsis. */}
+      <Text style={[font('700'), styles.statValue, { color }]} testID={`${testID}-value`}>
         {value}
       </Text>
     </AppCard>
@@ -38,12 +31,18 @@ function StatCard({ label, value, color, testID }: { label: string; value: strin
 export function OutletDetailScreen() {
   const { outletId } = useRoute<RouteProp<RootStackParamList, 'OutletDetail'>>().params;
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('monitoring');
   const { data, loading, reload } = useQueryLoad(outletMonthQuery(outletId));
 
   if (loading) {
     return (
-      <View style={[styles.center, { backgroundColor: theme.app.page }]} testID="outlet-detail-loading">
-        <ActivityIndicator color={colors.brand} size="large" />
+      <View
+        style={[styles.center, { backgroundColor: theme.app.page }]}
+        accessibilityLiveRegion="polite"
+        testID="outlet-detail-loading"
+      >
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('loading')} />
       </View>
     );
   }
@@ -59,44 +58,41 @@ export function OutletDetailScreen() {
       testID="outlet-detail"
     >
       <View style={styles.monthRow}>
-        <Text style={[font('400'), styles.month]}>{`${OUTLET_DETAIL_TEXT.month}${tanggalSingkat(new Date())}`}</Text>
+        <Text style={[font('400'), styles.month]}>{t('month', { date: tanggalSingkat(new Date()) })}</Text>
         {/* Browsers do not pull to refresh, so the web build gets a button. */}
         {Platform.OS === 'web' ? (
-          <IconButton
+          <IconAction
             icon="refresh"
             size={20}
-            iconColor={theme.app.textMuted}
-            accessibilityLabel={OUTLET_DETAIL_TEXT.reload}
+            color={theme.app.textMuted}
+            label={t('refresh', { ns: 'common' })}
             onPress={() => void reload()}
-            style={styles.reload}
             testID="outlet-detail-reload"
           />
         ) : null}
       </View>
       <CardPair>
-        <StatCard label={OUTLET_DETAIL_TEXT.revenue} value={rupiah(kpi.revenue)} color={accents.rose} testID="stat-revenue" />
+        <StatCard label={t('revenue')} value={rupiah(kpi.revenue)} color={accents.rose} testID="stat-revenue" />
         <StatCard
-          label={OUTLET_DETAIL_TEXT.transactions}
+          label={t('transactions')}
           value={angka(kpi.transactions)}
           color={accents.violet}
           testID="stat-transactions"
         />
       </CardPair>
-      <View style={{ height: 12 }} />
+      <View style={styles.gap} />
       <CardPair>
-        <StatCard label={OUTLET_DETAIL_TEXT.profit} value={rupiah(kpi.gross_profit)} color={colors.green} testID="stat-profit" />
-        <StatCard label={OUTLET_DETAIL_TEXT.discount} value={rupiah(kpi.discount)} color={colors.amber} testID="stat-discount" />
+        <StatCard label={t('profit')} value={rupiah(kpi.gross_profit)} color={colors.green} testID="stat-profit" />
+        <StatCard label={t('discount')} value={rupiah(kpi.discount)} color={colors.amber} testID="stat-discount" />
       </CardPair>
-      <View style={{ height: 12 }} />
+      <View style={styles.gap} />
       <AppCard radius={16} testID="outlet-top-products">
-        <CardTitle style={styles.topTitle}>{OUTLET_DETAIL_TEXT.top}</CardTitle>
-        {top.length === 0 ? <Text style={[font('400'), styles.grey]}>{OUTLET_DETAIL_TEXT.noData}</Text> : null}
+        <CardTitle style={styles.topTitle}>{t('top')}</CardTitle>
+        {top.length === 0 ? <Text style={[font('400'), styles.grey, styles.noData]}>{t('noData')}</Text> : null}
         {top.map((item, i) => (
           <View style={styles.topLine} key={i}>
-            <Text style={[font('400'), styles.topName, { color: theme.app.text }]} numberOfLines={1}>
-              {item.product_name}
-            </Text>
-            <Text style={[font('400'), styles.grey, styles.topQty]}>{`${angka(item.qty)}${OUTLET_DETAIL_TEXT.sold}`}</Text>
+            <Text style={[font('400'), styles.topName, { color: theme.app.text }]}>{item.product_name}</Text>
+            <Text style={[font('400'), styles.grey, styles.topQty]}>{t('sold', { qty: angka(item.qty) })}</Text>
           </View>
         ))}
       </AppCard>
@@ -104,12 +100,11 @@ export function OutletDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = {
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  month: { flex: 1, color: colors.grey },
-  reload: { margin: 0 },
+  month: { flex: 1, color: colors.grey, fontSize: 14 },
   statLabel: { color: colors.grey, fontSize: 12 },
   statValue: { fontSize: 16, marginTop: 6 },
   topTitle: { marginBottom: 8 },
@@ -117,4 +112,6 @@ const styles = StyleSheet.create({
   topName: { flex: 1, marginRight: 12, fontSize: 14 },
   topQty: { fontSize: 12 },
   grey: { color: colors.grey },
-});
+  noData: { fontSize: 14 },
+  gap: { height: 12 },
+} as const;

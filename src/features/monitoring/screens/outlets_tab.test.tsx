@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { ReportService } from '../../../core/http/report_service';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { OutletDetailScreen } from './outlet_detail_screen';
 import { filterOutlets, OutletsTab } from './outlets_tab';
 
@@ -34,6 +35,32 @@ describe('OutletsTab', () => {
     renderWithProviders(OutletsTab, { outlets: [] });
     expect(screen.getByText('Tidak ada outlet')).toBeTruthy();
   });
+
+  describe('for every owner', () => {
+    afterEach(() => act(() => setLanguage('id')));
+
+    it('rows are buttons named by the outlet; the search is named and keeps its text across a language switch', async () => {
+      renderWithProviders(OutletsTab, { outlets: OUTLETS });
+      fireEvent.changeText(screen.getByLabelText('Cari outlet'), 'kopi');
+      expect(screen.getByRole('button', { name: 'KOPI 2' })).toBeTruthy();
+      await act(() => setLanguage('en'));
+      expect(screen.getByRole('header', { name: 'Outlets' })).toBeTruthy();
+      expect(screen.getAllByText('Tap to see the summary')).toHaveLength(2);
+      expect(screen.getByLabelText('Search outlets').props.value).toBe('kopi');
+      expect(screen.queryByRole('button', { name: 'Teh Manis' })).toBeNull();
+      await act(() => setLanguage('id'));
+      expect(screen.getAllByText('Ketuk untuk lihat ringkasan')).toHaveLength(2);
+    });
+
+    it('at twice the text size a long name wraps and the search box grows', () => {
+      const long = 'Kopi Senja Cabang Bandara Internasional Soekarno-Hatta Terminal 3';
+      renderWithProviders(OutletsTab, { outlets: [{ id: '9', name: long }], textScale: 2 });
+      expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+      const input = StyleSheet.flatten(screen.getByTestId('outlet-search').props.style);
+      expect(input).toMatchObject({ fontSize: 28, minHeight: 48 });
+      expect(input.height).toBeUndefined();
+    });
+  });
 });
 
 describe('OutletDetailScreen', () => {
@@ -44,6 +71,7 @@ describe('OutletDetailScreen', () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+  afterEach(() => act(() => setLanguage('id')));
 
   it('asks for the month so far and shows its figures and best sellers', async () => {
     const summary = jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({
@@ -97,5 +125,22 @@ describe('OutletDetailScreen', () => {
     fireEvent.press(screen.getByLabelText('Muat ulang'));
     await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 2.000'));
     expect(summary).toHaveBeenCalledTimes(2);
+  });
+
+  it('names its figures in English and draws amounts whole at twice the text size', async () => {
+    jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({
+      kpi: { revenue: 78650000000, transactions: 3, gross_profit: 0, discount: 0 },
+      top_products: [{ product_name: 'Kopi Susu', qty: 4 }],
+    });
+    renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' }, textScale: 2 });
+    await waitFor(() => expect(screen.getByTestId('outlet-detail')).toBeTruthy());
+    const amount = screen.getByTestId('stat-revenue-value');
+    expect(amount.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(amount.props.style).fontSize).toBe(32);
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('Revenue')).toBeTruthy();
+    expect(screen.getByText('Best Sellers')).toBeTruthy();
+    expect(screen.getByText('4 sold')).toBeTruthy();
+    expect(screen.getByText('Month to 15 Mar')).toBeTruthy();
   });
 });

@@ -2,21 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
 import { useAuth, type OwnerOutlet } from '../../session';
 import { AppCard } from '../../../ui/card';
-
-export const OUTLET_TEXT = {
-  heading: 'Outlet',
-  searchHint: 'Cari outlet...',
-  none: 'Tidak ada outlet',
-  tapHint: 'Ketuk untuk lihat ringkasan',
-} as const;
 
 /** The outlets whose name holds the search text, letter case ignored, in the session's order. */
 export function filterOutlets(outlets: OwnerOutlet[], search: string): OwnerOutlet[] {
@@ -28,19 +23,25 @@ export function filterOutlets(outlets: OwnerOutlet[], search: string): OwnerOutl
 export function OutletsTab() {
   const auth = useAuth();
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const icon = useScaled(20);
+  const { t } = useTexts('monitoring');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [search, setSearch] = useState('');
   const shown = filterOutlets(auth.outlets, search);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="outlet-tab">
-      <Text style={[font('700'), styles.heading, { color: theme.app.text }]}>{OUTLET_TEXT.heading}</Text>
+      <Text accessibilityRole="header" style={[font('700'), styles.heading, { color: theme.app.text }]}>
+        {t('heading')}
+      </Text>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color={colors.grey} />
+        <MaterialIcons name="search" size={icon} color={colors.grey} aria-hidden />
         <TextInput
           value={search}
           onChangeText={setSearch}
-          placeholder={OUTLET_TEXT.searchHint}
+          accessibilityLabel={t('searchLabel')}
+          placeholder={t('searchHint')}
           placeholderTextColor={colors.grey}
           style={[font('400'), styles.searchInput]}
           autoCorrect={false}
@@ -50,7 +51,7 @@ export function OutletsTab() {
       {shown.length === 0 ? (
         <View style={styles.empty}>
           <Text style={[font('400'), { color: theme.app.textMuted }]} testID="outlet-none">
-            {OUTLET_TEXT.none}
+            {t('none')}
           </Text>
         </View>
       ) : (
@@ -64,19 +65,19 @@ export function OutletsTab() {
               <Pressable
                 style={styles.row}
                 accessibilityRole="button"
+                accessibilityLabel={item.name}
+                accessibilityHint={t('tapHint')}
                 onPress={() => navigation.navigate('OutletDetail', { outletId: item.id, name: item.name })}
                 testID={`outlet-row-${item.id}`}
               >
-                <View style={styles.icon}>
+                <View style={styles.icon} aria-hidden>
                   <MaterialIcons name="storefront" size={22} color={colors.brand} />
                 </View>
                 <View style={styles.rowText}>
-                  <Text style={[font('600'), styles.name, { color: theme.app.text }]} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Text style={[font('400'), styles.hint, { color: theme.app.textMuted }]}>{OUTLET_TEXT.tapHint}</Text>
+                  <Text style={[font('600'), styles.name, { color: theme.app.text }]}>{item.name}</Text>
+                  <Text style={[font('400'), styles.hint, { color: theme.app.textMuted }]}>{t('tapHint')}</Text>
                 </View>
-                <MaterialIcons name="chevron-right" size={20} color={theme.app.grey} />
+                <MaterialIcons name="chevron-right" size={icon} color={theme.app.grey} aria-hidden />
               </Pressable>
             </AppCard>
           )}
@@ -86,7 +87,7 @@ export function OutletsTab() {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = {
   page: { flex: 1, paddingTop: 16 },
   heading: { fontSize: 20, marginHorizontal: 16, marginBottom: 12 },
   // The same dark fill in both themes, as the search box is drawn on every page colour.
@@ -99,11 +100,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.darkSurface,
   },
-  searchInput: { flex: 1, height: 46, marginLeft: 8, color: colors.white, fontSize: 14 },
+  searchInput: { flex: 1, minHeight: 48, marginLeft: 8, color: colors.white, fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 48 },
   icon: {
     width: 44,
     height: 44,
@@ -115,4 +116,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 15 },
   hint: { fontSize: 12, marginTop: 2 },
-});
+} as const;

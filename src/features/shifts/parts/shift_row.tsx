@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { rupiah } from '../../../core/format/format';
-import { cashierName, isDerived, isOpen, shiftTimeLine } from '../logic';
+import { useTexts } from '../../../core/i18n/i18n';
+import { cashierName, isDerived, isOpen, shiftTimeLine, type OpenWithoutStart } from '../logic';
 import type { Shift } from '../schema';
 
 const LIGHT_GREY = colors.coolGrey300;
@@ -20,52 +22,62 @@ export function ShiftRow({
   shift: Shift;
   index: number;
   showOutlet: boolean;
-  openWithoutStart: 'Sedang aktif' | 'Buka ?';
+  openWithoutStart: OpenWithoutStart;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const chevron = useScaled(18);
+  const { t } = useTexts('shifts');
   const outlet = showOutlet ? shift.outlet_name : '';
+  const name = cashierName(shift);
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`shift-row-${index}`}>
-      <View style={[styles.dot, { backgroundColor: isOpen(shift) ? colors.green : LIGHT_GREY }]} />
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      // Named by its texts, the cashier first, so the figures are read too.
+      accessibilityRole="button"
+      testID={`shift-row-${index}`}
+    >
+      {/* The dot repeats the time line's "active": decoration. */}
+      <View
+        style={[styles.dot, { backgroundColor: isOpen(shift) ? colors.green : LIGHT_GREY }]}
+        aria-hidden
+      />
       <View style={styles.texts}>
         <View style={styles.nameRow}>
-          <Text style={[styles.name, font('600'), { color: theme.app.text }]} numberOfLines={1}>
-            {cashierName(shift)}
-          </Text>
+          <Text style={[styles.name, font('600'), { color: theme.app.text }]}>{name}</Text>
           {isDerived(shift) ? (
             <View style={styles.live}>
-              <Text style={[styles.liveText, font('600')]}>Live</Text>
+              <Text style={[styles.liveText, font('600')]}>{t('live')}</Text>
             </View>
           ) : null}
         </View>
-        {outlet !== '' ? (
-          <Text style={[styles.outlet, font('400')]} numberOfLines={1}>
-            {outlet}
-          </Text>
-        ) : null}
+        {outlet !== '' ? <Text style={[styles.outlet, font('400')]}>{outlet}</Text> : null}
         <Text style={[styles.time, font('400'), { color: theme.app.textMuted }]}>{shiftTimeLine(shift, openWithoutStart)}</Text>
       </View>
       <View style={styles.amounts}>
         <Text style={[styles.sales, font('700'), { color: theme.app.text }]}>{rupiah(shift.total_sales)}</Text>
-        <Text style={[styles.trx, font('400'), { color: theme.app.textMuted }]}>{`${shift.total_transactions} trx`}</Text>
+        <Text style={[styles.trx, font('400'), { color: theme.app.textMuted }]}>
+          {t('trx', { count: shift.total_transactions })}
+        </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={18} color={theme.app.textMuted} />
+      <MaterialIcons name="chevron-right" size={chevron} color={theme.app.textMuted} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+const baseStyles = {
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 48 },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 12 },
   texts: { flex: 1, marginRight: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { fontSize: 13, flexShrink: 1 },
   live: { marginLeft: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: withAlpha(colors.blue, 0.15) },
   liveText: { color: colors.blue, fontSize: 10 },
   outlet: { color: withAlpha(colors.brand, 0.8), fontSize: 11, marginTop: 1 },
   time: { fontSize: 11, marginTop: 2 },
-  amounts: { alignItems: 'flex-end', marginRight: 4 },
-  sales: { fontSize: 13 },
+  amounts: { alignItems: 'flex-end', marginRight: 4, flexShrink: 1 },
+  sales: { fontSize: 13, textAlign: 'right' },
   trx: { fontSize: 11, marginTop: 2, opacity: 0.8 },
-});
+} as const;

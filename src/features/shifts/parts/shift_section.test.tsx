@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { ShiftSectionWidget } from './shift_section';
 
 const from = new Date(2025, 2, 10, 0, 0);
@@ -13,7 +15,10 @@ function Host() {
 }
 
 describe('ShiftSectionWidget', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    await act(() => setLanguage('id'));
+    jest.restoreAllMocks();
+  });
 
   it("opens a derived shift by key on the period's first date, and shows open rows without a start as 'Buka ?'", async () => {
     jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
@@ -37,5 +42,22 @@ describe('ShiftSectionWidget', () => {
     fireEvent.press(screen.getByTestId('shift-section-refresh'));
     expect(await screen.findByText('08:00 – ?')).toBeTruthy();
     expect(shifts).toHaveBeenCalledWith('2', from, to);
+  });
+
+  it('a row is a button named after its cashier that grows with the text, in either language', async () => {
+    const name = 'Rina Kartika Sari Dewi Lestari';
+    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
+      { id: 1, status: 'closed', cashier_name: name, opened_at: '2025-03-10T08:00:00', total_sales: 78650000, total_transactions: 1 },
+    ]);
+    renderWithProviders(Host, { textScale: 2 });
+    const row = await screen.findByRole('button', { name: new RegExp(`^${name}`) });
+    expect(screen.getByText(name).props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('Rp 78.650.000').props.style).fontSize).toBe(26);
+    expect(StyleSheet.flatten(row.props.style).height).toBeUndefined();
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('1 sale')).toBeTruthy();
+    expect(screen.getByText('Cashier Closing Report')).toBeTruthy();
+    await act(() => setLanguage('id'));
+    expect(screen.getByText('1 trx')).toBeTruthy();
   });
 });

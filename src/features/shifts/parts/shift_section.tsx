@@ -1,16 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
 import { dayKey } from '../../../core/format/dates';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, RefreshingHead } from '../../../ui/card';
-import { shiftOpening } from '../logic';
+import { shiftOpening, type OpenWithoutStart } from '../logic';
 import { shiftsQuery } from '../queries';
 import type { Shift } from '../schema';
 import { ShiftRow } from './shift_row';
@@ -39,13 +41,16 @@ export function ShiftListCard({
   loading: boolean;
   failure?: string | null;
   showOutlet: boolean;
-  openWithoutStart: 'Sedang aktif' | 'Buka ?';
+  openWithoutStart: OpenWithoutStart;
   emptyIcon?: boolean;
   onRefresh: () => void;
   onOpen: (shift: Shift) => void;
   testID: string;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(16);
+  const { t } = useTexts('shifts');
   const muted = theme.app.textMuted;
   let body;
   if (loading || shifts.length > 0) {
@@ -55,16 +60,25 @@ export function ShiftListCard({
   } else if (failure) {
     body = (
       <View style={styles.failure} testID={`${testID}-failure`}>
-        <Text style={[styles.emptyText, font('400'), { color: muted }]}>{failure}</Text>
-        <Button compact mode="text" textColor={colors.brand} onPress={onRefresh} testID={`${testID}-retry`}>
-          Coba lagi
+        <Text style={[styles.emptyText, font('400'), { color: muted }]} accessibilityLiveRegion="polite">
+          {failure}
+        </Text>
+        <Button
+          compact
+          mode="text"
+          textColor={colors.brand}
+          onPress={onRefresh}
+          contentStyle={styles.target}
+          testID={`${testID}-retry`}
+        >
+          {t('retry')}
         </Button>
       </View>
     );
   } else {
     body = (
       <View style={styles.empty}>
-        {emptyIcon ? <MaterialIcons name="info-outline" size={16} color={muted} style={styles.emptyIcon} /> : null}
+        {emptyIcon ? <MaterialIcons name="info-outline" size={iconSize} color={muted} style={styles.emptyIcon} /> : null}
         <Text style={[styles.emptyText, font('400'), { color: muted }]}>{emptyText}</Text>
       </View>
     );
@@ -84,10 +98,11 @@ export function ShiftListCard({
 export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const shifts = useQueryLoad(shiftsQuery(query.outletId, query.from, query.to));
+  const { t } = useTexts('shifts');
   return (
     <ShiftListCard
-      title="Laporan Tutup Kasir"
-      emptyText="Belum ada shift pada periode ini"
+      title={t('sectionTitle')}
+      emptyText={t('sectionEmpty')}
       shifts={shifts.data ?? []}
       loading={shifts.loading}
       showOutlet={false}
@@ -99,9 +114,10 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = {
   empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   emptyIcon: { marginRight: 6 },
   emptyText: { fontSize: 13, flexShrink: 1 },
   failure: { alignItems: 'flex-start', paddingVertical: 4 },
-});
+  target: { minHeight: 48, minWidth: 48 },
+} as const;

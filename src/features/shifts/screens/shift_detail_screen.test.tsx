@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
 import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { setLanguage } from '../../../core/i18n/i18n';
 import { LIVE_REFRESH_MS, ShiftDetailScreen } from './shift_detail_screen';
 
 const DETAIL = {
@@ -125,6 +127,62 @@ describe('ShiftDetailScreen', () => {
     expect(detail).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('shift-refresh'));
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('ShiftDetailScreen for every owner', () => {
+  const open = (options: { textScale?: number } = {}) =>
+    renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 5, title: 'Ani', live: false }, ...options });
+  afterEach(async () => {
+    await act(() => setLanguage('id'));
+    jest.restoreAllMocks();
+  });
+
+  it('the refresh is a named button; sections are headers', async () => {
+    const detail = jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    open();
+    await screen.findByTestId('shift-content');
+    expect(screen.getByRole('header', { name: 'Rincian Kas' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+  });
+
+  it('a failed load is announced and its retry is a named button', async () => {
+    jest.spyOn(ReportService.prototype, 'shiftDetail').mockRejectedValueOnce(new NetworkFailure(500, null)).mockResolvedValue(DETAIL);
+    open();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data shift.');
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByTestId('shift-content')).toBeTruthy();
+  });
+
+  it('switches to English in place and back', async () => {
+    jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    open();
+    await screen.findByTestId('shift-content');
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('Cash Details')).toBeTruthy();
+    expect(screen.getByText('8 h 5 min')).toBeTruthy();
+    expect(screen.getByText('2 products')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(screen.queryByText('Rincian Kas')).toBeNull();
+    await act(() => setLanguage('id'));
+    expect(screen.getByText('Rincian Kas')).toBeTruthy();
+  });
+
+  it('at twice the text size amounts and names wrap instead of being cut, and boxes grow', async () => {
+    const long = 'Kopi Susu Gula Aren Ukuran Besar Tanpa Es';
+    jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue({ ...DETAIL, products: [{ product_name: long, qty: 120, revenue: 78650000 }] });
+    open({ textScale: 2 });
+    await screen.findByTestId('shift-content');
+    for (const text of [long, 'Rp 750.000', 'Rp 78.650.000', '+ Rp 500.000', 'Pusat']) {
+      const node = screen.getByText(text);
+      expect([text, node.props.numberOfLines]).toEqual([text, undefined]);
+    }
+    expect(StyleSheet.flatten(screen.getByText('Rp 750.000').props.style).fontSize).toBe(48);
+    // The quantity box holds "120x": it may grow, never clip.
+    const box = StyleSheet.flatten(screen.getByText('120x').parent?.parent?.props.style);
+    expect(box.height).toBeUndefined();
+    expect(box.minHeight).toBe(30);
   });
 });
 

@@ -1,19 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useLayoutEffect, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, IconButton } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
 import { jam, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, GradientBox } from '../../../ui/card';
-import { duration, fmtDatetime, isOpen, SHIFT_LOAD_ERROR } from '../logic';
+import { duration, fmtDatetime, isOpen } from '../logic';
 import { shiftDetailQuery } from '../queries';
 import type { ShiftDetail, ShiftItem } from '../schema';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { IconAction } from '../../../ui/icon_action';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
@@ -30,8 +33,10 @@ const LIGHT_INDIGO = colors.indigoPale;
 /** One cashier shift in full; a live one refreshes itself every 30 seconds while shown. */
 export function ShiftDetailScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('shifts');
   const params = route.params ?? ({} as Props['route']['params']);
-  const title = typeof params.title === 'string' ? params.title : 'Shift';
+  const title = typeof params.title === 'string' ? params.title : t('fallbackTitle');
   const live = params.live === true;
 
   // A live shift refreshes silently; a failed refresh still shows its message.
@@ -43,7 +48,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   // When the answer in view came; 0 before any.
   const refreshedAt = data !== null ? shift.updatedAt : 0;
   const loading = shift.loading;
-  const error = shift.failure !== null ? SHIFT_LOAD_ERROR : null;
+  const error = shift.failure !== null ? t('loadError') : null;
   const load = shift.reload;
 
   useLayoutEffect(() => {
@@ -52,20 +57,28 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           {live && refreshedAt > 0 ? (
-            <View style={styles.liveStamp} testID="live-stamp">
-              <View style={styles.liveDot} />
+            <View
+              style={styles.liveStamp}
+              accessible
+              accessibilityLabel={t('liveStamp', { time: jam(new Date(refreshedAt)) })}
+              testID="live-stamp"
+            >
+              {/* The dot only says "live" by its colour: decoration. */}
+              <View style={styles.liveDot} aria-hidden />
               <Text style={[styles.liveTime, font('500')]}>{jam(new Date(refreshedAt))}</Text>
             </View>
           ) : null}
-          <IconButton
-            icon={({ size }) => <MaterialIcons name="refresh" size={size} color={theme.app.titleText} />}
+          <IconAction
+            icon="refresh"
+            label={t('refresh', { ns: 'common' })}
+            color={theme.app.titleText}
             onPress={() => load()}
             testID="shift-refresh"
           />
         </View>
       ),
     });
-  }, [navigation, title, live, refreshedAt, load, theme.app.titleText]);
+  }, [navigation, title, live, refreshedAt, load, theme.app.titleText, styles, t]);
 
   const pull = usePullRefresh(() => load());
 
@@ -74,18 +87,30 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   let body: ReactNode;
   if (loading && data === null) {
     body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.brand} size="large" testID="shift-loading" />
+      <View style={styles.center} accessibilityLiveRegion="polite">
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('loading')} testID="shift-loading" />
       </View>
     );
   } else if (error !== null) {
     body = (
       <View style={styles.center}>
-        <Text style={[styles.error, font('500'), { color: muted }]} testID="shift-error">
+        <Text
+          style={[styles.error, font('500'), { color: muted }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="shift-error"
+        >
           {error}
         </Text>
-        <Button mode="contained" onPress={() => load()} style={styles.retry} buttonColor={colors.brand} testID="shift-retry">
-          Coba Lagi
+        <Button
+          mode="contained"
+          onPress={() => load()}
+          style={styles.retry}
+          contentStyle={styles.target}
+          buttonColor={colors.brand}
+          testID="shift-retry"
+        >
+          {t('retry', { ns: 'common' })}
         </Button>
       </View>
     );
@@ -110,6 +135,9 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
 
 function ShiftContent({ data }: { data: ShiftDetail }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const heroIcon = useScaled(22);
+  const { t } = useTexts('shifts');
   const shift = data.shift;
   const tx = data.transactions;
   const open = isOpen(shift);
@@ -123,52 +151,48 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
     <>
       <View style={styles.statusRow}>
         <View style={[styles.badge, { backgroundColor: open ? colors.green : DARK_GREY }]} testID="shift-status">
-          <Text style={[styles.badgeText, font('600')]}>{open ? 'Sedang Berjalan' : 'Selesai'}</Text>
+          <Text style={[styles.badgeText, font('600')]}>{open ? t('statusOpen') : t('statusClosed')}</Text>
         </View>
-        <Text style={[styles.outlet, font('400'), { color: muted }]} numberOfLines={1}>
-          {shift.outlet_name}
-        </Text>
+        <Text style={[styles.outlet, font('400'), { color: muted }]}>{shift.outlet_name}</Text>
       </View>
 
       <GradientBox radius={18} style={styles.hero}>
         <View style={styles.heroLeft}>
-          <MaterialIcons name="account-balance-wallet" size={22} color={colors.onGradient85} />
-          <Text style={[styles.heroLabel, font('500')]}>Total Omzet</Text>
-          <Text style={[styles.heroValue, font('700')]} numberOfLines={1}>
-            {rupiah(shift.total_sales)}
-          </Text>
+          <MaterialIcons name="account-balance-wallet" size={heroIcon} color={colors.onGradient85} aria-hidden />
+          <Text style={[styles.heroLabel, font('500')]}>{t('totalRevenue')}</Text>
+          <Text style={[styles.heroValue, font('700')]}>{rupiah(shift.total_sales)}</Text>
         </View>
         <View style={styles.heroRight}>
-          <MiniLabel label="Tunai" value={rupiah(shift.total_cash)} color={LIGHT_GREEN} />
-          <MiniLabel label="Non-Tunai" value={rupiah(shift.total_non_cash)} color={LIGHT_INDIGO} />
+          <MiniLabel label={t('cash')} value={rupiah(shift.total_cash)} color={LIGHT_GREEN} />
+          <MiniLabel label={t('nonCash')} value={rupiah(shift.total_non_cash)} color={LIGHT_INDIGO} />
         </View>
       </GradientBox>
 
-      <SectionTitle>Rincian Kas</SectionTitle>
+      <SectionTitle>{t('cashDetail')}</SectionTitle>
       <Card>
-        <Row label="Kasir" value={shift.cashier_name} />
-        <Row label="Waktu Buka" value={fmtDatetime(shift.opened_at)} />
-        {!open ? <Row label="Waktu Tutup" value={fmtDatetime(shift.closed_at)} /> : null}
-        {!open ? <Row label="Durasi" value={duration(shift.opened_at, shift.closed_at)} /> : null}
+        <Row label={t('cashier')} value={shift.cashier_name} />
+        <Row label={t('openedTime')} value={fmtDatetime(shift.opened_at)} />
+        {!open ? <Row label={t('closedTime')} value={fmtDatetime(shift.closed_at)} /> : null}
+        {!open ? <Row label={t('duration')} value={duration(shift.opened_at, shift.closed_at)} /> : null}
         <Divider style={styles.divider} />
-        <Row label="Kas Awal" value={rupiah(shift.opening_cash)} />
-        <Row label="Penerimaan Tunai" value={`+ ${rupiah(shift.total_cash)}`} valueColor={DARK_GREEN} />
-        <Row label="Penerimaan Non-Tunai" value={`+ ${rupiah(shift.total_non_cash)}`} valueColor={INDIGO} />
-        {discount > 0 ? <Row label="Total Diskon" value={`- ${rupiah(discount)}`} valueColor={colors.amber} /> : null}
+        <Row label={t('openingCash')} value={rupiah(shift.opening_cash)} />
+        <Row label={t('cashIn')} value={`+ ${rupiah(shift.total_cash)}`} valueColor={DARK_GREEN} />
+        <Row label={t('nonCashIn')} value={`+ ${rupiah(shift.total_non_cash)}`} valueColor={INDIGO} />
+        {discount > 0 ? <Row label={t('totalDiscount')} value={`- ${rupiah(discount)}`} valueColor={colors.amber} /> : null}
       </Card>
 
-      <SectionTitle>Ringkasan Transaksi</SectionTitle>
+      <SectionTitle>{t('txSummary')}</SectionTitle>
       <View style={styles.stats}>
-        <TxStat label="Selesai" count={tx.completed} color={colors.green} />
-        <TxStat label="Hold" count={tx.pending} color={colors.amber} />
-        <TxStat label="Void" count={voided} color={colors.red} />
-        <TxStat label="Refund" count={refunded} color={GREY} />
+        <TxStat label={t('txCompleted')} count={tx.completed} color={colors.green} />
+        <TxStat label={t('txHold')} count={tx.pending} color={colors.amber} />
+        <TxStat label={t('txVoid')} count={voided} color={colors.red} />
+        <TxStat label={t('txRefund')} count={refunded} color={GREY} />
       </View>
 
-      <SectionWithCount title="Produk Terjual" count={products.length} />
+      <SectionWithCount title={t('productsSold')} count={products.length} />
       <Card>
         {products.length === 0 ? (
-          <Text style={[styles.none, font('400'), { color: muted }]}>Belum ada produk terjual</Text>
+          <Text style={[styles.none, font('400'), { color: muted }]}>{t('noProductsSold')}</Text>
         ) : (
           products.map((p, i) => <ProductTile key={i} item={p} accent={colors.brand} />)
         )}
@@ -176,10 +200,10 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
 
       {voided > 0 ? (
         <ItemsSection
-          title="Rincian Void"
+          title={t('voidDetail')}
           count={voided}
           color={colors.red}
-          totalLabel="Total Void"
+          totalLabel={t('voidTotal')}
           total={data.void_total}
           items={data.void_items}
           testID="void-section"
@@ -187,10 +211,10 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
       ) : null}
       {refunded > 0 ? (
         <ItemsSection
-          title="Rincian Refund"
+          title={t('refundDetail')}
           count={refunded}
           color={DARK_ORANGE}
-          totalLabel="Total Refund"
+          totalLabel={t('refundTotal')}
           total={data.refund_total}
           items={data.refund_items}
           testID="refund-section"
@@ -210,13 +234,15 @@ function ItemsSection(props: {
   testID: string;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('shifts');
   return (
     <View testID={props.testID}>
       <SectionWithCount title={props.title} count={props.count} color={props.color} />
       <Card>
         <Row label={props.totalLabel} value={rupiah(props.total)} valueColor={props.color} />
         {props.items.length === 0 ? (
-          <Text style={[styles.unavailable, font('400'), { color: theme.app.textMuted }]}>(rincian item tidak tersedia)</Text>
+          <Text style={[styles.unavailable, font('400'), { color: theme.app.textMuted }]}>{t('itemsUnavailable')}</Text>
         ) : (
           <>
             <Divider style={styles.divider} />
@@ -234,41 +260,54 @@ function ItemsSection(props: {
 
 function SectionTitle({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  return <Text style={[styles.sectionTitle, font('700'), { color: theme.app.text }]}>{children}</Text>;
+  const styles = useScaledStyles(baseStyles);
+  return (
+    <Text accessibilityRole="header" style={[styles.sectionTitle, font('700'), { color: theme.app.text }]}>
+      {children}
+    </Text>
+  );
 }
 
 function SectionWithCount({ title, count, color }: { title: string; count: number; color?: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('shifts');
   const pill = color ?? colors.brand;
   return (
     <View style={styles.countRow}>
-      <Text style={[styles.sectionTitle, styles.countTitle, font('700'), { color: color ?? theme.app.text }]}>{title}</Text>
+      <Text
+        accessibilityRole="header"
+        style={[styles.sectionTitle, styles.countTitle, font('700'), { color: color ?? theme.app.text }]}
+      >
+        {title}
+      </Text>
       <View style={[styles.countPill, { backgroundColor: withAlpha(pill, 0.15) }]}>
-        <Text style={[styles.countText, font('600'), { color: pill }]}>{`${count} produk`}</Text>
+        <Text style={[styles.countText, font('600'), { color: pill }]}>{t('productCount', { count })}</Text>
       </View>
     </View>
   );
 }
 
 function Card({ children }: { children: ReactNode }) {
+  const styles = useScaledStyles(baseStyles);
   return <AppCard style={styles.card}>{children}</AppCard>;
 }
 
 function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
-      <Text style={[styles.rowValue, font('600'), { color: valueColor ?? theme.app.text }]} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={[styles.rowValue, font('600'), { color: valueColor ?? theme.app.text }]}>{value}</Text>
     </View>
   );
 }
 
 function MiniLabel({ label, value, color }: { label: string; value: string; color: string }) {
+  const styles = useScaledStyles(baseStyles);
   return (
-    <Text style={[styles.miniValue, font('600'), { color }]} numberOfLines={1}>
+    <Text style={[styles.miniValue, font('600'), { color }]}>
       <Text style={[styles.miniLabel, font('400')]}>{`${label} `}</Text>
       {value}
     </Text>
@@ -277,6 +316,7 @@ function MiniLabel({ label, value, color }: { label: string; value: string; colo
 
 function TxStat({ label, count, color }: { label: string; count: number; color: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={[styles.txStat, { backgroundColor: withAlpha(color, 0.1) }]}>
       <Text style={[styles.txCount, font('700'), { color }]}>{count}</Text>
@@ -287,24 +327,24 @@ function TxStat({ label, count, color }: { label: string; count: number; color: 
 
 function ProductTile({ item, accent }: { item: ShiftItem; accent: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.product}>
       <View style={[styles.qtyBox, { backgroundColor: withAlpha(accent, 0.12) }]}>
         <Text style={[styles.qty, font('700'), { color: accent }]}>{`${Math.trunc(item.qty)}x`}</Text>
       </View>
-      <Text style={[styles.productName, font('400'), { color: theme.app.text }]} numberOfLines={1}>
-        {item.product_name}
-      </Text>
+      <Text style={[styles.productName, font('400'), { color: theme.app.text }]}>{item.product_name}</Text>
       <Text style={[styles.productAmount, font('500'), { color: theme.app.textMuted }]}>{rupiah(item.revenue)}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = {
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontSize: 14, textAlign: 'center' },
   retry: { marginTop: 16 },
+  target: { minHeight: 48, minWidth: 48 },
   content: { padding: 16, paddingBottom: 32 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   liveStamp: { flexDirection: 'row', alignItems: 'center', marginRight: 2 },
@@ -314,11 +354,11 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: colors.white, fontSize: 11 },
   outlet: { flex: 1, fontSize: 12, marginLeft: 10 },
-  hero: { padding: 18, flexDirection: 'row', alignItems: 'center' },
-  heroLeft: { flex: 1 },
+  hero: { padding: 18, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  heroLeft: { flexGrow: 1, flexShrink: 1 },
   heroLabel: { color: colors.onGradient80, fontSize: 12, marginTop: 8 },
   heroValue: { color: colors.white, fontSize: 24, marginTop: 2 },
-  heroRight: { alignItems: 'flex-end', gap: 6, marginLeft: 8 },
+  heroRight: { alignItems: 'flex-end', gap: 6, marginLeft: 8, flexShrink: 1 },
   miniLabel: { fontSize: 10, opacity: 0.8 },
   miniValue: { fontSize: 11 },
   sectionTitle: { fontSize: 15, marginTop: 20, marginBottom: 10 },
@@ -328,7 +368,7 @@ const styles = StyleSheet.create({
   countText: { fontSize: 11 },
   card: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
-  rowLabel: { fontSize: 13 },
+  rowLabel: { fontSize: 13, flexShrink: 1 },
   rowValue: { fontSize: 13, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
   divider: { marginVertical: 8 },
   stats: { flexDirection: 'row', gap: 8 },
@@ -338,8 +378,8 @@ const styles = StyleSheet.create({
   none: { fontSize: 13, textAlign: 'center', paddingVertical: 8, opacity: 0.8 },
   unavailable: { fontSize: 12, marginTop: 6, opacity: 0.8 },
   product: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  qtyBox: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  qtyBox: { minWidth: 30, minHeight: 30, paddingHorizontal: 4, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   qty: { fontSize: 10 },
   productName: { flex: 1, fontSize: 13, marginHorizontal: 10 },
   productAmount: { fontSize: 12 },
-});
+} as const;
