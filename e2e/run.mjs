@@ -177,13 +177,16 @@ async function main() {
       page.on('pageerror', (e) => errors.push(e.message));
       const started = Date.now();
       try {
-        const journey = (await import(join(root, 'e2e', file))).default;
+        const mod = await import(join(root, 'e2e', file));
+        const journey = mod.default;
+        // A journey that walks every page may ask for more time than the usual limit.
+        const limit = mod.limitMs ?? JOURNEY_LIMIT_MS;
         const ctx = { ...helpers(page, backEnd.baseUrl), downloadsDir: artifacts, context, errors };
         let timer;
         await Promise.race([
           journey(ctx),
           new Promise((_, reject) => {
-            timer = setTimeout(() => reject(new Error(`timed out after ${JOURNEY_LIMIT_MS} ms`)), JOURNEY_LIMIT_MS);
+            timer = setTimeout(() => reject(new Error(`timed out after ${limit} ms`)), limit);
           }),
         ]).finally(() => clearTimeout(timer));
         if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
