@@ -121,6 +121,8 @@ export interface AppColors {
   tabBar: string;
   tabSelected: string;
   tabUnselected: string;
+  /** The brand colour as text or icon on the card, the page and brand tints (selected chips). */
+  brandText: string;
   /** Mid grey for hints, icons and unselected labels. */
   grey: string;
   filterBox: string;
@@ -174,6 +176,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         tabBar: colors.darkSurface,
         // The brand itself is too dark for a label on the dark bar.
         tabSelected: '#9A68F1',
+        brandText: '#A98BF5',
         tabUnselected: '#7D8496',
         grey: colors.grey,
         filterBox: colors.darkSurface,
@@ -192,6 +195,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         tabBar: colors.white,
         tabSelected: colors.brand,
         tabUnselected: '#707480',
+        brandText: colors.brand,
         // Darker than the shared grey: hints are read on white and on the page.
         grey: '#6F6F6F',
         filterBox: colors.white,

@@ -1,5 +1,5 @@
 // Every page in the light and the dark theme: no serious or critical axe-core finding (WCAG 2.x
-// A/AA), and every control named and at least 48 × 48 CSS px. Alone: npm run e2e -- accessibility
+// A/AA), and every control named and at least 48 × 48 CSS px. Runs when named: npm run e2e -- accessibility
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
