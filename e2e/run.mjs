@@ -1,5 +1,5 @@
 // Browser journeys: the web build served by the demo back end, driven in Chromium.
-// Usage: npm run e2e [-- name-filter]
+// Usage: npm run e2e [-- name-filter]   (npm run e2e -- accessibility runs the page audit)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -146,8 +146,9 @@ function helpers(page, baseUrl) {
 
 async function main() {
   const filter = process.argv[2] ?? '';
+  // Audits (*.audit.mjs) walk every page and take minutes: they run only when named.
   const journeys = readdirSync(join(root, 'e2e'))
-    .filter((f) => f.endsWith('.journey.mjs') && f.includes(filter))
+    .filter((f) => (f.endsWith('.journey.mjs') || (filter !== '' && f.endsWith('.audit.mjs'))) && f.includes(filter))
     .sort();
   rmSync(artifacts, { recursive: true, force: true });
   mkdirSync(artifacts, { recursive: true });
@@ -177,13 +178,16 @@ async function main() {
       page.on('pageerror', (e) => errors.push(e.message));
       const started = Date.now();
       try {
-        const journey = (await import(join(root, 'e2e', file))).default;
+        const mod = await import(join(root, 'e2e', file));
+        const journey = mod.default;
+        // A journey that walks every page may ask for more time than the usual limit.
+        const limit = mod.limitMs ?? JOURNEY_LIMIT_MS;
         const ctx = { ...helpers(page, backEnd.baseUrl), downloadsDir: artifacts, context, errors };
         let timer;
         await Promise.race([
           journey(ctx),
           new Promise((_, reject) => {
-            timer = setTimeout(() => reject(new Error(`timed out after ${JOURNEY_LIMIT_MS} ms`)), JOURNEY_LIMIT_MS);
+            timer = setTimeout(() => reject(new Error(`timed out after ${limit} ms`)), limit);
           }),
         ]).finally(() => clearTimeout(timer));
         if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);

@@ -8,8 +8,10 @@ export const colors = {
   brand: '#7C3AED',
   brandEnd: '#9333EA',
   link: '#974BE3',
-  green: '#22C55E',
-  amber: '#F59E0B',
+  // Status colours dark enough for 3:1 as icons and bold words on their own tint and on white,
+  // and light enough for the same on the dark card.
+  green: '#1B9C4B',
+  amber: '#B97708',
   red: '#EF4444',
   blue: '#3B82F6',
   orange: '#F97316',
@@ -74,7 +76,10 @@ export const colors = {
 } as const;
 
 /** Chart colours, used in turn by list position. */
-export const chartPalette = [colors.brand, colors.green, colors.blue, colors.amber, colors.pink, colors.teal] as const;
+// Chart fills keep the bright status hues: they sit beside their labels and are not read as text.
+const chartGreen = '#22C55E';
+const chartAmber = '#F59E0B';
+export const chartPalette = [colors.brand, chartGreen, colors.blue, chartAmber, colors.pink, colors.teal] as const;
 
 /** A #RRGGBB colour with the given opacity. */
 export function withAlpha(hex: string, alpha: number): string {
@@ -116,6 +121,8 @@ export interface AppColors {
   tabBar: string;
   tabSelected: string;
   tabUnselected: string;
+  /** The brand colour as text or icon on the card, the page and brand tints (selected chips). */
+  brandText: string;
   /** Mid grey for hints, icons and unselected labels. */
   grey: string;
   filterBox: string;
@@ -167,8 +174,10 @@ function build(dark: boolean, textScale: number): AppTheme {
         titleBar: colors.darkPage,
         titleText: colors.white,
         tabBar: colors.darkSurface,
-        tabSelected: colors.brand,
-        tabUnselected: '#7A8194',
+        // The brand itself is too dark for a label on the dark bar.
+        tabSelected: '#9A68F1',
+        brandText: '#A98BF5',
+        tabUnselected: '#7D8496',
         grey: colors.grey,
         filterBox: colors.darkSurface,
         filterBorder: 'rgba(255,255,255,0.08)',
@@ -180,13 +189,15 @@ function build(dark: boolean, textScale: number): AppTheme {
         cardShadow: 'rgba(109,40,217,0.10)',
         cardElevation: 6,
         text: colors.ink,
-        textMuted: '#6B7280',
+        textMuted: '#686F7C',
         titleBar: colors.lightPage,
         titleText: colors.ink,
         tabBar: colors.white,
         tabSelected: colors.brand,
-        tabUnselected: '#9AA0B0',
-        grey: colors.grey,
+        tabUnselected: '#707480',
+        brandText: colors.brand,
+        // Darker than the shared grey: hints are read on white and on the page.
+        grey: '#6F6F6F',
         filterBox: colors.white,
         filterBorder: 'rgba(0,0,0,0.067)',
       };
