@@ -9,7 +9,7 @@ module.exports = {
   testEnvironment: '<rootDir>/test/support/env.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/support/after_env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.android\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '/dist/', '\\.android\\.test\\.ts$'],
   // d3 ships .mjs entries, which the preset's transform does not match.
   transform: {
     ...preset.transform,

@@ -41,7 +41,7 @@ async function listBench(browser: Browser, baseUrl: string) {
   const body = JSON.stringify({ products: products(PRODUCTS) });
   const results: ListFigures[] = [];
   for (let run = 0; run < RUNS + 1; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+    const context = await browser.newContext({ locale: 'id-ID', viewport: { width: 412, height: 900 } });
     const page = await context.newPage();
     await page.addInitScript(NAME_HELPER);
     await page.route('**/api/owner/manage/products?*', (route) =>
@@ -104,7 +104,7 @@ async function compressionBench(browser: Browser) {
     globalName: 'photoLayer',
     write: false,
   });
-  const page = await (await browser.newContext()).newPage();
+  const page = await (await browser.newContext({ locale: 'id-ID' })).newPage();
   await page.addInitScript(NAME_HELPER);
   await page.goto('about:blank');
   await page.addScriptTag({ content: bundle.outputFiles[0].text });

@@ -166,7 +166,7 @@ async function main() {
   const taps: Tap[] = ['sign-in', 'chip, first visit', 'chip, revisit'].map((name) => ({ name, wall: [], split: {}, byOwner: new Map(), byFunction: new Map() }));
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext();
+      const context = await browser.newContext({ locale: 'id-ID' });
       await context.clock.install({ time: new Date(NOW) });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

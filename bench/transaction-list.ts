@@ -85,7 +85,7 @@ async function main() {
       const toEnd: number[] = [];
       const counts: string[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        const context = await browser.newContext({ viewport: VIEWPORT });
+        const context = await browser.newContext({ locale: 'id-ID', viewport: VIEWPORT });
         const page = await context.newPage();
         await page.addInitScript(timingProbe);
         await page.route(

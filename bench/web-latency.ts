@@ -48,7 +48,7 @@ async function tapTime(page: Page, selector: string): Promise<number> {
 }
 
 async function oneRun(browser: Browser, base: string, f: { signIn: number[]; first: number[]; again: number[] }) {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ locale: 'id-ID' });
   await context.clock.install({ time: new Date(NOW) });
   const page = await context.newPage();
   await page.goto(base);

@@ -21,7 +21,7 @@ interface Figures {
 }
 
 async function oneRun(browser: Browser, base: string, figures: Figures, first: boolean): Promise<void> {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ locale: 'id-ID' });
   const page = await context.newPage();
   const scripts: { url: string; wire: number; decoded: number }[] = [];
   const cdp = await context.newCDPSession(page);

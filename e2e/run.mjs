@@ -169,7 +169,8 @@ async function main() {
   try {
     for (const file of journeys) {
       await control(backEnd.baseUrl, 'reset');
-      const context = await browser.newContext({ viewport: { width: 412, height: 900 }, acceptDownloads: true });
+      // An Indonesian phone: the first start follows the device's language.
+      const context = await browser.newContext({ viewport: { width: 412, height: 900 }, acceptDownloads: true, locale: 'id-ID' });
       // The page's clock starts at the back end's fixed "now" and runs on from there,
       // so "today" in the app is the demo's today and timers behave as usual.
       await context.clock.install({ time: new Date(DEMO_NOW) });
