@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
@@ -123,8 +123,8 @@ describe('report filter', () => {
 });
 
 describe('at twice the text size', () => {
-  const noFixedHeight = (node: { props: { style?: unknown } }) => {
-    const style = StyleSheet.flatten(node.props.style as never) ?? {};
+  const noFixedHeight = (node: { props: { style?: unknown } }): ViewStyle => {
+    const style: ViewStyle = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
     expect(style.height).toBeUndefined();
     return style;
   };
