@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useTexts } from '../core/i18n/i18n';
 import { brandGradient, colors, font } from '../core/theme/theme';
 
 const LOGO = require('../../assets/images/zembra_logo_light.png');
@@ -10,6 +11,7 @@ const LOGO_ASPECT = 630 / 216;
 
 /** The light logo; a drawn one takes its place when the picture cannot load. */
 export function BrandLogo({ height = 72 }: { height?: number }) {
+  const { t } = useTexts('ui');
   const [failed, setFailed] = useState(false);
   if (failed) return <DrawnLogo height={height} />;
   return (
@@ -19,16 +21,18 @@ export function BrandLogo({ height = 72 }: { height?: number }) {
       onError={() => setFailed(true)}
       resizeMode="contain"
       style={{ height, width: height * LOGO_ASPECT }}
-      accessibilityLabel="zembra"
+      accessibilityRole="image"
+      accessibilityLabel={t('brandName')}
     />
   );
 }
 
 export function DrawnLogo({ height }: { height: number }) {
+  const { t } = useTexts('ui');
   const w = height * 0.9;
   const h = height * 0.62;
   return (
-    <View style={styles.row} testID="brand-logo-drawn">
+    <View style={styles.row} testID="brand-logo-drawn" accessible accessibilityRole="image" accessibilityLabel={t('brandName')}>
       <Svg width={w} height={h}>
         <Defs>
           <LinearGradient id="logoGradient" x1="0" y1="0" x2="1" y2="1">
@@ -47,7 +51,7 @@ export function DrawnLogo({ height }: { height: number }) {
         />
       </Svg>
       <View style={{ width: height * 0.18 }} />
-      <Text style={[font('800'), { color: colors.white, fontSize: height * 0.5, letterSpacing: -0.5 }]}>zembra</Text>
+      <Text style={[font('800'), { color: colors.white, fontSize: height * 0.5, letterSpacing: -0.5 }]}>{t('brandName')}</Text>
     </View>
   );
 }

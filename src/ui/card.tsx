@@ -1,10 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../core/theme/text_scale';
 import { colors, font, radii } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { GradientFill } from './gradient_fill';
+import { IconAction, MIN_TARGET } from './icon_action';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -52,9 +55,12 @@ export function AppCard({
 /** A card title in bold at 15 points. */
 export function CardTitle({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={style}>
-      <Text style={[styles.title, font('700'), { color: theme.app.text }]}>{children}</Text>
+      <Text style={[styles.title, font('700'), { color: theme.app.text }]} accessibilityRole="header">
+        {children}
+      </Text>
     </View>
   );
 }
@@ -62,11 +68,15 @@ export function CardTitle({ children, style }: { children: ReactNode; style?: St
 /** A card with a purple icon and a title above its rows. */
 export function ListCard({ title, icon, children, testID }: { title: string; icon: IconName; children: ReactNode; testID?: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(18);
   return (
     <AppCard testID={testID}>
       <View style={styles.listHead}>
-        <MaterialIcons name={icon} size={18} color={colors.brand} />
-        <Text style={[styles.title, styles.listTitle, font('700'), { color: theme.app.text }]}>{title}</Text>
+        <MaterialIcons name={icon} size={iconSize} color={colors.brand} />
+        <Text style={[styles.title, styles.listTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
+          {title}
+        </Text>
       </View>
       {children}
     </AppCard>
@@ -90,16 +100,30 @@ export function RefreshingHead({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts('common');
+  const { t: ui } = useTexts('ui');
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(18);
   return (
     <View style={styles.refreshHead}>
-      <MaterialIcons name={icon} size={18} color={colors.brand} />
-      <Text style={[styles.title, styles.refreshTitle, font('700'), { color: theme.app.text }]}>{title}</Text>
+      <MaterialIcons name={icon} size={iconSize} color={colors.brand} />
+      <Text style={[styles.title, styles.refreshTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
+        {title}
+      </Text>
       {loading ? (
-        <ActivityIndicator size={14} color={colors.brand} testID={`${testIDPrefix}-loading`} />
+        // Same room as the button it stands for, so the row does not jump; announced while it turns.
+        <View style={styles.spinner} accessibilityLiveRegion="polite" accessibilityLabel={ui('loading')}>
+          <ActivityIndicator size={14} color={colors.brand} testID={`${testIDPrefix}-loading`} />
+        </View>
       ) : (
-        <Pressable onPress={onRefresh} hitSlop={8} testID={`${testIDPrefix}-refresh`}>
-          <MaterialIcons name="refresh" size={18} color={theme.app.textMuted} />
-        </Pressable>
+        <IconAction
+          icon="refresh"
+          label={t('refresh')}
+          onPress={onRefresh}
+          size={iconSize}
+          color={theme.app.textMuted}
+          testID={`${testIDPrefix}-refresh`}
+        />
       )}
       {children}
     </View>
@@ -129,6 +153,10 @@ export function GradientBox({
 const styles = StyleSheet.create({
   card: { shadowOffset: { width: 0, height: 4 }, shadowOpacity: 1, shadowRadius: 12 },
   padded: { padding: 16 },
+});
+
+const baseStyles = StyleSheet.create({
+  spinner: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15 },
   refreshHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   refreshTitle: { flex: 1, marginLeft: 8 },

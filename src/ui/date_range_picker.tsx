@@ -1,9 +1,38 @@
 import { useState } from 'react';
-import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { atMidnight } from '../core/format/dates';
+import type { Catalogue } from '../core/i18n/catalogue';
+import { LANGUAGES, t, useTexts, type Language } from '../core/i18n/i18n';
 
-registerTranslation('id', id);
+/** The picker's own texts for one language, from the catalogue. */
+export function pickerTexts(lng: Language) {
+  // Loosely typed on purpose: each text takes only its own values.
+  const lookUp = t as unknown as (key: string, options: Record<string, string>) => string;
+  const say = (key: keyof Catalogue['ui']['datePicker'], values?: Record<string, string>) =>
+    lookUp(`ui:datePicker.${key}`, { lng, ...values });
+  return {
+    save: say('save'),
+    selectSingle: say('selectSingle'),
+    selectMultiple: say('selectMultiple'),
+    selectRange: say('selectRange'),
+    notAccordingToDateFormat: (format: string) => say('notAccordingToDateFormat', { format }),
+    mustBeHigherThan: (date: string) => say('mustBeHigherThan', { date }),
+    mustBeLowerThan: (date: string) => say('mustBeLowerThan', { date }),
+    mustBeBetween: (from: string, to: string) => say('mustBeBetween', { from, to }),
+    dateIsDisabled: say('dateIsDisabled'),
+    previous: say('previous'),
+    next: say('next'),
+    typeInDate: say('typeInDate'),
+    pickDateFromCalendar: say('pickDateFromCalendar'),
+    close: say('close'),
+    minute: say('minute'),
+    hour: say('hour'),
+  };
+}
+
+// Both languages are registered under their own codes; the picker is told which one is in use.
+for (const lng of LANGUAGES) registerTranslation(lng, pickerTexts(lng));
 
 export interface PickedRange {
   /** Picked start date at 00:00 local time. */
@@ -16,7 +45,7 @@ export interface PickedRange {
 export const FIRST_PICKABLE = new Date(2020, 0, 1);
 
 /**
- * The date-range picker: Indonesian texts, 1 January 2020 up to now.
+ * The date-range picker in the app's language, 1 January 2020 up to now.
  * `initial` is the range shown when it opens; an end after now is shown as now.
  */
 export function DateRangePicker({
@@ -33,6 +62,7 @@ export function DateRangePicker({
   saveLabel?: string;
 }) {
   // Taken once per opening: a redraw while the owner picks must not reset the half-made choice.
+  const { t: say, i18n } = useTexts('ui');
   const [opening, setOpening] = useState<{ from: Date; to: Date; now: Date } | null>(null);
   if (visible && opening === null) {
     const now = new Date();
@@ -45,8 +75,10 @@ export function DateRangePicker({
   const end = opening?.to ?? (initial.to > now ? now : initial.to);
   return (
     <DatePickerModal
-      locale="id"
+      locale={i18n.language === 'en' ? 'en' : 'id'}
       mode="range"
+      startLabel={say('datePicker.start')}
+      endLabel={say('datePicker.end')}
       visible={visible}
       startDate={from}
       endDate={end}

@@ -1,11 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../core/i18n/i18n';
+import { useScaledStyles } from '../core/theme/text_scale';
 import { colors, font } from '../core/theme/theme';
 import { brandTitleBar } from './brand_header';
 import { GradientFill } from './gradient_fill';
+import { IconAction } from './icon_action';
 
 /** The stack's title bar on the brand gradient with white text, and the page's own title. */
 export function useGradientHeader(title: string) {
@@ -17,18 +19,20 @@ export function useGradientHeader(title: string) {
 
 /** A page-own title bar on the gradient, for pages drawn over the list (the edit page). */
 export function GradientBar({ title, onBack, topInset }: { title: string; onBack: () => void; topInset: number }) {
+  const { t } = useTexts('common');
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={[styles.bar, { paddingTop: topInset }]}>
       <GradientFill />
-      <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel="Kembali" testID="sheet-back">
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
-      <Text style={[styles.barTitle, font('600')]}>{title}</Text>
+      <IconAction icon="arrow-back" label={t('back')} onPress={onBack} color={colors.white} testID="sheet-back" />
+      <Text style={[styles.barTitle, font('600')]} accessibilityRole="header">
+        {title}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, overflow: 'hidden' },
-  barTitle: { color: colors.white, fontSize: 18, marginLeft: 16 },
+const baseStyles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56, overflow: 'hidden' },
+  barTitle: { flex: 1, color: colors.white, fontSize: 18, marginLeft: 8, paddingVertical: 8 },
 });

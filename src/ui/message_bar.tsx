@@ -19,7 +19,10 @@ interface MessageBar {
 
 const MessageBarContext = createContext<MessageBar>({ show: () => undefined });
 
-/** The short message bar at the bottom: green after a write, red for a failure, orange for a refusal. */
+/**
+ * The short message bar at the bottom: green after a write, red for a failure, orange for a refusal.
+ * It is a polite live region (saved, refused); a failure is an alert, read out at once.
+ */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback((text: string, kind: MessageKind = 'info', durationMs = 4000) => {
@@ -43,6 +46,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         onDismiss={() => setMessage(null)}
         duration={message?.durationMs ?? 4000}
         style={[styles.bar, { backgroundColor: background }]}
+        accessibilityRole={message?.kind === 'failure' ? 'alert' : undefined}
         testID="message-bar"
       >
         {message?.text ?? ''}

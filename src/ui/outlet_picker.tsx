@@ -3,9 +3,13 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+
 import { colors, font } from '../core/theme/theme';
+import { useScaled, useScaledStyles } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { ALL_OUTLETS, outletName, type OwnerOutlet } from '../core/outlets';
+import { MIN_TARGET } from './icon_action';
+import { MenuRow } from './menu_row';
 
 export { ALL_OUTLETS, outletName } from '../core/outlets';
 
@@ -34,6 +38,8 @@ export function OutletPicker({
   showAll?: boolean;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(20);
   const [open, setOpen] = useState(false);
   // On web the menu measures its anchor when it opens; opened before the anchor's first
   // layout it stays invisible and swallows every tap. So it opens only once laid out.
@@ -58,25 +64,29 @@ export function OutletPicker({
             if (laidOut) setOpen(true);
           }}
           accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
           testID={testID}
         >
-          <MaterialIcons name="storefront" size={20} color={colors.brand} />
-          <Text numberOfLines={1} style={[styles.label, font('500'), { color: text }]} testID="outlet-label">
+          <MaterialIcons name="storefront" size={iconSize} color={colors.brand} />
+          <Text style={[styles.label, font('500'), { color: text }]} testID="outlet-label">
             {outletName(value, outlets, allLabel, unknownLabel)}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={22} color={theme.app.textMuted} />
+          <MaterialIcons name="arrow-drop-down" size={iconSize + 2} color={theme.app.textMuted} />
         </Pressable>
       }
     >
-      {showAll ? <Menu.Item title={allLabel} onPress={() => choose(ALL_OUTLETS)} testID="outlet-option-all" /> : null}
+      {showAll ? (
+        <MenuRow title={allLabel} selected={value === ALL_OUTLETS} onPress={() => choose(ALL_OUTLETS)} testID="outlet-option-all" />
+      ) : null}
       {outlets.map((o, i) => (
-        <Menu.Item key={`${o.id}-${i}`} title={o.name} onPress={() => choose(o.id)} testID={`outlet-option-${o.id}`} />
+        <MenuRow key={`${o.id}-${i}`} title={o.name} selected={value === o.id} onPress={() => choose(o.id)} testID={`outlet-option-${o.id}`} />
       ))}
     </Menu>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48, borderWidth: 1, overflow: 'hidden' },
+const baseStyles = StyleSheet.create({
+  // Grows with a long name or a large text instead of cutting it.
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: MIN_TARGET, borderWidth: 1, overflow: 'hidden' },
   label: { flex: 1, fontSize: 14, marginLeft: 10 },
 });

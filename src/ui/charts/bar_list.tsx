@@ -1,11 +1,16 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../../core/theme/theme';
+import { useTexts } from '../../core/i18n/i18n';
+import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { barsSummary } from './chart_logic';
 
 /** A thin purple bar on a grey track, filled to `fraction` (0 to 1). */
 export function FillBar({ fraction, testID }: { fraction: number; testID?: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const f = Number.isFinite(fraction) ? Math.max(0, Math.min(1, fraction)) : 0;
   return (
     <View style={styles.track} testID={testID}>
@@ -23,15 +28,21 @@ export interface BarListRow {
   note?: string;
 }
 
-/** Rows of a name, an amount at the right and a bar under them. */
-export function BarList({ rows, testID }: { rows: BarListRow[]; testID?: string }) {
+/**
+ * Rows of a name, an amount at the right and a bar under them: a group named by its top row,
+ * whose rows stay readable one by one. Drawn again only when the rows change.
+ */
+export const BarList = memo(function BarList({ rows, testID }: { rows: BarListRow[]; testID?: string }) {
   const theme = useAppTheme();
+  // Subscribes to the language: the summary is a text.
+  useTexts('ui');
+  const styles = useScaledStyles(baseStyles);
   return (
-    <View testID={testID}>
+    <View testID={testID} role="group" accessibilityLabel={barsSummary(rows)}>
       {rows.map((row, i) => (
         <View key={i} style={i > 0 ? styles.spaced : undefined}>
           <View style={styles.head}>
-            <Text style={[styles.name, font('500'), { color: theme.app.text }]} numberOfLines={1}>
+            <Text style={[styles.name, font('500'), { color: theme.app.text }]}>
               {row.name}
             </Text>
             <Text style={[styles.amount, font('600'), { color: theme.app.text }]}>{row.amount}</Text>
@@ -44,9 +55,9 @@ export function BarList({ rows, testID }: { rows: BarListRow[]; testID?: string 
       ))}
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   track: { height: 6, borderRadius: 4, overflow: 'hidden', marginTop: 6 },
   trackTint: { opacity: 0.2 },
   fill: { height: 6, borderRadius: 4, backgroundColor: colors.brand },

@@ -1,4 +1,17 @@
-import { hourlyBars, hourlyTable, outletBars, paletteColor, paymentShares, percentHalfAway, ringSlices } from './chart_logic';
+import {
+  barsSummary,
+  hourlySummary,
+  hourlyBars,
+  hourlyTable,
+  lineSummary,
+  outletBars,
+  paletteColor,
+  paymentShares,
+  percentHalfAway,
+  ringSlices,
+  ringSummary,
+} from './chart_logic';
+import { setLanguage, type Language } from '../../core/i18n/i18n';
 import { axisLabel } from './line_chart';
 import { parseSummary } from '../../features/dashboard/schema';
 
@@ -97,4 +110,53 @@ describe('axis labels in thousands of rupiah', () => {
     [1250, '1,3jt'],
     [1_500_000, '1,5M'],
   ])('%p reads %p', (v, text) => expect(axisLabel(v)).toBe(text));
+});
+
+describe('chart summaries, as a screen reader hears them', () => {
+  afterEach(() => setLanguage('id'));
+
+  const hours = [
+    { hour: 9, revenue: 400_000 },
+    { hour: 12, revenue: 1_250_000 },
+    // Outside the day: raises the axis, never the busiest hour.
+    { hour: 30, revenue: 9_000_000 },
+  ];
+  const days = [new Date(2026, 11, 19), new Date(2026, 11, 20), new Date(2026, 11, 21)];
+  const bars = [
+    { name: 'Kopi Susu', amount: 'Rp 90.000', fraction: 0.5 },
+    { name: 'Teh', amount: 'Rp 180.000', fraction: 1 },
+    { name: 'Roti', amount: 'Rp 180.000', fraction: 1 },
+  ];
+
+  it.each<[string, Language, () => string, string]>([
+    ['busiest hour', 'id', () => hourlySummary(hours), 'Jam tertinggi 12:00, Rp 1.250.000'],
+    ['busiest hour', 'en', () => hourlySummary(hours), 'Busiest hour 12:00, Rp 1.250.000'],
+    ['an hour before ten', 'id', () => hourlySummary([{ hour: 7, revenue: 5000 }]), 'Jam tertinggi 07:00, Rp 5.000'],
+    ['a day with no sales', 'en', () => hourlySummary([{ hour: 3, revenue: 0 }]), 'No data yet'],
+    ['best day (thousands)', 'id', () => lineSummary(days, [10, 1500, 1500]), 'Hari tertinggi 20 Des, Rp 1.500.000'],
+    ['best day (thousands)', 'en', () => lineSummary(days, [10, 1500, 1500]), 'Best day 20 Dec, Rp 1.500.000'],
+    ['a period of zeros', 'id', () => lineSummary(days, [0, 0, Number.NaN]), 'Belum ada data'],
+    ['largest method', 'id', () => ringSummary([346, 654], ['Tunai', 'QRIS']), 'Terbesar QRIS, 65%'],
+    ['largest method', 'en', () => ringSummary([346, 654], ['Tunai', 'QRIS']), 'Largest QRIS, 65%'],
+    ['a ring without names', 'en', () => ringSummary([-5, 1, 3]), 'Largest share 75%'],
+    ['an empty ring', 'en', () => ringSummary([0, 0]), 'No data yet'],
+    ['the top bar, first of equals', 'id', () => barsSummary(bars), 'Teratas Teh, Rp 180.000'],
+    ['the top bar, first of equals', 'en', () => barsSummary(bars), 'Top Teh, Rp 180.000'],
+    ['no bars', 'id', () => barsSummary([]), 'Belum ada data'],
+  ])('%s (%s)', async (_name, lng, summary, text) => {
+    await setLanguage(lng);
+    expect(summary()).toBe(text);
+  });
+});
+
+describe('axis labels follow the language, figures keep their form', () => {
+  afterEach(() => setLanguage('id'));
+  it.each([
+    [500, '500k'],
+    [40000, '40M'],
+    [1_500_000, '1,5B'],
+  ])('%p reads %p in English', async (v, text) => {
+    await setLanguage('en');
+    expect(axisLabel(v)).toBe(text);
+  });
 });

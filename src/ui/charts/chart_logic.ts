@@ -1,3 +1,5 @@
+import { rupiah, tanggalSingkat } from '../../core/format/format';
+import { t } from '../../core/i18n/i18n';
 import { chartPalette } from '../../core/theme/theme';
 import type { HourRow, PaymentRow, RevenueRow } from './chart_rows';
 
@@ -100,3 +102,52 @@ export function hourlyBars(table: Map<number, number>): HourlyBars {
 }
 
 export const HOUR_LABELS = [0, 4, 8, 12, 16, 20];
+
+// Short text summaries: what a screen reader says for a chart, read at render in the current language.
+
+const hourText = (h: number) => `${String(h).padStart(2, '0')}:00`;
+
+/** The busiest hour of the day and its takings; "no data" when no hour sold. */
+export function hourlySummary(rows: readonly HourRow[]): string {
+  const { bars } = hourlyBars(hourlyTable(rows));
+  let best = -1;
+  bars.forEach((v, h) => {
+    if (Number.isFinite(v) && v > 0 && (best < 0 || v > bars[best])) best = h;
+  });
+  if (best < 0) return t('ui:noData');
+  return t('ui:chart.hourly', { hour: hourText(best), amount: rupiah(bars[best] * 1000) });
+}
+
+/** The best day of a period; `ys` are thousands of rupiah, one per day. */
+export function lineSummary(days: readonly Date[], ys: readonly number[]): string {
+  let best = -1;
+  ys.forEach((v, i) => {
+    if (Number.isFinite(v) && v > 0 && (best < 0 || v > ys[best])) best = i;
+  });
+  if (best < 0 || !days[best]) return t('ui:noData');
+  return t('ui:chart.line', { day: tanggalSingkat(days[best]), amount: rupiah(ys[best] * 1000) });
+}
+
+/** The largest slice and its share of the ring, named when the names are known. */
+export function ringSummary(values: readonly number[], names?: readonly string[]): string {
+  const positive = values.map((v) => (Number.isFinite(v) && v > 0 ? v : 0));
+  const sum = positive.reduce((a, b) => a + b, 0);
+  if (!(sum > 0) || !Number.isFinite(sum)) return t('ui:noData');
+  let best = 0;
+  positive.forEach((v, i) => {
+    if (v > positive[best]) best = i;
+  });
+  const share = percentHalfAway(positive[best], sum);
+  const name = names?.[best];
+  return name ? t('ui:chart.ring', { name, share }) : t('ui:chart.ringUnnamed', { share });
+}
+
+/** The top row of a bar list: the fullest bar, the first of equals. */
+export function barsSummary(rows: readonly { name: string; amount: string; fraction: number }[]): string {
+  let best = -1;
+  rows.forEach((r, i) => {
+    if (best < 0 || r.fraction > rows[best].fraction) best = i;
+  });
+  if (best < 0) return t('ui:noData');
+  return t('ui:chart.bars', { name: rows[best].name, amount: rows[best].amount });
+}

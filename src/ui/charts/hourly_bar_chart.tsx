@@ -1,36 +1,54 @@
 import { scaleLinear } from 'd3-scale';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { colors, font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { rupiah } from '../../core/format/format';
-import { HOUR_LABELS, hourlyBars, hourlyTable } from './chart_logic';
+import { useTexts } from '../../core/i18n/i18n';
+import { useScaledStyles } from '../../core/theme/text_scale';
+import { HOUR_LABELS, hourlyBars, hourlySummary, hourlyTable } from './chart_logic';
 import type { HourRow } from './chart_rows';
 import { axisLabel, axisTicks, FALLBACK_WIDTH } from './line_chart';
 
-const LEFT = 40;
-const BOTTOM = 22;
+const LEFT_BASE = 40;
+const BOTTOM_BASE = 22;
 const TOP = 8;
 const RIGHT = 8;
 const BAR_WIDTH = 6;
 const LABEL_WIDTH = 28;
 
-/** Sales per hour of day (thousands of rupiah), 24 bars; "Belum ada data" without rows. */
-export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: { rows: readonly HourRow[]; height?: number; testID?: string }) {
+/** Sales per hour of day (thousands of rupiah), 24 bars; "no data yet" without rows. Drawn again only when its rows change. */
+export const HourlyBarChart = memo(function HourlyBarChart({
+  rows,
+  height = 200,
+  testID = 'hourly-chart',
+}: {
+  rows: readonly HourRow[];
+  height?: number;
+  testID?: string;
+}) {
   const theme = useAppTheme();
+  const { t } = useTexts('ui');
+  const styles = useScaledStyles(baseStyles);
+  const scale = theme.textScale ?? 1;
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<number | null>(null);
-  const table = hourlyTable(rows);
+  const table = useMemo(() => hourlyTable(rows), [rows]);
+  const { bars, yMax } = useMemo(() => hourlyBars(table), [table]);
   if (table.size === 0) {
     return (
-      <View style={styles.empty} testID={`${testID}-empty`}>
-        <Text style={[styles.emptyText, font('400'), { color: theme.app.textMuted }]}>Belum ada data</Text>
+      <View style={styles.empty} testID={`${testID}-empty`} accessibilityLiveRegion="polite">
+        <Text style={[styles.emptyText, font('400'), { color: theme.app.textMuted }]}>{t('noData')}</Text>
       </View>
     );
   }
-  const { bars, yMax } = hourlyBars(table);
+  const LEFT = LEFT_BASE * scale;
+  const BOTTOM = BOTTOM_BASE * scale;
+  const labelWidth = LABEL_WIDTH * scale;
+  // Read at render: it is a text, and follows the language.
+  const summary = hourlySummary(rows);
   const w = width > 0 ? width : FALLBACK_WIDTH;
   const plotW = Math.max(1, w - LEFT - RIGHT);
   const plotH = Math.max(1, height - BOTTOM - TOP);
@@ -44,15 +62,15 @@ export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID={testID}>
+    <View style={{ height }} onLayout={onLayout} testID={testID} accessible accessibilityRole="image" accessibilityLabel={summary}>
       <Svg width={w} height={height}>
-        {ticks.map((t) => (
+        {ticks.map((tick) => (
           <Line
-            key={`g${t}`}
+            key={`g${tick}`}
             x1={LEFT}
             x2={LEFT + plotW}
-            y1={y(t)}
-            y2={y(t)}
+            y1={y(tick)}
+            y2={y(tick)}
             stroke={muted}
             strokeOpacity={0.35}
             strokeWidth={0.6}
@@ -77,16 +95,16 @@ export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: 
           );
         })}
       </Svg>
-      {ticks.map((t) => (
-        <Text key={`l${t}`} numberOfLines={1} style={[styles.leftLabel, font('400'), { top: y(t) - 7, color: muted }]}>
-          {axisLabel(t)}
+      {ticks.map((tick) => (
+        <Text key={`l${tick}`} numberOfLines={1} style={[styles.leftLabel, font('400'), { top: y(tick) - 7, width: LEFT - 6, color: muted }]}>
+          {axisLabel(tick)}
         </Text>
       ))}
       {HOUR_LABELS.map((h) => (
         <Text
           key={`b${h}`}
           testID={`hour-label-${h}`}
-          style={[styles.bottomLabel, font('400'), { left: cx(h) - LABEL_WIDTH / 2, top: TOP + plotH + 6, color: muted }]}
+          style={[styles.bottomLabel, font('400'), { left: cx(h) - labelWidth / 2, width: labelWidth, top: TOP + plotH + 6, color: muted }]}
         >
           {String(h)}
         </Text>
@@ -108,12 +126,12 @@ export function HourlyBarChart({ rows, height = 200, testID = 'hourly-chart' }: 
       ) : null}
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  empty: { height: 60, alignItems: 'center', justifyContent: 'center' },
+const baseStyles = StyleSheet.create({
+  empty: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 13 },
-  leftLabel: { position: 'absolute', left: 0, width: LEFT - 6, fontSize: 10, lineHeight: 14, textAlign: 'right' },
+  leftLabel: { position: 'absolute', left: 0, fontSize: 10, lineHeight: 14, textAlign: 'right' },
   bottomLabel: { position: 'absolute', width: LABEL_WIDTH, fontSize: 10, textAlign: 'center' },
   tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8, backgroundColor: colors.tooltip },
   tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },

@@ -1,12 +1,14 @@
 import { scaleLinear } from 'd3-scale';
 import { area, curveCardinal, line } from 'd3-shape';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
 import { colors, font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { angka } from '../../core/format/format';
+import { t, useTexts } from '../../core/i18n/i18n';
+import { scaleStyles } from '../../core/theme/text_scale';
 
 // A cardinal spline with tension -0.05 places each control point 0.175 × (next − previous)
 // away from its point: the same construction as a curve smoothness of 0.35.
@@ -54,6 +56,8 @@ export interface LineChartProps {
   grid: GridStyle;
   /** When given, touching the chart shows this text for the nearest x. */
   tooltip?: (index: number) => string | null;
+  /** What a screen reader says for the chart, e.g. its best day and amount. */
+  summary?: string;
   testID?: string;
 }
 
@@ -70,28 +74,37 @@ export function axisTicks(max: number, step?: number): number[] {
 
 /**
  * Value label of an axis whose values are thousands of rupiah, short enough for its margin:
- * 500 → "500rb", 40 000 → "40jt", 1 500 000 → "1,5M".
+ * 500 → "500rb", 40 000 → "40jt", 1 500 000 → "1,5M" (in English 500k, 40M, 1,5B).
  */
 export function axisLabel(v: number): string {
   const a = Math.abs(v);
   if (a === 0) return '0';
   const round1 = (x: number) => Math.round(x * 10) / 10;
-  if (a >= 1e6) return `${angka(round1(v / 1e6))}M`;
-  if (a >= 1e3) return `${angka(round1(v / 1e3))}jt`;
-  return `${angka(round1(v))}rb`;
+  if (a >= 1e6) return angka(round1(v / 1e6)) + t('ui:axis.billion');
+  if (a >= 1e3) return angka(round1(v / 1e3)) + t('ui:axis.million');
+  return angka(round1(v)) + t('ui:axis.thousand');
 }
 
-export function LineChart(props: LineChartProps) {
+/** A line chart over x = 0…xMax; drawn again only when its props change. */
+export const LineChart = memo(function LineChart(props: LineChartProps) {
   const theme = useAppTheme();
+  // Subscribes to the language, so the axis words follow it.
+  useTexts('ui');
+  // Labels grow with the text size, and the margins that hold them with them.
+  const scale = theme.textScale ?? 1;
+  const styles = scaleStyles(baseStyles, scale);
+  const leftMargin = props.leftMargin * scale;
+  const bottomMargin = props.bottomMargin * scale;
+  const labelWidth = LABEL_WIDTH * scale;
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<number | null>(null);
   const w = width > 0 ? width : FALLBACK_WIDTH;
   const top = 8;
   const right = 8;
-  const plotW = Math.max(1, w - props.leftMargin - right);
-  const plotH = Math.max(1, props.height - props.bottomMargin - top);
+  const plotW = Math.max(1, w - leftMargin - right);
+  const plotH = Math.max(1, props.height - bottomMargin - top);
   const yMax = props.yMax > 0 && Number.isFinite(props.yMax) ? props.yMax : 1;
-  const x = scaleLinear().domain([0, props.xMax]).range([props.leftMargin, props.leftMargin + plotW]);
+  const x = scaleLinear().domain([0, props.xMax]).range([leftMargin, leftMargin + plotW]);
   const y = scaleLinear().domain([0, yMax]).range([top + plotH, top]);
   const finite = (v: number) => (Number.isFinite(v) ? v : 0);
   const ticks = axisTicks(yMax, props.grid.step);
@@ -114,18 +127,25 @@ export function LineChart(props: LineChartProps) {
   const clipId = `clip-${props.testID ?? 'line'}`;
 
   return (
-    <View style={{ height: props.height }} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={{ height: props.height }}
+      onLayout={onLayout}
+      testID={props.testID}
+      accessible={props.summary !== undefined}
+      accessibilityRole={props.summary !== undefined ? 'image' : undefined}
+      accessibilityLabel={props.summary}
+    >
       <Svg width={w} height={props.height}>
         <Defs>
           <ClipPath id={clipId}>
-            <Rect x={props.leftMargin} y={top} width={plotW} height={plotH} />
+            <Rect x={leftMargin} y={top} width={plotW} height={plotH} />
           </ClipPath>
         </Defs>
         {ticks.map((t) => (
           <Line
             key={`g${t}`}
-            x1={props.leftMargin}
-            x2={props.leftMargin + plotW}
+            x1={leftMargin}
+            x2={leftMargin + plotW}
             y1={y(t)}
             y2={y(t)}
             stroke={props.grid.color}
@@ -171,12 +191,12 @@ export function LineChart(props: LineChartProps) {
         ) : null}
       </Svg>
       {/* Labels are plain texts over the drawing: the app's typeface, and readable by tests. */}
-      {props.leftMargin > 0
+      {leftMargin > 0
         ? ticks.map((t) => (
             <Text
               key={`l${t}`}
               numberOfLines={1}
-              style={[styles.leftLabel, font('400'), { top: y(t) - 7, width: props.leftMargin - 6, color: muted }]}
+              style={[styles.leftLabel, font('400'), { top: y(t) - 7, width: leftMargin - 6, color: muted }]}
             >
               {axisLabel(t)}
             </Text>
@@ -188,7 +208,7 @@ export function LineChart(props: LineChartProps) {
           style={[
             styles.bottomLabel,
             font('400'),
-            { left: x(label.x) - LABEL_WIDTH / 2, top: top + plotH + props.labelGap, fontSize: props.labelSize, color: muted },
+            { left: x(label.x) - labelWidth / 2, width: labelWidth, top: top + plotH + props.labelGap, fontSize: props.labelSize * scale, color: muted },
           ]}
         >
           {label.text}
@@ -212,9 +232,9 @@ export function LineChart(props: LineChartProps) {
       ) : null}
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   leftLabel: { position: 'absolute', left: 0, fontSize: 10, lineHeight: 14, textAlign: 'right' },
   bottomLabel: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center' },
   tip: {

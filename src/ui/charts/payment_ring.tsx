@@ -1,10 +1,13 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { colors, font } from '../../core/theme/theme';
+import { useTexts } from '../../core/i18n/i18n';
+import { useScaledStyles } from '../../core/theme/text_scale';
 import { FALLBACK_WIDTH } from './line_chart';
+import { ringSummary } from './chart_logic';
 import type { RingSlice } from './chart_logic';
 
 export type { RingSlice } from './chart_logic';
@@ -21,6 +24,8 @@ export interface PaymentRingProps {
   holeRadius: number;
   /** Space between slices, in points. */
   gap?: number;
+  /** The slices' names (payment methods), for the spoken summary. */
+  names?: readonly string[];
   testID?: string;
 }
 
@@ -28,7 +33,18 @@ export interface PaymentRingProps {
  * A ring chart. When hole + thickness does not fit the height, both shrink
  * in proportion so the ring is never cut off.
  */
-export function PaymentRing({ slices, height, thickness, holeRadius, gap = 2, testID = 'payment-ring' }: PaymentRingProps) {
+export const PaymentRing = memo(function PaymentRing({
+  slices,
+  height,
+  thickness,
+  holeRadius,
+  gap = 2,
+  names,
+  testID = 'payment-ring',
+}: PaymentRingProps) {
+  // Subscribes to the language: the summary is a text.
+  useTexts('ui');
+  const styles = useScaledStyles(baseStyles);
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   const w = width > 0 ? width : FALLBACK_WIDTH;
@@ -37,18 +53,22 @@ export function PaymentRing({ slices, height, thickness, holeRadius, gap = 2, te
   const scale = wanted > room ? room / wanted : 1;
   const inner = holeRadius * scale;
   const outer = wanted * scale;
-  const raw = slices.map((s) => (Number.isFinite(s.value) && s.value > 0 ? s.value : 0));
-  // Scaled by the largest slice first: the pie divides by the sum, which a tiny value
-  // (5e-324) or two huge ones (1e308 each) would turn into Infinity and the path into NaN.
-  const largest = Math.max(0, ...raw);
-  const values = largest > 0 ? raw.map((v) => v / largest) : raw;
-  const total = values.reduce((a, b) => a + b, 0);
-  const arcs: PieArcDatum<number>[] =
-    total > 0
-      ? pie<number>()
-          .sort(null)
-          .value((v) => v)(values)
-      : [];
+  const values = useMemo(() => {
+    const raw = slices.map((s) => (Number.isFinite(s.value) && s.value > 0 ? s.value : 0));
+    // Scaled by the largest slice first: the pie divides by the sum, which a tiny value
+    // (5e-324) or two huge ones (1e308 each) would turn into Infinity and the path into NaN.
+    const largest = Math.max(0, ...raw);
+    return largest > 0 ? raw.map((v) => v / largest) : raw;
+  }, [slices]);
+  const arcs = useMemo<PieArcDatum<number>[]>(
+    () =>
+      values.reduce((a, b) => a + b, 0) > 0
+        ? pie<number>()
+            .sort(null)
+            .value((v) => v)(values)
+        : [],
+    [values],
+  );
   const shape = arc<PieArcDatum<number>>()
     .innerRadius(inner)
     .padRadius(outer)
@@ -56,7 +76,14 @@ export function PaymentRing({ slices, height, thickness, holeRadius, gap = 2, te
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID={testID}>
+    <View
+      style={{ height }}
+      onLayout={onLayout}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={ringSummary(values, names)}
+    >
       <Svg width={w} height={height}>
         <G x={w / 2} y={height / 2}>
           {arcs.map((a, i) => {
@@ -86,8 +113,8 @@ export function PaymentRing({ slices, height, thickness, holeRadius, gap = 2, te
       })}
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   label: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center', color: colors.white, fontSize: 11, lineHeight: 16 },
 });

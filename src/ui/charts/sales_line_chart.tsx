@@ -1,5 +1,9 @@
+import { memo, useMemo } from 'react';
+
+import { useTexts } from '../../core/i18n/i18n';
 import { colors } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { lineSummary } from './chart_logic';
 import type { DayRow } from './chart_rows';
 import { LineChart } from './line_chart';
 import { chartPoints, chartYMax, dayLabel, labelIndices, showDots, tooltipText } from './sales_line_chart_logic';
@@ -16,24 +20,54 @@ export interface SalesLineChartProps {
 }
 
 /** Daily sales of a period in thousands of rupiah, one point per day. */
-export function SalesLineChart({ dailyRows, from, to, height, testID = 'sales-line-chart' }: SalesLineChartProps) {
+function SalesLineChartBody({ dailyRows, from, to, height, testID = 'sales-line-chart' }: SalesLineChartProps) {
   const theme = useAppTheme();
-  const points = chartPoints(dailyRows, from, to);
-  const ys = points.map((p) => p.y);
+  // Subscribes to the language: the summary and the tooltip are texts.
+  useTexts('ui');
+  const fromTime = from.getTime();
+  const toTime = to.getTime();
+  // The points and the series are worked out again only when the data changes.
+  const drawn = useMemo(() => {
+    const points = chartPoints(dailyRows, new Date(fromTime), new Date(toTime));
+    const ys = points.map((p) => p.y);
+    return {
+      points,
+      ys,
+      series: [{ ys, color: colors.brand, strokeWidth: 3, fillOpacity: 0.15, dots: showDots(points.length) }],
+      labels: labelIndices(points.length).map((i) => ({ x: i, text: dayLabel(points[i].day) })),
+      tooltip: (i: number) => (points[i] ? tooltipText(points[i]) : null),
+    };
+  }, [dailyRows, fromTime, toTime]);
+  const grid = useMemo(() => ({ color: theme.app.textMuted, width: 0.6, opacity: 0.35, dash: '8,4' }), [theme.app.textMuted]);
   return (
     <LineChart
       testID={testID}
-      series={[{ ys, color: colors.brand, strokeWidth: 3, fillOpacity: 0.15, dots: showDots(points.length) }]}
-      xMax={points.length - 1}
-      yMax={chartYMax(ys)}
+      series={drawn.series}
+      xMax={drawn.points.length - 1}
+      yMax={chartYMax(drawn.ys)}
       height={height}
       leftMargin={44}
       bottomMargin={24}
-      bottomLabels={labelIndices(points.length).map((i) => ({ x: i, text: dayLabel(points[i].day) }))}
+      bottomLabels={drawn.labels}
       labelGap={6}
       labelSize={10}
-      grid={{ color: theme.app.textMuted, width: 0.6, opacity: 0.35, dash: '8,4' }}
-      tooltip={(i) => (points[i] ? tooltipText(points[i]) : null)}
+      grid={grid}
+      tooltip={drawn.tooltip}
+      summary={lineSummary(
+        drawn.points.map((p) => p.day),
+        drawn.ys,
+      )}
     />
   );
 }
+
+/** Drawn again only when the rows, the period or the height change (or the language, from inside). */
+export const SalesLineChart = memo(
+  SalesLineChartBody,
+  (a, b) =>
+    a.dailyRows === b.dailyRows &&
+    a.from.getTime() === b.from.getTime() &&
+    a.to.getTime() === b.to.getTime() &&
+    a.height === b.height &&
+    a.testID === b.testID,
+);

@@ -3,34 +3,42 @@ import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+
 import { font } from '../../core/theme/theme';
+import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { MIN_TARGET } from '../icon_action';
+import { MenuRow } from '../menu_row';
 
 export interface Choice {
   key: string;
   label: string;
 }
 
-const MENU_ROW = 48;
-
 /**
  * A dropdown box: shows `selected` (or the grey hint) and opens a menu of `choices`. The menu
- * is a virtualized list, so a few thousand products do not mount at once.
+ * is a virtualized list, so a few thousand products do not mount at once; its rows are measured,
+ * so a long name wraps at a large text size. `label`, the field's visible label, names the box
+ * for a screen reader together with what it shows.
  */
 export function ChoiceMenu({
   hint,
   selected,
   choices,
   onChoose,
+  label,
   testID,
 }: {
   hint: string;
+  label?: string;
   selected: string | null;
   choices: Choice[];
   onChoose: (key: string) => void;
   testID: string;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(22);
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   // On web the menu measures its anchor when it opens; it opens only once laid out.
@@ -52,30 +60,30 @@ export function ChoiceMenu({
             if (laidOut) setOpen(true);
           }}
           accessibilityRole="button"
+          accessibilityLabel={label ? `${label}, ${selected ?? hint}` : undefined}
+          accessibilityState={{ expanded: open }}
           testID={testID}
         >
           <Text
-            numberOfLines={1}
             style={[styles.choiceText, font('400'), { color: selected === null ? theme.app.grey : theme.app.text }]}
             testID={`${testID}-value`}
           >
             {selected ?? hint}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={22} color={theme.app.textMuted} />
+          <MaterialIcons name="arrow-drop-down" size={iconSize} color={theme.app.textMuted} />
         </Pressable>
       }
     >
       <FlatList
         data={choices}
         keyExtractor={(c) => c.key}
-        style={{ maxHeight: MENU_ROW * 7 }}
-        getItemLayout={(_d, index) => ({ length: MENU_ROW, offset: MENU_ROW * index, index })}
+        style={{ maxHeight: MIN_TARGET * 7 * (theme.textScale ?? 1) }}
         initialNumToRender={10}
         windowSize={5}
         renderItem={({ item, index }) => (
-          <Menu.Item
+          <MenuRow
             title={item.label}
-            style={styles.menuRow}
+            selected={item.label === selected}
             onPress={() => {
               setOpen(false);
               onChoose(item.key);
@@ -88,8 +96,16 @@ export function ChoiceMenu({
   );
 }
 
-const styles = StyleSheet.create({
-  choiceBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, height: 44, paddingHorizontal: 12, marginBottom: 14 },
+const baseStyles = StyleSheet.create({
+  choiceBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 14,
+  },
   choiceText: { flex: 1, fontSize: 14 },
-  menuRow: { height: MENU_ROW, maxWidth: '100%' },
 });

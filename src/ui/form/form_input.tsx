@@ -2,13 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../core/theme/theme';
+import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 
-/** The common input: outlined, corner radius 10, dense, with a hint and its message under it. */
+/**
+ * The common input: outlined, corner radius 10, dense, with a hint and its message under it.
+ * A screen reader names it by `label` (the field's visible label) or else by its hint, and
+ * hears the message when it appears.
+ */
 export function FormInput({
   value,
   onChangeText,
   hint,
+  label,
   prefix,
   error,
   keyboard = 'default',
@@ -20,6 +26,7 @@ export function FormInput({
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  label?: string;
   prefix?: string;
   error?: string | null;
   keyboard?: 'default' | 'number-pad' | 'decimal-pad';
@@ -29,6 +36,7 @@ export function FormInput({
   testID?: string;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.field}>
       <TextInput
@@ -37,6 +45,7 @@ export function FormInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
+        accessibilityLabel={label ?? hint}
         keyboardType={keyboard}
         disabled={disabled}
         multiline={lines > 1}
@@ -49,7 +58,12 @@ export function FormInput({
       />
       {error || counter ? (
         <View style={styles.under}>
-          <Text style={[styles.error, font('400')]} testID={testID ? `${testID}-error` : undefined}>
+          <Text
+            style={[styles.error, font('400')]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole={error ? 'alert' : undefined}
+            testID={testID ? `${testID}-error` : undefined}
+          >
             {error ?? ''}
           </Text>
           {counter ? <Text style={[styles.counter, { color: theme.app.textMuted }]}>{counter}</Text> : null}
@@ -59,7 +73,7 @@ export function FormInput({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   field: { marginBottom: 14 },
   outline: { borderRadius: 10 },
   under: { flexDirection: 'row', marginTop: 4 },

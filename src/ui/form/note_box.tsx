@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, withAlpha } from '../../core/theme/theme';
+import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import type { IconName } from '../card';
 
@@ -25,6 +26,8 @@ export function NoteBox({
   testID?: string;
 }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(18);
   const tint = tone === 'amber' ? colors.amber : tone === 'blue' ? colors.blue : theme.colors.primary;
   const text = tone === 'amber' ? (theme.dark ? colors.amber : colors.brown) : tone === 'blue' ? colors.blue : theme.app.text;
   return (
@@ -32,14 +35,14 @@ export function NoteBox({
       style={[styles.note, { backgroundColor: withAlpha(tint, 0.1), borderColor: withAlpha(tint, 0.3) }, style]}
       testID={testID}
     >
-      {icon ? <MaterialIcons name={icon} size={18} color={tint} style={styles.noteIcon} /> : null}
+      {icon ? <MaterialIcons name={icon} size={iconSize} color={tint} style={styles.noteIcon} /> : null}
       <Text style={[styles.noteText, font(tone === 'blue' ? '600' : '400'), { color: text }]}>{children}</Text>
       {right}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 12, marginBottom: 16 },
   noteIcon: { marginRight: 8 },
   noteText: { flex: 1, fontSize: 12 },

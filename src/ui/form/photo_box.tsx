@@ -1,14 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../core/theme/theme';
+import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { IconAction } from '../icon_action';
 import { RemotePicture } from '../remote_picture';
 
 /**
  * The photo box: a spinner while a picture is picked or compressed, the new picture with a
- * close button, else the existing picture with a "Ganti" tag, else `empty`.
+ * close button, else the existing picture with a "Ganti" tag, else `empty`. The close button
+ * sits beside the box, not inside it, so no button holds another.
  */
 export function PhotoBox({
   height,
@@ -17,42 +20,41 @@ export function PhotoBox({
   picked,
   existing,
   empty,
+  label,
   onPick,
   onClear,
 }: {
+  /** The box's height at the normal text size; it grows when its texts do. */
   height: number;
   picking: boolean;
   pickingText?: string;
   picked: string | null;
   existing?: string | null;
   empty: ReactNode;
+  /** What a screen reader calls the box; "choose photo" when not given. */
+  label?: string;
   onPick: () => void;
   onClear: () => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts('ui');
+  const styles = useScaledStyles(baseStyles);
   let content: ReactNode;
   if (picking) {
     content = (
-      <View style={styles.centre}>
+      <View style={styles.centre} accessibilityLiveRegion="polite">
         <ActivityIndicator size={22} color={colors.brand} testID="photo-picking" />
         {pickingText ? <Text style={[styles.hint, { color: theme.app.grey }]}>{pickingText}</Text> : null}
       </View>
     );
   } else if (picked) {
-    content = (
-      <>
-        <Image source={{ uri: picked }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="photo-picked" />
-        <Pressable onPress={onClear} hitSlop={6} style={styles.clear} accessibilityRole="button" accessibilityLabel="Hapus foto" testID="photo-clear">
-          <MaterialIcons name="close" size={16} color={colors.white} />
-        </Pressable>
-      </>
-    );
+    content = <Image source={{ uri: picked }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="photo-picked" />;
   } else if (existing) {
     content = (
       <>
         <RemotePicture uri={existing} fallback={null} testID="photo-existing" />
         <View style={styles.tag}>
-          <Text style={[styles.tagText, font('600')]}>Ganti</Text>
+          <Text style={[styles.tagText, font('600')]}>{t('photo.change')}</Text>
         </View>
       </>
     );
@@ -60,37 +62,43 @@ export function PhotoBox({
     content = <View style={styles.centre}>{empty}</View>;
   }
   return (
-    <Pressable
-      onPress={() => {
-        if (!picking) onPick();
-      }}
-      style={[
-        styles.photo,
-        { height, backgroundColor: withAlpha(colors.grey, 0.08), borderColor: withAlpha(colors.grey, 0.3) },
-      ]}
-      accessibilityRole="button"
-      testID="photo-box"
-    >
-      {content}
-    </Pressable>
+    <View style={styles.frame}>
+      <Pressable
+        onPress={() => {
+          if (!picking) onPick();
+        }}
+        style={[
+          styles.photo,
+          { minHeight: height, backgroundColor: withAlpha(colors.grey, 0.08), borderColor: withAlpha(colors.grey, 0.3) },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={label ?? t('photo.pick')}
+        accessibilityState={{ busy: picking }}
+        testID="photo-box"
+      >
+        {content}
+      </Pressable>
+      {picked && !picking ? (
+        <IconAction
+          icon="close"
+          label={t('photo.clear')}
+          onPress={onClear}
+          size={16}
+          color={colors.white}
+          style={styles.clear}
+          testID="photo-clear"
+        />
+      ) : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  photo: { borderRadius: 12, borderWidth: 1, overflow: 'hidden', marginBottom: 14, justifyContent: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 12, marginTop: 6 },
-  clear: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+const baseStyles = StyleSheet.create({
+  frame: { marginBottom: 14 },
+  photo: { borderRadius: 12, borderWidth: 1, overflow: 'hidden', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  hint: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+  clear: { position: 'absolute', top: 4, right: 4, backgroundColor: colors.scrim },
   tag: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: colors.scrim },
   tagText: { color: colors.white, fontSize: 11 },
 });

@@ -1,8 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, font } from '../../core/theme/theme';
+import { useScaledStyles } from '../../core/theme/text_scale';
+import { MIN_TARGET } from '../icon_action';
 
-/** The full-width brand-purple save button; a small white spinner while saving. */
+/**
+ * The full-width brand-purple save button; a small white spinner while saving. It keeps its
+ * name while the spinner shows, and reports itself busy.
+ */
 export function SaveButton({
   label,
   saving,
@@ -16,13 +21,15 @@ export function SaveButton({
   height?: number;
   testID?: string;
 }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <Pressable
       onPress={onPress}
       disabled={saving}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: saving, busy: saving }}
-      style={[styles.save, { height, opacity: saving ? 0.7 : 1 }]}
+      style={[styles.save, { minHeight: Math.max(height, MIN_TARGET), opacity: saving ? 0.7 : 1 }]}
       testID={testID}
     >
       {saving ? (
@@ -34,7 +41,7 @@ export function SaveButton({
   );
 }
 
-const styles = StyleSheet.create({
-  save: { borderRadius: 12, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+const baseStyles = StyleSheet.create({
+  save: { paddingVertical: 8, borderRadius: 12, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   saveText: { color: colors.white, fontSize: 15 },
 });

@@ -3,17 +3,19 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTexts } from '../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { colors, font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import type { OwnerOutlet } from '../../core/outlets';
 import { GradientFill } from '../gradient_fill';
+import { MIN_TARGET } from '../icon_action';
 import { OutletPicker } from '../outlet_picker';
 import { CUSTOM_PRESET, periodText, presetLabels, tanggalPanjang, type ReportFilter } from '../../core/period';
 
-export const RESET_TEXT = 'Reset';
-
 function Segment({ label, selected, onPress, index }: { label: string; selected: boolean; onPress: () => void; index: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false }).start();
@@ -53,8 +55,15 @@ export function FilterBar({
   onReset: () => void;
 }) {
   const theme = useAppTheme();
+  // Subscribes to the language: the period names are read at render.
+  useTexts('period');
+  const { t } = useTexts('ui');
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(22);
+  const smallIcon = useScaled(16);
   const box: ViewStyle = { backgroundColor: theme.app.filterBox, borderColor: theme.app.filterBorder };
   const custom = filter.preset === CUSTOM_PRESET;
+  const names = periodText();
   return (
     <View style={styles.bar} testID="report-filter-bar">
       <View style={styles.row}>
@@ -62,8 +71,8 @@ export function FilterBar({
           <OutletPicker
             value={filter.outletId}
             outlets={outlets}
-            allLabel={periodText().allOutlets}
-            unknownLabel={periodText().unknownOutlet}
+            allLabel={names.allOutlets}
+            unknownLabel={names.unknownOutlet}
             onChange={onOutlet}
             style={[styles.box, box]}
           />
@@ -73,25 +82,33 @@ export function FilterBar({
           onPress={onCustom}
           testID="custom-range-button"
           accessibilityRole="button"
+          accessibilityLabel={t('filter.customRange')}
           accessibilityState={{ selected: custom }}
         >
           {custom ? <GradientFill radius={14} /> : null}
-          <MaterialIcons name="date-range" size={22} color={custom ? colors.white : colors.brand} />
+          <MaterialIcons name="date-range" size={iconSize} color={custom ? colors.white : colors.brand} />
         </Pressable>
       </View>
       <View style={[styles.box, styles.segments, box]}>
         {presetLabels().map((label, i) => (
-          <Segment key={label} label={label} index={i} selected={filter.preset === i} onPress={() => onPreset(i)} />
+          <Segment key={i} label={label} index={i} selected={filter.preset === i} onPress={() => onPreset(i)} />
         ))}
       </View>
       {custom && filter.customFrom && filter.customTo ? (
         <View style={styles.customLine} testID="custom-range-line">
-          <MaterialIcons name="event" size={16} color={colors.brand} />
+          <MaterialIcons name="event" size={smallIcon} color={colors.brand} />
           <Text style={[styles.customText, font('500'), { color: theme.app.text }]} testID="custom-range-text">
             {`${tanggalPanjang(filter.customFrom)}  –  ${tanggalPanjang(filter.customTo)}`}
           </Text>
-          <Button mode="text" compact onPress={onReset} textColor={colors.brand} testID="custom-range-reset">
-            {RESET_TEXT}
+          <Button
+            mode="text"
+            compact
+            onPress={onReset}
+            textColor={colors.brand}
+            contentStyle={styles.reset}
+            testID="custom-range-reset"
+          >
+            {t('filter.reset')}
           </Button>
         </View>
       ) : null}
@@ -99,16 +116,25 @@ export function FilterBar({
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   box: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
-  customButton: { width: 48, height: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'center', borderWidth: 0 },
+  customButton: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 0,
+  },
   segments: { flexDirection: 'row', padding: 4 },
-  segment: { flex: 1, height: 34, alignItems: 'center', justifyContent: 'center' },
+  // At least a finger's size, and as tall as its label needs at a large text size.
+  segment: { flex: 1, minHeight: MIN_TARGET, paddingHorizontal: 2, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   segmentFill: { borderRadius: 10, overflow: 'hidden' },
-  segmentText: { fontSize: 12 },
-  customLine: { flexDirection: 'row', alignItems: 'center' },
+  segmentText: { fontSize: 12, textAlign: 'center' },
+  customLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   customText: { flex: 1, marginLeft: 6, fontSize: 13 },
+  reset: { minHeight: MIN_TARGET, minWidth: MIN_TARGET },
 });

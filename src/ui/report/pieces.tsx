@@ -3,6 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { t, useTexts } from '../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { colors, font, withAlpha } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { AppCard } from '../card';
@@ -32,11 +34,12 @@ export function BigCard({
   subColor?: string;
   testID?: string;
 }) {
+  const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
   return (
     <ReportCard style={styles.bigCard} testID={testID}>
       <View style={styles.bigInner}>
-        <Text style={[font('400'), { color: theme.app.textMuted, fontSize: 13 }]}>{label}</Text>
+        <Text style={[font('400'), styles.bigLabel, { color: theme.app.textMuted }]}>{label}</Text>
         <Text style={[font('700'), styles.bigValue, { color: theme.app.text }]} testID={testID ? `${testID}-value` : undefined}>
           {value}
         </Text>
@@ -55,6 +58,7 @@ export function BigCard({
 
 /** Two cards side by side, sharing the width. */
 export function CardPair({ children }: { children: [ReactNode, ReactNode] }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.pair}>
       <View style={styles.flex}>{children[0]}</View>
@@ -66,6 +70,7 @@ export function CardPair({ children }: { children: [ReactNode, ReactNode] }) {
 
 /** `_pLine`: label left, value right. */
 export function PLine({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+  const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
   const c = color ?? theme.app.text;
   return (
@@ -78,38 +83,45 @@ export function PLine({ label, value, bold = false, color }: { label: string; va
 
 /** `_miniStat`: a small card with a coloured value over its label. */
 export function MiniStat({ label, value, color }: { label: string; value: string; color: string }) {
+  const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
   return (
     <ReportCard style={styles.flex}>
       <View style={styles.miniInner}>
-        <Text style={[font('700'), { color, fontSize: 20 }]}>{value}</Text>
-        <Text style={[font('400'), { color: theme.app.textMuted, fontSize: 12 }]}>{label}</Text>
+        <Text style={[font('700'), styles.miniValue, { color }]}>{value}</Text>
+        <Text style={[font('400'), styles.miniLabel, { color: theme.app.textMuted }]}>{label}</Text>
       </View>
     </ReportCard>
   );
 }
 
+/** The stock status's word (in the app's language) and colour. */
 export function stokChipLook(status: string | null): { word: string; color: string } {
-  if (status === 'habis') return { word: 'Habis', color: colors.red };
-  if (status === 'menipis') return { word: 'Menipis', color: colors.orange };
-  return { word: 'Aman', color: colors.green };
+  if (status === 'habis') return { word: t('ui:stock.habis'), color: colors.red };
+  if (status === 'menipis') return { word: t('ui:stock.menipis'), color: colors.orange };
+  return { word: t('ui:stock.aman'), color: colors.green };
 }
 
 /** `_stokChip`: the stock status as a coloured pill. */
 export function StokChip({ status }: { status: string | null }) {
+  const styles = useScaledStyles(baseStyles);
+  // Subscribes to the language: the word is read at render.
+  useTexts('ui');
   const { word, color } = stokChipLook(status);
   return (
     <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.14) }]}>
-      <Text style={[font('600'), { color, fontSize: 11 }]}>{word}</Text>
+      <Text style={[font('600'), styles.chipText, { color }]}>{word}</Text>
     </View>
   );
 }
 
 /** A leading icon on a tinted rounded square, or a circle (`round`, an avatar). */
 export function IconBox({ name, color, size = 20, round = false }: { name: IconName; color: string; size?: number; round?: boolean }) {
+  const styles = useScaledStyles(baseStyles);
+  const iconSize = useScaled(size);
   return (
     <View style={[styles.iconBox, round ? styles.round : null, { backgroundColor: withAlpha(color, 0.14) }]}>
-      <MaterialIcons name={name} size={size} color={color} />
+      <MaterialIcons name={name} size={iconSize} color={color} />
     </View>
   );
 }
@@ -120,7 +132,6 @@ export function ItemCard({
   title,
   subtitle,
   trailing,
-  subtitleLines,
   fill = false,
   testID,
 }: {
@@ -128,23 +139,24 @@ export function ItemCard({
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
-  /** Cuts the subtitle to this many lines (rows of a fixed height). */
+  /** Kept for callers; rows are measured now, so the subtitle wraps instead of being cut. */
   subtitleLines?: number;
   /** Fills the height it is given, its row centred (rows of a virtualized list). */
   fill?: boolean;
   testID?: string;
 }) {
+  const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
   return (
     <ReportCard testID={testID} style={fill ? styles.fill : undefined}>
       <View style={[styles.item, fill ? styles.flex : null]}>
         {leading ? <View style={styles.leading}>{leading}</View> : null}
         <View style={styles.flex}>
-          <Text numberOfLines={1} style={[font('600'), styles.itemTitle, { color: theme.app.text }]}>
+          <Text style={[font('600'), styles.itemTitle, { color: theme.app.text }]}>
             {title}
           </Text>
           {subtitle !== undefined ? (
-            <Text numberOfLines={subtitleLines} style={[font('400'), styles.itemSub, { color: theme.app.textMuted }]}>
+            <Text style={[font('400'), styles.itemSub, { color: theme.app.textMuted }]}>
               {subtitle}
             </Text>
           ) : null}
@@ -158,7 +170,9 @@ export function ItemCard({
 /** A semi-bold amount at the end of a row. */
 export function Amount({ text, size = 14, color }: { text: string; size?: number; color?: string }) {
   const theme = useAppTheme();
-  return <Text style={[font('600'), { color: color ?? theme.app.text, fontSize: size, marginLeft: 8 }]}>{text}</Text>;
+  const fontSize = useScaled(size);
+  // An amount is never cut: it keeps its whole width and the title beside it wraps.
+  return <Text style={[font('600'), { color: color ?? theme.app.text, fontSize, marginLeft: 8, flexShrink: 0 }]}>{text}</Text>;
 }
 
 /** The standard report list: summary, 14 points, the empty text or the entries 8 points apart. */
@@ -171,13 +185,18 @@ export function ReportList({
   emptyText?: string;
   children: ReactNode[];
 }) {
+  const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
   return (
     <View>
       {summary}
       <View style={styles.gap14} />
       {children.length === 0 && emptyText ? (
-        <Text style={[font('400'), styles.empty, { color: theme.app.textMuted }]} testID="report-empty">
+        <Text
+          style={[font('400'), styles.empty, { color: theme.app.textMuted }]}
+          accessibilityLiveRegion="polite"
+          testID="report-empty"
+        >
           {emptyText}
         </Text>
       ) : null}
@@ -191,16 +210,22 @@ export function ReportList({
 }
 
 export function SectionTitle({ text }: { text: string }) {
+  const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
-  return <Text style={[font('700'), { color: theme.app.text, fontSize: 15 }]}>{text}</Text>;
+  return (
+    <Text style={[font('700'), styles.section, { color: theme.app.text }]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
 }
 
 export { Divider };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   bigCard: {},
   bigInner: { padding: 20 },
+  bigLabel: { fontSize: 13 },
   bigValue: { fontSize: 24, marginTop: 6 },
   bigSub: { fontSize: 13, marginTop: 4 },
   pair: { flexDirection: 'row' },
@@ -208,7 +233,10 @@ const styles = StyleSheet.create({
   pLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   pText: { fontSize: 14 },
   miniInner: { padding: 14 },
+  miniValue: { fontSize: 20 },
+  miniLabel: { fontSize: 12 },
   chip: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  chipText: { fontSize: 11 },
   iconBox: { borderRadius: 10, padding: 8 },
   round: { borderRadius: 999 },
   fill: { flex: 1, justifyContent: 'center' },
@@ -219,4 +247,5 @@ const styles = StyleSheet.create({
   gap14: { height: 14 },
   gap8Top: { marginTop: 8 },
   empty: { textAlign: 'center', margin: 20, fontSize: 14 },
+  section: { fontSize: 15 },
 });

@@ -1,6 +1,7 @@
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useScaled } from '../../core/theme/text_scale';
 import { colors } from '../../core/theme/theme';
 
 /** The frame's pull-to-refresh, handed to a report whose content is its own list. */
@@ -14,8 +15,9 @@ export const ReportRefreshContext = createContext<ReportRefresh | null>(null);
 const INSET = 16;
 
 /**
- * A long report list that mounts only the rows in view. Every row has the same height
- * (`rowHeight`, the 8-point gap below it included), so the list can place rows it has not drawn.
+ * A long report list that mounts only the rows in view. Rows are measured, not given a height:
+ * at a large text size a row grows instead of cutting its texts. `rowHeight` (the 8-point gap
+ * below it included) is a row's least height at the normal text size, grown with the text.
  * Used with the frame's `virtualized` mode, which leaves scrolling and refreshing to it.
  */
 export function ReportFlatList<R>({
@@ -36,7 +38,7 @@ export function ReportFlatList<R>({
   testID?: string;
 }) {
   const refresh = useContext(ReportRefreshContext);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const least = useScaled(rowHeight);
   return (
     <FlatList
       style={styles.flex}
@@ -44,12 +46,11 @@ export function ReportFlatList<R>({
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item, index }) => (
-        <View style={{ height: rowHeight, paddingBottom: 8 }} testID={`${testID}-row`}>
+        <View style={{ minHeight: least, paddingBottom: 8 }} testID={`${testID}-row`}>
           {renderRow(item, index)}
         </View>
       )}
-      getItemLayout={(_data, index) => ({ length: rowHeight, offset: INSET + headerHeight + rowHeight * index, index })}
-      ListHeaderComponent={header ? <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>{header}</View> : null}
+      ListHeaderComponent={header ?? null}
       ListFooterComponent={footer ?? null}
       ListEmptyComponent={empty ?? null}
       initialNumToRender={12}

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+
+import { renderWithProviders } from '../../test/support/render';
+import { setLanguage } from '../core/i18n/i18n';
+import { INITIAL_FILTER, type ReportFilter } from '../core/period';
+import { RefreshingHead } from './card';
+import { FormInput } from './form/form_input';
+import { PhotoBox } from './form/photo_box';
+import { SaveButton } from './form/save_button';
+import { GradientBar } from './gradient_header';
+import { OfflineBar } from './offline_bar';
+import { FilterBar } from './report/filter_bar';
+import { ItemCard } from './report/pieces';
+import { ReportFlatList } from './report/report_list';
+
+const handlers = { refresh: jest.fn(), back: jest.fn(), clear: jest.fn(), save: jest.fn() };
+const outlets = [
+  { id: '1', name: 'Kemang' },
+  { id: '2', name: 'Kopi Kenangan Senopati Jakarta Selatan' },
+];
+
+function FormPieces({ saving = false }: { saving?: boolean }) {
+  const [name, setName] = useState('');
+  return (
+    <ScrollView>
+      <GradientBar title="Produk" onBack={handlers.back} topInset={0} />
+      <RefreshingHead icon="today" title="Omzet" loading={false} onRefresh={handlers.refresh} testIDPrefix="omzet" />
+      <OfflineBar savedAt={new Date(2026, 11, 20, 14, 42)} message="Server tidak menjawab" onRetry={handlers.refresh} />
+      <PhotoBox height={120} picking={false} picked="file:///kopi.jpg" empty={null} onPick={() => undefined} onClear={handlers.clear} />
+      <FormInput value={name} onChangeText={setName} hint="Contoh: Kopi Susu" label="Nama produk" error={name ? null : 'Wajib diisi'} testID="name" />
+      <SaveButton label="Simpan" saving={saving} onPress={handlers.save} testID="save" />
+    </ScrollView>
+  );
+}
+
+function Filter() {
+  const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
+  return (
+    <FilterBar
+      filter={filter}
+      outlets={outlets}
+      onOutlet={(outletId) => setFilter((f) => ({ ...f, outletId }))}
+      onPreset={(preset) => setFilter((f) => ({ ...f, preset }))}
+      onCustom={() => undefined}
+      onReset={() => undefined}
+    />
+  );
+}
+
+afterEach(() => act(() => setLanguage('id')));
+
+describe('icon actions', () => {
+  it.each([
+    ['Kembali', 'back'],
+    ['Muat ulang', 'refresh'],
+    ['Hapus foto', 'clear'],
+  ] as const)('"%s" is a named button of at least 48 × 48', (name, handler) => {
+    renderWithProviders(FormPieces);
+    const button = screen.getByRole('button', { name });
+    const style = StyleSheet.flatten(button.props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    fireEvent.press(button);
+    expect(handlers[handler]).toHaveBeenCalled();
+  });
+});
+
+describe('form pieces', () => {
+  it('names the input by its label, announces its message, and keeps the save button named while busy', () => {
+    renderWithProviders(() => <FormPieces saving />);
+    expect(screen.getByLabelText('Nama produk')).toBeTruthy();
+    const message = screen.getByRole('alert', { name: 'Wajib diisi' });
+    expect(message.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByRole('button', { name: 'Simpan', busy: true })).toBeTruthy();
+    // The offline line is announced from a region whose text changes only with the kept answer's time.
+    let node = screen.getByTestId('offline-label').parent;
+    while (node && !node.props.accessibilityLiveRegion) node = node.parent;
+    expect(node?.props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it('switches to English and back while the input keeps what was typed', async () => {
+    renderWithProviders(FormPieces);
+    fireEvent.changeText(screen.getByTestId('name'), 'Kopi Susu');
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('Offline · data from 14:42')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove photo' })).toBeTruthy();
+    expect(screen.getByTestId('name').props.value).toBe('Kopi Susu');
+    await act(() => setLanguage('id'));
+    expect(screen.getByText('Offline · data terakhir 14:42')).toBeTruthy();
+    expect(screen.getByTestId('name').props.value).toBe('Kopi Susu');
+  });
+});
+
+describe('report filter', () => {
+  it('exposes the presets as buttons with their selected state, and names the custom period', () => {
+    renderWithProviders(Filter);
+    expect(screen.getByRole('button', { name: '7 Hari', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bulan ini' }));
+    expect(screen.getByRole('button', { name: 'Bulan ini', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '7 Hari', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Periode lain', selected: false })).toBeTruthy();
+  });
+
+  it('lists the outlets as menu items, the chosen one selected', async () => {
+    renderWithProviders(Filter);
+    fireEvent.press(screen.getByRole('button', { name: 'Semua Cabang' }));
+    expect(await screen.findByRole('menuitem', { name: 'Semua Cabang', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Kemang' }));
+    await waitFor(() => expect(screen.getByTestId('outlet-label')).toHaveTextContent('Kemang'));
+  });
+
+  it('follows the language at once', async () => {
+    renderWithProviders(Filter);
+    await act(() => setLanguage('en'));
+    for (const name of ['Today', '7 Days', '30 Days', 'This Month', 'Custom period']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByTestId('outlet-label')).toHaveTextContent('All Outlets');
+  });
+});
+
+describe('at twice the text size', () => {
+  const noFixedHeight = (node: { props: { style?: unknown } }): ViewStyle => {
+    const style: ViewStyle = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+    expect(style.height).toBeUndefined();
+    return style;
+  };
+
+  it('the filter chips and the outlet box grow instead of clipping their labels', () => {
+    renderWithProviders(Filter, { textScale: 2 });
+    for (let i = 0; i < 4; i++) {
+      const chip = screen.getByTestId(`preset-chip-${i}`);
+      expect(noFixedHeight(chip).minHeight).toBeGreaterThanOrEqual(48);
+    }
+    expect(noFixedHeight(screen.getByTestId('outlet-picker')).minHeight).toBeGreaterThanOrEqual(48);
+    expect(screen.getByText('Semua Cabang').props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('7 Hari').props.style).fontSize).toBe(24);
+  });
+
+  it('report rows are measured: no fixed height, the long name and the amount whole', () => {
+    const rows = [{ name: 'Kopi Kenangan Senopati Jakarta Selatan', sub: 'Kasir: Budi · 20 Des 2026 14:42', amount: 'Rp 78.650.000' }];
+    renderWithProviders(
+      () => (
+        <ReportFlatList rows={rows} rowHeight={76} renderRow={(r) => <ItemCard title={r.name} subtitle={r.sub} subtitleLines={1} trailing={r.amount} fill />} />
+      ),
+      { textScale: 2 },
+    );
+    const row = screen.getByTestId('report-list-row');
+    expect(noFixedHeight(row).minHeight).toBe(152);
+    expect(screen.getByTestId('report-list').props.getItemLayout).toBeUndefined();
+    for (const text of [rows[0].name, rows[0].sub, rows[0].amount]) {
+      const node = screen.getByText(text);
+      expect(node.props.numberOfLines).toBeUndefined();
+      expect(StyleSheet.flatten(node.props.style).fontSize).toBeGreaterThanOrEqual(24);
+    }
+  });
+});
