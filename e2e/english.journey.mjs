@@ -52,7 +52,8 @@ export default async function ({ page, byTestId, signIn, downloadsDir }) {
   // Every tab is named in English, and its page opens.
   for (const [id, name] of TABS) {
     const tab = byTestId(`tab-button-${id}`);
-    assert.equal((await tab.innerText()).trim(), name, `tab ${id}`);
+    // The icon's glyph comes first; the label is the last line.
+    assert.equal((await tab.innerText()).trim().split('\n').pop().trim(), name, `tab ${id}`);
     await tab.click();
   }
   await byTestId('tab-button-Dashboard').click();
