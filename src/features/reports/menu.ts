@@ -7,13 +7,18 @@ import type { ReportEntry, ReportGroup } from './types';
 // What the menu and the page titles need, without the reports themselves: the menu and the
 // start-up script stay small, and a report's code is fetched when its page opens.
 
-export const REPORT_GROUPS: { title: ReportGroup; accent: string; icon: IconName }[] = [
-  { title: 'Penjualan', accent: colors.brand, icon: 'show-chart' },
-  { title: 'Karyawan', accent: colors.pink, icon: 'groups' },
-  { title: 'Keuangan', accent: colors.greenDark, icon: 'account-balance-wallet' },
-  { title: 'Operasional', accent: colors.orange, icon: 'settings' },
-  { title: 'Lainnya', accent: colors.yellow, icon: 'more-horiz' },
-];
+const GROUP_LOOKS: Record<ReportGroup, { accent: string; icon: IconName }> = {
+  Penjualan: { accent: colors.brand, icon: 'show-chart' },
+  Karyawan: { accent: colors.pink, icon: 'groups' },
+  Keuangan: { accent: colors.greenDark, icon: 'account-balance-wallet' },
+  Operasional: { accent: colors.orange, icon: 'settings' },
+  Lainnya: { accent: colors.yellow, icon: 'more-horiz' },
+};
+
+/** The groups in menu order; `title` is the group's key, `groupName` its text. */
+export const REPORT_GROUPS: { title: ReportGroup; accent: string; icon: IconName }[] = (Object.keys(GROUP_LOOKS) as ReportGroup[]).map(
+  (title) => ({ title, ...GROUP_LOOKS[title] }),
+);
 
 type TextKey = 'title' | 'subtitle' | 'menuTitle';
 type ReportId = keyof typeof reports.menu;
