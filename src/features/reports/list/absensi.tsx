@@ -6,6 +6,7 @@ import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ZoomView } from '../../../core/platform/zoom_view';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { dayKey } from '../../../core/format/dates';
 import { jam } from '../../../core/format/format';
@@ -54,7 +55,7 @@ export function absensiCard(group: AbsensiGroup) {
     dayText: day ? hariTanggal(day) : null,
     checkIn,
     checkOut,
-    status: checkOut ? 'Selesai' : 'Masih Hadir',
+    status: t(checkOut ? 'reports:absensi.done' : 'reports:absensi.present'),
     note: checkIn ? checkIn.note : '',
   };
 }
@@ -88,7 +89,7 @@ export function AbsensiPhotoTile({
         <Text style={[font('700'), styles.stripText, { color }]}>{label}</Text>
       </View>
       {loadable ? (
-        <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="imagebutton" testID={testID ? `${testID}-photo` : undefined}>
+        <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="imagebutton" accessibilityLabel={t('reports:absensi.photo', { label })} testID={testID ? `${testID}-photo` : undefined}>
           {broken ? (
             <MaterialIcons name="broken-image" size={32} color={withAlpha(color, 0.4)} />
           ) : (
@@ -149,9 +150,9 @@ function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
           </View>
         </View>
         <View style={styles.tiles}>
-          <AbsensiPhotoTile label="Masuk" photoUrl={photoOf(card.checkIn)} time={timeOf(card.checkIn)} color={colors.green} icon="login" testID={`absensi-in-${index}`} />
+          <AbsensiPhotoTile label={t('reports:absensi.checkIn')} photoUrl={photoOf(card.checkIn)} time={timeOf(card.checkIn)} color={colors.green} icon="login" testID={`absensi-in-${index}`} />
           <View style={styles.tileGap} />
-          <AbsensiPhotoTile label="Pulang" photoUrl={photoOf(card.checkOut)} time={timeOf(card.checkOut)} color={colors.orange} icon="logout" testID={`absensi-out-${index}`} />
+          <AbsensiPhotoTile label={t('reports:absensi.checkOut')} photoUrl={photoOf(card.checkOut)} time={timeOf(card.checkOut)} color={colors.orange} icon="logout" testID={`absensi-out-${index}`} />
         </View>
         {card.note ? (
           <View style={styles.note}>
@@ -183,17 +184,17 @@ function AbsensiEmpty() {
   return (
     <View style={styles.empty} testID="absensi-empty">
       <MaterialIcons name="fingerprint" size={48} color={theme.app.grey} />
-      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>Belum ada absensi pada periode ini</Text>
+      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>{t('reports:absensi.empty')}</Text>
     </View>
   );
 }
 
 export function absensiExport(data: Attendance): ReportExport {
   return exportTable(data.items, [
-    ['Waktu', (r) => waktuCell(r.created_at)],
-    ['Karyawan', (r) => r.user_name || '-'],
-    ['Tipe', (r) => (r.type === 'check_in' ? 'Masuk' : 'Keluar')],
-    ['Catatan', (r) => r.note],
+    [t('reports:word.time'), (r) => waktuCell(r.created_at)],
+    [t('reports:word.employee'), (r) => r.user_name || '-'],
+    [t('reports:word.type'), (r) => t(r.type === 'check_in' ? 'reports:word.in' : 'reports:word.out')],
+    [t('reports:absensi.note'), (r) => r.note],
   ]);
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { paymentsReport } from '../queries';
@@ -40,9 +41,9 @@ export function pembayaranContent(data: Payments) {
   return (
     <View testID="pembayaran-content">
       <BigCard
-        label="Total Pembayaran"
+        label={t('reports:pembayaran.total')}
         value={rupiah(total)}
-        sub={`MDR: ${rupiah(data.total_mdr)}`}
+        sub={t('reports:pembayaran.mdr', { value: rupiah(data.total_mdr) })}
         subColor={ORANGE}
         testID="pembayaran-total"
       />
@@ -63,7 +64,7 @@ export function pembayaranContent(data: Payments) {
             testID={`pembayaran-item-${i}`}
             leading={<View style={[styles.dot, { backgroundColor: paletteColor(i) }]} />}
             title={p.method_name}
-            subtitle={`${p.count} transaksi`}
+            subtitle={t('reports:word.txCount', { count: p.count })}
             trailing={<MethodShare amount={rupiah(p.total)} percent={share(p.total, total)} />}
           />
         </View>
@@ -74,9 +75,9 @@ export function pembayaranContent(data: Payments) {
 
 export function pembayaranExport(data: Payments): ReportExport {
   return {
-    headers: ['Metode', 'Transaksi', 'Total', 'MDR'],
+    headers: [t('reports:pembayaran.method'), t('reports:word.transactions'), t('reports:word.total'), 'MDR'],
     rows: data.payments.map((p) => [p.method_name, countCell(p.count), moneyCell(p.total), moneyCell(p.mdr_amount)]),
-    summary: `Total: ${rupiah(data.total)} · MDR: ${rupiah(data.total_mdr)}`,
+    summary: t('reports:pembayaran.summary', { total: rupiah(data.total), mdr: rupiah(data.total_mdr) }),
   };
 }
 
