@@ -136,7 +136,7 @@ export const reports: Catalogue['reports'] = {
     year: 'Year',
     choice: '{{label}}: {{value}}',
   },
-  voidRefund: { empty: 'No voids or refunds' },
+  voidRefund: { void: 'Void', refund: 'Refund', empty: 'No voids or refunds' },
   ekstra: { total: 'Total Extras Revenue', header: 'Extra' },
   pembulatan: { total: 'Total Rounding', empty: 'No rounding', header: 'Rounding' },
   produk: { sub: '{{qty}} sold · {{category}}', profit: 'Profit' },

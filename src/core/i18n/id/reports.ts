@@ -136,7 +136,7 @@ export const reports = {
     year: 'Tahun',
     choice: '{{label}}: {{value}}',
   },
-  voidRefund: { empty: 'Tidak ada void/refund' },
+  voidRefund: { void: 'Void', refund: 'Refund', empty: 'Tidak ada void/refund' },
   ekstra: { total: 'Total Pendapatan Ekstra', header: 'Ekstra' },
   pembulatan: { total: 'Total Pembulatan', empty: 'Tidak ada pembulatan', header: 'Pembulatan' },
   produk: { sub: '{{qty}} terjual · {{category}}', profit: 'Laba' },

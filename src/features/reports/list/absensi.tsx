@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -79,6 +80,7 @@ export function AbsensiPhotoTile({
   icon: IconName;
   testID?: string;
 }) {
+  const styles = useScaledStyles(baseStyles);
   const [broken, setBroken] = useState(false);
   const [open, setOpen] = useState(false);
   const loadable = isHttpUrl(photoUrl);
@@ -109,12 +111,19 @@ export function AbsensiPhotoTile({
 
 /** The whole picture on black, pinch to zoom; a tap closes it. */
 function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
+  const styles = baseStyles;
   const [broken, setBroken] = useState(false);
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.viewer} testID="absensi-viewer">
         {broken ? (
-          <Pressable style={styles.viewerCentre} onPress={onClose} testID="absensi-viewer-close">
+          <Pressable
+            style={styles.viewerCentre}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('reports:absensi.close')}
+            testID="absensi-viewer-close"
+          >
             <MaterialIcons name="broken-image" size={60} color={colors.white} />
           </Pressable>
         ) : (
@@ -129,6 +138,7 @@ function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
 
 function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const card = absensiCard(group);
   const done = card.checkOut !== null;
   const pill = done ? theme.app.grey : colors.greenDark;
@@ -166,6 +176,7 @@ function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
 }
 
 export function absensiContent(data: Attendance) {
+  const styles = baseStyles;
   const groups = absensiGroups(data.items);
   if (data.items.length === 0) return <AbsensiEmpty />;
   return (
@@ -181,6 +192,7 @@ export function absensiContent(data: Attendance) {
 
 function AbsensiEmpty() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.empty} testID="absensi-empty">
       <MaterialIcons name="fingerprint" size={48} color={theme.app.grey} />
@@ -205,12 +217,12 @@ export const absensiReport: FrameReport<Attendance> = {
   exportTable: absensiExport,
 };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   cardInner: { padding: 14 },
   cardGap: { marginTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  avatar: { minWidth: 32, minHeight: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   initial: { fontSize: 13, color: colors.brand },
   name: { fontSize: 14 },
   day: { fontSize: 11, marginTop: 2 },

@@ -17,8 +17,8 @@ export function voidRefundContent(data: VoidRefund) {
     <ReportList
       summary={
         <CardPair>
-          <BigCard label="Void" value={String(data.void_count)} sub={rupiah(data.void_total)} testID="void-card" />
-          <BigCard label="Refund" value={String(data.refund_count)} sub={rupiah(data.refund_total)} testID="refund-card" />
+          <BigCard label={t('reports:voidRefund.void')} value={String(data.void_count)} sub={rupiah(data.void_total)} testID="void-card" />
+          <BigCard label={t('reports:voidRefund.refund')} value={String(data.refund_count)} sub={rupiah(data.refund_total)} testID="refund-card" />
         </CardPair>
       }
       emptyText={t('reports:voidRefund.empty')}
