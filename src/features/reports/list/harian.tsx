@@ -7,6 +7,7 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { dailyReport } from '../queries';
@@ -23,6 +24,7 @@ export function harianSecondLine(day: DailyRow): string {
 
 function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const [open, setOpen] = useState(false);
   const payments = day.payments;
   return (
@@ -30,13 +32,15 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
       <Pressable
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={`${labelTanggal(day.date)}, ${rupiah(day.revenue)}`}
         accessibilityState={{ expanded: open }}
         testID={`harian-toggle-${index}`}
       >
         <IconBox name="calendar-today" color={ACCENT} size={20} />
         <View style={styles.text}>
           <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[font('600'), styles.title, { color: theme.app.text }]}>
+            <Text style={[font('600'), styles.title, { color: theme.app.text }]}>
               {labelTanggal(day.date)}
             </Text>
             <Amount text={rupiah(day.revenue)} size={13} />
@@ -99,8 +103,8 @@ export const harianReport: FrameReport<Daily> = {
   exportTable: harianExport,
 };
 
-const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+const baseStyles = StyleSheet.create({
+  head: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   text: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 14, flexShrink: 1 },

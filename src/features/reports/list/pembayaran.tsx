@@ -4,6 +4,7 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { paymentsReport } from '../queries';
@@ -27,6 +28,7 @@ export function pembayaranSlices(data: Payments): RingSlice[] {
 
 function MethodShare({ amount, percent }: { amount: string; percent: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.right}>
       <Amount text={amount} />
@@ -36,6 +38,7 @@ function MethodShare({ amount, percent }: { amount: string; percent: number }) {
 }
 
 export function pembayaranContent(data: Payments) {
+  const styles = baseStyles;
   const total = data.total;
   const payments = data.payments;
   return (
@@ -88,7 +91,7 @@ export const pembayaranReport: FrameReport<Payments> = {
   exportTable: pembayaranExport,
 };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   gap: { height: 14 },
   between: { marginTop: 8 },
   chart: { padding: 16 },

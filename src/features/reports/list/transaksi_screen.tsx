@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { t } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
@@ -86,18 +85,17 @@ function StatusBar({ status, onStatus }: { status: TxStatus; onStatus: (s: TxSta
         const selected = chip.value === status;
         const label = t(`reports:transaksi.${chip.key}`);
         return (
-          <Chip
+          // A pressable of its own: Paper's chip keeps its touch area at the text's height.
+          <Pressable
             key={chip.key}
-            compact
-            selected={selected}
-            showSelectedCheck={false}
             onPress={() => onStatus(chip.value)}
-            style={[styles.chip, selected ? { backgroundColor: colors.brand } : null]}
-            textStyle={[font('400'), styles.chipText, { color: selected ? colors.white : theme.app.text }]}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={[styles.chip, { borderColor: selected ? colors.brand : theme.app.filterBorder }, selected ? { backgroundColor: colors.brand } : null]}
             testID={`transaksi-chip-${chip.value ?? 'all'}`}
           >
-            {label}
-          </Chip>
+            <Text style={[font('400'), styles.chipText, { color: selected ? colors.white : theme.app.text }]}>{label}</Text>
+          </Pressable>
         );
       })}
     </View>
@@ -157,8 +155,8 @@ const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, gap: 6 },
   barLabel: { fontSize: 12, marginRight: 2 },
-  chip: { marginHorizontal: 0, minHeight: 48, justifyContent: 'center' },
-  chipText: { fontSize: 11, marginHorizontal: 4, marginVertical: 2 },
+  chip: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
+  chipText: { fontSize: 11 },
   right: { alignItems: 'flex-end', marginLeft: 8 },
   amount: { fontSize: 14 },
   word: { fontSize: 11, marginTop: 2 },
