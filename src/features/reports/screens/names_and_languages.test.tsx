@@ -19,7 +19,11 @@ const TRANSACTIONS = {
   ],
 };
 
-const report = (id: string) => () => <ReportScreen id={id} />;
+function report(id: string) {
+  return function Page() {
+    return <ReportScreen id={id} />;
+  };
+}
 
 afterEach(async () => {
   jest.restoreAllMocks();
