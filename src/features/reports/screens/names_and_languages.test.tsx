@@ -6,7 +6,8 @@ import { CsvService } from '../../../core/export/csv_service';
 import { PdfService } from '../../../core/export/pdf_service';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
-import { setLanguage } from '../../../core/i18n/i18n';
+import { catalogues, setLanguage } from '../../../core/i18n/i18n';
+import { REPORTS, type FrameReport } from '../catalog';
 import { queryClient } from '../../../core/query/client';
 import { ReportScreen } from './report_screen';
 import { TransactionDetailScreen } from './transaction_detail_screen';
@@ -164,5 +165,24 @@ describe('transaction detail', () => {
     expect(screen.getByTestId('tx-discount')).toHaveTextContent('Discount-Rp 100');
     expect(screen.getByTestId('tx-payment-0')).toHaveTextContent('CashRp 900');
     expect(screen.getByRole('header', { name: 'Payments' })).toBeTruthy();
+  });
+});
+
+describe('export tables follow the language', () => {
+  // Every Indonesian text of the catalogue that reads differently in English.
+  const flat = (o: object): string[] => Object.values(o).flatMap((v) => (typeof v === 'string' ? [v] : flat(v as object)));
+  const english = new Set(flat(catalogues.en.reports));
+  const indonesianOnly = new Set(flat(catalogues.id.reports).filter((text) => !english.has(text)));
+  const QUERY = { outletId: 'all', from: new Date(2025, 2, 9), to: new Date(2025, 2, 15) };
+  const exported = REPORTS.flatMap((r) => {
+    if (r.body.kind !== 'frame') return [];
+    const body = r.body as unknown as FrameReport<unknown>;
+    return body.exportTable ? [[r.id, body.parse, body.exportTable] as const] : [];
+  });
+
+  it.each(exported)('%s has no Indonesian header after the switch to English', async (_id, read, build) => {
+    await act(() => setLanguage('en'));
+    const table = build(read({}), QUERY);
+    for (const header of table.headers) expect(indonesianOnly).not.toContain(header);
   });
 });
