@@ -23,7 +23,7 @@ import { voidRefundReport } from './list/void_refund';
 
 export type { FrameReport, ReportBody, ReportDescriptor, ReportGroup, ScreenReport } from './types';
 
-export { menuTitleOf, REPORT_GROUPS, REPORT_MENU, reportEntry } from './menu';
+export { groupName, menuTitleOf, REPORT_GROUPS, REPORT_MENU, reportEntry } from './menu';
 
 // A frame report is generic in its data; the catalogue only hands data back to the same report.
 const frame = <T,>(report: FrameReport<T>): ReportBody => report as unknown as FrameReport<never>;
@@ -52,7 +52,10 @@ const BODIES: Record<string, ReportBody> = {
 };
 
 /** The menu's reports with their bodies, in menu order. */
-export const REPORTS: ReportDescriptor[] = REPORT_MENU.map((entry) => ({ ...entry, body: BODIES[entry.id] }));
+// The entry's texts are getters (they follow the language), so they are copied as getters.
+export const REPORTS: ReportDescriptor[] = REPORT_MENU.map(
+  (entry) => Object.defineProperties({ body: BODIES[entry.id] }, Object.getOwnPropertyDescriptors(entry)) as ReportDescriptor,
+);
 
 export function findReport(id: string): ReportDescriptor | undefined {
   return REPORTS.find((r) => r.id === id);

@@ -1,4 +1,5 @@
 import { bulanSingkat, roundHalfAway, tanggalJam, toDouble } from '../../core/format/format';
+import { t } from '../../core/i18n/i18n';
 import { date } from '../../core/schema/lenient';
 
 /** A number with one decimal, e.g. 12.5; "-" never appears, a missing value is 0.0. Numeric text reads as its number. */
@@ -18,11 +19,12 @@ export function share(part: number, whole: number): number {
   return Number.isFinite(r) ? r || 0 : 0;
 }
 
-const DAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const DAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 
-/** "EEEE, d MMM yyyy" in Indonesian, e.g. "Sabtu, 1 Mar 2025". */
+/** "EEEE, d MMM yyyy" in the app's language, e.g. "Sabtu, 1 Mar 2025" or "Saturday, 1 Mar 2025". */
 export function hariTanggal(d: Date): string {
-  return `${DAYS[d.getDay()]}, ${d.getDate()} ${bulanSingkat(d.getMonth())} ${d.getFullYear()}`;
+  const day = t(`reports:weekday.${DAYS[d.getDay()]}`);
+  return t('reports:dayDate', { day, date: `${d.getDate()} ${bulanSingkat(d.getMonth())} ${d.getFullYear()}` });
 }
 
 /** The day label of a date text; the text itself when it does not parse ("-" when empty). */

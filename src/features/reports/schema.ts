@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n/i18n';
 import * as v from 'valibot';
 
 import { toDouble } from '../../core/format/format';
@@ -34,17 +35,20 @@ export const CategorySchema = record({
   items: listOf(record({ category: text('-'), qty: num(), revenue: num() })),
 });
 
-const LABELS: Record<string, string> = {
-  dine_in: 'Makan di Tempat',
-  take_away: 'Bawa Pulang',
-  delivery: 'Pesan Antar',
-};
+const KNOWN_CODES = ['dine_in', 'take_away', 'delivery'] as const;
+type KnownCode = (typeof KNOWN_CODES)[number];
+const isKnown = (text: string): text is KnownCode => (KNOWN_CODES as readonly string[]).includes(text);
 
 /** The owner's word for an order type code; objects are read as their JSON. */
 export function orderTypeLabel(code: unknown): string {
-  if (code === null || code === undefined || code === '' || code === '-') return 'Lainnya';
+  if (code === null || code === undefined || code === '' || code === '-') return t('reports:orderType.other');
   const text = typeof code === 'string' ? code : typeof code === 'object' ? JSON.stringify(code) : String(code);
-  return Object.prototype.hasOwnProperty.call(LABELS, text) ? LABELS[text] : text;
+  return isKnown(text) ? t(`reports:orderType.${text}`) : text;
+}
+
+/** The label drawn now: a known code in today's language, anything else as it was read. */
+export function orderTypeShown(item: { label: string; code: string }): string {
+  return item.code === '-' || isKnown(item.code) ? orderTypeLabel(item.code) : item.label;
 }
 
 export const OrderTypeSchema = record({

@@ -4,6 +4,10 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
 
+import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { IconAction } from '../../../ui/icon_action';
+
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
@@ -32,17 +36,6 @@ import {
   type ReportQuery,
 } from '../../../core/period';
 
-export const TEXT = {
-  share: 'Bagikan',
-  sharePdf: 'Bagikan PDF',
-  shareCsv: 'Bagikan CSV',
-  retry: 'Coba lagi',
-  pick: 'Pilih',
-  failedFallback: 'Gagal memuat data',
-  exportFailed: 'Gagal membuat PDF.',
-  csvFailed: 'Gagal membuat CSV.',
-} as const;
-
 export interface ReportScaffoldProps<T> {
   title: string;
   /** The request for a filter choice; its key names the answer, so equal requests share it. */
@@ -60,6 +53,10 @@ export interface ReportScaffoldProps<T> {
 /** The common frame of the report screens: filter, loading, failure, refresh and export. */
 export function ReportScaffold<T>({ title, query: queryOf, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const failureIcon = useScaled(40);
+  // Every report's content reads its texts through this frame's render: a new language redraws it.
+  const { t } = useTexts('reports');
   const { outlets } = useAuth();
   const messages = useMessageBar();
   const navigation = useNavigation();
@@ -106,7 +103,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
       if (kind === 'csv') await CsvService.share(title, table);
       else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to), pdfTable(table));
     } catch {
-      if (shown()) messages.show(kind === 'csv' ? TEXT.csvFailed : TEXT.exportFailed, 'failure', 4000);
+      if (shown()) messages.show(translate(kind === 'csv' ? 'reports:frame.csvFailed' : 'reports:frame.pdfFailed'), 'failure', 4000);
     }
   };
 
@@ -117,7 +114,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   let body: ReactNode;
   if (report.loading) {
     body = (
-      <View style={styles.centre} testID="report-loading">
+      <View style={styles.centre} testID="report-loading" accessibilityLiveRegion="polite">
         <ActivityIndicator color={colors.brand} />
       </View>
     );
@@ -131,12 +128,17 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   } else if (report.failure !== null || report.data === null) {
     body = (
       <View style={styles.failure} testID="report-failure">
-        <MaterialIcons name="cloud-off" size={40} color={theme.app.grey} />
-        <Text style={[styles.failureText, font('400'), { color: theme.app.text }]} testID="report-error-message">
-          {report.failure !== null ? loadFailureText(report.failure) : TEXT.failedFallback}
+        <MaterialIcons name="cloud-off" size={failureIcon} color={theme.app.grey} />
+        <Text
+          style={[styles.failureText, font('400'), { color: theme.app.text }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="report-error-message"
+        >
+          {report.failure !== null ? loadFailureText(report.failure) : t('frame.failedFallback')}
         </Text>
-        <Button mode="text" onPress={() => void report.reload()} textColor={colors.brand} testID="report-retry">
-          {TEXT.retry}
+        <Button mode="text" onPress={() => void report.reload()} textColor={colors.brand} contentStyle={styles.target} testID="report-retry">
+          {t('frame.retry')}
         </Button>
       </View>
     );
@@ -148,9 +150,14 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID={testID ?? 'report-scaffold'}>
       <Appbar.Header style={{ backgroundColor: theme.app.titleBar }} elevated={false}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.app.titleText} testID="report-back" />
+          <Appbar.BackAction
+            onPress={() => navigation.goBack()}
+            color={theme.app.titleText}
+            accessibilityLabel={translate('common:back')}
+            testID="report-back"
+          />
         ) : null}
-        <Appbar.Content title={title} titleStyle={[font('700'), { color: theme.app.titleText, fontSize: 18 }]} />
+        <Appbar.Content title={title} titleStyle={[font('700'), styles.title, { color: theme.app.titleText }]} accessibilityRole="header" />
         {exportTable ? (
           <Menu
             // A fresh menu each time: a reopened one can stay invisible on the web and swallow taps.
@@ -158,10 +165,10 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
             visible={menuOpen && canShare}
             onDismiss={() => setMenuOpen(false)}
             anchor={
-              <Tooltip title={TEXT.share}>
-                <Appbar.Action
-                  icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
-                  accessibilityLabel={TEXT.share}
+              <Tooltip title={translate('common:share')}>
+                <IconAction
+                  icon="share"
+                  label={translate('common:share')}
                   disabled={!canShare}
                   onPress={openMenu}
                   color={theme.app.titleText}
@@ -171,8 +178,18 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
             }
             anchorPosition="bottom"
           >
-            <Menu.Item leadingIcon="file-pdf-box" title={TEXT.sharePdf} onPress={() => void exportAs('pdf')} testID="report-share-pdf" />
-            <Menu.Item leadingIcon="file-delimited" title={TEXT.shareCsv} onPress={() => void exportAs('csv')} testID="report-share-csv" />
+            <Menu.Item
+              leadingIcon="file-pdf-box"
+              title={translate('common:sharePdf')}
+              onPress={() => void exportAs('pdf')}
+              testID="report-share-pdf"
+            />
+            <Menu.Item
+              leadingIcon="file-delimited"
+              title={translate('common:shareCsv')}
+              onPress={() => void exportAs('csv')}
+              testID="report-share-csv"
+            />
           </Menu>
         ) : null}
       </Appbar.Header>
@@ -203,7 +220,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
       <DateRangePicker
         visible={picking}
         initial={reportRange(filter)}
-        saveLabel={TEXT.pick}
+        saveLabel={t('frame.pick')}
         onCancel={() => setPicking(false)}
         onPick={(range) => {
           setPicking(false);
@@ -214,8 +231,10 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
+  title: { fontSize: 18 },
+  target: { minHeight: 48 },
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },

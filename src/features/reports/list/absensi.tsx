@@ -2,10 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ZoomView } from '../../../core/platform/zoom_view';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { dayKey } from '../../../core/format/dates';
 import { jam } from '../../../core/format/format';
@@ -54,7 +56,7 @@ export function absensiCard(group: AbsensiGroup) {
     dayText: day ? hariTanggal(day) : null,
     checkIn,
     checkOut,
-    status: checkOut ? 'Selesai' : 'Masih Hadir',
+    status: t(checkOut ? 'reports:absensi.done' : 'reports:absensi.present'),
     note: checkIn ? checkIn.note : '',
   };
 }
@@ -78,6 +80,7 @@ export function AbsensiPhotoTile({
   icon: IconName;
   testID?: string;
 }) {
+  const styles = useScaledStyles(baseStyles);
   const [broken, setBroken] = useState(false);
   const [open, setOpen] = useState(false);
   const loadable = isHttpUrl(photoUrl);
@@ -88,7 +91,7 @@ export function AbsensiPhotoTile({
         <Text style={[font('700'), styles.stripText, { color }]}>{label}</Text>
       </View>
       {loadable ? (
-        <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="imagebutton" testID={testID ? `${testID}-photo` : undefined}>
+        <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="imagebutton" accessibilityLabel={t('reports:absensi.photo', { label })} testID={testID ? `${testID}-photo` : undefined}>
           {broken ? (
             <MaterialIcons name="broken-image" size={32} color={withAlpha(color, 0.4)} />
           ) : (
@@ -108,12 +111,19 @@ export function AbsensiPhotoTile({
 
 /** The whole picture on black, pinch to zoom; a tap closes it. */
 function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
+  const styles = baseStyles;
   const [broken, setBroken] = useState(false);
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.viewer} testID="absensi-viewer">
         {broken ? (
-          <Pressable style={styles.viewerCentre} onPress={onClose} testID="absensi-viewer-close">
+          <Pressable
+            style={styles.viewerCentre}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('reports:absensi.close')}
+            testID="absensi-viewer-close"
+          >
             <MaterialIcons name="broken-image" size={60} color={colors.white} />
           </Pressable>
         ) : (
@@ -128,6 +138,7 @@ function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
 
 function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const card = absensiCard(group);
   const done = card.checkOut !== null;
   const pill = done ? theme.app.grey : colors.greenDark;
@@ -149,9 +160,9 @@ function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
           </View>
         </View>
         <View style={styles.tiles}>
-          <AbsensiPhotoTile label="Masuk" photoUrl={photoOf(card.checkIn)} time={timeOf(card.checkIn)} color={colors.green} icon="login" testID={`absensi-in-${index}`} />
+          <AbsensiPhotoTile label={t('reports:absensi.checkIn')} photoUrl={photoOf(card.checkIn)} time={timeOf(card.checkIn)} color={colors.green} icon="login" testID={`absensi-in-${index}`} />
           <View style={styles.tileGap} />
-          <AbsensiPhotoTile label="Pulang" photoUrl={photoOf(card.checkOut)} time={timeOf(card.checkOut)} color={colors.orange} icon="logout" testID={`absensi-out-${index}`} />
+          <AbsensiPhotoTile label={t('reports:absensi.checkOut')} photoUrl={photoOf(card.checkOut)} time={timeOf(card.checkOut)} color={colors.orange} icon="logout" testID={`absensi-out-${index}`} />
         </View>
         {card.note ? (
           <View style={styles.note}>
@@ -165,6 +176,7 @@ function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
 }
 
 export function absensiContent(data: Attendance) {
+  const styles = baseStyles;
   const groups = absensiGroups(data.items);
   if (data.items.length === 0) return <AbsensiEmpty />;
   return (
@@ -180,20 +192,21 @@ export function absensiContent(data: Attendance) {
 
 function AbsensiEmpty() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.empty} testID="absensi-empty">
       <MaterialIcons name="fingerprint" size={48} color={theme.app.grey} />
-      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>Belum ada absensi pada periode ini</Text>
+      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>{t('reports:absensi.empty')}</Text>
     </View>
   );
 }
 
 export function absensiExport(data: Attendance): ReportExport {
   return exportTable(data.items, [
-    ['Waktu', (r) => waktuCell(r.created_at)],
-    ['Karyawan', (r) => r.user_name || '-'],
-    ['Tipe', (r) => (r.type === 'check_in' ? 'Masuk' : 'Keluar')],
-    ['Catatan', (r) => r.note],
+    [t('reports:word.time'), (r) => waktuCell(r.created_at)],
+    [t('reports:word.employee'), (r) => r.user_name || '-'],
+    [t('reports:word.type'), (r) => t(r.type === 'check_in' ? 'reports:word.in' : 'reports:word.out')],
+    [t('reports:absensi.note'), (r) => r.note],
   ]);
 }
 
@@ -204,12 +217,12 @@ export const absensiReport: FrameReport<Attendance> = {
   exportTable: absensiExport,
 };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   cardInner: { padding: 14 },
   cardGap: { marginTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  avatar: { minWidth: 32, minHeight: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   initial: { fontSize: 13, color: colors.brand },
   name: { fontSize: 14 },
   day: { fontSize: 11, marginTop: 2 },

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { colors } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { bulanSingkat } from '../../../core/format/format';
 import { Amount, exportTable, ItemCard, ReportList } from '../../../ui/report';
@@ -9,7 +10,7 @@ import type { FrameReport } from '../types';
 import { billingReport as billingQuery } from '../queries';
 import type { Billing, Subscription } from '../schema';
 
-/** "d MMM yyyy" in Indonesian. */
+/** "d MMM yyyy" in the app's language. */
 const tanggal = (d: Date) => `${d.getDate()} ${bulanSingkat(d.getMonth())} ${d.getFullYear()}`;
 
 /** What the screen and the export read from one outlet's subscription, at `now`. */
@@ -22,15 +23,16 @@ export function langganan(item: Subscription, now: Date) {
     active,
     expired,
     /** On screen: an expired subscription says so, whatever the switch. */
-    shown: expired ? 'Kadaluarsa' : active ? 'Aktif' : 'Nonaktif',
+    shown: t(expired ? 'reports:billing.expired' : active ? 'reports:billing.active' : 'reports:billing.inactive'),
     /** In the export there is no "Kadaluarsa": active only with no end or an end still to come. */
-    exported: active && (end === null || end.getTime() > now.getTime()) ? 'Aktif' : 'Nonaktif',
+    exported: t(active && (end === null || end.getTime() > now.getTime()) ? 'reports:billing.active' : 'reports:billing.inactive'),
+    good: !expired && active,
   };
 }
 
 export function billingContent(data: Billing, now = new Date()) {
   return (
-    <ReportList summary={null} emptyText="Belum ada data">
+    <ReportList summary={null} emptyText={t('reports:word.noData')}>
       {data.items.map((item, i) => {
         const s = langganan(item, now);
         const good = s.active && !s.expired;
@@ -40,8 +42,8 @@ export function billingContent(data: Billing, now = new Date()) {
             testID={`billing-item-${i}`}
             leading={<MaterialIcons name="workspace-premium" size={24} color={good ? colors.green : colors.red} />}
             title={item.name}
-            subtitle={s.end ? `Berlaku s/d ${tanggal(s.end)}` : 'Tidak ada data langganan'}
-            trailing={<Amount color={s.shown === 'Aktif' ? colors.green : colors.red} text={s.shown} />}
+            subtitle={s.end ? t('reports:billing.until', { date: tanggal(s.end) }) : t('reports:billing.none')}
+            trailing={<Amount color={s.good ? colors.green : colors.red} text={s.shown} />}
           />
         );
       })}
@@ -51,12 +53,12 @@ export function billingContent(data: Billing, now = new Date()) {
 
 export function billingExport(data: Billing, now = new Date()): ReportExport {
   return exportTable(data.items, [
-    ['Cabang', (r) => r.name],
-    ['Berlaku s/d', (r) => {
+    [t('reports:word.branch'), (r) => r.name],
+    [t('reports:billing.untilHeader'), (r) => {
       const end = date(r.subscription_ends_at);
       return end ? tanggal(end) : '-';
     }],
-    ['Status', (r) => langganan(r, now).exported],
+    [t('reports:word.status'), (r) => langganan(r, now).exported],
   ]);
 }
 

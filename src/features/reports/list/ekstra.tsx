@@ -1,4 +1,5 @@
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { extrasReport } from '../queries';
@@ -14,13 +15,13 @@ export function ekstraContent(data: Extras) {
     <ReportList
       summary={
         <BigCard
-          label="Total Pendapatan Ekstra"
+          label={t('reports:ekstra.total')}
           value={rupiah(data.total_revenue)}
-          sub={`${angka(data.total_qty)} item`}
+          sub={t('reports:word.items', { count: data.total_qty, qty: angka(data.total_qty) })}
           testID="ekstra-total"
         />
       }
-      emptyText="Belum ada data"
+      emptyText={t('reports:word.noData')}
     >
       {data.items.map((item, i) => (
         <ItemCard
@@ -28,7 +29,7 @@ export function ekstraContent(data: Extras) {
           testID={`ekstra-item-${i}`}
           leading={<IconBox name="add-box" color={ACCENT} />}
           title={item.name}
-          subtitle={`${angka(item.qty)} terjual`}
+          subtitle={t('reports:word.sold', { qty: angka(item.qty) })}
           trailing={rupiah(item.revenue)}
         />
       ))}
@@ -38,9 +39,9 @@ export function ekstraContent(data: Extras) {
 
 export function ekstraExport(data: Extras): ReportExport {
   return {
-    headers: ['Ekstra', 'Qty', 'Pendapatan'],
+    headers: [t('reports:ekstra.header'), t('reports:word.qty'), t('reports:word.income')],
     rows: data.items.map((r) => [r.name, angkaCell(r.qty), moneyCell(r.revenue)]),
-    summary: `Total: ${rupiah(data.total_revenue)}`,
+    summary: t('reports:word.totalValue', { value: rupiah(data.total_revenue) }),
   };
 }
 

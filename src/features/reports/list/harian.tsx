@@ -6,6 +6,8 @@ import { Divider, Text } from 'react-native-paper';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { dailyReport } from '../queries';
@@ -17,11 +19,12 @@ import { labelTanggal } from '../report_values';
 const ACCENT = colors.violet;
 
 export function harianSecondLine(day: DailyRow): string {
-  return `${day.orders} transaksi · diskon ${rupiah(day.discount)}`;
+  return t('reports:harian.second', { count: day.orders, discount: rupiah(day.discount) });
 }
 
 function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const [open, setOpen] = useState(false);
   const payments = day.payments;
   return (
@@ -29,13 +32,15 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
       <Pressable
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={`${labelTanggal(day.date)}, ${rupiah(day.revenue)}`}
         accessibilityState={{ expanded: open }}
         testID={`harian-toggle-${index}`}
       >
         <IconBox name="calendar-today" color={ACCENT} size={20} />
         <View style={styles.text}>
           <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[font('600'), styles.title, { color: theme.app.text }]}>
+            <Text style={[font('600'), styles.title, { color: theme.app.text }]}>
               {labelTanggal(day.date)}
             </Text>
             <Amount text={rupiah(day.revenue)} size={13} />
@@ -51,7 +56,7 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
             <View key={i} style={styles.payment}>
               <MaterialIcons name="payment" size={16} color={colors.grey} />
               <Text style={[font('400'), styles.method, { color: theme.app.text }]}>{p.method_name}</Text>
-              <Text style={[font('400'), styles.count]}>{`${p.count} trx`}</Text>
+              <Text style={[font('400'), styles.count]}>{t('reports:word.trx', { count: p.count })}</Text>
               <Amount text={rupiah(p.total)} size={13} />
             </View>
           ))}
@@ -64,7 +69,7 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
 export function harianContent(data: Daily) {
   const items = data.items;
   return (
-    <ReportList summary={<BigCard label="Total Periode" value={rupiah(data.total)} testID="harian-total" />} emptyText="Belum ada data">
+    <ReportList summary={<BigCard label={t('reports:harian.total')} value={rupiah(data.total)} testID="harian-total" />} emptyText={t('reports:word.noData')}>
       {items.map((day, i) =>
         day.payments.length === 0 ? (
           <ItemCard
@@ -85,9 +90,9 @@ export function harianContent(data: Daily) {
 
 export function harianExport(data: Daily): ReportExport {
   return {
-    headers: ['Tanggal', 'Transaksi', 'Diskon', 'Omzet'],
+    headers: [t('reports:word.date'), t('reports:word.transactions'), t('reports:word.discount'), t('reports:word.revenue')],
     rows: data.items.map((r) => [r.date, countCell(r.orders), moneyCell(r.discount), moneyCell(r.revenue)]),
-    summary: `Total: ${rupiah(data.total)}`,
+    summary: t('reports:word.totalValue', { value: rupiah(data.total) }),
   };
 }
 
@@ -98,8 +103,8 @@ export const harianReport: FrameReport<Daily> = {
   exportTable: harianExport,
 };
 
-const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+const baseStyles = StyleSheet.create({
+  head: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   text: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 14, flexShrink: 1 },

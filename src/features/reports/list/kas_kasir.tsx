@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { colors } from '../../../core/theme/theme';
 import { moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { rupiah } from '../../../core/format/format';
 import { Amount, BigCard, CardPair, exportTable, ItemCard, ReportList } from '../../../ui/report';
@@ -15,11 +16,11 @@ export function kasKasirContent(data: CashRegister) {
     <ReportList
       summary={
         <CardPair>
-          <BigCard label="Kas Masuk" value={rupiah(data.total_in)} testID="kas-in" />
-          <BigCard label="Kas Keluar" value={rupiah(data.total_out)} testID="kas-out" />
+          <BigCard label={t('reports:kasKasir.in')} value={rupiah(data.total_in)} testID="kas-in" />
+          <BigCard label={t('reports:kasKasir.out')} value={rupiah(data.total_out)} testID="kas-out" />
         </CardPair>
       }
-      emptyText="Belum ada entri kas"
+      emptyText={t('reports:kasKasir.empty')}
     >
       {data.entries.map((entry, i) => {
         const masuk = entry.type === 'in';
@@ -29,7 +30,7 @@ export function kasKasirContent(data: CashRegister) {
             key={i}
             testID={`kas-item-${i}`}
             leading={<MaterialIcons name={masuk ? 'south-west' : 'north-east'} size={24} color={color} />}
-            title={entry.notes || (masuk ? 'Kas Masuk' : 'Kas Keluar')}
+            title={entry.notes || t(masuk ? 'reports:kasKasir.in' : 'reports:kasKasir.out')}
             subtitle={entry.cashier_name}
             trailing={<Amount color={color} text={`${masuk ? '+' : '-'}${rupiah(entry.amount)}`} />}
           />
@@ -43,12 +44,12 @@ export function kasKasirExport(data: CashRegister): ReportExport {
   return exportTable(
     data.entries,
     [
-      ['Waktu', (r) => waktuCell(r.created_at)],
-      ['Kasir', (r) => r.cashier_name],
-      ['Tipe', (r) => (r.type === 'in' ? 'Masuk' : 'Keluar')],
-      ['Jumlah', (r) => moneyCell(r.amount)],
+      [t('reports:word.time'), (r) => waktuCell(r.created_at)],
+      [t('reports:word.cashier'), (r) => r.cashier_name],
+      [t('reports:word.type'), (r) => t(r.type === 'in' ? 'reports:word.in' : 'reports:word.out')],
+      [t('reports:kasKasir.amount'), (r) => moneyCell(r.amount)],
     ],
-    `Masuk: ${rupiah(data.total_in)} · Keluar: ${rupiah(data.total_out)}`,
+    t('reports:kasKasir.summary', { in: rupiah(data.total_in), out: rupiah(data.total_out) }),
   );
 }
 

@@ -1,4 +1,5 @@
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { categoryReport } from '../queries';
@@ -11,13 +12,13 @@ import { colors } from '../../../core/theme/theme';
 const ACCENT = colors.cyan;
 
 export function kategoriSubtitle(item: Category['items'][number], total: number): string {
-  return `${angka(item.qty)} item · ${share(item.revenue, total)}%`;
+  return t('reports:kategori.sub', { count: item.qty, qty: angka(item.qty), share: share(item.revenue, total) });
 }
 
 export function kategoriContent(data: Category) {
   const total = data.total;
   return (
-    <ReportList summary={<BigCard label="Total" value={rupiah(total)} testID="kategori-total" />} emptyText="Belum ada data">
+    <ReportList summary={<BigCard label={t('reports:word.total')} value={rupiah(total)} testID="kategori-total" />} emptyText={t('reports:word.noData')}>
       {data.items.map((item, i) => (
         <ItemCard
           key={i}
@@ -34,9 +35,9 @@ export function kategoriContent(data: Category) {
 
 export function kategoriExport(data: Category): ReportExport {
   return {
-    headers: ['Kategori', 'Qty', 'Pendapatan'],
+    headers: [t('reports:kategori.category'), t('reports:word.qty'), t('reports:word.income')],
     rows: data.items.map((r) => [r.category, angkaCell(r.qty), moneyCell(r.revenue)]),
-    summary: `Total: ${rupiah(data.total)}`,
+    summary: t('reports:word.totalValue', { value: rupiah(data.total) }),
   };
 }
 

@@ -1,5 +1,6 @@
 import { colors } from '../../../core/theme/theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { rupiah } from '../../../core/format/format';
 import { BigCard, exportTable, IconBox, ItemCard, ReportList } from '../../../ui/report';
@@ -9,14 +10,14 @@ import type { Commission } from '../schema';
 
 export function komisiContent(data: Commission) {
   return (
-    <ReportList summary={<BigCard label="Total Komisi" value={rupiah(data.grand_total)} testID="komisi-total" />} emptyText="Belum ada data komisi">
+    <ReportList summary={<BigCard label={t('reports:komisi.total')} value={rupiah(data.grand_total)} testID="komisi-total" />} emptyText={t('reports:komisi.empty')}>
       {data.summary.map((item, i) => (
         <ItemCard
           key={i}
           testID={`komisi-item-${i}`}
           leading={<IconBox name="person" color={colors.brand} round />}
           title={item.employee_name}
-          subtitle={`${item.record_count} transaksi`}
+          subtitle={t('reports:word.txCount', { count: item.record_count })}
           trailing={rupiah(item.total_commission)}
         />
       ))}
@@ -28,11 +29,11 @@ export function komisiExport(data: Commission): ReportExport {
   return exportTable(
     data.summary,
     [
-      ['Karyawan', (r) => r.employee_name],
-      ['Transaksi', (r) => countCell(r.record_count)],
-      ['Komisi', (r) => moneyCell(r.total_commission)],
+      [t('reports:word.employee'), (r) => r.employee_name],
+      [t('reports:word.transactions'), (r) => countCell(r.record_count)],
+      [t('reports:komisi.commission'), (r) => moneyCell(r.total_commission)],
     ],
-    `Total Komisi: ${rupiah(data.grand_total)}`,
+    t('reports:komisi.summary', { value: rupiah(data.grand_total) }),
   );
 }
 

@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell, numberCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { profitReport } from '../queries';
@@ -12,6 +13,7 @@ import type { Profit, ProfitProduct } from '../schema';
 import { angka, rupiah } from '../../../core/format/format';
 import { BigCard, IconBox, ItemCard, PLine, ReportCard, SectionTitle } from '../../../ui/report';
 import { satuDesimal } from '../report_values';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 
 /** Products shown on screen; the PDF lists them all. */
 export const TOP_PRODUCTS_ON_SCREEN = 20;
@@ -30,21 +32,20 @@ export function namaTanpaHpp(names: string[]): string {
 
 export function produkSubtitle(p: ProfitProduct): string {
   return p.has_cost
-    ? `${angka(p.qty)} terjual · Margin ${satuDesimal(p.margin_pct)}%`
-    : `${angka(p.qty)} terjual · HPP belum diisi`;
+    ? t('reports:laba.soldMargin', { qty: angka(p.qty), margin: satuDesimal(p.margin_pct) })
+    : t('reports:laba.soldNoCost', { qty: angka(p.qty) });
 }
 
 function Warning({ names }: { names: string[] }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.warning} testID="laba-warning">
       <MaterialIcons name="info" size={20} color={WARN_ICON} />
       <View style={styles.warningText}>
-        <Text style={[font('600'), { color: WARN_TEXT, fontSize: 14 }]} testID="laba-warning-count">
-          {`${names.length} produk belum diisi HPP`}
+        <Text style={[font('600'), styles.warnCount]} testID="laba-warning-count">
+          {t('reports:laba.warnCount', { count: names.length })}
         </Text>
-        <Text style={[font('400'), styles.note]}>
-          Laba produk ini dihitung tanpa modal, jadi bisa terlihat lebih besar dari sebenarnya. Lengkapi HPP di aplikasi kasir.
-        </Text>
+        <Text style={[font('400'), styles.note]}>{t('reports:laba.warnNote')}</Text>
         {names.length > 0 ? (
           <Text style={[font('400'), styles.names]} testID="laba-warning-names">
             {namaTanpaHpp(names)}
@@ -56,43 +57,47 @@ function Warning({ names }: { names: string[] }) {
 }
 
 function Rank({ n }: { n: number }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={[styles.rank, { backgroundColor: withAlpha(colors.brand, 0.18) }]}>
-      <Text style={[font('700'), { color: colors.brand, fontSize: 13 }]}>{String(n)}</Text>
+      <Text style={[font('700'), styles.rankText]}>{String(n)}</Text>
     </View>
   );
 }
 
 function Steps({ s }: { s: Profit['summary'] }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <ReportCard>
       <View style={styles.steps} testID="laba-steps">
-        <PLine label="Pendapatan" value={rupiah(s.revenue)} />
-        <PLine label="HPP (modal)" value={`− ${rupiah(s.cogs)}`} color={colors.red} />
+        <PLine label={t('reports:laba.revenue')} value={rupiah(s.revenue)} />
+        <PLine label={t('reports:laba.cogs')} value={`− ${rupiah(s.cogs)}`} color={colors.red} />
         <Divider style={styles.divider} />
-        <PLine label="Laba Kotor" value={rupiah(s.gross_profit)} bold />
-        <PLine label="Margin kotor" value={`${satuDesimal(s.margin_pct)}%`} color={theme.app.textMuted} />
+        <PLine label={t('reports:laba.gross')} value={rupiah(s.gross_profit)} bold />
+        <PLine label={t('reports:laba.grossMargin')} value={`${satuDesimal(s.margin_pct)}%`} color={theme.app.textMuted} />
         <View style={{ height: 6 }} />
-        <PLine label="Diskon" value={`− ${rupiah(s.discount)}`} color={colors.red} />
-        <PLine label="Komisi karyawan" value={`− ${rupiah(s.commission)}`} color={colors.red} />
+        <PLine label={t('reports:laba.discount')} value={`− ${rupiah(s.discount)}`} color={colors.red} />
+        <PLine label={t('reports:laba.commission')} value={`− ${rupiah(s.commission)}`} color={colors.red} />
         <Divider style={styles.divider} />
-        <PLine label="Laba Bersih" value={rupiah(s.net_profit)} bold color={colors.brand} />
+        <PLine label={t('reports:laba.net')} value={rupiah(s.net_profit)} bold color={colors.brand} />
       </View>
     </ReportCard>
   );
 }
 
 export function labaContent(data: Profit) {
+  // Only gaps here: nothing to scale.
+  const styles = baseStyles;
   const s = data.summary;
   const perOutlet = data.per_outlet;
   const products = data.top_products;
   return (
     <View testID="laba-content">
       <BigCard
-        label="Laba Bersih"
+        label={t('reports:laba.net')}
         value={rupiah(s.net_profit)}
-        sub={`Margin bersih ${satuDesimal(s.net_margin_pct)}% · Laba kotor ${rupiah(s.gross_profit)}`}
+        sub={t('reports:laba.netSub', { margin: satuDesimal(s.net_margin_pct), gross: rupiah(s.gross_profit) })}
         subColor={colors.brand}
         testID="laba-net"
       />
@@ -107,7 +112,7 @@ export function labaContent(data: Profit) {
       {perOutlet.length > 1 ? (
         <View testID="laba-per-outlet">
           <View style={styles.gap18} />
-          <SectionTitle text="Laba per Cabang" />
+          <SectionTitle text={t('reports:laba.perBranch')} />
           <View style={styles.gap8} />
           {perOutlet.map((o, i) => (
             <View key={i} style={i > 0 ? styles.gap8Top : null}>
@@ -115,7 +120,7 @@ export function labaContent(data: Profit) {
                 testID={`laba-outlet-${i}`}
                 leading={<IconBox name="store" color={colors.brand} />}
                 title={o.name}
-                subtitle={`Omzet ${rupiah(o.revenue)} · Margin ${satuDesimal(o.margin_pct)}%`}
+                subtitle={t('reports:laba.branchSub', { revenue: rupiah(o.revenue), margin: satuDesimal(o.margin_pct) })}
                 trailing={rupiah(o.gross_profit)}
               />
             </View>
@@ -123,7 +128,7 @@ export function labaContent(data: Profit) {
         </View>
       ) : null}
       <View style={styles.gap18} />
-      <SectionTitle text="Produk Paling Menguntungkan" />
+      <SectionTitle text={t('reports:laba.topProducts')} />
       <View style={styles.gap8} />
       {products.length === 0 ? <EmptyText /> : null}
       {products.slice(0, TOP_PRODUCTS_ON_SCREEN).map((p, i) => (
@@ -143,9 +148,10 @@ export function labaContent(data: Profit) {
 
 function EmptyText() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <Text style={[font('400'), styles.empty, { color: theme.app.textMuted }]} testID="report-empty">
-      Belum ada data
+      {t('reports:word.noData')}
     </Text>
   );
 }
@@ -153,7 +159,7 @@ function EmptyText() {
 export function labaExport(data: Profit): ReportExport {
   const s = data.summary;
   return {
-    headers: ['Produk', 'Qty', 'Pendapatan', 'Laba Kotor', 'Margin'],
+    headers: [t('reports:word.product'), t('reports:word.qty'), t('reports:word.income'), t('reports:laba.gross'), t('reports:laba.margin')],
     rows: data.top_products.map((p) => [
       p.product_name,
       angkaCell(p.qty),
@@ -161,9 +167,7 @@ export function labaExport(data: Profit): ReportExport {
       moneyCell(p.gross_profit),
       numberCell(`${satuDesimal(p.margin_pct)}%`, Number(satuDesimal(p.margin_pct))),
     ]),
-    summary:
-      `Laba Bersih: ${rupiah(s.net_profit)} · Laba Kotor: ${rupiah(s.gross_profit)}` +
-      ` · Margin ${satuDesimal(s.margin_pct)}%`,
+    summary: t('reports:laba.summary', { net: rupiah(s.net_profit), gross: rupiah(s.gross_profit), margin: satuDesimal(s.margin_pct) }),
   };
 }
 
@@ -174,7 +178,9 @@ export const labaReport: FrameReport<Profit> = {
   exportTable: labaExport,
 };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
+  warnCount: { color: WARN_TEXT, fontSize: 14 },
+  rankText: { color: colors.brand, fontSize: 13 },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
   gap12: { height: 12 },
@@ -186,6 +192,6 @@ const styles = StyleSheet.create({
   warningText: { flex: 1, marginLeft: 10 },
   note: { color: WARN_NOTE, fontSize: 12, marginTop: 4 },
   names: { color: WARN_TEXT, fontSize: 12, marginTop: 6 },
-  rank: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', margin: 20, fontSize: 14 },
 });

@@ -2,7 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, Menu } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Menu } from 'react-native-paper';
+
+import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { IconAction } from '../../../ui/icon_action';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -16,12 +20,15 @@ import { GradientFill } from '../../../ui/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 
-export const LABA_BERSIH_TITLE = 'Laba Bersih Operasional';
-const FAILED = 'Gagal memuat data.';
 const FIRST_YEAR = 2024;
 
-/** The twelve months, 1 to 12, by their short Indonesian names. */
-export const BULAN = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: bulanSingkat(i) }));
+/** The twelve months, 1 to 12, by their short names in the app's language (read when shown). */
+export const BULAN: { value: number; readonly label: string }[] = Array.from({ length: 12 }, (_, i) => ({
+  value: i + 1,
+  get label() {
+    return bulanSingkat(i);
+  },
+}));
 
 /** From the current year down to 2024, newest first. */
 export function tahunList(now: Date): number[] {
@@ -46,7 +53,8 @@ export function marginText(v: number | string | null): string {
 
 function CalcRow({ label, color, value, bold = false, large = false, testID }: { label: string; color: string; value: number; bold?: boolean; large?: boolean; testID?: string }) {
   const theme = useAppTheme();
-  const size = large ? 15 : 13;
+  const styles = useScaledStyles(baseStyles);
+  const size = useScaled(large ? 15 : 13);
   return (
     <View style={styles.calcRow} testID={testID}>
       <Text style={[font(bold ? '700' : '400'), { fontSize: size, color: theme.app.text }]}>{label}</Text>
@@ -57,11 +65,19 @@ function CalcRow({ label, color, value, bold = false, large = false, testID }: {
 
 function CategoryCard({ category, index }: { category: ExpenseCategory; index: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const [open, setOpen] = useState(false);
   const tint = paletteColor(index);
   return (
     <ReportCard testID={`laba-bersih-category-${index}`}>
-      <Pressable style={styles.catHead} onPress={() => setOpen((o) => !o)} testID={`laba-bersih-category-toggle-${index}`}>
+      <Pressable
+        style={styles.catHead}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={category.label || '-'}
+        accessibilityState={{ expanded: open }}
+        testID={`laba-bersih-category-toggle-${index}`}
+      >
         <View style={[styles.catIcon, { backgroundColor: withAlpha(tint, 0.18) }]}>
           <Text style={styles.catIconText}>{category.icon}</Text>
         </View>
@@ -89,6 +105,8 @@ function CategoryCard({ category, index }: { category: ExpenseCategory; index: n
 /** `_buildContent`: the hero box, the calculation and the expenses per category. */
 export function LabaBersihContent({ data }: { data: NetProfit }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('reports');
   const net = data.net_profit;
   const positive = net >= 0;
   const categories = data.by_category;
@@ -97,39 +115,43 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
       <View style={[styles.heroShadow, { shadowColor: withAlpha(positive ? colors.greenDark : colors.redDark, 0.3) }]}>
         <View style={styles.hero} testID="laba-bersih-hero">
           <GradientFill colors={positive ? [colors.greenDark, colors.greenDarker] : [colors.redDark, colors.redDarker]} />
-          <Text style={[font('400'), styles.heroLabel]}>🎯 Laba Bersih Operasional</Text>
+          <Text style={[font('400'), styles.heroLabel]}>{t('labaBersih.hero')}</Text>
           <Text style={[font('700'), styles.heroValue]} testID="laba-bersih-net">
             {rupiah(net)}
           </Text>
-          <Text style={[font('400'), styles.heroLabel, styles.heroMargin]} testID="laba-bersih-margin">{`Margin bersih ${marginText(data.margin_pct)}%`}</Text>
+          <Text style={[font('400'), styles.heroLabel, styles.heroMargin]} testID="laba-bersih-margin">{t('labaBersih.margin', { margin: marginText(data.margin_pct) })}</Text>
         </View>
       </View>
       <ReportCard style={styles.section}>
         <View style={styles.calc} testID="laba-bersih-calc">
-          <Text style={[font('700'), styles.calcTitle, { color: theme.app.text }]}>Rincian Perhitungan</Text>
+          <Text accessibilityRole="header" style={[font('700'), styles.calcTitle, { color: theme.app.text }]}>
+            {t('labaBersih.breakdown')}
+          </Text>
           <Divider />
-          <CalcRow label="Pendapatan" color={colors.brand} value={data.revenue} />
-          <CalcRow label="HPP Produk" color={colors.red} value={-data.cogs} />
+          <CalcRow label={t('labaBersih.revenue')} color={colors.brand} value={data.revenue} />
+          <CalcRow label={t('labaBersih.cogs')} color={colors.red} value={-data.cogs} />
           <Divider />
-          <CalcRow label="Laba Kotor" color={colors.brand} value={data.gross_profit} bold />
+          <CalcRow label={t('labaBersih.gross')} color={colors.brand} value={data.gross_profit} bold />
           <View style={styles.gap8} />
           {categories.length === 0 ? (
             <View style={styles.noExpense} testID="laba-bersih-no-expense">
-              <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>Belum ada pengeluaran diinput.</Text>
-              <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>Input via dashboard web → Menu Keuangan.</Text>
+              <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>{t('labaBersih.noExpense')}</Text>
+              <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>{t('labaBersih.noExpenseHint')}</Text>
             </View>
           ) : (
             categories.map((c, i) => <CalcRow key={i} label={`${c.icon} ${c.label}`} color={colors.red} value={-c.total} />)
           )}
           <Divider />
-          <CalcRow label="Total Pengeluaran" color={colors.red} value={-data.total_expense} bold />
+          <CalcRow label={t('labaBersih.totalExpense')} color={colors.red} value={-data.total_expense} bold />
           <Divider />
-          <CalcRow label="🎯 Laba Bersih" color={positive ? colors.greenDark : colors.red} value={net} bold large testID="laba-bersih-last" />
+          <CalcRow label={t('labaBersih.net')} color={positive ? colors.greenDark : colors.red} value={net} bold large testID="laba-bersih-last" />
         </View>
       </ReportCard>
       {categories.length > 0 ? (
         <View style={styles.section} testID="laba-bersih-categories">
-          <SectionTitle text="Pengeluaran per Kategori" />
+          <View accessibilityRole="header">
+            <SectionTitle text={t('labaBersih.perCategory')} />
+          </View>
           {categories.map((c, i) => (
             <View key={i} style={styles.gap8Top}>
               <CategoryCard category={c} index={i} />
@@ -142,6 +164,7 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
 }
 
 function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: string; value: V; items: { value: V; label: string }[]; onChange: (v: V) => void; width?: number; testID: string }) {
+  const styles = useScaledStyles(baseStyles);
   const [open, setOpen] = useState(false);
   const shown = items.find((i) => i.value === value)?.label ?? String(value);
   return (
@@ -150,7 +173,13 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
-          <Pressable style={styles.field} onPress={() => setOpen(true)} testID={testID}>
+          <Pressable
+            style={styles.field}
+            onPress={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={translate('reports:labaBersih.choice', { label, value: shown })}
+            testID={testID}
+          >
             <Text style={[font('400'), styles.fieldLabel]}>{label}</Text>
             <View style={styles.fieldRow}>
               <Text style={[font('600'), styles.fieldValue]}>{shown}</Text>
@@ -176,8 +205,10 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
 }
 
 /** The net profit of one month over all outlets, on a month-and-year frame of its own. */
-export function LaporanLabaBersihScreen({ service = sharedService(), title = LABA_BERSIH_TITLE }: { service?: ReportService; title?: string }) {
+export function LaporanLabaBersihScreen({ service = sharedService(), title }: { service?: ReportService; title?: string }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('reports');
   const navigation = useNavigation();
   const [now] = useState(() => new Date());
   const [period, setPeriod] = useState({ month: now.getMonth() + 1, year: now.getFullYear() });
@@ -198,18 +229,18 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title = LAB
   let body;
   if (report.loading) {
     body = (
-      <View style={styles.centre} testID="report-loading">
+      <View style={styles.centre} testID="report-loading" accessibilityLiveRegion="polite">
         <ActivityIndicator color={colors.brand} />
       </View>
     );
   } else if (report.failure !== null) {
     body = (
       <View style={styles.centre} testID="report-failure">
-        <Text style={[font('400'), styles.failure]} testID="report-error-message">
-          {FAILED}
+        <Text style={[font('400'), styles.failure]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="report-error-message">
+          {t('labaBersih.failed')}
         </Text>
-        <Button mode="text" textColor={colors.brand} onPress={() => void report.reload()} testID="report-retry">
-          Coba lagi
+        <Button mode="text" textColor={colors.brand} onPress={() => void report.reload()} contentStyle={styles.target} testID="report-retry">
+          {t('frame.retry')}
         </Button>
       </View>
     );
@@ -220,21 +251,21 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title = LAB
   return (
     <View style={[styles.flex, { backgroundColor: theme.app.page }]} testID="laba-bersih-screen">
       <Appbar.Header style={{ backgroundColor: colors.brand }} elevated={false}>
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.white} testID="report-back" /> : null}
-        <Appbar.Content title={title} titleStyle={[font('700'), styles.appTitle]} />
+        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.white} accessibilityLabel={translate('common:back')} testID="report-back" /> : null}
+        <Appbar.Content title={title ?? t('menu.laba-bersih.title')} titleStyle={[font('700'), styles.appTitle]} />
       </Appbar.Header>
       <View style={styles.bar}>
-        <Dropdown label="Bulan" value={period.month} items={BULAN} onChange={(month) => choose({ month })} testID="laba-bersih-month" />
+        <Dropdown label={t('labaBersih.month')} value={period.month} items={BULAN} onChange={(month) => choose({ month })} testID="laba-bersih-month" />
         <View style={styles.gap12} />
         <Dropdown
-          label="Tahun"
+          label={t('labaBersih.year')}
           value={period.year}
           items={tahunList(now).map((y) => ({ value: y, label: String(y) }))}
           onChange={(year) => choose({ year })}
           width={100}
           testID="laba-bersih-year"
         />
-        <IconButton icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />} iconColor={colors.ink} onPress={() => void report.reload()} testID="laba-bersih-refresh" />
+        <IconAction icon="refresh" size={20} label={translate('common:refresh')} color={colors.ink} onPress={() => void report.reload()} testID="laba-bersih-refresh" />
       </View>
       <ScrollView
         style={styles.flex}
@@ -248,7 +279,8 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title = LAB
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
+  target: { minHeight: 48 },
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },
@@ -260,7 +292,7 @@ const styles = StyleSheet.create({
   gap12: { width: 12 },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
-  field: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  field: { minHeight: 48, justifyContent: 'center', borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   fieldLabel: { fontSize: 11, color: colors.darkGrey },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fieldValue: { fontSize: 14, color: colors.ink },
@@ -276,7 +308,7 @@ const styles = StyleSheet.create({
   noExpense: { alignItems: 'center', paddingVertical: 8 },
   noExpenseText: { fontSize: 12, textAlign: 'center' },
   catHead: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  catIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  catIcon: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   catIconText: { fontSize: 16 },
   catTitle: { fontSize: 14 },
   catSub: { fontSize: 12, marginTop: 2 },

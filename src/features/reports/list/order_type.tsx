@@ -1,8 +1,9 @@
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { orderTypeReport as orderTypeQuery } from '../queries';
-import type { OrderTypes } from '../schema';
+import { orderTypeShown, type OrderTypes } from '../schema';
 import { rupiah } from '../../../core/format/format';
 import { BigCard, IconBox, ItemCard, ReportList } from '../../../ui/report';
 import { colors } from '../../../core/theme/theme';
@@ -11,14 +12,14 @@ const ACCENT = colors.sky;
 
 export function orderTypeContent(data: OrderTypes) {
   return (
-    <ReportList summary={<BigCard label="Total" value={rupiah(data.total)} testID="order-type-total" />}>
+    <ReportList summary={<BigCard label={t('reports:word.total')} value={rupiah(data.total)} testID="order-type-total" />}>
       {data.items.map((item, i) => (
         <ItemCard
           key={i}
           testID={`order-type-item-${i}`}
           leading={<IconBox name="shopping-bag" color={ACCENT} />}
-          title={item.label}
-          subtitle={`${item.count} transaksi`}
+          title={orderTypeShown(item)}
+          subtitle={t('reports:word.txCount', { count: item.count })}
           trailing={rupiah(item.total)}
         />
       ))}
@@ -28,9 +29,9 @@ export function orderTypeContent(data: OrderTypes) {
 
 export function orderTypeExport(data: OrderTypes): ReportExport {
   return {
-    headers: ['Jenis Order', 'Transaksi', 'Total'],
+    headers: [t('reports:orderType.header'), t('reports:word.transactions'), t('reports:word.total')],
     rows: data.items.map((r) => [r.code, countCell(r.count), moneyCell(r.total)]),
-    summary: `Total: ${rupiah(data.total)}`,
+    summary: t('reports:word.totalValue', { value: rupiah(data.total) }),
   };
 }
 

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { paymentsReport } from '../queries';
@@ -26,6 +28,7 @@ export function pembayaranSlices(data: Payments): RingSlice[] {
 
 function MethodShare({ amount, percent }: { amount: string; percent: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.right}>
       <Amount text={amount} />
@@ -35,14 +38,15 @@ function MethodShare({ amount, percent }: { amount: string; percent: number }) {
 }
 
 export function pembayaranContent(data: Payments) {
+  const styles = baseStyles;
   const total = data.total;
   const payments = data.payments;
   return (
     <View testID="pembayaran-content">
       <BigCard
-        label="Total Pembayaran"
+        label={t('reports:pembayaran.total')}
         value={rupiah(total)}
-        sub={`MDR: ${rupiah(data.total_mdr)}`}
+        sub={t('reports:pembayaran.mdr', { value: rupiah(data.total_mdr) })}
         subColor={ORANGE}
         testID="pembayaran-total"
       />
@@ -63,7 +67,7 @@ export function pembayaranContent(data: Payments) {
             testID={`pembayaran-item-${i}`}
             leading={<View style={[styles.dot, { backgroundColor: paletteColor(i) }]} />}
             title={p.method_name}
-            subtitle={`${p.count} transaksi`}
+            subtitle={t('reports:word.txCount', { count: p.count })}
             trailing={<MethodShare amount={rupiah(p.total)} percent={share(p.total, total)} />}
           />
         </View>
@@ -74,9 +78,9 @@ export function pembayaranContent(data: Payments) {
 
 export function pembayaranExport(data: Payments): ReportExport {
   return {
-    headers: ['Metode', 'Transaksi', 'Total', 'MDR'],
+    headers: [t('reports:pembayaran.method'), t('reports:word.transactions'), t('reports:word.total'), 'MDR'],
     rows: data.payments.map((p) => [p.method_name, countCell(p.count), moneyCell(p.total), moneyCell(p.mdr_amount)]),
-    summary: `Total: ${rupiah(data.total)} · MDR: ${rupiah(data.total_mdr)}`,
+    summary: t('reports:pembayaran.summary', { total: rupiah(data.total), mdr: rupiah(data.total_mdr) }),
   };
 }
 
@@ -87,7 +91,7 @@ export const pembayaranReport: FrameReport<Payments> = {
   exportTable: pembayaranExport,
 };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   gap: { height: 14 },
   between: { marginTop: 8 },
   chart: { padding: 16 },

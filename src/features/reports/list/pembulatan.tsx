@@ -1,4 +1,5 @@
 import { moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { roundingReport } from '../queries';
@@ -8,7 +9,7 @@ import { BigCard, ItemCard, ReportList } from '../../../ui/report';
 
 export function pembulatanContent(data: Rounding) {
   return (
-    <ReportList summary={<BigCard label="Total Pembulatan" value={rupiah(data.total)} testID="pembulatan-total" />} emptyText="Tidak ada pembulatan">
+    <ReportList summary={<BigCard label={t('reports:pembulatan.total')} value={rupiah(data.total)} testID="pembulatan-total" />} emptyText={t('reports:pembulatan.empty')}>
       {data.items.map((item, i) => (
         <ItemCard
           key={i}
@@ -24,9 +25,9 @@ export function pembulatanContent(data: Rounding) {
 
 export function pembulatanExport(data: Rounding): ReportExport {
   return {
-    headers: ['No Order', 'Kasir', 'Pembulatan'],
+    headers: [t('reports:word.orderNo'), t('reports:word.cashier'), t('reports:pembulatan.header')],
     rows: data.items.map((r) => [r.order_number, r.cashier_name, moneyCell(r.rounding_amount)]),
-    summary: `Total: ${rupiah(data.total)}`,
+    summary: t('reports:word.totalValue', { value: rupiah(data.total) }),
   };
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { salesQuery } from '../queries';
@@ -13,7 +14,7 @@ export function penjualanContent(data: Summary, from: Date, to: Date) {
   const { kpi } = data;
   return (
     <View testID="penjualan-content">
-      <BigCard label="Total Penjualan" value={rupiah(kpi.revenue)} testID="penjualan-total" />
+      <BigCard label={t('reports:penjualan.total')} value={rupiah(kpi.revenue)} testID="penjualan-total" />
       <View style={styles.gap} />
       <ReportCard>
         <View style={styles.chart}>
@@ -22,8 +23,8 @@ export function penjualanContent(data: Summary, from: Date, to: Date) {
       </ReportCard>
       <View style={styles.gap} />
       <CardPair>
-        <BigCard label="Rata-rata/Trx" value={rupiah(kpi.avg_per_tx)} testID="penjualan-avg" />
-        <BigCard label="Transaksi" value={angka(kpi.transactions)} testID="penjualan-trx" />
+        <BigCard label={t('reports:penjualan.avg')} value={rupiah(kpi.avg_per_tx)} testID="penjualan-avg" />
+        <BigCard label={t('reports:word.transactions')} value={angka(kpi.transactions)} testID="penjualan-trx" />
       </CardPair>
     </View>
   );
@@ -31,9 +32,9 @@ export function penjualanContent(data: Summary, from: Date, to: Date) {
 
 export function penjualanExport(data: Summary): ReportExport {
   return {
-    headers: ['Tanggal', 'Omzet', 'Transaksi'],
+    headers: [t('reports:word.date'), t('reports:word.revenue'), t('reports:word.transactions')],
     rows: data.daily_chart.map((r) => [r.date || '-', moneyCell(r.revenue), countCell(r.orders)]),
-    summary: `Total Omzet: ${rupiah(data.kpi.revenue)}`,
+    summary: t('reports:penjualan.totalRevenue', { value: rupiah(data.kpi.revenue) }),
   };
 }
 

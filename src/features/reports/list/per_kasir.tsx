@@ -1,5 +1,6 @@
 import { colors } from '../../../core/theme/theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { rupiah } from '../../../core/format/format';
 import { BigCard, exportTable, IconBox, ItemCard, ReportList } from '../../../ui/report';
@@ -9,14 +10,14 @@ import type { PerCashier } from '../schema';
 
 export function perKasirContent(data: PerCashier) {
   return (
-    <ReportList summary={<BigCard label="Total" value={rupiah(data.total)} testID="per-kasir-total" />}>
+    <ReportList summary={<BigCard label={t('reports:word.total')} value={rupiah(data.total)} testID="per-kasir-total" />}>
       {data.items.map((item, i) => (
         <ItemCard
           key={i}
           testID={`per-kasir-item-${i}`}
           leading={<IconBox name="badge" color={colors.brand} round />}
           title={item.cashier_name}
-          subtitle={`${item.tx_count} trx · rata-rata ${rupiah(item.avg_tx)}`}
+          subtitle={t('reports:perKasir.sub', { count: item.tx_count, avg: rupiah(item.avg_tx) })}
           trailing={rupiah(item.total_revenue)}
         />
       ))}
@@ -28,12 +29,12 @@ export function perKasirExport(data: PerCashier): ReportExport {
   return exportTable(
     data.items,
     [
-      ['Kasir', (r) => r.cashier_name],
-      ['Transaksi', (r) => countCell(r.tx_count)],
-      ['Rata-rata', (r) => moneyCell(r.avg_tx)],
-      ['Total', (r) => moneyCell(r.total_revenue)],
+      [t('reports:word.cashier'), (r) => r.cashier_name],
+      [t('reports:word.transactions'), (r) => countCell(r.tx_count)],
+      [t('reports:perKasir.avg'), (r) => moneyCell(r.avg_tx)],
+      [t('reports:word.total'), (r) => moneyCell(r.total_revenue)],
     ],
-    `Total: ${rupiah(data.total)}`,
+    t('reports:word.totalValue', { value: rupiah(data.total) }),
   );
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../core/theme/theme';
 import { countCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { angka } from '../../../core/format/format';
 import { Amount, BigCard, CardPair, exportTable, ItemCard, ReportList } from '../../../ui/report';
@@ -17,11 +18,11 @@ export function poinContent(data: Points) {
       summary={
         <View>
           <CardPair>
-            <BigCard label="Poin Didapat" value={angka(s.total_earned)} testID="poin-earned" />
-            <BigCard label="Poin Ditukar" value={angka(s.total_redeemed)} testID="poin-redeemed" />
+            <BigCard label={t('reports:poin.earned')} value={angka(s.total_earned)} testID="poin-earned" />
+            <BigCard label={t('reports:poin.redeemed')} value={angka(s.total_redeemed)} testID="poin-redeemed" />
           </CardPair>
           <View style={styles.gap} />
-          <BigCard label="Poin Aktif (saldo pelanggan)" value={angka(s.active_points)} testID="poin-active" />
+          <BigCard label={t('reports:poin.active')} value={angka(s.active_points)} testID="poin-active" />
         </View>
       }
     >
@@ -48,11 +49,11 @@ export function poinExport(data: Points): ReportExport {
   return exportTable(
     data.logs,
     [
-      ['Pelanggan', (r) => r.customer_name],
-      ['Tipe', (r) => r.type],
-      ['Poin', (r) => countCell(r.points)],
+      [t('reports:poin.customer'), (r) => r.customer_name],
+      [t('reports:word.type'), (r) => r.type],
+      [t('reports:poin.points'), (r) => countCell(r.points)],
     ],
-    `Didapat: ${angka(s.total_earned)} · Ditukar: ${angka(s.total_redeemed)} · Aktif: ${angka(s.active_points)}`,
+    t('reports:poin.summary', { earned: angka(s.total_earned), redeemed: angka(s.total_redeemed), active: angka(s.active_points) }),
   );
 }
 

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
@@ -14,6 +16,7 @@ import type { Products } from '../schema';
 export const PRODUK_ROW_HEIGHT = 76;
 
 function Rank({ n }: { n: number }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={[styles.rank, { backgroundColor: withAlpha(colors.brand, 0.18) }]}>
       <Text style={[font('700'), styles.rankText]}>{n}</Text>
@@ -23,28 +26,36 @@ function Rank({ n }: { n: number }) {
 
 function Empty() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <Text style={[font('400'), styles.empty, { color: theme.app.textMuted }]} testID="report-empty">
-      Belum ada data
+      {t('reports:word.noData')}
     </Text>
   );
 }
 
 export function produkContent(data: Products) {
-  const rows = data;
+  return <ProdukList rows={data} />;
+}
+
+// Rows keep one height per text size, so the list can still place rows it has not drawn.
+function ProdukList({ rows }: { rows: Products }) {
+  const { textScale } = useAppTheme();
+  const rowHeight = Math.round(useScaled(PRODUK_ROW_HEIGHT));
+  const lines = (textScale ?? 1) > 1 ? 2 : 1;
   return (
     <ReportFlatList
       rows={rows}
-      rowHeight={PRODUK_ROW_HEIGHT}
+      rowHeight={rowHeight}
       empty={<Empty />}
       renderRow={(p, i) => (
         <ItemCard
           fill
-          subtitleLines={1}
+          subtitleLines={lines}
           testID={`produk-item-${i}`}
           leading={<Rank n={i + 1} />}
           title={p.product_name}
-          subtitle={`${angka(p.total_qty)} terjual · ${p.category_name}`}
+          subtitle={t('reports:produk.sub', { qty: angka(p.total_qty), category: p.category_name })}
           trailing={rupiah(p.total_revenue)}
         />
       )}
@@ -54,11 +65,11 @@ export function produkContent(data: Products) {
 
 export function produkExport(data: Products): ReportExport {
   return exportTable(data, [
-    ['Produk', (r) => r.product_name],
-    ['Kategori', (r) => r.category_name],
-    ['Qty', (r) => angkaCell(r.total_qty)],
-    ['Pendapatan', (r) => moneyCell(r.total_revenue)],
-    ['Laba', (r) => moneyCell(r.gross_profit)],
+    [t('reports:word.product'), (r) => r.product_name],
+    [t('reports:kategori.category'), (r) => r.category_name],
+    [t('reports:word.qty'), (r) => angkaCell(r.total_qty)],
+    [t('reports:word.income'), (r) => moneyCell(r.total_revenue)],
+    [t('reports:produk.profit'), (r) => moneyCell(r.gross_profit)],
   ]);
 }
 
@@ -70,8 +81,8 @@ export const produkReport: FrameReport<Products> = {
   exportTable: produkExport,
 };
 
-const styles = StyleSheet.create({
-  rank: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+const baseStyles = StyleSheet.create({
+  rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   rankText: { color: colors.brand, fontSize: 13 },
   empty: { textAlign: 'center', marginTop: 160, fontSize: 14 },
 });

@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -38,7 +40,7 @@ export function closeShift(shift: CloseShift, from: Date, outletId: string) {
     open,
     cashier,
     outlet: shift.outlet_name,
-    period: open ? `Buka ${openingText} · aktif` : `${openingText} – ${closingText}`,
+    period: open ? t('reports:shiftKasir.openSince', { time: openingText }) : `${openingText} – ${closingText}`,
     detail,
   };
 }
@@ -47,26 +49,30 @@ export function closeShift(shift: CloseShift, from: Date, outletId: string) {
 const jam = (d: Date) => tanggalJam(d).split(' ').pop() ?? '';
 
 function Tile({ label, value, color }: { label: string; value: string; color: string }) {
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.08) }]}>
-      <Text style={[font('600'), styles.tileLabel, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={[font('700'), styles.tileValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <Text style={[font('600'), styles.tileLabel, { color }]}>{label}</Text>
+      {/* An amount wraps rather than ending in an ellipsis. */}
+      <Text style={[font('700'), styles.tileValue, { color }]}>{value}</Text>
     </View>
   );
 }
 
 function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: ReportQuery; index: number }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const s = closeShift(shift, query.from, query.outletId);
   const products = shift.sold_products;
   const badge = s.open ? colors.green : colors.blueGrey;
   return (
-    <Pressable onPress={() => navigation.navigate('ShiftDetail', s.detail)} testID={`shift-card-${index}`}>
+    <Pressable
+      onPress={() => navigation.navigate('ShiftDetail', s.detail)}
+      accessibilityRole="button"
+      accessibilityLabel={s.cashier}
+      testID={`shift-card-${index}`}
+    >
       <ReportCard>
         <View style={styles.inner}>
           <View style={styles.head}>
@@ -80,22 +86,22 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
             </View>
             <View style={styles.right}>
               <Text style={[font('700'), styles.sales, { color: theme.app.text }]}>{rupiah(shift.total_sales)}</Text>
-              <Text style={[font('400'), styles.small, { color: theme.app.grey }]}>{`${shift.total_transactions} trx`}</Text>
+              <Text style={[font('400'), styles.small, { color: theme.app.grey }]}>{t('reports:word.trx', { count: shift.total_transactions })}</Text>
             </View>
             <View style={[styles.badge, { backgroundColor: withAlpha(badge, 0.12) }]}>
-              <Text style={[font('600'), styles.badgeText, { color: badge }]}>{s.open ? 'Buka' : 'Tutup'}</Text>
+              <Text style={[font('600'), styles.badgeText, { color: badge }]}>{t(s.open ? 'reports:shiftKasir.open' : 'reports:shiftKasir.closed')}</Text>
             </View>
           </View>
           <View style={styles.tiles}>
-            <Tile label="Tunai" value={rupiah(shift.total_cash)} color={colors.green} />
-            <Tile label="Non-Tunai" value={rupiah(shift.total_non_cash)} color={colors.blue} />
-            <Tile label="Kas Masuk" value={rupiah(shift.cash_in)} color={colors.teal} />
-            <Tile label="Kas Keluar" value={rupiah(shift.cash_out)} color={colors.orange} />
+            <Tile label={t('reports:shiftKasir.cash')} value={rupiah(shift.total_cash)} color={colors.green} />
+            <Tile label={t('reports:shiftKasir.nonCash')} value={rupiah(shift.total_non_cash)} color={colors.blue} />
+            <Tile label={t('reports:shiftKasir.cashIn')} value={rupiah(shift.cash_in)} color={colors.teal} />
+            <Tile label={t('reports:shiftKasir.cashOut')} value={rupiah(shift.cash_out)} color={colors.orange} />
           </View>
           {products.length > 0 ? (
             <View style={styles.products}>
               <Divider />
-              <Text style={[font('400'), styles.small, styles.soldLabel, { color: theme.app.textMuted }]}>Produk terjual:</Text>
+              <Text style={[font('400'), styles.small, styles.soldLabel, { color: theme.app.textMuted }]}>{t('reports:shiftKasir.sold')}</Text>
               <View style={styles.chips}>
                 {products.slice(0, 5).map((p, i) => (
                   <View key={i} style={[styles.chip, { borderColor: theme.app.filterBorder }]} testID={`shift-product-${index}-${i}`}>
@@ -113,15 +119,17 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
 
 function Empty() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.empty} testID="shift-empty">
       <MaterialIcons name="supervisor-account" size={48} color={theme.app.grey} />
-      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>Belum ada shift pada periode ini</Text>
+      <Text style={[font('400'), styles.emptyText, { color: theme.app.textMuted }]}>{t('reports:shiftKasir.empty')}</Text>
     </View>
   );
 }
 
 export function shiftKasirContent(data: CloseShifts, query: ReportQuery) {
+  const styles = baseStyles;
   const shifts = data;
   if (shifts.length === 0) return <Empty />;
   return (
@@ -142,7 +150,7 @@ export const shiftKasirReport: FrameReport<CloseShifts> = {
   content: shiftKasirContent,
 };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   gap: { marginBottom: 10 },
   inner: { padding: 14 },

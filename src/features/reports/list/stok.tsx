@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
@@ -24,7 +26,7 @@ export function stokCounts(data: Stock) {
   const s = data.summary;
   return {
     value: rupiah(s.total_value),
-    sub: `${s.material_count} bahan baku · ${s.product_count} produk berstok`,
+    sub: t('reports:stok.sub', { materials: s.material_count, products: s.product_count }),
     menipis: s.material_menipis + s.product_menipis,
     habis: s.material_habis,
   };
@@ -38,25 +40,26 @@ export function materialSubtitle(m: StockItem): string {
 
 export function stokRows(data: Stock): StokRow[] {
   const { materials, products } = data;
-  const rows: StokRow[] = [{ kind: 'heading', text: 'Bahan Baku (stok terendah dulu)' }];
+  const rows: StokRow[] = [{ kind: 'heading', text: t('reports:stok.materials') }];
   if (materials.length === 0) rows.push({ kind: 'none' });
   materials.forEach((item, index) => rows.push({ kind: 'material', item, index }));
   if (products.length > 0) {
-    rows.push({ kind: 'heading', text: 'Produk Berstok' });
+    rows.push({ kind: 'heading', text: t('reports:stok.products') });
     products.forEach((item, index) => rows.push({ kind: 'product', item, index }));
   }
   return rows;
 }
 
 function Summary({ data }: { data: Stock }) {
+  const styles = baseStyles;
   const c = stokCounts(data);
   return (
     <View>
-      <BigCard label="Nilai Inventaris" value={c.value} sub={c.sub} testID="stok-value" />
+      <BigCard label={t('reports:stok.value')} value={c.value} sub={c.sub} testID="stok-value" />
       <View style={styles.gap10} />
       <CardPair>
-        <MiniStat label="Menipis" value={String(c.menipis)} color={colors.orange} />
-        <MiniStat label="Habis" value={String(c.habis)} color={colors.red} />
+        <MiniStat label={t('reports:stok.low')} value={String(c.menipis)} color={colors.orange} />
+        <MiniStat label={t('reports:stok.out')} value={String(c.habis)} color={colors.red} />
       </CardPair>
     </View>
   );
@@ -64,20 +67,25 @@ function Summary({ data }: { data: Stock }) {
 
 function Row({ row }: { row: StokRow }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { textScale } = theme;
+  const lines = (textScale ?? 1) > 1 ? 2 : 1;
   switch (row.kind) {
     case 'heading':
       return (
         <View style={styles.heading}>
-          <SectionTitle text={row.text} />
+          <View accessibilityRole="header">
+            <SectionTitle text={row.text} />
+          </View>
         </View>
       );
     case 'none':
-      return <Text style={[font('400'), styles.none, { color: theme.app.textMuted }]}>Belum ada data bahan baku</Text>;
+      return <Text style={[font('400'), styles.none, { color: theme.app.textMuted }]}>{t('reports:stok.noMaterials')}</Text>;
     case 'material':
       return (
         <ItemCard
           fill
-          subtitleLines={1}
+          subtitleLines={lines}
           testID={`stok-material-${row.index}`}
           title={row.item.name}
           subtitle={materialSubtitle(row.item)}
@@ -88,10 +96,10 @@ function Row({ row }: { row: StokRow }) {
       return (
         <ItemCard
           fill
-          subtitleLines={1}
+          subtitleLines={lines}
           testID={`stok-product-${row.index}`}
           title={row.item.name}
-          subtitle={`Sisa ${angka(row.item.stock)}${outletPart(row.item)}`}
+          subtitle={`${t('reports:stok.left', { stock: angka(row.item.stock) })}${outletPart(row.item)}`}
           trailing={<StokChip status={row.item.status} />}
         />
       );
@@ -99,21 +107,27 @@ function Row({ row }: { row: StokRow }) {
 }
 
 export function stokContent(data: Stock) {
-  return <ReportFlatList rows={stokRows(data)} rowHeight={STOK_ROW_HEIGHT} header={<Summary data={data} />} renderRow={(row) => <Row row={row} />} />;
+  return <StokList data={data} />;
+}
+
+// Rows keep one height per text size, so the list can still place rows it has not drawn.
+function StokList({ data }: { data: Stock }) {
+  const rowHeight = Math.round(useScaled(STOK_ROW_HEIGHT));
+  return <ReportFlatList rows={stokRows(data)} rowHeight={rowHeight} header={<Summary data={data} />} renderRow={(row) => <Row row={row} />} />;
 }
 
 export function stokExport(data: Stock): ReportExport {
   return exportTable(
     data.materials,
     [
-      ['Bahan', (r) => r.name],
-      ['Cabang', (r) => r.outlet_name || '-'],
-      ['Stok', (r) => angkaCell(r.stock)],
-      ['Satuan', (r) => r.unit],
-      ['Nilai', (r) => moneyCell(r.value)],
-      ['Status', (r) => r.status],
+      [t('reports:stok.material'), (r) => r.name],
+      [t('reports:word.branch'), (r) => r.outlet_name || '-'],
+      [t('reports:stok.stock'), (r) => angkaCell(r.stock)],
+      [t('reports:stok.unit'), (r) => r.unit],
+      [t('reports:stok.worth'), (r) => moneyCell(r.value)],
+      [t('reports:word.status'), (r) => r.status],
     ],
-    `Nilai inventaris: ${rupiah(data.summary.total_value)}`,
+    t('reports:stok.summary', { value: rupiah(data.summary.total_value) }),
   );
 }
 
@@ -125,7 +139,7 @@ export const stokReport: FrameReport<Stock> = {
   exportTable: stokExport,
 };
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   gap10: { height: 10 },
   heading: { flex: 1, justifyContent: 'flex-end', paddingBottom: 4 },
   none: { textAlign: 'center', margin: 20, fontSize: 14 },

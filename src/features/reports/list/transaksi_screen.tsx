@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+
+import { t } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -18,23 +20,22 @@ import { transactionsQuery } from '../queries';
 import { ShiftSectionWidget } from '../../shifts';
 import type { TransactionRow, Transactions } from '../schema';
 
-export const TRANSAKSI_TITLE = 'Detail Penjualan';
 /** Height of one transaction row, the gap below it included. */
 export const TRANSAKSI_ROW_HEIGHT = 76;
 
 export type TxStatus = 'completed' | 'pending' | null;
 
-export const STATUS_CHIPS: { label: string; value: TxStatus }[] = [
-  { label: 'Semua', value: null },
-  { label: 'Lunas', value: 'completed' },
-  { label: 'Belum Bayar', value: 'pending' },
-];
+const STATUS_CHIPS = [
+  { key: 'all', value: null },
+  { key: 'paid', value: 'completed' },
+  { key: 'unpaid', value: 'pending' },
+] as const satisfies readonly { key: string; value: TxStatus }[];
 
 /** The status word and its colour: only "completed" is paid, only "voided" is void. */
 export function statusLook(status: string): { word: string; color: string } {
-  if (status === 'completed') return { word: 'Lunas', color: colors.green };
-  if (status === 'voided') return { word: 'Void', color: colors.red };
-  return { word: 'Belum Bayar', color: colors.orange };
+  if (status === 'completed') return { word: t('reports:transaksi.paid'), color: colors.green };
+  if (status === 'voided') return { word: t('reports:transaksi.void'), color: colors.red };
+  return { word: t('reports:transaksi.unpaid'), color: colors.orange };
 }
 
 export function transaksiSubtitle(tx: TransactionRow): string {
@@ -46,11 +47,19 @@ function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const look = statusLook(tx.status);
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const lines = (theme.textScale ?? 1) > 1 ? 2 : 1;
   return (
-    <Pressable style={styles.flex} onPress={() => navigation.navigate('TransactionDetail', { transactionId: tx.id })} testID={`transaksi-item-${index}`}>
+    <Pressable
+      style={styles.flex}
+      onPress={() => navigation.navigate('TransactionDetail', { transactionId: tx.id })}
+      accessibilityRole="button"
+      accessibilityLabel={tx.order_number}
+      testID={`transaksi-item-${index}`}
+    >
       <ItemCard
         fill
-        subtitleLines={1}
+        subtitleLines={lines}
         title={tx.order_number}
         subtitle={transaksiSubtitle(tx)}
         trailing={
@@ -68,24 +77,25 @@ function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
 
 function StatusBar({ status, onStatus }: { status: TxStatus; onStatus: (s: TxStatus) => void }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
   return (
     <View style={styles.bar} testID="transaksi-status-bar">
-      <Text style={[font('400'), styles.barLabel, { color: theme.app.textMuted }]}>Status:</Text>
+      <Text style={[font('400'), styles.barLabel, { color: theme.app.textMuted }]}>{t('reports:transaksi.status')}</Text>
       {STATUS_CHIPS.map((chip) => {
         const selected = chip.value === status;
+        const label = t(`reports:transaksi.${chip.key}`);
         return (
-          <Chip
-            key={chip.label}
-            compact
-            selected={selected}
-            showSelectedCheck={false}
+          // A pressable of its own: Paper's chip keeps its touch area at the text's height.
+          <Pressable
+            key={chip.key}
             onPress={() => onStatus(chip.value)}
-            style={[styles.chip, selected ? { backgroundColor: colors.brand } : null]}
-            textStyle={[font('400'), styles.chipText, { color: selected ? colors.white : theme.app.text }]}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={[styles.chip, { borderColor: selected ? colors.brand : theme.app.filterBorder }, selected ? { backgroundColor: colors.brand } : null]}
             testID={`transaksi-chip-${chip.value ?? 'all'}`}
           >
-            {chip.label}
-          </Chip>
+            <Text style={[font('400'), styles.chipText, { color: selected ? colors.white : theme.app.text }]}>{label}</Text>
+          </Pressable>
         );
       })}
     </View>
@@ -94,12 +104,19 @@ function StatusBar({ status, onStatus }: { status: TxStatus; onStatus: (s: TxSta
 
 /** The status bar, then the transactions (mounted as they scroll into view) and the period's shifts. */
 export function transaksiContent(data: Transactions, query: ReportQuery, status: TxStatus, onStatus: (s: TxStatus) => void) {
+  return <TransaksiList data={data} query={query} status={status} onStatus={onStatus} />;
+}
+
+function TransaksiList({ data, query, status, onStatus }: { data: Transactions; query: ReportQuery; status: TxStatus; onStatus: (s: TxStatus) => void }) {
+  const styles = baseStyles;
+  // One height per text size: the list still places rows it has not drawn, and larger text gets taller rows.
+  const rowHeight = Math.round(useScaled(TRANSAKSI_ROW_HEIGHT));
   return (
     <View style={styles.flex}>
       <StatusBar status={status} onStatus={onStatus} />
       <ReportFlatList
         rows={data.data}
-        rowHeight={TRANSAKSI_ROW_HEIGHT}
+        rowHeight={rowHeight}
         renderRow={(tx, i) => <TxRow tx={tx} index={i} />}
         footer={
           <View style={styles.shifts}>
@@ -113,15 +130,15 @@ export function transaksiContent(data: Transactions, query: ReportQuery, status:
 
 export function transaksiExport(data: Transactions): ReportExport {
   return exportTable(data.data, [
-    ['No Order', (r) => r.order_number],
-    ['Outlet', (r) => r.outlet_name || '-'],
-    ['Status', (r) => r.status],
-    ['Total', (r) => moneyCell(r.grand_total)],
+    [t('reports:word.orderNo'), (r) => r.order_number],
+    [t('reports:word.outlet'), (r) => r.outlet_name || '-'],
+    [t('reports:word.status'), (r) => r.status],
+    [t('reports:word.total'), (r) => moneyCell(r.grand_total)],
   ]);
 }
 
 /** The frame with a status filter of its own, part of the request. */
-export function LaporanTransaksiScreen({ service = sharedService(), title = TRANSAKSI_TITLE }: { service?: ReportService; title?: string }) {
+export function LaporanTransaksiScreen({ service = sharedService(), title = t('reports:menu.transaksi.title') }: { service?: ReportService; title?: string }) {
   const [status, setStatus] = useState<TxStatus>(null);
   return (
     <ReportScaffold<Transactions>
@@ -134,12 +151,12 @@ export function LaporanTransaksiScreen({ service = sharedService(), title = TRAN
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, gap: 6 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, gap: 6 },
   barLabel: { fontSize: 12, marginRight: 2 },
-  chip: { marginHorizontal: 0 },
-  chipText: { fontSize: 11, marginHorizontal: 4, marginVertical: 2 },
+  chip: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
+  chipText: { fontSize: 11 },
   right: { alignItems: 'flex-end', marginLeft: 8 },
   amount: { fontSize: 14 },
   word: { fontSize: 11, marginTop: 2 },

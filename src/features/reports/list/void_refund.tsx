@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { colors } from '../../../core/theme/theme';
 import { moneyCell } from '../../../core/export/export_cell';
+import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { voidRefundReport as voidRefundQuery } from '../queries';
@@ -16,11 +17,11 @@ export function voidRefundContent(data: VoidRefund) {
     <ReportList
       summary={
         <CardPair>
-          <BigCard label="Void" value={String(data.void_count)} sub={rupiah(data.void_total)} testID="void-card" />
-          <BigCard label="Refund" value={String(data.refund_count)} sub={rupiah(data.refund_total)} testID="refund-card" />
+          <BigCard label={t('reports:voidRefund.void')} value={String(data.void_count)} sub={rupiah(data.void_total)} testID="void-card" />
+          <BigCard label={t('reports:voidRefund.refund')} value={String(data.refund_count)} sub={rupiah(data.refund_total)} testID="refund-card" />
         </CardPair>
       }
-      emptyText="Tidak ada void/refund"
+      emptyText={t('reports:voidRefund.empty')}
     >
       {data.items.map((item, i) => {
         const voided = item.status === 'voided';
@@ -48,7 +49,7 @@ export function voidRefundContent(data: VoidRefund) {
 
 export function voidRefundExport(data: VoidRefund): ReportExport {
   return {
-    headers: ['No Order', 'Outlet', 'Status', 'Total'],
+    headers: [t('reports:word.orderNo'), t('reports:word.outlet'), t('reports:word.status'), t('reports:word.total')],
     rows: data.items.map((r) => [r.order_number, r.outlet_name || '-', r.status, moneyCell(r.grand_total)]),
   };
 }

@@ -10,22 +10,24 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ReportScaffold } from '../frame/report_scaffold';
 import { findReport } from '../catalog';
 import type { FrameReport } from '../types';
-
-export const UNKNOWN_TEXT = { message: 'Laporan tidak ditemukan', back: 'Kembali ke Laporan' } as const;
+import { useTexts } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 
 /** An address naming no report (an old link, a typo): say so, and lead back to the report menu. */
 function UnknownReport() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('reports');
   const navigation = useNavigation();
   // Back to the tabs, on the report menu, whatever lies beneath (an address opens this page alone).
   const toMenu = () => navigation.dispatch(CommonActions.navigate({ name: 'Main', params: { screen: 'Laporan' } }));
   return (
     <View style={[styles.unknown, { backgroundColor: theme.app.page }]} testID="report-unknown">
-      <Text style={[font('500'), styles.unknownText, { color: theme.app.textMuted }]} testID="report-unknown-message">
-        {UNKNOWN_TEXT.message}
+      <Text style={[font('500'), styles.unknownText, { color: theme.app.textMuted }]} accessibilityRole="alert" testID="report-unknown-message">
+        {t('unknown.message')}
       </Text>
-      <Button mode="contained" buttonColor={colors.brand} onPress={toMenu} style={styles.back} testID="report-unknown-back">
-        {UNKNOWN_TEXT.back}
+      <Button mode="contained" buttonColor={colors.brand} onPress={toMenu} style={styles.back} contentStyle={styles.target} testID="report-unknown-back">
+        {t('unknown.back')}
       </Button>
     </View>
   );
@@ -33,6 +35,8 @@ function UnknownReport() {
 
 /** One report of the catalogue in its page. */
 export function ReportScreen({ id, service = reportService() }: { id: string; service?: ReportService }) {
+  // The title is read from the catalogue: a new language redraws the page with it.
+  useTexts('reports');
   const report = findReport(id);
   if (!report) return <UnknownReport />;
   const { body, title } = report;
@@ -55,7 +59,8 @@ export function ReportRoute({ route }: NativeStackScreenProps<RootStackParamList
   return <ReportScreen id={route.params.id} />;
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
+  target: { minHeight: 48 },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   unknownText: { fontSize: 15, textAlign: 'center' },
   back: { marginTop: 16 },

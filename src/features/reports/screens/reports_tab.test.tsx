@@ -1,6 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { setLanguage, type Language } from '../../../core/i18n/i18n';
+import { catalogues } from '../../../core/i18n/i18n';
+import { REPORT_GROUPS, REPORT_MENU } from '../menu';
 import { ReportsTab, MENU } from './reports_tab';
 
 describe('ReportsTab', () => {
@@ -34,5 +37,47 @@ describe('ReportsTab', () => {
 
     // The menu stays mounted under the report, with the same groups open.
     expect(screen.queryAllByTestId(/^laporan-row-/, { includeHiddenElements: true })).toHaveLength(8);
+  });
+});
+
+describe('ReportsTab names every control, in both languages', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('id'));
+  });
+
+  const openAll = () => {
+    for (const g of REPORT_GROUPS) fireEvent.press(screen.getByTestId(`laporan-group-toggle-${g.title}`));
+  };
+  // The menu row reads the short title where the report has one.
+  const menuTitle = (language: Language, id: string) => {
+    const texts = catalogues[language].reports.menu[id as keyof typeof catalogues.id.reports.menu] as { title: string; menuTitle?: string };
+    return texts.menuTitle ?? texts.title;
+  };
+
+  it.each(['id', 'en'] as const)('in %s every group is a button with its state and every report row a button named by its title', async (language) => {
+    await act(() => setLanguage(language));
+    renderWithProviders(ReportsTab);
+    const groups = catalogues[language].reports.groups;
+    for (const g of REPORT_GROUPS) {
+      expect(screen.getByRole('button', { name: groups[g.title] })).toHaveProp('accessibilityState', { expanded: false });
+    }
+    openAll();
+    expect(screen.getByRole('button', { name: groups.Penjualan })).toHaveProp('accessibilityState', { expanded: true });
+    for (const r of REPORT_MENU) {
+      expect(screen.getByRole('button', { name: menuTitle(language, r.id) }).props.testID).toBe(`laporan-row-${r.id}`);
+    }
+    expect(screen.getByRole('header', { name: catalogues[language].reports.tab.heading })).toBeTruthy();
+  });
+
+  it('switches the open menu to English and back at once, keeping the open groups', async () => {
+    renderWithProviders(ReportsTab);
+    fireEvent.press(screen.getByTestId('laporan-group-toggle-Penjualan'));
+    await act(() => setLanguage('en'));
+    expect(screen.getByRole('button', { name: 'Sales Report' })).toBeTruthy();
+    expect(screen.getByText('5 reports')).toBeTruthy();
+    expect(screen.getByText('Every report can be filtered by outlet and date range.')).toBeTruthy();
+    await act(() => setLanguage('id'));
+    expect(screen.getByRole('button', { name: 'Laporan Penjualan' })).toBeTruthy();
+    expect(screen.getAllByText('5 laporan')).toHaveLength(1);
   });
 });

@@ -10,7 +10,10 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { AppCard } from '../../../ui/card';
 import type { IconName } from '../../../ui/report';
-import { menuTitleOf, REPORT_GROUPS, REPORT_MENU } from '../menu';
+import type { ReportGroup } from '../types';
+import { useTexts } from '../../../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { groupName, menuTitleOf, REPORT_GROUPS, REPORT_MENU } from '../menu';
 
 /** One menu row: a report the menu opens by its id. */
 export interface _R {
@@ -22,13 +25,14 @@ export interface _R {
 }
 
 export interface MenuGroup {
-  title: string;
+  /** The group's key (the Indonesian word), also its test id. */
+  title: ReportGroup;
   accentColor: string;
   icon: IconName;
   rows: _R[];
 }
 
-/** The menu, in the catalogue's order. */
+/** The menu, in the catalogue's order; a group's title is its key, the texts are read when drawn. */
 export const MENU: MenuGroup[] = REPORT_GROUPS.map((g) => ({
   title: g.title,
   accentColor: g.accent,
@@ -36,24 +40,31 @@ export const MENU: MenuGroup[] = REPORT_GROUPS.map((g) => ({
   rows: REPORT_MENU.filter((r) => r.group === g.title).map((r) => ({
     id: r.id,
     icon: r.icon,
-    title: menuTitleOf(r),
-    subtitle: r.subtitle,
+    get title() {
+      return menuTitleOf(r);
+    },
+    get subtitle() {
+      return r.subtitle;
+    },
     accentColor: r.accent,
   })),
 }));
 
 function MenuRow({ row, onOpen }: { row: _R; onOpen: (row: _R) => void }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const icon = useScaled(18);
+  useTexts('reports');
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`laporan-row-${row.id}`} accessibilityRole="button">
+    <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`laporan-row-${row.id}`} accessibilityRole="button" accessibilityLabel={row.title}>
       <View style={[styles.iconBox, { backgroundColor: withAlpha(row.accentColor, 0.14) }]}>
-        <MaterialIcons name={row.icon} size={18} color={row.accentColor} />
+        <MaterialIcons name={row.icon} size={icon} color={row.accentColor} />
       </View>
       <View style={styles.rowText}>
         <Text style={[font('600'), styles.rowTitle, { color: theme.app.text }]}>{row.title}</Text>
         <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{row.subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={18} color={theme.app.textMuted} />
+      <MaterialIcons name="chevron-right" size={icon} color={theme.app.textMuted} />
     </Pressable>
   );
 }
@@ -75,6 +86,9 @@ function _group({
 
 function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: boolean; onToggle: () => void; onOpen: (row: _R) => void }) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('reports');
+  const name = groupName(group.title);
   return (
     <AppCard flush style={styles.card} testID={`laporan-group-${group.title}`}>
       <Pressable
@@ -82,14 +96,15 @@ function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: bool
         onPress={onToggle}
         testID={`laporan-group-toggle-${group.title}`}
         accessibilityRole="button"
+        accessibilityLabel={name}
         accessibilityState={{ expanded: open }}
       >
         <View style={[styles.iconBox, { backgroundColor: withAlpha(group.accentColor, 0.16) }]}>
           <MaterialIcons name={group.icon} size={20} color={group.accentColor} />
         </View>
         <View style={styles.rowText}>
-          <Text style={[font('700'), styles.groupTitle, { color: theme.app.text }]}>{group.title}</Text>
-          <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{`${group.rows.length} laporan`}</Text>
+          <Text style={[font('700'), styles.groupTitle, { color: theme.app.text }]}>{name}</Text>
+          <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{t('tab.count', { count: group.rows.length })}</Text>
         </View>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={open ? group.accentColor : colors.grey} />
       </Pressable>
@@ -101,14 +116,18 @@ function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: bool
 /** The report menu: five groups, closed at first; their open state lives as long as the tab. */
 export function ReportsTab() {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('reports');
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [open, setOpen] = useState<Record<string, boolean>>({});
   const openReport = (row: _R) => navigation.navigate('Report', { id: row.id });
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.app.page }]} edges={['top', 'left', 'right']} testID="tab-laporan_tab">
       <ScrollView contentContainerStyle={styles.content} testID="laporan-tab">
-        <Text style={[font('700'), styles.heading, { color: theme.app.text }]}>Laporan</Text>
-        <Text style={[font('400'), styles.hint]}>Tap kelompok untuk memperluas</Text>
+        <Text accessibilityRole="header" style={[font('700'), styles.heading, { color: theme.app.text }]}>
+          {t('tab.heading')}
+        </Text>
+        <Text style={[font('400'), styles.hint]}>{t('tab.hint')}</Text>
         {MENU.map((group) => (
           <View key={group.title} style={styles.groupGap}>
             {_group({
@@ -121,21 +140,21 @@ export function ReportsTab() {
         ))}
         <View style={styles.info} testID="laporan-info">
           <MaterialIcons name="info-outline" size={18} color={colors.grey} />
-          <Text style={[font('400'), styles.infoText]}>Semua laporan mendukung filter cabang & periode tanggal.</Text>
+          <Text style={[font('400'), styles.infoText]}>{t('tab.info')}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   heading: { fontSize: 20 },
   hint: { fontSize: 13, color: colors.grey, marginTop: 4, marginBottom: 6 },
   groupGap: { marginTop: 10 },
   card: { overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
   iconBox: { borderRadius: 10, padding: 8 },
   rowText: { flex: 1, marginLeft: 12 },
   groupTitle: { fontSize: 15 },

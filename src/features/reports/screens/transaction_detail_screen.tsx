@@ -11,16 +11,11 @@ import { date } from '../../../core/schema/lenient';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
 import { transactionDetailQuery } from '../queries';
+import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
 
-export const TEXT = {
-  title: 'Detail Transaksi',
-  notFound: 'Transaksi tidak ditemukan',
-  items: 'Item',
-  payments: 'Pembayaran',
-  retry: 'Coba Lagi',
-} as const;
 
 const textOf = (v: string | number | null | undefined): string => (v === undefined || v === null ? '' : String(v));
 
@@ -31,14 +26,16 @@ export function _fmtDate(value: string | number | null | undefined): string {
 
 export function _payLabel(method: string | undefined): string {
   const m = textOf(method);
-  if (m === 'cash') return 'Tunai';
-  if (m === 'split') return 'Split';
+  if (m === 'cash') return translate('reports:detail.cash');
+  if (m === 'split') return translate('reports:detail.split');
   return m;
 }
 
 /** One sale as its receipt would show it; read-only, loaded once. */
 export function TransactionDetailScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('reports');
   const params = route.params ?? ({} as Props['route']['params']);
   // A pushed or linked id may come as a number.
   const transactionId = String(params.transactionId ?? '');
@@ -46,7 +43,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   const { data, loading, failure, reload } = useQueryLoad(transactionDetailQuery(transactionId));
 
   // Openers that know only the id get the order number as soon as it is loaded.
-  const title = orderNumber ?? (data?.transaction.order_number || TEXT.title);
+  const title = orderNumber ?? (data?.transaction.order_number || t('detail.title'));
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
@@ -54,7 +51,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   const page = { backgroundColor: theme.app.page };
   if (loading) {
     return (
-      <View style={[styles.center, page]} testID="transaction-detail">
+      <View style={[styles.center, page]} testID="transaction-detail" accessibilityLiveRegion="polite">
         <ActivityIndicator color={colors.brand} testID="transaction-loading" />
       </View>
     );
@@ -62,11 +59,23 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   if (failure !== null || !data) {
     return (
       <View style={[styles.center, page]} testID="transaction-detail">
-        <Text style={[font('500'), { color: theme.app.textMuted }]} testID="transaction-not-found">
-          {TEXT.notFound}
+        <Text
+          style={[font('500'), styles.notFound, { color: theme.app.textMuted }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="transaction-not-found"
+        >
+          {t('detail.notFound')}
         </Text>
-        <Button mode="contained" onPress={() => void reload()} style={styles.retry} buttonColor={colors.brand} testID="transaction-retry">
-          {TEXT.retry}
+        <Button
+          mode="contained"
+          onPress={() => void reload()}
+          style={styles.retry}
+          contentStyle={styles.target}
+          buttonColor={colors.brand}
+          testID="transaction-retry"
+        >
+          {translate('common:retry')}
         </Button>
       </View>
     );
@@ -82,7 +91,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   const muted = { color: theme.app.textMuted };
 
   const row = (label: string, value: string, testID: string) => (
-    <View style={styles.row} key={label} testID={testID}>
+    <View style={styles.row} key={testID} testID={testID}>
       <Text style={[styles.rowLabel, font('400'), muted]}>{label}</Text>
       <Text style={[styles.rowValue, font('500'), text]}>{value}</Text>
     </View>
@@ -99,17 +108,19 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   return (
     <ScrollView style={page} contentContainerStyle={styles.list} testID="transaction-detail">
       <AppCard testID="transaction-header">
-        {row('No. Order', tx.order_number || '-', 'tx-row-order')}
-        {row('Outlet', tx.outlet_name, 'tx-row-outlet')}
-        {row('Kasir', tx.cashier_name, 'tx-row-cashier')}
-        {customer !== '' ? row('Pelanggan', customer, 'tx-row-customer') : null}
-        {table !== '' ? row('Meja', table, 'tx-row-table') : null}
-        {row('Waktu', _fmtDate(tx.created_at), 'tx-row-time')}
-        {row('Status', tx.status.toUpperCase(), 'tx-row-status')}
+        {row(t('detail.orderNo'), tx.order_number || '-', 'tx-row-order')}
+        {row(t('word.outlet'), tx.outlet_name, 'tx-row-outlet')}
+        {row(t('word.cashier'), tx.cashier_name, 'tx-row-cashier')}
+        {customer !== '' ? row(t('detail.customer'), customer, 'tx-row-customer') : null}
+        {table !== '' ? row(t('detail.table'), table, 'tx-row-table') : null}
+        {row(t('word.time'), _fmtDate(tx.created_at), 'tx-row-time')}
+        {row(t('word.status'), tx.status.toUpperCase(), 'tx-row-status')}
       </AppCard>
 
       <AppCard style={styles.gap} testID="transaction-items">
-        <Text style={[styles.heading, font('700'), text]}>{TEXT.items}</Text>
+        <Text accessibilityRole="header" style={[styles.heading, font('700'), text]}>
+          {t('detail.items')}
+        </Text>
         {items.map((item, i) => {
           const notes = item.notes;
           return (
@@ -126,17 +137,19 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
           );
         })}
         <Divider style={styles.divider} />
-        {amt('Subtotal', tx.subtotal, 'tx-subtotal')}
-        {discount > 0 ? amt('Diskon', -discount, 'tx-discount') : null}
-        {tax > 0 ? amt('Pajak', tax, 'tx-tax') : null}
-        {service_ > 0 ? amt('Layanan', service_, 'tx-service') : null}
+        {amt(t('detail.subtotal'), tx.subtotal, 'tx-subtotal')}
+        {discount > 0 ? amt(t('word.discount'), -discount, 'tx-discount') : null}
+        {tax > 0 ? amt(t('detail.tax'), tax, 'tx-tax') : null}
+        {service_ > 0 ? amt(t('detail.service'), service_, 'tx-service') : null}
         <View style={styles.smallGap} />
-        {amt('TOTAL', tx.grand_total, 'tx-total', true)}
+        {amt(t('detail.total'), tx.grand_total, 'tx-total', true)}
       </AppCard>
 
       {payments.length > 0 ? (
         <AppCard style={styles.gap} testID="transaction-payments">
-          <Text style={[styles.heading, font('700'), text]}>{TEXT.payments}</Text>
+          <Text accessibilityRole="header" style={[styles.heading, font('700'), text]}>
+            {t('detail.payments')}
+          </Text>
           {payments.map((p, i) => amt(_payLabel(p.method), p.amount, `tx-payment-${i}`))}
         </AppCard>
       ) : null}
@@ -144,7 +157,9 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const baseStyles = StyleSheet.create({
+  target: { minHeight: 48 },
+  notFound: { fontSize: 14, textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { marginTop: 16 },
   list: { padding: 16 },
