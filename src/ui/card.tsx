@@ -118,7 +118,7 @@ export function RefreshingHead({
       ) : (
         <IconAction
           icon="refresh"
-          label={t('refresh')}
+          label={t('refreshOf', { title })}
           onPress={onRefresh}
           size={iconSize}
           color={theme.app.textMuted}

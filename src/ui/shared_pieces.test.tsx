@@ -54,7 +54,7 @@ afterEach(() => act(() => setLanguage('id')));
 describe('icon actions', () => {
   it.each([
     ['Kembali', 'back'],
-    ['Muat ulang', 'refresh'],
+    ['Muat ulang Omzet', 'refresh'],
     ['Hapus foto', 'clear'],
   ] as const)('"%s" is a named button of at least 48 × 48', (name, handler) => {
     renderWithProviders(FormPieces);
@@ -144,7 +144,7 @@ describe('at twice the text size', () => {
     const rows = [{ name: 'Kopi Kenangan Senopati Jakarta Selatan', sub: 'Kasir: Budi · 20 Des 2026 14:42', amount: 'Rp 78.650.000' }];
     renderWithProviders(
       () => (
-        <ReportFlatList rows={rows} rowHeight={76} renderRow={(r) => <ItemCard title={r.name} subtitle={r.sub} subtitleLines={1} trailing={r.amount} fill />} />
+        <ReportFlatList rows={rows} rowHeight={76} renderRow={(r) => <ItemCard title={r.name} subtitle={r.sub} trailing={r.amount} fill />} />
       ),
       { textScale: 2 },
     );

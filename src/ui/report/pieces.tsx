@@ -139,8 +139,6 @@ export function ItemCard({
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
-  /** Kept for callers; rows are measured now, so the subtitle wraps instead of being cut. */
-  subtitleLines?: number;
   /** Fills the height it is given, its row centred (rows of a virtualized list). */
   fill?: boolean;
   testID?: string;

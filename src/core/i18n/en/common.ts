@@ -5,6 +5,7 @@ export const common: Catalogue['common'] = {
   save: 'Save',
   cancel: 'Cancel',
   refresh: 'Refresh',
+  refreshOf: 'Refresh {{title}}',
   share: 'Share',
   back: 'Back',
   sharePdf: 'Share PDF',

@@ -4,6 +4,8 @@ export const common = {
   save: 'Simpan',
   cancel: 'Batal',
   refresh: 'Muat ulang',
+  // A page may hold several: each says what it reloads.
+  refreshOf: 'Muat ulang {{title}}',
   share: 'Bagikan',
   back: 'Kembali',
   sharePdf: 'Bagikan PDF',

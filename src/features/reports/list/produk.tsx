@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
-import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
@@ -38,20 +38,15 @@ export function produkContent(data: Products) {
   return <ProdukList rows={data} />;
 }
 
-// Rows keep one height per text size, so the list can still place rows it has not drawn.
 function ProdukList({ rows }: { rows: Products }) {
-  const { textScale } = useAppTheme();
-  const rowHeight = Math.round(useScaled(PRODUK_ROW_HEIGHT));
-  const lines = (textScale ?? 1) > 1 ? 2 : 1;
   return (
     <ReportFlatList
       rows={rows}
-      rowHeight={rowHeight}
+      rowHeight={PRODUK_ROW_HEIGHT}
       empty={<Empty />}
       renderRow={(p, i) => (
         <ItemCard
           fill
-          subtitleLines={lines}
           testID={`produk-item-${i}`}
           leading={<Rank n={i + 1} />}
           title={p.product_name}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
-import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
@@ -68,8 +68,6 @@ function Summary({ data }: { data: Stock }) {
 function Row({ row }: { row: StokRow }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
-  const { textScale } = theme;
-  const lines = (textScale ?? 1) > 1 ? 2 : 1;
   switch (row.kind) {
     case 'heading':
       return (
@@ -85,7 +83,6 @@ function Row({ row }: { row: StokRow }) {
       return (
         <ItemCard
           fill
-          subtitleLines={lines}
           testID={`stok-material-${row.index}`}
           title={row.item.name}
           subtitle={materialSubtitle(row.item)}
@@ -96,7 +93,6 @@ function Row({ row }: { row: StokRow }) {
       return (
         <ItemCard
           fill
-          subtitleLines={lines}
           testID={`stok-product-${row.index}`}
           title={row.item.name}
           subtitle={`${t('reports:stok.left', { stock: angka(row.item.stock) })}${outletPart(row.item)}`}
@@ -112,8 +108,7 @@ export function stokContent(data: Stock) {
 
 // Rows keep one height per text size, so the list can still place rows it has not drawn.
 function StokList({ data }: { data: Stock }) {
-  const rowHeight = Math.round(useScaled(STOK_ROW_HEIGHT));
-  return <ReportFlatList rows={stokRows(data)} rowHeight={rowHeight} header={<Summary data={data} />} renderRow={(row) => <Row row={row} />} />;
+  return <ReportFlatList rows={stokRows(data)} rowHeight={STOK_ROW_HEIGHT} header={<Summary data={data} />} renderRow={(row) => <Row row={row} />} />;
 }
 
 export function stokExport(data: Stock): ReportExport {

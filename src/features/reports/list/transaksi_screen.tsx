@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
-import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -48,7 +48,6 @@ function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
   const look = statusLook(tx.status);
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
-  const lines = (theme.textScale ?? 1) > 1 ? 2 : 1;
   return (
     <Pressable
       style={styles.flex}
@@ -59,7 +58,6 @@ function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
     >
       <ItemCard
         fill
-        subtitleLines={lines}
         title={tx.order_number}
         subtitle={transaksiSubtitle(tx)}
         trailing={
@@ -110,13 +108,12 @@ export function transaksiContent(data: Transactions, query: ReportQuery, status:
 function TransaksiList({ data, query, status, onStatus }: { data: Transactions; query: ReportQuery; status: TxStatus; onStatus: (s: TxStatus) => void }) {
   const styles = baseStyles;
   // One height per text size: the list still places rows it has not drawn, and larger text gets taller rows.
-  const rowHeight = Math.round(useScaled(TRANSAKSI_ROW_HEIGHT));
   return (
     <View style={styles.flex}>
       <StatusBar status={status} onStatus={onStatus} />
       <ReportFlatList
         rows={data.data}
-        rowHeight={rowHeight}
+        rowHeight={TRANSAKSI_ROW_HEIGHT}
         renderRow={(tx, i) => <TxRow tx={tx} index={i} />}
         footer={
           <View style={styles.shifts}>

@@ -125,16 +125,17 @@ describe('transaction list', () => {
   });
 
   it.each([
-    [1, 76, 1],
-    [2, 152, 2],
-  ])('at text scale %d a row is %d high and its subtitle may take %d lines; the amount is never cut', async (textScale, height, lines) => {
+    [1, 76],
+    [2, 152],
+  ])('at text scale %d a row is at least %d high and grows with its texts; nothing is cut', async (textScale, height) => {
     open(textScale);
     await screen.findByTestId('transaksi-item-0');
     const row = screen.getAllByTestId('report-list-row')[0];
-    expect(StyleSheet.flatten(row.props.style).height).toBe(height);
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ minHeight: height });
+    expect(StyleSheet.flatten(row.props.style).height).toBeUndefined();
     const amount = within(row).getByText('Rp 1.250.000');
     expect(amount.props.numberOfLines).toBeUndefined();
-    expect(within(row).getByText(/Cabang Pusat Jalan Merdeka/).props.numberOfLines).toBe(lines);
+    expect(within(row).getByText(/Cabang Pusat Jalan Merdeka/).props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(amount.props.style).fontSize).toBe(14 * textScale);
   });
 });
