@@ -41,7 +41,7 @@ export function readReceiptSettings(answer: JsonObject): ReceiptSettings {
   if (read.success) return read.output as ReceiptSettings;
   const key = String(read.issues[0].path?.[0]?.key ?? '');
   const text = typeof RECEIPT_DEFAULTS[key as keyof ReceiptSettings] === 'string';
-  throw new BadAnswer(t(text ? 'settings:receipt.notText' : 'settings:receipt.notSwitch', { key }), answer as never);
+  throw new BadAnswer(() => t(text ? 'settings:receipt.notText' : 'settings:receipt.notSwitch', { key }), answer as never);
 }
 
 /** The body of a save: every key in its fixed order, texts as typed, also when their switch is off. */

@@ -44,14 +44,14 @@ describe('opening a shift row', () => {
 
 describe('shift time line', () => {
   it.each([
-    [{ status: 'open', opened_at: '2025-03-15T08:05:00' }, 'Sedang aktif', 'Buka 08:05 · aktif'],
-    [{ status: 'open' }, 'Sedang aktif', 'Sedang aktif'],
-    [{ status: 'open' }, 'Buka ?', 'Buka ? · aktif'],
-    [{ status: 'closed', opened_at: '2025-03-15T08:05:00', closed_at: '2025-03-15T16:40:00' }, 'Sedang aktif', '08:05 – 16:40'],
-    [{ status: 'closed', opened_at: '2025-03-15T08:05:00', closed_at: null }, 'Buka ?', '08:05 – ?'],
-    [{ opened_at: 12, closed_at: {} }, 'Buka ?', '? – ?'],
+    [{ status: 'open', opened_at: '2025-03-15T08:05:00' }, 'active', 'Buka 08:05 · aktif'],
+    [{ status: 'open' }, 'active', 'Sedang aktif'],
+    [{ status: 'open' }, 'unknown', 'Buka ? · aktif'],
+    [{ status: 'closed', opened_at: '2025-03-15T08:05:00', closed_at: '2025-03-15T16:40:00' }, 'active', '08:05 – 16:40'],
+    [{ status: 'closed', opened_at: '2025-03-15T08:05:00', closed_at: null }, 'unknown', '08:05 – ?'],
+    [{ opened_at: 12, closed_at: {} }, 'unknown', '? – ?'],
   ])('%p', (shift, variant, text) => {
-    expect(shiftTimeLine(row(shift), variant as 'Sedang aktif' | 'Buka ?')).toBe(text);
+    expect(shiftTimeLine(row(shift), variant as 'active' | 'unknown')).toBe(text);
   });
 });
 
@@ -80,9 +80,9 @@ describe('shift texts in English', () => {
   afterAll(() => setLanguage('id'));
 
   it.each([
-    ['open, started', () => shiftTimeLine(row({ status: 'open', opened_at: '2025-03-15T08:05:00' }), 'Sedang aktif'), 'Opened 08:05 · active'],
-    ['open, no start, dashboard', () => shiftTimeLine(row({ status: 'open' }), 'Sedang aktif'), 'Active now'],
-    ['open, no start, report', () => shiftTimeLine(row({ status: 'open' }), 'Buka ?'), 'Opened ? · active'],
+    ['open, started', () => shiftTimeLine(row({ status: 'open', opened_at: '2025-03-15T08:05:00' }), 'active'), 'Opened 08:05 · active'],
+    ['open, no start, dashboard', () => shiftTimeLine(row({ status: 'open' }), 'active'), 'Active now'],
+    ['open, no start, report', () => shiftTimeLine(row({ status: 'open' }), 'unknown'), 'Opened ? · active'],
     ['hours and minutes', () => duration(new Date(2025, 2, 15, 8, 5), new Date(2025, 2, 15, 16, 10)), '8 h 5 min'],
     ['minutes only', () => duration(new Date(2025, 2, 15, 8, 0), new Date(2025, 2, 15, 8, 45)), '45 min'],
     ['still running', () => duration(new Date(2025, 2, 15, 8, 0), null), 'in progress'],

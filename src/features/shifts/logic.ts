@@ -24,14 +24,13 @@ function timeOf(d: Date | null): string | null {
  * How a list words an open shift without a start: the dashboard detail says it is active,
  * the report that its start is unknown. The values name the two modes, not the texts shown.
  */
-// not a text
-export type OpenWithoutStart = 'Sedang aktif' | 'Buka ?';
+export type OpenWithoutStart = 'active' | 'unknown';
 
 /** Time line of a shift row, in the language of the moment. */
 export function shiftTimeLine(shift: Shift, openWithoutStart: OpenWithoutStart): string {
   const opened = timeOf(shift.opened_at);
   if (isOpen(shift)) {
-    if (opened === null) return openWithoutStart === 'Buka ?' ? t('shifts:openedUnknown') : t('shifts:activeNow');
+    if (opened === null) return openWithoutStart === 'unknown' ? t('shifts:openedUnknown') : t('shifts:activeNow');
     return t('shifts:openedAt', { time: opened });
   }
   return `${opened ?? '?'} – ${timeOf(shift.closed_at) ?? '?'}`;

@@ -126,7 +126,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
           loading={shiftsLoad.loading}
           failure={shiftsLoad.failure !== null ? t('loadError') : null}
           showOutlet
-          openWithoutStart={t('detail.active')}
+          openWithoutStart="active"
           onRefresh={() => void shiftsLoad.reload()}
           onOpen={openShift}
           testID="shift-card"

@@ -106,7 +106,7 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
       shifts={shifts.data ?? []}
       loading={shifts.loading}
       showOutlet={false}
-      openWithoutStart="Buka ?"
+      openWithoutStart="unknown"
       onRefresh={() => void shifts.reload()}
       onOpen={(shift) => navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(query.from), query.outletId))}
       testID="shift-section"
