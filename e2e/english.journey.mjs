@@ -66,7 +66,9 @@ export default async function ({ page, byTestId, signIn, downloadsDir }) {
   await byTestId('laporan-row-penjualan').click();
   await byTestId('report-scaffold').getByText('Sales Report', { exact: true }).first().waitFor({ timeout: 30_000 });
   await byTestId('penjualan-total').waitFor({ timeout: 30_000 });
-  for (const period of ['Today', 'Yesterday', '7 Days', '30 Days']) await page.getByText(period, { exact: true }).first().waitFor();
+  // The tabs stay mounted behind the report: look inside it.
+  const report = byTestId('report-scaffold');
+  for (const period of ['Today', '7 Days', '30 Days', 'This Month']) await report.getByText(period, { exact: true }).first().waitFor();
 
   const text = await pdfText(page, byTestId, downloadsDir);
   assert.match(text, /Sales Report/);

@@ -40,16 +40,19 @@ export function CompareCard({ data }: { data: Summary }) {
   const styles = useScaledStyles(baseStyles);
   const c = compareData(data);
   if (c.today.length === 0 && c.yesterday.length === 0) return null;
+  const today = t('cards.todayTotal', { amount: rupiah(c.todayTotal) });
+  const yesterday = t('cards.yesterdayTotal', { amount: rupiah(c.yesterdayTotal) });
   return (
     <AppCard testID="compare-card">
       <CardTitle>{t('cards.compare')}</CardTitle>
       <View style={styles.legend}>
-        <Legend color={GREY} text={t('cards.yesterdayTotal', { amount: rupiah(c.yesterdayTotal) })} />
+        <Legend color={GREY} text={yesterday} />
         <View style={styles.legendGap} />
-        <Legend color={colors.brand} text={t('cards.todayTotal', { amount: rupiah(c.todayTotal) })} />
+        <Legend color={colors.brand} text={today} />
       </View>
       <LineChart
         testID="compare-chart"
+        summary={`${today}, ${yesterday}`}
         series={[series(c.yesterday, GREY), series(c.today, colors.brand)]}
         xMax={23}
         yMax={c.m * 1.15}

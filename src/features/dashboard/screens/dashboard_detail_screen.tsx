@@ -145,6 +145,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
             <View testID="payment-donut">
               <PaymentRing
                 slices={ringSlices(payments.map((p) => p.total))}
+                names={payments.map((p) => p.method_name)}
                 height={180}
                 thickness={50}
                 holeRadius={45}

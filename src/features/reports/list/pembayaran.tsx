@@ -55,7 +55,7 @@ export function pembayaranContent(data: Payments) {
         <>
           <ReportCard testID="pembayaran-chart">
             <View style={styles.chart}>
-              <PaymentRing slices={pembayaranSlices(data)} height={200} thickness={50} holeRadius={50} gap={2} />
+              <PaymentRing slices={pembayaranSlices(data)} names={data.payments.map((p) => p.method_name)} height={200} thickness={50} holeRadius={50} gap={2} />
             </View>
           </ReportCard>
           <View style={styles.gap} />
