@@ -142,6 +142,7 @@ export function AddProductScreen() {
       </NoteBox>
       <FieldLabel>{t('add.photo')}</FieldLabel>
       <PhotoBox
+        label={t('add.photo')}
         height={130}
         picking={picking}
         pickingText={t('add.compressing')}
@@ -157,9 +158,10 @@ export function AddProductScreen() {
         }
       />
       <FieldLabel>{t('productName')}</FieldLabel>
-      <FormInput value={name} onChangeText={setName} hint={t('add.nameHint')} error={fieldText(fieldErrors.name)} testID="add-name" />
+      <FormInput label={t('productName')} value={name} onChangeText={setName} hint={t('add.nameHint')} error={fieldText(fieldErrors.name)} testID="add-name" />
       <FieldLabel>{t('salePrice')}</FieldLabel>
       <FormInput
+        label={t('salePrice')}
         value={price}
         onChangeText={setPrice}
         hint="0"
@@ -169,12 +171,13 @@ export function AddProductScreen() {
         testID="add-price"
       />
       <FieldLabel>{t('add.cost')}</FieldLabel>
-      <FormInput value={cost} onChangeText={setCost} hint="0" prefix="Rp " keyboard="decimal-pad" testID="add-cost" />
+      <FormInput label={t('add.cost')} value={cost} onChangeText={setCost} hint="0" prefix="Rp " keyboard="decimal-pad" testID="add-cost" />
       <FieldLabel>{t('category')}</FieldLabel>
       {cats.loading ? (
         <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="add-categories-loading" />
       ) : (
         <ChoiceMenu
+          label={t('category')}
           hint={t('categoryHint')}
           selected={category}
           choices={choices}

@@ -204,6 +204,7 @@ export function CategoryFormSheet({
         </View>
         <FieldLabel>{t('categories.icon')}</FieldLabel>
         <FormInput
+          label={t('categories.icon')}
           value={icon}
           onChangeText={typeIcon}
           hint={DEFAULT_ICON}
@@ -211,7 +212,7 @@ export function CategoryFormSheet({
           testID="kategori-icon"
         />
         <FieldLabel>{t('categories.name')}</FieldLabel>
-        <FormInput value={name} onChangeText={setName} hint={t('categories.nameHint')} error={fieldText(nameError)} testID="kategori-name" />
+        <FormInput label={t('categories.name')} value={name} onChangeText={setName} hint={t('categories.nameHint')} error={fieldText(nameError)} testID="kategori-name" />
         <ErrorLine text={errorText} testID="kategori-error" />
         <SaveButton
           label={isEdit ? t('categories.saveEdit') : t('categories.add')}

@@ -230,6 +230,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
           <NoteBox tone="amber">{t('products.note')}</NoteBox>
           <FieldLabel>{t('products.photo')}</FieldLabel>
           <PhotoBox
+            label={t('products.photo')}
             height={110}
             picking={picking}
             picked={image?.uri ?? null}
@@ -244,9 +245,10 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
             }
           />
           <FieldLabel>{t('productName')}</FieldLabel>
-          <FormInput value={name} onChangeText={setName} hint={t('products.nameHint')} error={fieldText(fieldErrors.name)} testID="edit-name" />
+          <FormInput label={t('productName')} value={name} onChangeText={setName} hint={t('products.nameHint')} error={fieldText(fieldErrors.name)} testID="edit-name" />
           <FieldLabel>{t('salePrice')}</FieldLabel>
           <FormInput
+            label={t('salePrice')}
             value={price}
             onChangeText={setPrice}
             hint="0"
@@ -257,6 +259,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
           />
           <FieldLabel>{recipe ? t('products.costRecipe') : t('products.costOptional')}</FieldLabel>
           <FormInput
+            label={recipe ? t('products.costRecipe') : t('products.costOptional')}
             value={cost}
             onChangeText={setCost}
             hint="0"

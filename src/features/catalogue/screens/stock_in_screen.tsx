@@ -133,6 +133,7 @@ export function StockInScreen() {
         <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="stok-loading" />
       ) : products.length > 0 ? (
         <ChoiceMenu
+          label={t('stockIn.product')}
           hint={t('stockIn.productHint')}
           selected={product ? productChoiceLabel(product) : null}
           choices={choices}
@@ -145,9 +146,10 @@ export function StockInScreen() {
         </NoteBox>
       )}
       <FieldLabel>{t('stockIn.qty')}</FieldLabel>
-      <FormInput value={qty} onChangeText={setQty} hint="0" keyboard="decimal-pad" error={fieldText(fieldErrors.qty)} testID="stok-qty" />
+      <FormInput label={t('stockIn.qty')} value={qty} onChangeText={setQty} hint="0" keyboard="decimal-pad" error={fieldText(fieldErrors.qty)} testID="stok-qty" />
       <FieldLabel>{t('stockIn.cost')}</FieldLabel>
       <FormInput
+        label={t('stockIn.cost')}
         value={cost}
         onChangeText={setCost}
         hint="0"
@@ -158,7 +160,7 @@ export function StockInScreen() {
       />
       <Text style={[styles.small, { color: theme.app.grey }]}>{t('stockIn.costNote')}</Text>
       <FieldLabel>{t('stockIn.notes')}</FieldLabel>
-      <FormInput value={notes} onChangeText={setNotes} hint={t('stockIn.notesHint')} lines={2} testID="stok-notes" />
+      <FormInput label={t('stockIn.notes')} value={notes} onChangeText={setNotes} hint={t('stockIn.notesHint')} lines={2} testID="stok-notes" />
       <ErrorLine text={problemText(problem)} testID="stok-error" />
       <SaveButton label={t('stockIn.save')} saving={saving} onPress={() => void submit()} testID="stok-save" />
     </ScrollView>
