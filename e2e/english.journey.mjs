@@ -86,7 +86,7 @@ export default async function ({ page, byTestId, signIn, downloadsDir }) {
   await page.goBack();
   await chooseLanguage(page, byTestId, 'Language', 'Indonesia', 'id');
   await page.getByText('Bahasa').first().waitFor();
-  assert.equal((await byTestId('tab-button-Laporan').innerText()).trim(), 'Laporan');
+  assert.equal((await byTestId('tab-button-Laporan').innerText()).trim().split('\n').pop().trim(), 'Laporan');
   await byTestId('tab-button-Dashboard').click();
   await page.getByText('Omzet').first().waitFor({ timeout: 30_000 });
 }

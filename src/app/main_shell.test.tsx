@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
-import { MainShell, TABS } from './main_shell';
+import { MainShell, TABS, tabLabelSize } from './main_shell';
 
 afterEach(() => setLanguage('id'));
 
@@ -52,7 +52,19 @@ describe('MainShell', () => {
     normal.unmount();
     renderWithProviders(MainShell, { textScale: 2 });
     const after = barHeight();
-    expect(after.font).toBe(before.font * 2);
-    expect(after.height).toBeGreaterThanOrEqual(before.height + before.font * 1.3);
+    const { width, fontScale } = Dimensions.get('window');
+    expect(after.font).toBeGreaterThan(before.font);
+    expect(after.font).toBe(tabLabelSize(before.font * 2, width, 'Dashboard'.length, fontScale));
+    expect(after.height).toBeGreaterThanOrEqual(before.height + (after.font - before.font) * 1.3);
+  });
+
+  it.each([
+    ['normal text stays as it was', 11, 412, 9, 1, 11],
+    ['a phone: as large as "Dashboard" still fits a fifth of the bar', 17.6, 412, 9, 1, 12.5],
+    ['a tablet: the owner\'s size', 17.6, 1024, 9, 1, 17.6],
+    ['shorter labels may grow more', 17.6, 412, 7, 1, 16.5],
+    ['the system scale counts, but never below the normal size', 22, 412, 9, 2, 11],
+  ])('tab labels: %s', (_case, wanted, width, longest, system, size) => {
+    expect(tabLabelSize(wanted, width, longest, system)).toBe(size);
   });
 });

@@ -48,16 +48,32 @@ const PAGES = Object.fromEntries(
 // The bar's default height fits one line of 11-pt labels; larger text needs the bar to grow with it.
 const LABEL_SIZE = 11;
 const BAR_HEIGHT = 49;
+// An Inter letter is at most about 0.62 em wide; a tab keeps about 10 points of padding.
+const EM_PER_LETTER = 0.62;
+const TAB_PADDING = 10;
+
+/**
+ * The tab labels' size: the owner's text size, but no larger than lets the longest label fit its
+ * fifth of the bar (five labels cannot grow without limit on a phone's width), never below 11.
+ */
+export function tabLabelSize(wanted: number, barWidth: number, longest: number, systemScale: number): number {
+  const room = barWidth / TABS.length - TAB_PADDING;
+  const fits = room / (Math.max(1, longest) * EM_PER_LETTER) / systemScale;
+  return Math.max(LABEL_SIZE, Math.min(wanted, Math.floor(fits * 2) / 2));
+}
 
 /** The signed-in home: five tabs, all created at once and kept alive. */
 export function MainShell() {
   const theme = useAppTheme();
   const { t } = useTexts('common');
   const insets = useSafeAreaInsets();
-  const labelSize = useScaled(LABEL_SIZE);
+  const wanted = useScaled(LABEL_SIZE);
   // Android scales the label by the system's font scale on top of the app's own.
-  const { fontScale } = useWindowDimensions();
-  const shown = labelSize * (Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1);
+  const { fontScale, width } = useWindowDimensions();
+  const system = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const longest = Math.max(...TABS.map((tab) => t(`tabs.${tab.name}`).length));
+  const labelSize = tabLabelSize(wanted, width, longest, system);
+  const shown = labelSize * system;
   const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, shown - LABEL_SIZE) * 1.3) + insets.bottom;
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);

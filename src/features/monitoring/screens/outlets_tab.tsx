@@ -100,7 +100,7 @@ const baseStyles = {
     borderRadius: 12,
     backgroundColor: colors.darkSurface,
   },
-  searchInput: { flex: 1, minHeight: 48, marginLeft: 8, color: colors.white, fontSize: 14 },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: 8, color: colors.white, fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { marginBottom: 10 },
