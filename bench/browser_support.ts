@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -63,4 +63,51 @@ export function launchChromium(): Promise<Browser> {
 export function builds(): { name: string; env: Record<string, string> }[] {
   const baseline = process.env.BASELINE_DIR;
   return baseline ? [{ name: 'before', env: { DEMO_WEB_DIR: path.resolve(baseline) } }, { name: 'after', env: {} }] : [{ name: 'this build', env: {} }];
+}
+
+/** Exports the web build with source maps into `out` (for attributing bytes and samples to sources). */
+export function exportWithSourceMaps(out: string): void {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+  if (built.status !== 0) throw new Error('web export failed');
+}
+
+/**
+ * Arms a timer inside the page: from the pointer going down on `selector` to `watched`'s text
+ * changing (a MutationObserver, so the harness's polling does not count); with `nextFrame`, to
+ * the frame after the change. Call before the tap; the returned function awaits the time.
+ */
+export async function armTap(page: Page, selector: string, watched: string, nextFrame = false): Promise<() => Promise<number>> {
+  await page.locator(selector).waitFor();
+  await page.evaluate(
+    ({ selector, watched, nextFrame }) => {
+      (window as unknown as { __tap: Promise<number> }).__tap = new Promise<number>((resolve, reject) => {
+        const target = document.querySelector(selector);
+        if (!target) return reject(new Error(`no ${selector}`));
+        const before = document.querySelector(watched)?.textContent ?? null;
+        target.addEventListener(
+          'pointerdown',
+          () => {
+            const t0 = performance.now();
+            // No named functions in here: the bundler's name helper does not exist in the page.
+            const observer = new MutationObserver(() => {
+              const now = document.querySelector(watched)?.textContent ?? null;
+              if (now !== null && now !== '' && now !== before) {
+                observer.disconnect();
+                if (nextFrame) requestAnimationFrame(() => resolve(performance.now() - t0));
+                else resolve(performance.now() - t0);
+              }
+            });
+            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          },
+          { once: true, capture: true },
+        );
+      });
+    },
+    { selector, watched, nextFrame },
+  );
+  return () => page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }

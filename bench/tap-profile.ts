@@ -5,7 +5,6 @@
  * Taps: sign-in, a period chip on its first visit, the same chip again.
  * `npx tsx bench/tap-profile.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows).
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +12,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { launchChromium, root, startDemo } from './browser_support';
+import { armTap, exportWithSourceMaps, launchChromium, startDemo } from './browser_support';
 import { owner } from './source_owner';
 
 const out = path.join(os.tmpdir(), 'web-profile');
@@ -22,14 +21,7 @@ const REVENUE = '[data-testid="kpi-revenue"]';
 const TOP = Number(process.env.TOP ?? 14);
 const RUNS = Number(process.env.RUNS ?? 3);
 
-if (!process.env.SKIP_EXPORT) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  if (built.status !== 0) throw new Error('web export failed');
-}
+if (!process.env.SKIP_EXPORT) exportWithSourceMaps(out);
 
 const maps = new Map<string, SourceMapConsumer | null>();
 function mapFor(url: string): SourceMapConsumer | null {
@@ -105,33 +97,7 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
 }
 
 async function profiledTap(page: Page, cdp: CDPSession, selector: string, sums: Tap): Promise<void> {
-  await page.locator(selector).waitFor();
-  await page.evaluate(
-    ({ selector, revenue }) => {
-      (window as unknown as { __tap: Promise<number> }).__tap = new Promise<number>((resolve, reject) => {
-        const target = document.querySelector(selector);
-        if (!target) return reject(new Error(`no ${selector}`));
-        const before = document.querySelector(revenue)?.textContent ?? null;
-        target.addEventListener(
-          'pointerdown',
-          () => {
-            const t0 = performance.now();
-            const observer = new MutationObserver(() => {
-              const now = document.querySelector(revenue)?.textContent ?? null;
-              if (now !== null && now !== '' && now !== before) {
-                observer.disconnect();
-                // The frame that shows it: the next animation frame after the change.
-                requestAnimationFrame(() => resolve(performance.now() - t0));
-              }
-            });
-            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-          },
-          { once: true, capture: true },
-        );
-      });
-    },
-    { selector, revenue: REVENUE },
-  );
+  const time = await armTap(page, selector, REVENUE, true);
   // Mouse events at the control's centre: a locator's click would add its own hit tests to the profile.
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} has no box`);
@@ -142,7 +108,7 @@ async function profiledTap(page: Page, cdp: CDPSession, selector: string, sums: 
   await cdp.send('Profiler.start');
   await page.mouse.down();
   await page.mouse.up();
-  const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  const ms = await time();
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   const m1 = await metrics(cdp);
   sums.wall.push(ms);

@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWeb, builds, launchChromium, median, startDemo } from './browser_support';
+import { armTap, buildWeb, builds, launchChromium, median, startDemo } from './browser_support';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const NOW = '2025-06-15T14:30:00';
@@ -15,36 +15,10 @@ const REVENUE = '[data-testid="kpi-revenue"]';
 
 /** Times `selector`'s next tap: pointer down to the revenue's text changing. */
 async function tapTime(page: Page, selector: string): Promise<number> {
-  await page.locator(selector).waitFor();
   // Armed first, so the tap cannot come before the listener.
-  await page.evaluate(
-    ({ selector, revenue }) => {
-      (window as unknown as { __tap: Promise<number> }).__tap = new Promise<number>((resolve, reject) => {
-        const target = document.querySelector(selector);
-        if (!target) return reject(new Error(`no ${selector}`));
-        const before = document.querySelector(revenue)?.textContent ?? null;
-        target.addEventListener(
-          'pointerdown',
-          () => {
-            const t0 = performance.now();
-            // No named functions in here: the bundler's name helper does not exist in the page.
-            const observer = new MutationObserver(() => {
-              const now = document.querySelector(revenue)?.textContent ?? null;
-              if (now !== null && now !== '' && now !== before) {
-                observer.disconnect();
-                resolve(performance.now() - t0);
-              }
-            });
-            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-          },
-          { once: true, capture: true },
-        );
-      });
-    },
-    { selector, revenue: REVENUE },
-  );
+  const time = await armTap(page, selector, REVENUE);
   await page.locator(selector).click();
-  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  return time();
 }
 
 async function oneRun(browser: Browser, base: string, f: { signIn: number[]; first: number[]; again: number[] }) {
