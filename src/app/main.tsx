@@ -27,7 +27,7 @@ import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope, LoginScreen } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
 import { appTextScale, useScaledStyles } from '../core/theme/text_scale';
-import { useTexts } from '../core/i18n/i18n';
+import { useTexts, loadingName } from '../core/i18n/i18n';
 import { IconAction } from '../ui/icon_action';
 import { reportEntry } from '../features/reports/menu';
 import { prefetchFirstSummaries } from '../features/dashboard/queries';
@@ -35,6 +35,8 @@ import { lazyPage } from './lazy_page';
 import { FcmService } from '../core/push/fcm_service';
 import { BrandLogo } from '../ui/brand_logo';
 import { MessageBarHost } from '../ui/message_bar';
+import { PAPER_SETTINGS } from '../ui/paper_icon';
+import '../ui/decorative_icons';
 
 // The login page is in the start-up script; the shell and every other page come in one script
 // fetched on first use, or once the login page is up and idle, so signing in does not wait for it.
@@ -144,7 +146,7 @@ export function SplashScreen() {
     <View style={styles.splash} testID="splash-screen" accessibilityLiveRegion="polite">
       <BrandLogo height={72} />
       <Text style={[styles.by, font('500')]}>{t('app.by')}</Text>
-      <ActivityIndicator color={colors.white} size={26} style={styles.spinner} />
+      <ActivityIndicator color={colors.white} size={26} style={styles.spinner} accessibilityLabel={loadingName()} />
       <Text style={[styles.loading, font('400')]}>{t('app.loading')}</Text>
     </View>
   );
@@ -285,7 +287,7 @@ function Themed({ auth }: { auth: AuthProvider }) {
   const scale = appTextScale(display.textSize, fontScale);
   const theme = dark ? AppTheme.dark(scale) : AppTheme.light(scale);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <MessageBarHost>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <Gate auth={auth}>{(target) => <AppNavigation auth={auth} target={target} theme={theme} />}</Gate>

@@ -87,7 +87,8 @@ export function MainShell() {
         tabBarStyle: { backgroundColor: theme.app.tabBar, borderTopWidth: 0, height: barHeight },
         tabBarActiveTintColor: theme.app.tabSelected,
         tabBarInactiveTintColor: theme.app.tabUnselected,
-        tabBarLabelStyle: { ...font('500'), fontSize: labelSize },
+        // The navigator's own line height is for 11-point labels.
+        tabBarLabelStyle: { ...font('500'), fontSize: labelSize, ...(labelSize > LABEL_SIZE ? { lineHeight: Math.ceil(labelSize * 1.3) } : {}) },
         tabBarLabelPosition: 'below-icon',
         tabBarItemStyle: styles.item,
       }}

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../core/theme/use_app_theme';
+import { pressedState } from './a11y_state';
 
 /** The smallest touch target: the element itself, since the web has no hit slop. */
 export const MIN_TARGET = 48;
@@ -28,7 +29,8 @@ export function IconAction({ icon, label, onPress, color, size = 24, disabled, s
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, ...(selected === undefined ? {} : { selected }) }}
+      aria-disabled={!!disabled}
+      {...(selected === undefined ? {} : pressedState(selected))}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -64,7 +64,7 @@ export function OutletPicker({
             if (laidOut) setOpen(true);
           }}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID={testID}
         >
           <MaterialIcons name="storefront" size={iconSize} color={colors.brand} />

@@ -14,6 +14,8 @@ import { ApiClient } from '../../src/core/http/api_client';
 import { queryClient } from '../../src/core/query/client';
 import { MessageBarHost } from '../../src/ui/message_bar';
 import { PlainPage } from '../../src/ui/plain_page';
+import { PAPER_SETTINGS } from '../../src/ui/paper_icon';
+import '../../src/ui/decorative_icons';
 
 export interface RenderOptions<R extends keyof RootStackParamList> {
   /** The route the screen is mounted as (default "Main"). */
@@ -77,7 +79,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
       <QueryClientProvider client={queryClient}>
       <DisplaySettingsScope display={display}>
         <AuthScope auth={auth}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <MessageBarHost>
               <NavigationContainer
                 initialState={

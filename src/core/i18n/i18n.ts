@@ -43,3 +43,6 @@ export function useTexts<N extends keyof typeof id>(ns: N) {
 }
 
 export const t = i18n.t.bind(i18n);
+
+/** What a spinner is called: a progress bar without a name says nothing. */
+export const loadingName = () => t('ui:loading');

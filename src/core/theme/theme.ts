@@ -7,13 +7,16 @@ import { schemePalettes } from './theme_palette.generated';
 export const colors = {
   brand: '#7C3AED',
   brandEnd: '#9333EA',
-  link: '#974BE3',
+  // Read on the dark sign-in page, where the brand purple falls short of 4.5:1.
+  link: '#A875F0',
   // Status colours dark enough for 3:1 as icons and bold words on their own tint and on white,
   // and light enough for the same on the dark card.
   green: '#1B9C4B',
   amber: '#B97708',
   red: '#EF4444',
   blue: '#3B82F6',
+  // The blue as small text on its own light tint (the plain blue reads at 3:1 there).
+  blueInk: '#1D4ED8',
   orange: '#F97316',
   rose: '#E13358',
   grey: '#9E9E9E',
@@ -197,7 +200,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         tabUnselected: '#707480',
         brandText: colors.brand,
         // Darker than the shared grey: hints are read on white and on the page.
-        grey: '#6F6F6F',
+        grey: '#5F5F5F',
         filterBox: colors.white,
         filterBorder: 'rgba(0,0,0,0.067)',
       };

@@ -61,7 +61,7 @@ export function ChoiceMenu({
           }}
           accessibilityRole="button"
           accessibilityLabel={label ? `${label}, ${selected ?? hint}` : undefined}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID={testID}
         >
           <Text

@@ -38,7 +38,8 @@ export function FormInput({
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   return (
-    <View style={styles.field}>
+    // A field the owner cannot change is marked so, as a whole (its prefix included).
+    <View style={styles.field} aria-disabled={disabled || undefined}>
       <TextInput
         mode="outlined"
         dense
@@ -48,6 +49,7 @@ export function FormInput({
         accessibilityLabel={label ?? hint}
         keyboardType={keyboard}
         disabled={disabled}
+        aria-disabled={disabled || undefined}
         multiline={lines > 1}
         numberOfLines={lines > 1 ? lines : undefined}
         error={!!error}

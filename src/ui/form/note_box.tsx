@@ -29,7 +29,7 @@ export function NoteBox({
   const styles = useScaledStyles(baseStyles);
   const iconSize = useScaled(18);
   const tint = tone === 'amber' ? colors.amber : tone === 'blue' ? colors.blue : theme.colors.primary;
-  const text = tone === 'amber' ? (theme.dark ? colors.amber : colors.brown) : tone === 'blue' ? colors.blue : theme.app.text;
+  const text = tone === 'amber' ? (theme.dark ? colors.amber : colors.brown) : tone === 'blue' ? (theme.dark ? colors.blue : colors.blueInk) : theme.app.text;
   return (
     <View
       style={[styles.note, { backgroundColor: withAlpha(tint, 0.1), borderColor: withAlpha(tint, 0.3) }, style]}

@@ -40,6 +40,10 @@ export function PhotoBox({
   const { t } = useTexts('ui');
   const styles = useScaledStyles(baseStyles);
   let content: ReactNode;
+  // A name of its own only where the box shows no text, or with the text it shows: a voice
+  // command says what it sees.
+  const named = label ?? t('photo.pick');
+  const boxName = picking ? undefined : picked ? named : existing ? `${named} · ${t('photo.change')}` : undefined;
   if (picking) {
     content = (
       <View style={styles.centre} accessibilityLiveRegion="polite">
@@ -72,8 +76,8 @@ export function PhotoBox({
           { minHeight: height, backgroundColor: withAlpha(colors.grey, 0.08), borderColor: withAlpha(colors.grey, 0.3) },
         ]}
         accessibilityRole="button"
-        accessibilityLabel={label ?? t('photo.pick')}
-        accessibilityState={{ busy: picking }}
+        accessibilityLabel={boxName}
+        aria-busy={picking}
         testID="photo-box"
       >
         {content}

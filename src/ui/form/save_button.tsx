@@ -28,7 +28,8 @@ export function SaveButton({
       disabled={saving}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: saving, busy: saving }}
+      aria-disabled={saving}
+      aria-busy={saving}
       style={[styles.save, { minHeight: Math.max(height, MIN_TARGET), opacity: saving ? 0.7 : 1 }]}
       testID={testID}
     >

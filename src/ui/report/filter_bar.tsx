@@ -12,6 +12,7 @@ import { GradientFill } from '../gradient_fill';
 import { MIN_TARGET } from '../icon_action';
 import { OutletPicker } from '../outlet_picker';
 import { CUSTOM_PRESET, periodText, presetLabels, tanggalPanjang, type ReportFilter } from '../../core/period';
+import { pressedState } from '../a11y_state';
 
 function Segment({ label, selected, onPress, index }: { label: string; selected: boolean; onPress: () => void; index: number }) {
   const theme = useAppTheme();
@@ -26,7 +27,7 @@ function Segment({ label, selected, onPress, index }: { label: string; selected:
       onPress={onPress}
       testID={`preset-chip-${index}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.segmentFill, { opacity: fill }]} pointerEvents="none">
         <GradientFill radius={10} />
@@ -83,7 +84,7 @@ export function FilterBar({
           testID="custom-range-button"
           accessibilityRole="button"
           accessibilityLabel={t('filter.customRange')}
-          accessibilityState={{ selected: custom }}
+          {...pressedState(custom)}
         >
           {custom ? <GradientFill radius={14} /> : null}
           <MaterialIcons name="date-range" size={iconSize} color={custom ? colors.white : colors.brand} />

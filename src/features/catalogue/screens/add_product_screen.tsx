@@ -194,7 +194,7 @@ export function AddProductScreen() {
               onPress={() => toggle(o.id)}
               style={styles.checkRow}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: outletIds.includes(o.id) }}
+              aria-checked={outletIds.includes(o.id)}
               testID={`add-outlet-${o.id}`}
             >
               {/* The row is the checkbox: the box is only its picture, so nothing interactive sits inside. */}

@@ -72,7 +72,6 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[group.name, group.status, state].filter(Boolean).join(', ')}
       testID={`attendance-row-${index}`}
     >
       <View style={styles.avatar}>

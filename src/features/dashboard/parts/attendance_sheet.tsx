@@ -16,7 +16,7 @@ import { Button, Portal } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { useTexts } from '../../../core/i18n/i18n';
+import { useTexts, loadingName } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { DECOR } from './decor';
 import { jam } from '../../../core/format/format';
@@ -123,7 +123,7 @@ export function EmployeeAttendanceSheet({
           </View>
           {loading ? (
             <View style={styles.center} accessibilityLiveRegion="polite">
-              <ActivityIndicator color={colors.brand} />
+              <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} />
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.body}>

@@ -14,6 +14,7 @@ import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import { DECOR } from './decor';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
+import { namedWithText } from '../../../ui/a11y_state';
 
 const INDIGO = colors.indigo;
 const DARK_GREEN = colors.greenDark;
@@ -66,8 +67,7 @@ export const KpiGrid = memo(function KpiGrid({
             onPress={onExplain}
             disabled={!onExplain}
             accessibilityRole="button"
-            accessibilityLabel={t('kpi.whyChanged')}
-            accessibilityHint={badge.text}
+            {...namedWithText(t('kpi.whyChanged'), badge.text)}
             testID="change-badge"
           >
             <View style={styles.badge}>
@@ -143,7 +143,7 @@ export function TargetCard({
   if (!progress) {
     return (
       <AppCard style={styles.noPad}>
-        <Pressable style={styles.setRow} onPress={onEdit} accessibilityRole="button" accessibilityLabel={t('target.setTitle')} testID="target-set">
+        <Pressable style={styles.setRow} onPress={onEdit} accessibilityRole="button" testID="target-set">
           <MaterialIcons name="outlined-flag" size={iconSize} color={colors.brand} {...DECOR} />
           <View style={styles.setTexts}>
             <Text style={[styles.setTitle, font('600'), { color: theme.app.text }]}>{t('target.setTitle')}</Text>

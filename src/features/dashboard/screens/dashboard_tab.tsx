@@ -54,6 +54,7 @@ import { OutletPicker } from '../../../ui/outlet_picker';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { usePaceLine } from '../pace';
+import { pressedState } from '../../../ui/a11y_state';
 
 export const ATTENDANCE_REPORT_ID = 'absensi';
 
@@ -293,7 +294,7 @@ export function DashboardTab() {
                   selected ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
                 ]}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...pressedState(selected)}
                 testID={`period-chip-${i}`}
               >
                 <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.text }]}>
@@ -310,7 +311,7 @@ export function DashboardTab() {
               custom ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
             ]}
             accessibilityRole="button"
-            accessibilityState={{ selected: custom }}
+            {...pressedState(custom)}
             testID="period-chip-custom"
           >
             <MaterialIcons name="date-range" size={16 * px} color={custom ? colors.white : colors.brand} {...DECOR} />

@@ -10,7 +10,7 @@ import { useQueryLoad } from '../../../core/query/use_query_load';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { useTexts } from '../../../core/i18n/i18n';
+import { useTexts, loadingName } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
@@ -94,7 +94,7 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
             </Button>
           </>
         ) : (
-          <ActivityIndicator color={colors.brand} size="large" testID="revenue-change-loading" />
+          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={loadingName()} testID="revenue-change-loading" />
         )}
       </View>
     );

@@ -65,7 +65,6 @@ export function OutletsTab() {
               <Pressable
                 style={styles.row}
                 accessibilityRole="button"
-                accessibilityLabel={item.name}
                 accessibilityHint={t('tapHint')}
                 onPress={() => navigation.navigate('OutletDetail', { outletId: item.id, name: item.name })}
                 testID={`outlet-row-${item.id}`}

@@ -4,7 +4,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
 
-import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { IconAction } from '../../../ui/icon_action';
 
@@ -115,7 +115,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   if (report.loading) {
     body = (
       <View style={styles.centre} testID="report-loading" accessibilityLiveRegion="polite">
-        <ActivityIndicator color={colors.brand} />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} />
       </View>
     );
   } else if (offline) {
@@ -150,10 +150,11 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID={testID ?? 'report-scaffold'}>
       <Appbar.Header style={{ backgroundColor: theme.app.titleBar }} elevated={false}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction
+          <IconAction
+            icon="arrow-back"
+            label={translate('common:back')}
             onPress={() => navigation.goBack()}
             color={theme.app.titleText}
-            accessibilityLabel={translate('common:back')}
             testID="report-back"
           />
         ) : null}
@@ -212,6 +213,8 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
           style={styles.flex}
           contentContainerStyle={report.loading || failed ? styles.grow : styles.content}
           refreshControl={onPull.control}
+          // A keyboard can reach and scroll it even where it holds no control.
+          focusable
           testID="report-content"
         >
           {body}

@@ -91,7 +91,7 @@ export function AbsensiPhotoTile({
         <Text style={[font('700'), styles.stripText, { color }]}>{label}</Text>
       </View>
       {loadable ? (
-        <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="imagebutton" accessibilityLabel={t('reports:absensi.photo', { label })} testID={testID ? `${testID}-photo` : undefined}>
+        <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={t('reports:absensi.photo', { label })} testID={testID ? `${testID}-photo` : undefined}>
           {broken ? (
             <MaterialIcons name="broken-image" size={32} color={withAlpha(color, 0.4)} />
           ) : (

@@ -33,8 +33,7 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityLabel={`${labelTanggal(day.date)}, ${rupiah(day.revenue)}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`harian-toggle-${index}`}
       >
         <IconBox name="calendar-today" color={ACCENT} size={20} />

@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu } from 'react-native-paper';
 
-import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { IconAction } from '../../../ui/icon_action';
 
@@ -74,8 +74,7 @@ function CategoryCard({ category, index }: { category: ExpenseCategory; index: n
         style={styles.catHead}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityLabel={category.label || '-'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`laba-bersih-category-toggle-${index}`}
       >
         <View style={[styles.catIcon, { backgroundColor: withAlpha(tint, 0.18) }]}>
@@ -230,7 +229,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title }: { 
   if (report.loading) {
     body = (
       <View style={styles.centre} testID="report-loading" accessibilityLiveRegion="polite">
-        <ActivityIndicator color={colors.brand} />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} />
       </View>
     );
   } else if (report.failure !== null) {
@@ -251,7 +250,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title }: { 
   return (
     <View style={[styles.flex, { backgroundColor: theme.app.page }]} testID="laba-bersih-screen">
       <Appbar.Header style={{ backgroundColor: colors.brand }} elevated={false}>
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} color={colors.white} accessibilityLabel={translate('common:back')} testID="report-back" /> : null}
+        {navigation.canGoBack() ? <IconAction icon="arrow-back" label={translate('common:back')} onPress={() => navigation.goBack()} color={colors.white} testID="report-back" /> : null}
         <Appbar.Content title={title ?? t('menu.laba-bersih.title')} titleStyle={[font('700'), styles.appTitle]} />
       </Appbar.Header>
       <View style={styles.bar}>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../core/theme/theme';
@@ -10,6 +9,7 @@ import { Amount, BigCard, CardPair, exportTable, ItemCard, ReportList } from '..
 import type { FrameReport } from '../types';
 import { pointsReport } from '../queries';
 import type { Points } from '../schema';
+import { StatusIcon } from '../../../ui/status_icon';
 
 export function poinContent(data: Points) {
   const s = data.summary;
@@ -33,7 +33,7 @@ export function poinContent(data: Points) {
           <ItemCard
             key={i}
             testID={`poin-item-${i}`}
-            leading={<MaterialIcons name={p < 0 ? 'remove-circle' : 'add-circle'} size={24} color={color} testID={`poin-icon-${p < 0 ? 'out' : 'in'}-${i}`} />}
+            leading={<StatusIcon label={t(p < 0 ? 'reports:poin.redeemed' : 'reports:poin.earned')} name={p < 0 ? 'remove-circle' : 'add-circle'} size={24} color={color} testID={`poin-icon-${p < 0 ? 'out' : 'in'}-${i}`} />}
             title={log.customer_name}
             subtitle={log.type}
             trailing={<Amount color={color} text={`${p >= 0 ? '+' : ''}${angka(p)}`} />}

@@ -70,7 +70,6 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
     <Pressable
       onPress={() => navigation.navigate('ShiftDetail', s.detail)}
       accessibilityRole="button"
-      accessibilityLabel={s.cashier}
       testID={`shift-card-${index}`}
     >
       <ReportCard>

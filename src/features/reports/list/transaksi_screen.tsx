@@ -19,6 +19,7 @@ import { ReportScaffold } from '../frame/report_scaffold';
 import { transactionsQuery } from '../queries';
 import { ShiftSectionWidget } from '../../shifts';
 import type { TransactionRow, Transactions } from '../schema';
+import { pressedState } from '../../../ui/a11y_state';
 
 /** Height of one transaction row, the gap below it included. */
 export const TRANSAKSI_ROW_HEIGHT = 76;
@@ -53,7 +54,6 @@ function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
       style={styles.flex}
       onPress={() => navigation.navigate('TransactionDetail', { transactionId: tx.id })}
       accessibilityRole="button"
-      accessibilityLabel={tx.order_number}
       testID={`transaksi-item-${index}`}
     >
       <ItemCard
@@ -88,7 +88,7 @@ function StatusBar({ status, onStatus }: { status: TxStatus; onStatus: (s: TxSta
             key={chip.key}
             onPress={() => onStatus(chip.value)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...pressedState(selected)}
             style={[styles.chip, { borderColor: selected ? colors.brand : theme.app.filterBorder }, selected ? { backgroundColor: colors.brand } : null]}
             testID={`transaksi-chip-${chip.value ?? 'all'}`}
           >

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 
 import { colors } from '../../../core/theme/theme';
 import { moneyCell } from '../../../core/export/export_cell';
@@ -9,6 +8,7 @@ import { voidRefundReport as voidRefundQuery } from '../queries';
 import type { VoidRefund } from '../schema';
 import { rupiah } from '../../../core/format/format';
 import { BigCard, CardPair, ItemCard, ReportList } from '../../../ui/report';
+import { StatusIcon } from '../../../ui/status_icon';
 
 const ORANGE = colors.orange;
 
@@ -30,7 +30,8 @@ export function voidRefundContent(data: VoidRefund) {
             key={i}
             testID={`void-item-${i}`}
             leading={
-              <MaterialIcons
+              <StatusIcon
+                label={t(voided ? 'reports:voidRefund.void' : 'reports:voidRefund.refund')}
                 name={voided ? 'cancel' : 'keyboard-return'}
                 size={24}
                 color={voided ? colors.red : ORANGE}

@@ -56,7 +56,7 @@ function MenuRow({ row, onOpen }: { row: _R; onOpen: (row: _R) => void }) {
   const icon = useScaled(18);
   useTexts('reports');
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`laporan-row-${row.id}`} accessibilityRole="button" accessibilityLabel={row.title}>
+    <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`laporan-row-${row.id}`} accessibilityRole="button">
       <View style={[styles.iconBox, { backgroundColor: withAlpha(row.accentColor, 0.14) }]}>
         <MaterialIcons name={row.icon} size={icon} color={row.accentColor} />
       </View>
@@ -96,8 +96,7 @@ function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: bool
         onPress={onToggle}
         testID={`laporan-group-toggle-${group.title}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <View style={[styles.iconBox, { backgroundColor: withAlpha(group.accentColor, 0.16) }]}>
           <MaterialIcons name={group.icon} size={20} color={group.accentColor} />

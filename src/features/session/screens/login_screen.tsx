@@ -19,6 +19,9 @@ import { useMessageBar } from '../../../ui/message_bar';
 
 const FORGOT_PATH = '/merchant/forgot-password';
 
+// The field's own icon only decorates it: Paper draws it as a button, which must not be met.
+const DECORATIVE_ICON = { focusable: false, 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 /** Sign-in page: password form, fingerprint re-entry, password reset link. */
 export function LoginScreen() {
   const auth = useAuth();
@@ -116,7 +119,7 @@ export function LoginScreen() {
           autoCorrect={false}
           onFocus={() => setFocused('id')}
           onBlur={() => setFocused(null)}
-          left={<TextInput.Icon icon="account" color={signInColors.icon} />}
+          left={<TextInput.Icon icon="account" color={signInColors.icon} {...DECORATIVE_ICON} />}
           {...fieldStyle('id')}
         />
         <View style={{ height: 16 }} />
@@ -136,7 +139,7 @@ export function LoginScreen() {
             onSubmitEditing={submit}
             onFocus={() => setFocused('pw')}
             onBlur={() => setFocused(null)}
-            left={<TextInput.Icon icon="lock" color={signInColors.icon} />}
+            left={<TextInput.Icon icon="lock" color={signInColors.icon} {...DECORATIVE_ICON} />}
             {...fieldStyle('pw')}
             style={[styles.field, styles.fieldGrow]}
           />

@@ -45,7 +45,7 @@ export function ChoiceDialog<T extends string>({
                   key={choice.value}
                   accessibilityRole="radio"
                   accessibilityLabel={choice.label}
-                  accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => onChoose(choice.value)}
                   style={styles.item}
                   testID={`${testID}-${choice.value}`}

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { catalogues, LANGUAGES, useTexts } from '../../../core/i18n/i18n';
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
@@ -17,6 +17,7 @@ import { pendingCount, voidApprovalsQuery } from '../queries';
 import { AppCard, GradientBox, type IconName } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { ChoiceDialog, type Choice } from '../parts/choice_dialog';
+import { Toggle } from '../../../ui/toggle';
 
 type ManagedPage = 'TambahProduk' | 'KelolaProduk' | 'StokMasuk' | 'KelolaKategori' | 'VoidApprovalQueue' | 'TambahKaryawan' | 'ReceiptSettings';
 
@@ -69,7 +70,6 @@ function RowCard({ row, onPress, trailing, hint }: { row: RowLook; onPress: () =
         style={styles.row}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={row.title}
         accessibilityHint={hint ? `${hint}. ${row.subtitle}` : row.subtitle}
         testID={row.testID}
       >
@@ -122,7 +122,6 @@ function ChoiceRow<T extends string>({
         style={styles.row}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityValue={{ text: current }}
         accessibilityHint={current}
         testID={testID}
@@ -270,12 +269,11 @@ export function ProfileTab() {
         <View style={styles.row}>
           <MaterialIcons name="dark-mode" size={iconSize} color={theme.app.grey} />
           <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{t('profile.darkTheme')}</Text>
-          <Switch
+          <Toggle
             value={display.themeMode === 'dark'}
             color={colors.brand}
             onValueChange={(on) => void display.setThemeMode(on ? 'dark' : 'light').catch(() => undefined)}
-            accessibilityLabel={t('profile.darkTheme')}
-            accessibilityState={{ checked: display.themeMode === 'dark' }}
+            label={t('profile.darkTheme')}
             testID="profil-dark-switch"
           />
         </View>
@@ -307,8 +305,7 @@ export function ProfileTab() {
             style={styles.row}
             onPress={() => messages.show(t('profile.soon'), 'info', 1000)}
             accessibilityRole="button"
-            accessibilityLabel={title}
-          >
+              >
             <MaterialIcons name={icon} size={iconSize} color={theme.app.grey} />
             <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{title}</Text>
             <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.grey} />

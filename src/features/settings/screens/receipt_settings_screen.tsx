@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { Button, Divider, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
@@ -17,6 +17,7 @@ import { brandTitleBar } from '../../../ui/brand_header';
 import { AppCard } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
+import { Toggle } from '../../../ui/toggle';
 
 type ReceiptField = keyof ReceiptSettings;
 
@@ -52,15 +53,7 @@ function SwitchCard({
           <Text style={[font('600'), styles.switchTitle, { color: theme.app.text }]}>{title}</Text>
           <Text style={[font('400'), styles.switchLine, { color: theme.app.textMuted }]}>{line}</Text>
         </View>
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          color={colors.brand}
-          accessibilityLabel={title}
-          accessibilityHint={line}
-          accessibilityState={{ checked: value }}
-          testID={testID}
-        />
+        <Toggle value={value} onValueChange={onChange} color={colors.brand} label={title} hint={line} testID={testID} />
       </View>
       {value && children ? (
         <>

@@ -119,6 +119,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={pull.control}
+        focusable
         testID="shift-content"
       >
         {data ? <ShiftContent data={data} /> : null}

@@ -198,7 +198,7 @@ export function AddEmployeeScreen() {
             <Pressable
               key={value}
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => setRole(value)}
               style={[
                 styles.segment,
