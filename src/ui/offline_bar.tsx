@@ -40,7 +40,7 @@ export function OfflineBar({ savedAt, message, onRetry }: { savedAt: Date; messa
         accessibilityRole="button"
         testID="offline-retry"
       >
-        {say('offline.retry')}
+        {t('common:tryAgain')}
       </Button>
     </View>
   );

@@ -2,6 +2,7 @@ import type { Catalogue } from '../catalogue';
 
 export const common: Catalogue['common'] = {
   retry: 'Try again',
+  tryAgain: 'Try again',
   save: 'Save',
   cancel: 'Cancel',
   refresh: 'Refresh',

@@ -84,7 +84,6 @@ export const dashboard: Catalogue['dashboard'] = {
   detail: {
     title: 'Dashboard Details',
     noData: 'No data yet',
-    retry: 'Try again',
     shifts: "Today's Cashier Shifts",
     noShifts: 'No shifts yet today',
     active: 'Active',

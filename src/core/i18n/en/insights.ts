@@ -3,7 +3,6 @@ import type { Catalogue } from '../catalogue';
 export const insights: Catalogue['insights'] = {
   title: 'Change Analysis',
   loadFailed: 'Could not load the data.',
-  retry: 'Try again',
   restNote: 'Outside the breakdown (discounts, rounding, no data)',
   cutOffNote: '* Among the best sellers of one period only; counted as 0 in the other, though it may have sold below the cut-off of the list.',
   rest: 'Other',

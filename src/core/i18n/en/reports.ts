@@ -38,7 +38,6 @@ export const reports: Catalogue['reports'] = {
     'billing': { title: 'Subscription', subtitle: 'Outlet subscription status' },
   },
   frame: {
-    retry: 'Try again',
     pick: 'Select',
     failedFallback: 'Could not load the data',
     pdfFailed: 'Could not create the PDF.',

@@ -9,7 +9,6 @@ export const shifts: Catalogue['shifts'] = {
   activeNow: 'Active now',
   openedUnknown: 'Opened ? · active',
   openedAt: 'Opened {{time}} · active',
-  retry: 'Try again',
   sectionTitle: 'Cashier Closing Report',
   sectionEmpty: 'No shifts in this period yet',
   loadError: 'Could not load the shift.',

@@ -6,7 +6,6 @@ export const ui: Catalogue['ui'] = {
   noData: 'No data yet',
   offline: {
     label: 'Offline · data from {{time}}',
-    retry: 'Try again',
   },
   photo: {
     pick: 'Choose photo',

@@ -1,6 +1,8 @@
 /** Texts shared by more than one feature. */
 export const common = {
   retry: 'Coba Lagi',
+  // The same offer in sentence case, as most pages write it.
+  tryAgain: 'Coba lagi',
   save: 'Simpan',
   cancel: 'Batal',
   refresh: 'Muat ulang',

@@ -83,7 +83,6 @@ export const dashboard = {
   detail: {
     title: 'Detail Dashboard',
     noData: 'Belum ada data',
-    retry: 'Coba lagi',
     shifts: 'Shift Kasir Hari Ini',
     noShifts: 'Belum ada shift hari ini',
     active: 'Sedang aktif',

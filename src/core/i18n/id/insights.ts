@@ -2,7 +2,6 @@
 export const insights = {
   title: 'Analisis Perubahan',
   loadFailed: 'Gagal memuat data.',
-  retry: 'Coba lagi',
   restNote: 'Di luar rincian (diskon, pembulatan, tanpa data)',
   cutOffNote: '* Hanya ada di daftar terlaris satu periode; di periode lain dihitung 0, walau bisa saja terjual di bawah batas daftar.',
   rest: 'Lainnya',

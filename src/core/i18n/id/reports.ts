@@ -37,7 +37,6 @@ export const reports = {
     'billing': { title: 'Langganan', subtitle: 'Status langganan cabang' },
   },
   frame: {
-    retry: 'Coba lagi',
     pick: 'Pilih',
     failedFallback: 'Gagal memuat data',
     pdfFailed: 'Gagal membuat PDF.',

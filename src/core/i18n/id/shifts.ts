@@ -8,7 +8,6 @@ export const shifts = {
   activeNow: 'Sedang aktif',
   openedUnknown: 'Buka ? · aktif',
   openedAt: 'Buka {{time}} · aktif',
-  retry: 'Coba lagi',
   sectionTitle: 'Laporan Tutup Kasir',
   sectionEmpty: 'Belum ada shift pada periode ini',
   loadError: 'Gagal memuat data shift.',

@@ -5,7 +5,6 @@ export const ui = {
   noData: 'Belum ada data',
   offline: {
     label: 'Offline · data terakhir {{time}}',
-    retry: 'Coba lagi',
   },
   photo: {
     pick: 'Pilih foto',

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { useTexts } from '../../../core/i18n/i18n';
+import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { DECOR } from '../parts/decor';
 import type { RootStackParamList } from '../../../app/navigation';
@@ -102,7 +102,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
           contentStyle={styles.action}
           testID="dashboard-detail-retry"
         >
-          {t('detail.retry')}
+          {translate('common:tryAgain')}
         </Button>
       </View>
     );

@@ -10,7 +10,7 @@ import { useQueryLoad } from '../../../core/query/use_query_load';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { useTexts, loadingName } from '../../../core/i18n/i18n';
+import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
@@ -90,7 +90,7 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
               contentStyle={styles.action}
               testID="revenue-change-retry"
             >
-              {t('retry')}
+              {translate('common:tryAgain')}
             </Button>
           </>
         ) : (

@@ -138,7 +138,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
           {report.failure !== null ? loadFailureText(report.failure) : t('frame.failedFallback')}
         </Text>
         <Button mode="text" onPress={() => void report.reload()} textColor={colors.brand} contentStyle={styles.target} testID="report-retry">
-          {t('frame.retry')}
+          {translate('common:tryAgain')}
         </Button>
       </View>
     );

@@ -239,7 +239,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title }: { 
           {t('labaBersih.failed')}
         </Text>
         <Button mode="text" textColor={colors.brand} onPress={() => void report.reload()} contentStyle={styles.target} testID="report-retry">
-          {t('frame.retry')}
+          {translate('common:tryAgain')}
         </Button>
       </View>
     );

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { useTexts } from '../../../core/i18n/i18n';
+import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
 import { dayKey } from '../../../core/format/dates';
 import { useQueryLoad } from '../../../core/query/use_query_load';
@@ -71,7 +71,7 @@ export function ShiftListCard({
           contentStyle={styles.target}
           testID={`${testID}-retry`}
         >
-          {t('retry')}
+          {translate('common:tryAgain')}
         </Button>
       </View>
     );
