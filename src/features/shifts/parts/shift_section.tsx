@@ -50,7 +50,8 @@ export function ShiftListCard({
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const iconSize = useScaled(16);
-  const { t } = useTexts('shifts');
+  // Subscribed to the language: its retry text is read at render.
+  useTexts('shifts');
   const muted = theme.app.textMuted;
   let body;
   if (loading || shifts.length > 0) {
