@@ -61,6 +61,8 @@ export function ReportFlatList<R>({
           <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
         ) : undefined
       }
+      // A keyboard can reach and scroll it even where it holds no control.
+      focusable
       testID={testID}
     />
   );

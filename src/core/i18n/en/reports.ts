@@ -133,7 +133,6 @@ export const reports: Catalogue['reports'] = {
     perCategory: 'Expenses by Category',
     month: 'Month',
     year: 'Year',
-    choice: '{{label}}: {{value}}',
   },
   voidRefund: { void: 'Void', refund: 'Refund', empty: 'No voids or refunds' },
   ekstra: { total: 'Total Extras Revenue', header: 'Extra' },

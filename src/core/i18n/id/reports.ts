@@ -133,7 +133,6 @@ export const reports = {
     perCategory: 'Pengeluaran per Kategori',
     month: 'Bulan',
     year: 'Tahun',
-    choice: '{{label}}: {{value}}',
   },
   voidRefund: { void: 'Void', refund: 'Refund', empty: 'Tidak ada void/refund' },
   ekstra: { total: 'Total Pendapatan Ekstra', header: 'Ekstra' },

@@ -16,7 +16,6 @@ import { ALL_OUTLETS, OutletPicker } from '../../../ui/outlet_picker';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { IconAction } from '../../../ui/icon_action';
 import { monitoringQuery, type MonitoredTransaction } from '../queries';
-import { pressedState } from '../../../ui/a11y_state';
 
 export const POLL_MS = 20_000;
 
@@ -175,7 +174,6 @@ export function AlertsTab() {
             <Pressable
               key={chip.key}
               accessibilityRole="tab"
-              {...pressedState(selected)}
               aria-selected={selected}
               onPress={() => {
                 setStatus(chip.value);

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useTexts } from '../../../core/i18n/i18n';
+import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import { colors, font } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -174,7 +174,7 @@ export function AddProductScreen() {
       <FormInput label={t('add.cost')} value={cost} onChangeText={setCost} hint="0" prefix="Rp " keyboard="decimal-pad" testID="add-cost" />
       <FieldLabel>{t('category')}</FieldLabel>
       {cats.loading ? (
-        <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="add-categories-loading" />
+        <ProgressBar indeterminate color={colors.brand} style={styles.progress} accessibilityLabel={loadingName()} testID="add-categories-loading" />
       ) : (
         <ChoiceMenu
           label={t('category')}

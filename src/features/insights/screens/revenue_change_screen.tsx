@@ -113,7 +113,7 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="revenue-change">
-      <ScrollView contentContainerStyle={styles.content} refreshControl={pull.control}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={pull.control} focusable>
         <AppCard testID="change-headline">
           <Text style={[styles.headline, font('700'), text]} accessibilityRole="header">
             {headline(cur, old)}

@@ -176,7 +176,6 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
             style={styles.field}
             onPress={() => setOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel={translate('reports:labaBersih.choice', { label, value: shown })}
             testID={testID}
           >
             <Text style={[font('400'), styles.fieldLabel]}>{label}</Text>
