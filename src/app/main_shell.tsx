@@ -47,6 +47,8 @@ const PAGES = Object.fromEntries(
 
 // The bar's default height fits one line of 11-pt labels; larger text needs the bar to grow with it.
 const LABEL_SIZE = 11;
+// The line an 11-point label takes in the navigator's own style.
+const LABEL_LINE = 13;
 const BAR_HEIGHT = 49;
 // An Inter letter is at most about 0.62 em wide; a tab keeps about 10 points of padding.
 const EM_PER_LETTER = 0.62;
@@ -74,7 +76,9 @@ export function MainShell() {
   const longest = Math.max(...TABS.map((tab) => t(`tabs.${tab.name}`).length));
   const labelSize = tabLabelSize(wanted, width, longest, system);
   const shown = labelSize * system;
-  const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, shown - LABEL_SIZE) * 1.3) + insets.bottom;
+  // A larger label gets its own line height, and the bar grows by what that line adds.
+  const lineHeight = labelSize > LABEL_SIZE ? Math.ceil(labelSize * 1.3) : undefined;
+  const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, (lineHeight ?? LABEL_LINE) * (shown / labelSize) - LABEL_LINE)) + insets.bottom;
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
   return (
@@ -88,7 +92,7 @@ export function MainShell() {
         tabBarActiveTintColor: theme.app.tabSelected,
         tabBarInactiveTintColor: theme.app.tabUnselected,
         // The navigator's own line height is for 11-point labels.
-        tabBarLabelStyle: { ...font('500'), fontSize: labelSize, ...(labelSize > LABEL_SIZE ? { lineHeight: Math.ceil(labelSize * 1.3) } : {}) },
+        tabBarLabelStyle: { ...font('500'), fontSize: labelSize, ...(lineHeight ? { lineHeight } : {}) },
         tabBarLabelPosition: 'below-icon',
         tabBarItemStyle: styles.item,
       }}

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTexts } from '../core/i18n/i18n';
+import { loadingName, useTexts } from '../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../core/theme/text_scale';
 import { colors, font, radii } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
@@ -113,7 +113,7 @@ export function RefreshingHead({
       {loading ? (
         // Same room as the button it stands for, so the row does not jump; announced while it turns.
         <View style={styles.spinner} accessibilityLiveRegion="polite" accessibilityLabel={ui('loading')}>
-          <ActivityIndicator size={14} color={colors.brand} testID={`${testIDPrefix}-loading`} />
+          <ActivityIndicator size={14} color={colors.brand} accessibilityLabel={loadingName()} testID={`${testIDPrefix}-loading`} />
         </View>
       ) : (
         <IconAction

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../../core/i18n/i18n';
+import { loadingName, useTexts } from '../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -47,7 +47,7 @@ export function PhotoBox({
   if (picking) {
     content = (
       <View style={styles.centre} accessibilityLiveRegion="polite">
-        <ActivityIndicator size={22} color={colors.brand} testID="photo-picking" />
+        <ActivityIndicator size={22} color={colors.brand} accessibilityLabel={loadingName()} testID="photo-picking" />
         {pickingText ? <Text style={[styles.hint, { color: theme.app.grey }]}>{pickingText}</Text> : null}
       </View>
     );

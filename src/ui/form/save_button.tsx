@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { colors, font } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { MIN_TARGET } from '../icon_action';
+import { loadingName } from '../../core/i18n/i18n';
 
 /**
  * The full-width brand-purple save button; a small white spinner while saving. It keeps its
@@ -34,7 +35,7 @@ export function SaveButton({
       testID={testID}
     >
       {saving ? (
-        <ActivityIndicator size={20} color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
+        <ActivityIndicator size={20} color={colors.white} accessibilityLabel={loadingName()} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <Text style={[styles.saveText, font('700')]}>{label}</Text>
       )}

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, 
 import { Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '../../../core/i18n/i18n';
+import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import { colors, font } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -280,7 +280,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
           </NoteBox>
           <FieldLabel>{t('category')}</FieldLabel>
           {cats.loading ? (
-            <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="edit-categories-loading" />
+            <ProgressBar indeterminate color={colors.brand} style={styles.progress} accessibilityLabel={loadingName()} testID="edit-categories-loading" />
           ) : (
             <ChoiceMenu
               hint={t('categoryHint')}

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { t as text, useTexts } from '../../../core/i18n/i18n';
+import { loadingName, t as text, useTexts } from '../../../core/i18n/i18n';
 import { colors } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -130,7 +130,7 @@ export function StockInScreen() {
       <OutletField value={outletId} outlets={outlets} placeholder={t('stockIn.outletHint')} onChange={chooseOutlet} testID="stok-outlet" style={styles.outletField} />
       <FieldLabel>{t('stockIn.product')}</FieldLabel>
       {load.loading ? (
-        <ProgressBar indeterminate color={colors.brand} style={styles.progress} testID="stok-loading" />
+        <ProgressBar indeterminate color={colors.brand} style={styles.progress} accessibilityLabel={loadingName()} testID="stok-loading" />
       ) : products.length > 0 ? (
         <ChoiceMenu
           label={t('stockIn.product')}

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { loadingName, t as translate, useTexts } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { DECOR } from '../parts/decor';
 import type { RootStackParamList } from '../../../app/navigation';
@@ -83,7 +83,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   if (loading) {
     return (
       <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="dashboard-detail">
-        <ActivityIndicator color={colors.brand} size="large" testID="dashboard-detail-loading" />
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={loadingName()} testID="dashboard-detail-loading" />
       </View>
     );
   }

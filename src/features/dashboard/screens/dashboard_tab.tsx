@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { useTexts } from '../../../core/i18n/i18n';
+import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import { dayKey } from '../../../core/format/dates';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import { DECOR } from '../parts/decor';
@@ -323,7 +323,7 @@ export function DashboardTab() {
 
         {loading ? (
           <View style={styles.center} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={colors.brand} size="large" testID="dashboard-loading" />
+            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={loadingName()} testID="dashboard-loading" />
           </View>
         ) : error !== null ? (
           <View style={styles.center} accessibilityLiveRegion="polite">

@@ -11,7 +11,7 @@ import { date } from '../../../core/schema/lenient';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
 import { transactionDetailQuery } from '../queries';
-import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { loadingName, t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
@@ -52,7 +52,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   if (loading) {
     return (
       <View style={[styles.center, page]} testID="transaction-detail" accessibilityLiveRegion="polite">
-        <ActivityIndicator color={colors.brand} testID="transaction-loading" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} testID="transaction-loading" />
       </View>
     );
   }
