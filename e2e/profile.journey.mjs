@@ -10,7 +10,11 @@ async function openProfil({ byTestId }) {
 
 const pageColour = (byTestId) => byTestId('profil-tab').evaluate((el) => getComputedStyle(el).backgroundColor);
 const switchOn = (byTestId) =>
-  byTestId('profil-dark-switch').evaluate((el) => (el.querySelector('input') ?? el).checked ?? el.getAttribute('aria-checked'));
+  byTestId('profil-dark-switch').evaluate((el) => {
+    // The platform's checkbox switch, or the web's own one that states it with aria-checked.
+    const input = el.querySelector('input');
+    return input ? input.checked : el.getAttribute('aria-checked') === 'true';
+  });
 
 export default async function (ctx) {
   const { page, byTestId, signIn, baseUrl } = ctx;

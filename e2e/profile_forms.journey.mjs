@@ -31,7 +31,8 @@ async function fillEmployee(ctx, name, pin) {
   await byTestId('karyawan-submit').click();
 }
 
-const leavePage = (page) => page.getByLabel(/back/i).first().click();
+// The header's back arrow, named in the app's language.
+const leavePage = (page) => page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
 
 export default async function (ctx) {
   const { page, byTestId, signIn, api } = ctx;

@@ -78,7 +78,8 @@ export function MainShell() {
   const shown = labelSize * system;
   // A larger label gets its own line height, and the bar grows by what that line adds.
   const lineHeight = labelSize > LABEL_SIZE ? Math.ceil(labelSize * 1.3) : undefined;
-  const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, (lineHeight ?? LABEL_LINE) * (shown / labelSize) - LABEL_LINE)) + insets.bottom;
+  // (half as much again: the item's column shrinks its label before it gives up the icon's room).
+  const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, (lineHeight ?? LABEL_LINE) * (shown / labelSize) - LABEL_LINE) * 1.5) + insets.bottom;
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
   return (

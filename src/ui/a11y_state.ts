@@ -2,8 +2,3 @@
 export function pressedState(selected: boolean) {
   return { accessibilityState: { selected } };
 }
-
-/** A button called `name` that shows `shown` (a figure): TalkBack says the name, then the figure. */
-export function namedWithText(name: string, shown: string) {
-  return { accessibilityLabel: name, accessibilityHint: shown };
-}

@@ -14,7 +14,6 @@ import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import { DECOR } from './decor';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
-import { namedWithText } from '../../../ui/a11y_state';
 
 const INDIGO = colors.indigo;
 const DARK_GREEN = colors.greenDark;
@@ -62,19 +61,23 @@ export const KpiGrid = memo(function KpiGrid({
         </FitAmount>
         <Text style={[styles.heroLine, font('400')]}>{counts.join(' · ')}</Text>
         {badge ? (
-          <Pressable
-            style={styles.badgeTarget}
-            onPress={onExplain}
-            disabled={!onExplain}
-            accessibilityRole="button"
-            {...namedWithText(t('kpi.whyChanged'), badge.text)}
-            testID="change-badge"
-          >
+          // The button lies over the badge and holds no text of its own: it is called "Kenapa berubah?"
+          // while the change it covers is read as the text it is.
+          <View style={styles.badgeTarget}>
             <View style={styles.badge}>
               <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={colors.white} {...DECOR} />
               <Text style={[styles.badgeText, font('600')]}>{badge.text}</Text>
             </View>
-          </Pressable>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onExplain}
+              disabled={!onExplain}
+              accessibilityRole="button"
+              accessibilityLabel={t('kpi.whyChanged')}
+              accessibilityHint={badge.text}
+              testID="change-badge"
+            />
+          </View>
         ) : null}
         {paceLine ? (
           <Text style={[styles.heroLine, font('500')]} testID="pace-line">
@@ -251,7 +254,7 @@ const baseStyles = StyleSheet.create({
   periodText: { color: colors.white, fontSize: 11 },
   revenue: { color: colors.white, fontSize: 28, marginTop: 10 },
   heroLine: { color: LIGHT_WHITE, fontSize: 12, marginTop: 4 },
-  badgeTarget: { alignSelf: 'flex-start', minHeight: MIN_TARGET, justifyContent: 'center', marginTop: 4 },
+  badgeTarget: { alignSelf: 'flex-start', minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center', marginTop: 4 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
