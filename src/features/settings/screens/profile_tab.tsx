@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { catalogues, LANGUAGES, useTexts } from '../../../core/i18n/i18n';
@@ -18,6 +18,7 @@ import { AppCard, GradientBox, type IconName } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { ChoiceDialog, type Choice } from '../parts/choice_dialog';
 import { Toggle } from '../../../ui/toggle';
+import { MIN_TARGET } from '../../../ui/icon_action';
 
 type ManagedPage = 'TambahProduk' | 'KelolaProduk' | 'StokMasuk' | 'KelolaKategori' | 'VoidApprovalQueue' | 'TambahKaryawan' | 'ReceiptSettings';
 
@@ -66,13 +67,7 @@ function RowCard({ row, onPress, trailing, hint }: { row: RowLook; onPress: () =
   const iconSize = useScaled(22);
   return (
     <AppCard flush style={styles.rowCard}>
-      <Pressable
-        style={styles.row}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityHint={hint ? `${hint}. ${row.subtitle}` : row.subtitle}
-        testID={row.testID}
-      >
+      <View style={styles.row}>
         <View style={[styles.rowIcon, { backgroundColor: withAlpha(row.color, 0.12) }]}>
           <MaterialIcons name={row.icon} size={iconSize} color={row.color} />
         </View>
@@ -81,7 +76,17 @@ function RowCard({ row, onPress, trailing, hint }: { row: RowLook; onPress: () =
           <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{row.subtitle}</Text>
         </View>
         {trailing ?? <MaterialIcons name="chevron-right" size={20} color={theme.app.grey} />}
-      </Pressable>
+        {/* The button lies over the row and holds no text: it is called by the row's title alone,
+            while the subtitle stays a text of its own. */}
+        <Pressable
+          style={styles.overlay}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={row.title}
+          accessibilityHint={hint ? `${hint}. ${row.subtitle}` : row.subtitle}
+          testID={row.testID}
+        />
+      </View>
     </AppCard>
   );
 }
@@ -118,21 +123,23 @@ function ChoiceRow<T extends string>({
   const current = choices.find((c) => c.value === value)?.label ?? '';
   return (
     <AppCard flush style={styles.rowCard}>
-      <Pressable
-        style={styles.row}
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityValue={{ text: current }}
-        accessibilityHint={current}
-        testID={testID}
-      >
+      <View style={styles.row}>
         <MaterialIcons name={icon} size={iconSize} color={theme.app.grey} />
         <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{title}</Text>
         <Text style={[font('400'), styles.choice, { color: theme.app.textMuted }]} testID={`${testID}-value`}>
           {current}
         </Text>
         <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.grey} />
-      </Pressable>
+        {/* Called by its title alone; the current choice beside it stays a text of its own. */}
+        <Pressable
+          style={styles.overlay}
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityHint={current}
+          testID={testID}
+        />
+      </View>
       <ChoiceDialog
         title={title}
         visible={open}
@@ -332,6 +339,8 @@ export function ProfileTab() {
 
 // Plain styles, read through useScaledStyles so they grow with the owner's text size.
 const baseStyles = {
+  // The button over a row: the row's whole box, never under a touch target.
+  overlay: { position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0, minHeight: MIN_TARGET },
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontSize: 20, marginBottom: 16 },
   header: { padding: 18, marginBottom: 20 },
