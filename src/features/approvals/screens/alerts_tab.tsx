@@ -9,7 +9,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
-import { rupiah, tanggalJam } from '../../../core/format/format';
+import { relativeTime, rupiah, tanggalJam } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
 import { ALL_OUTLETS, OutletPicker } from '../../../ui/outlet_picker';
@@ -27,20 +27,10 @@ const STATUS_CHIPS = [
   { key: 'statusUnpaid', value: 'pending' },
 ] as const satisfies readonly { key: string; value: Status }[];
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
-
 /** How long ago an offline outlet was last seen, from its "last_active_at". */
 export function _lastSeen(at: Date | null, now: Date = new Date()): string {
   if (!at) return tr('approvals:alerts.neverActive');
-  // A clock running behind the back end's must not say "-3 mnt".
-  const d = Math.max(0, now.getTime() - at.getTime());
-  const minutes = Math.trunc(d / MINUTE_MS);
-  if (minutes < 60) return tr('approvals:alerts.lastSeenMinutes', { count: minutes });
-  const hours = Math.trunc(d / HOUR_MS);
-  if (hours < 24) return tr('approvals:alerts.lastSeenHours', { count: hours });
-  return tr('approvals:alerts.lastSeenDays', { count: Math.trunc(d / DAY_MS) });
+  return tr('approvals:alerts.lastSeen', { when: relativeTime(at, now) });
 }
 
 /** A sale's status as a word and a colour; one the app does not know is shown as sent. */
@@ -219,7 +209,7 @@ export function AlertsTab() {
             >
               <AppCard style={styles.card}>
                 <View style={styles.cardRow}>
-                  <MaterialIcons name="receipt" size={txIcon} color={look.color} aria-hidden />
+                  <MaterialIcons name="receipt" size={txIcon} color={look.color} />
                   <View style={[styles.grow, styles.txText]}>
                     <Text style={[styles.amount, font('600'), text]} testID={`alert-tx-order-${i}`}>
                       {tx.order_number}

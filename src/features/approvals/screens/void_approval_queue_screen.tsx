@@ -141,7 +141,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
     const info = (
       <>
         <View style={styles.cardHead}>
-          <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={headIcon} color={colors.rose} aria-hidden />
+          <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={headIcon} color={colors.rose} />
           <Text style={[styles.order, font('700'), text]}>{order}</Text>
           <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
             <Text style={[styles.badgeText, font('700'), { color: look.color }]} testID={`void-status-${key}`}>
@@ -225,7 +225,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
           </Text>
           {pending.length === 0 ? (
             <View style={styles.empty} testID="void-empty">
-              <MaterialIcons name="check-circle" size={emptyIcon} color={withAlpha(colors.grey, 0.5)} aria-hidden />
+              <MaterialIcons name="check-circle" size={emptyIcon} color={withAlpha(colors.grey, 0.5)} />
               <Text style={[styles.emptyText, font('400'), { color: theme.app.grey }]}>{t('queue.empty')}</Text>
             </View>
           ) : (
