@@ -4,7 +4,7 @@ import { testAuth } from '../../test/support/render';
 import { CaptureServer } from '../../test/support/capture_server';
 import { decideGate, GATE_LIMIT_MS, MyApp } from './main';
 import { secureStore } from '../core/platform/secure_store';
-import { AuthProvider, SESSION_TEXT } from '../features/session';
+import { AuthProvider } from '../features/session';
 import { preferences } from '../core/platform/preferences';
 import { queryClient } from '../core/query/client';
 import { DisplaySettings } from '../core/theme/display_settings';
@@ -48,7 +48,7 @@ describe('session gate', () => {
     const auth = testAuth(server.baseUrl, [], null);
     render(<MyApp display={new DisplaySettings()} auth={auth} />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(await screen.findByText(SESSION_TEXT.sessionEnded)).toBeTruthy();
+    expect(await screen.findByText('Sesi Anda telah berakhir. Silakan masuk lagi.')).toBeTruthy();
     expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
     expect(await preferences.getItem('query_cache')).toBeNull();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { DECORATIVE } from './decorative_icons';
+
 type Props = {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
   color?: string;
@@ -26,9 +28,7 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       pointerEvents="none"
       selectable={false}
       testID={testID}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...DECORATIVE}
     />
   );
 }

@@ -22,13 +22,6 @@ function failureMessage(failure: Failure): string {
   return t(`session:${failure.text}`);
 }
 
-/** Read in the language of the moment, so a text kept on screen follows a switch. */
-export const TEXT = {
-  get sessionEnded() {
-    return t('session:sessionEnded');
-  },
-};
-
 export { retryAfterSeconds };
 
 const DEVICE_NAME = 'ZembraTuvano';

@@ -1,4 +1,4 @@
-export { AuthProvider, AuthScope, TEXT as SESSION_TEXT, useAuth } from './auth_provider';
+export { AuthProvider, AuthScope, useAuth } from './auth_provider';
 export type { OwnerOutlet } from '../../core/outlets';
 export { OwnerOutletSchema } from './schema';
 export { LoginScreen } from './screens/login_screen';

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
-import { DECOR } from './decor';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -53,7 +52,7 @@ export function AttendanceCard({
         groups.map((g, i) => <EmployeeRow key={`${g.name}-${i}`} group={g} index={i} onPress={() => onOpenEmployee(g.name, g.entries)} />)
       ) : (
         <View style={styles.empty}>
-          <MaterialIcons name="info-outline" size={16 * px} color={muted} {...DECOR} />
+          <MaterialIcons name="info-outline" size={16 * px} color={muted} />
           <Text style={[styles.emptyText, font('400'), { color: muted }]}>{t('attendance.empty')}</Text>
         </View>
       )}
@@ -90,7 +89,7 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
           {state}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={18 * px} color={theme.app.textMuted} {...DECOR} />
+      <MaterialIcons name="chevron-right" size={18 * px} color={theme.app.textMuted} />
     </Pressable>
   );
 }

@@ -18,7 +18,6 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts, loadingName } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
-import { DECOR } from './decor';
 import { jam } from '../../../core/format/format';
 import { attendanceStats, initialOf } from '../logic';
 import type { AttendanceEntry } from '../schema';
@@ -143,7 +142,7 @@ export function EmployeeAttendanceSheet({
                   const at = entry.at;
                   return (
                     <View key={i} style={styles.entry} testID={`attendance-entry-${i}`}>
-                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20 * px} color={checkIn ? colors.green : ORANGE} {...DECOR} />
+                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20 * px} color={checkIn ? colors.green : ORANGE} />
                       <View style={styles.entryTexts}>
                         <Text style={[styles.entryTitle, font('600'), { color: theme.app.text }]}>{checkIn ? t('attendance.checkIn') : t('attendance.checkOut')}</Text>
                         <Text style={[styles.entrySub, font('400'), { color: muted }]}>{entry.outlet_name}</Text>

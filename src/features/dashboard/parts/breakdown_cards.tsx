@@ -6,7 +6,6 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
 import { FitAmount } from '../../../ui/fit_amount';
-import { DECOR } from './decor';
 import { angka, rupiah } from '../../../core/format/format';
 import { BarList } from '../../../ui/charts/bar_list';
 import { outletBars, paymentShares } from '../../../ui/charts/chart_logic';
@@ -80,7 +79,7 @@ function BreakdownTile({ label, value, color, icon, sub }: { label: string; valu
   return (
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.09) }]}>
       <View style={styles.tileHead}>
-        <MaterialIcons name={icon} size={14 * px} color={color} {...DECOR} />
+        <MaterialIcons name={icon} size={14 * px} color={color} />
         <Text style={[styles.tileLabel, font('600'), { color }]}>{label}</Text>
       </View>
       <FitAmount size={baseStyles.tileValue.fontSize * px} style={[styles.tileValue, font('700'), { color: theme.app.text }]}>
@@ -104,7 +103,7 @@ export function RankTile({ rank, name, secondary, amount }: { rank: number | nul
         </View>
       ) : (
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={16 * px} color={colors.brand} {...DECOR} />
+          <MaterialIcons name="person" size={16 * px} color={colors.brand} />
         </View>
       )}
       <View style={styles.rankTexts}>
@@ -205,7 +204,7 @@ function MiniStat({ label, value, color, icon }: { label: string; value: string;
   return (
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
       <View style={styles.tileHead}>
-        <MaterialIcons name={icon} size={14 * px} color={color} {...DECOR} />
+        <MaterialIcons name={icon} size={14 * px} color={color} />
         <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color }]}>{label}</Text>
       </View>
       <FitAmount size={baseStyles.miniValue.fontSize * px} style={[styles.miniValue, font('700'), { color: theme.app.text }]}>

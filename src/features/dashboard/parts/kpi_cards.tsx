@@ -11,7 +11,6 @@ import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { AppCard, GradientBox, type IconName } from '../../../ui/card';
 import { FitAmount } from '../../../ui/fit_amount';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
-import { DECOR } from './decor';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
 
@@ -48,7 +47,7 @@ export const KpiGrid = memo(function KpiGrid({
     <View testID="kpi-grid">
       <GradientBox radius={20} style={styles.hero} testID="kpi-revenue-card">
         <View style={styles.heroHead}>
-          <MaterialIcons name="account-balance-wallet" size={18 * px} color={LIGHT_WHITE} {...DECOR} />
+          <MaterialIcons name="account-balance-wallet" size={18 * px} color={LIGHT_WHITE} />
           <Text style={[styles.heroLabel, font('500')]} testID="kpi-revenue-title">
             {t('kpi.revenue')}
           </Text>
@@ -65,7 +64,7 @@ export const KpiGrid = memo(function KpiGrid({
           // while the change it covers is read as the text it is.
           <View style={styles.badgeTarget}>
             <View style={styles.badge}>
-              <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={colors.white} {...DECOR} />
+              <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={colors.white} />
               <Text style={[styles.badgeText, font('600')]}>{badge.text}</Text>
             </View>
             <Pressable
@@ -93,9 +92,9 @@ export const KpiGrid = memo(function KpiGrid({
           accessibilityLabel={t('kpi.whyRevenueChanged')}
           testID="change-explain"
         >
-          <MaterialIcons name="help-outline" size={16 * px} color={colors.brand} {...DECOR} />
+          <MaterialIcons name="help-outline" size={16 * px} color={colors.brand} />
           <Text style={[styles.explainText, font('600')]}>{t('kpi.whyRevenueChanged')}</Text>
-          <MaterialIcons name="chevron-right" size={18 * px} color={colors.brand} {...DECOR} />
+          <MaterialIcons name="chevron-right" size={18 * px} color={colors.brand} />
         </Pressable>
       ) : null}
       <View style={styles.tiles}>
@@ -115,7 +114,7 @@ function KpiTile({ label, value, icon, color, testID }: { label: string; value: 
   return (
     <AppCard style={styles.tile} radius={16} testID={`${testID}-tile`}>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 0.14) }]}>
-        <MaterialIcons name={icon} size={18 * px} color={color} {...DECOR} />
+        <MaterialIcons name={icon} size={18 * px} color={color} />
       </View>
       <FitAmount size={size} style={[styles.tileValue, font('700'), { color: theme.app.text }]} testID={testID}>
         {value}
@@ -147,12 +146,12 @@ export function TargetCard({
     return (
       <AppCard style={styles.noPad}>
         <Pressable style={styles.setRow} onPress={onEdit} accessibilityRole="button" testID="target-set">
-          <MaterialIcons name="outlined-flag" size={iconSize} color={colors.brand} {...DECOR} />
+          <MaterialIcons name="outlined-flag" size={iconSize} color={colors.brand} />
           <View style={styles.setTexts}>
             <Text style={[styles.setTitle, font('600'), { color: theme.app.text }]}>{t('target.setTitle')}</Text>
             <Text style={[styles.setSub, font('400'), { color: theme.app.textMuted }]}>{t('target.setSub', { period: periodLabel })}</Text>
           </View>
-          <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.textMuted} {...DECOR} />
+          <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.textMuted} />
         </Pressable>
       </AppCard>
     );
@@ -161,7 +160,7 @@ export function TargetCard({
   return (
     <AppCard testID="target-card">
       <View style={styles.targetHead}>
-        <MaterialIcons name="flag" size={18 * px} color={colors.brand} {...DECOR} />
+        <MaterialIcons name="flag" size={18 * px} color={colors.brand} />
         <Text style={[styles.targetTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
           {t('target.title', { period: periodLabel })}
         </Text>

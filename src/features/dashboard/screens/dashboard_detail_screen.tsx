@@ -9,7 +9,6 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { loadingName, t as translate, useTexts } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
-import { DECOR } from '../parts/decor';
 import type { RootStackParamList } from '../../../app/navigation';
 import { rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
@@ -91,7 +90,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   if (summaryLoad.failure !== null && data === null) {
     return (
       <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="dashboard-detail">
-        <MaterialIcons name="cloud-off" size={40 * px} color={theme.app.grey} {...DECOR} />
+        <MaterialIcons name="cloud-off" size={40 * px} color={theme.app.grey} />
         <Text style={[styles.failureText, font('500'), { color: muted }]} accessibilityRole="alert" testID="dashboard-detail-error">
           {t('loadError')}
         </Text>

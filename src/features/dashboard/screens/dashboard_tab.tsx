@@ -11,7 +11,6 @@ import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import { dayKey } from '../../../core/format/dates';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
-import { DECOR } from '../parts/decor';
 import type { RootStackParamList } from '../../../app/navigation';
 import { preferences } from '../../../core/platform/preferences';
 import { useAuth } from '../../session';
@@ -233,7 +232,7 @@ export function DashboardTab() {
             accessibilityRole="button"
             testID="dashboard-detail-button"
           >
-            <MaterialIcons name="insights" size={18 * px} color={colors.brand} {...DECOR} />
+            <MaterialIcons name="insights" size={18 * px} color={colors.brand} />
             <Text style={[styles.detailText, font('600')]}>{t('detailButton')}</Text>
           </Pressable>,
         ],
@@ -314,7 +313,7 @@ export function DashboardTab() {
             {...pressedState(custom)}
             testID="period-chip-custom"
           >
-            <MaterialIcons name="date-range" size={16 * px} color={custom ? colors.white : colors.brand} {...DECOR} />
+            <MaterialIcons name="date-range" size={16 * px} color={custom ? colors.white : colors.brand} />
             <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? colors.white : theme.app.text }]}>
               {custom ? label : t('custom')}
             </Text>

@@ -36,7 +36,7 @@ export function OutletsTab() {
         {t('heading')}
       </Text>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={icon} color={colors.grey} aria-hidden />
+        <MaterialIcons name="search" size={icon} color={colors.grey} />
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -76,7 +76,7 @@ export function OutletsTab() {
                   <Text style={[font('600'), styles.name, { color: theme.app.text }]}>{item.name}</Text>
                   <Text style={[font('400'), styles.hint, { color: theme.app.textMuted }]}>{t('tapHint')}</Text>
                 </View>
-                <MaterialIcons name="chevron-right" size={icon} color={theme.app.grey} aria-hidden />
+                <MaterialIcons name="chevron-right" size={icon} color={theme.app.grey} />
               </Pressable>
             </AppCard>
           )}

@@ -16,11 +16,12 @@ import { useAuth } from '../auth_provider';
 import { BrandLogo } from '../../../ui/brand_logo';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
+import { DECORATIVE } from '../../../ui/decorative_icons';
 
 const FORGOT_PATH = '/merchant/forgot-password';
 
 // The field's own icon only decorates it: Paper draws it as a button, which must not be met.
-const DECORATIVE_ICON = { focusable: false, 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+const DECORATIVE_ICON = { focusable: false, ...DECORATIVE } as const;
 
 /** Sign-in page: password form, fingerprint re-entry, password reset link. */
 export function LoginScreen() {

@@ -159,7 +159,7 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
 
       <GradientBox radius={18} style={styles.hero}>
         <View style={styles.heroLeft}>
-          <MaterialIcons name="account-balance-wallet" size={heroIcon} color={colors.onGradient85} aria-hidden />
+          <MaterialIcons name="account-balance-wallet" size={heroIcon} color={colors.onGradient85} />
           <Text style={[styles.heroLabel, font('500')]}>{t('totalRevenue')}</Text>
           <Text style={[styles.heroValue, font('700')]}>{rupiah(shift.total_sales)}</Text>
         </View>
