@@ -133,8 +133,9 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/owner/manage/products'));
   await byTestId('add-save').click();
-  // A second tap while the first save runs sends nothing more.
-  await byTestId('add-save').click({ force: true }).catch(() => undefined);
+  // A second tap while the first save runs sends nothing more. It goes to the button itself: a tap
+  // at its place after the page has closed would land on the profile row beneath it.
+  await byTestId('add-save').dispatchEvent('click', undefined, { timeout: 500 }).catch(() => undefined);
   const body = (await sent).postDataBuffer().toString('latin1');
   const names = [...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
   assert.deepEqual(names, ['name', 'price', 'cost_price', 'category_name', 'outlet_ids[0]', 'outlet_ids[1]', 'image']);

@@ -134,6 +134,22 @@ describe('VoidApprovalQueueScreen', () => {
     expect(screen.getByTestId('void-reason').props.value).toBe('  stok masih ada  ');
   });
 
+  it('a reject opened while the last decision\'s dialog still fades out stays open and keeps its field', async () => {
+    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING, REFUND]);
+    jest.spyOn(ReportService.prototype, 'approveVoidRequest').mockReturnValue(new Promise(() => undefined));
+    open();
+    fireEvent.press(await screen.findByTestId('void-approve-16'));
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    fireEvent.press(screen.getByTestId('void-reject-15'));
+    const field = screen.getByTestId('void-reason');
+    // The fade-out of the approval ends: the field the owner is typing in must not be replaced.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('void-reason')).toBe(field);
+    expect(screen.getByTestId('void-confirm-text')).toHaveTextContent('INV-15 tidak akan diproses.');
+  });
+
   it.each<[string, unknown, string]>([
     ['no id', undefined, 'Gagal: permintaan tanpa nomor yang sah'],
     ['a text id', 'abc', 'Gagal: permintaan tanpa nomor yang sah'],

@@ -63,6 +63,9 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   const [sheet, setSheet] = useState<VoidRequest | null>(null);
   const [confirm, setConfirm] = useState<{ kind: Decision; request: VoidRequest } | null>(null);
   const [reason, setReason] = useState('');
+  // Each opening gets a dialog of its own: one opened while the last one still fades out would
+  // otherwise vanish and come back when that fade ends, taking the focus from the reason field.
+  const [opening, setOpening] = useState(0);
   // Decisions on their way, by request id: a second tap on the same request sends nothing.
   const sending = useRef(new Set<number>());
   const [busy, setBusy] = useState<number[]>([]);
@@ -90,6 +93,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
     const id = request.id;
     if (id !== null && sending.current.has(id)) return;
     setReason(kind === 'reject' && id !== null ? (typed.current.get(id) ?? '') : '');
+    setOpening((n) => n + 1);
     setConfirm({ kind, request });
   };
 
@@ -305,7 +309,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
       </Modal>
 
       <Portal>
-        <Dialog visible={confirm !== null} onDismiss={() => setConfirm(null)} testID="void-confirm">
+        <Dialog key={opening} visible={confirm !== null} onDismiss={() => setConfirm(null)} testID="void-confirm">
           <Dialog.Title accessibilityRole="header">
             {confirm?.kind === 'approve' ? t('queue.approveTitle') : t('queue.rejectTitle')}
           </Dialog.Title>
