@@ -1,5 +1,8 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, notifyManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
+
+// An answer reaches the screens in the same task it arrives in, not a timer's turn later.
+notifyManager.setScheduler(queueMicrotask);
 
 /** The one cache of back-end answers, shared by every screen that asks the same thing. */
 export const queryClient = new QueryClient({

@@ -79,6 +79,21 @@ describe('useQueryLoad', () => {
     expect(result.current).toMatchObject({ data: 'only', loading: false });
   });
 
+  it.each([
+    ['lands', (p: { resolve: (v: string) => void }) => p.resolve('early'), { data: 'early', failure: null }],
+    ['fails', (p: { reject: (e: unknown) => void }) => p.reject(new NetworkFailure(500, null)), { data: null }],
+  ] as const)('joins a request started before the screen asked, and shows what it %s with', async (_name, settle, expected) => {
+    const early = controlled<string>();
+    void queryClient.prefetchQuery({ queryKey: ['test', `early-${_name}`], queryFn: early.loader }).catch(() => undefined);
+    const { loader } = controlled<string>();
+    const { result } = hook(loader, { id: `early-${_name}` });
+    expect(result.current.loading).toBe(true);
+    await act(async () => settle(early.pending[0] as never));
+    expect(loader).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ loading: false, ...expected });
+    if (_name === 'fails') expect(result.current.failure).toBeInstanceOf(NetworkFailure);
+  });
+
   it('reloads silently: no spinner, old data in view, a failure changes nothing', async () => {
     const { loader, pending } = controlled<string>();
     const { result } = hook(loader);

@@ -145,6 +145,14 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   });
   const { refetch } = query;
 
+  // A request started elsewhere (a prefetch) that this screen joined while it waited: it was
+  // never marked silent, so its failure is the screen's to show, like one of its own.
+  const { isError, isFetching, errorUpdatedAt, error: queryError } = query;
+  useEffect(() => {
+    if (!isError || isFetching || !loud.current || !live.current) return;
+    setShown((s) => (s.key === keyText && s.failure === null ? { ...s, failure: queryError } : s));
+  }, [isError, isFetching, errorUpdatedAt, queryError, keyText]);
+
   const reload = useCallback(async () => {
     loud.current = true;
     setSpinner(true);

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { useAuth } from '../../session';
 import { queryClient } from '../../../core/query/client';
 import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { attendanceQuery, FIRST_PERIOD, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
+import { attendanceQuery, FIRST_PERIOD, prefetchPeriod, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
 import type { AttendanceEntry, Summary } from '../schema';
 import type { DayRow } from '../../../ui/charts/chart_rows';
 import { useShown } from '../../../core/use_shown';
@@ -140,7 +140,8 @@ export function DashboardTab() {
   const loading = summary.loading;
   const error = summary.failure !== null && !offline ? t('loadError') : null;
   const attendance = attendanceLoad.data?.items ?? [];
-  const paceLine = usePaceLine(selection.outletId, data, selection.period === 0 && !offline);
+  // The four earlier days are asked once the day's own answer is in, so they do not queue before it.
+  const paceLine = usePaceLine(selection.outletId, data, selection.period === 0 && !offline && summary.current);
   const target = savedTarget ?? storedTargetLoad.data ?? 0;
 
   const saveTarget = async (value: number) => {
@@ -204,6 +205,14 @@ export function DashboardTab() {
   const muted = theme.app.textMuted;
   const custom = selection.period === CUSTOM;
 
+  // What a tap changes first is what the owner sees first: the key figures, the target and the
+  // detail link take the new answer at once. The cards below them follow in a deferred render
+  // right after (one the next tap can interrupt). Each answer keeps the period it was asked for,
+  // so the hidden cards under a spinner are not drawn again for a period they have no answer of.
+  const answered = useMemo(() => (data ? { data, range, choice: selection } : null), [data]); // eslint-disable-line react-hooks/exhaustive-deps
+  const below = useDeferredValue(answered);
+  const shownLabel = answered ? labelOf(answered.choice) : label;
+
   const cards: [string, ReactNode][] = data
     ? [
         [
@@ -212,7 +221,7 @@ export function DashboardTab() {
             key="kpi"
             data={data}
             prevRevenue={prevRevenue}
-            periodLabel={label}
+            periodLabel={shownLabel}
             outletCount={outlets.length}
             onExplain={openChange}
             paceLine={paceLine}
@@ -220,7 +229,7 @@ export function DashboardTab() {
         ],
         [
           'target',
-          <Target key="target" revenue={revenueOf(data)} target={target} periodLabel={label} onEdit={editTarget} />,
+          <Target key="target" revenue={revenueOf(data)} target={target} periodLabel={shownLabel} onEdit={editTarget} />,
         ],
         [
           'detail',
@@ -236,15 +245,22 @@ export function DashboardTab() {
             <Text style={[styles.detailText, font('600')]}>{t('detailButton')}</Text>
           </Pressable>,
         ],
-        ['compare', <Compare key="compare" data={data} />],
-        ['chart', <SalesChartCard key="chart" dailyRows={data.daily_chart} from={range.from} to={range.to} />],
-        ['payments', <Payments key="payments" data={data} />],
-        ['cash', <CashBreakdown key="cash" data={data} />],
-        ['products', <TopProducts key="products" data={data} />],
-        ['categories', <TopCategories key="categories" data={data} />],
-        ['cashier', <Cashier key="cashier" data={data} />],
-        ['register', <CashRegister key="register" data={data} />],
-        ['outlets', <PerOutlet key="outlets" data={data} />],
+        ...(below
+          ? ([
+              ['compare', <Compare key="compare" data={below.data} />],
+              [
+                'chart',
+                <SalesChartCard key="chart" dailyRows={below.data.daily_chart} from={below.range.from} to={below.range.to} />,
+              ],
+              ['payments', <Payments key="payments" data={below.data} />],
+              ['cash', <CashBreakdown key="cash" data={below.data} />],
+              ['products', <TopProducts key="products" data={below.data} />],
+              ['categories', <TopCategories key="categories" data={below.data} />],
+              ['cashier', <Cashier key="cashier" data={below.data} />],
+              ['register', <CashRegister key="register" data={below.data} />],
+              ['outlets', <PerOutlet key="outlets" data={below.data} />],
+            ] as [string, ReactNode][])
+          : []),
       ]
     : [];
 
@@ -287,6 +303,7 @@ export function DashboardTab() {
             return (
               <Pressable
                 key={PERIOD_KEYS[i]}
+                onPressIn={() => prefetchPeriod(selection.outletId, periodRange({ ...selection, period: i }, new Date()))}
                 onPress={() => choosePeriod(i)}
                 style={[
                   styles.chip,
@@ -330,8 +347,11 @@ export function DashboardTab() {
               {error}
             </Text>
           </View>
-        ) : (
-          <View testID="dashboard-cards">
+        ) : null}
+        {/* Under the spinner or the error the cards are hidden, not dropped: the next answer
+            updates them in place instead of building every card and chart again. */}
+        {data || (!loading && error === null) ? (
+          <View testID="dashboard-cards" style={loading || error !== null ? styles.hidden : null}>
             {offline ? <OfflineBar savedAt={offline.savedAt} message={t('loadError')} onRetry={refreshAll} /> : null}
             {cards.map(([key, card]) => (
               <View key={key}>
@@ -347,7 +367,7 @@ export function DashboardTab() {
               onOpenEmployee={openEmployee}
             />
           </View>
-        )}
+        ) : null}
       </ScrollView>
 
       <DateRangePicker
@@ -418,6 +438,7 @@ const baseStyles = StyleSheet.create({
   center: { paddingVertical: 48, alignItems: 'center' },
   error: { fontSize: 14, textAlign: 'center' },
   gap: { height: 12 },
+  hidden: { display: 'none' },
   detailButton: {
     flexDirection: 'row',
     alignItems: 'center',
