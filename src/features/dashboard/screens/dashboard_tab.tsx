@@ -93,6 +93,14 @@ const SalesChartCard = memo(
   (a, b) => a.dailyRows === b.dailyRows && dayKey(a.from) === dayKey(b.from) && dayKey(a.to) === dayKey(b.to),
 );
 
+/** Its children as they were while `frozen`: hidden cards are not drawn again for props no one sees. */
+const Frozen = memo(
+  function Frozen({ children }: { frozen: boolean; children: ReactNode }) {
+    return <>{children}</>;
+  },
+  (_before, next) => next.frozen,
+);
+
 interface Selection extends PeriodChoice {
   outletId: string;
 }
@@ -352,20 +360,22 @@ export function DashboardTab() {
             updates them in place instead of building every card and chart again. */}
         {data || (!loading && error === null) ? (
           <View testID="dashboard-cards" style={loading || error !== null ? styles.hidden : null}>
-            {offline ? <OfflineBar savedAt={offline.savedAt} message={t('loadError')} onRetry={refreshAll} /> : null}
-            {cards.map(([key, card]) => (
-              <View key={key}>
-                {card}
-                <View style={styles.gap} />
-              </View>
-            ))}
-            <Attendance
-              items={attendance}
-              loading={attendanceLoad.loading}
-              onRefresh={reloadAttendance}
-              onOpenReport={openAttendanceReport}
-              onOpenEmployee={openEmployee}
-            />
+            <Frozen frozen={loading || error !== null}>
+              {offline ? <OfflineBar savedAt={offline.savedAt} message={t('loadError')} onRetry={refreshAll} /> : null}
+              {cards.map(([key, card]) => (
+                <View key={key}>
+                  {card}
+                  <View style={styles.gap} />
+                </View>
+              ))}
+              <Attendance
+                items={attendance}
+                loading={attendanceLoad.loading}
+                onRefresh={reloadAttendance}
+                onOpenReport={openAttendanceReport}
+                onOpenEmployee={openEmployee}
+              />
+            </Frozen>
           </View>
         ) : null}
       </ScrollView>
