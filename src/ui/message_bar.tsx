@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../core/theme/theme';
+import { colors, statusFill } from '../core/theme/theme';
 
 export type MessageKind = 'success' | 'failure' | 'warning' | 'info';
 
@@ -31,11 +31,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const value = useMemo(() => ({ show }), [show]);
   const background =
     message?.kind === 'success'
-      ? colors.green
+      ? statusFill(colors.green)
       : message?.kind === 'failure'
-        ? colors.red
+        ? statusFill(colors.red)
         : message?.kind === 'warning'
-          ? colors.orange
+          ? statusFill(colors.orange)
           : colors.snackbar;
   return (
     <MessageBarContext.Provider value={value}>

@@ -1,4 +1,4 @@
-import { AppTheme, colors, withAlpha } from './theme';
+import { AppTheme, colors, statusFill, statusText, withAlpha } from './theme';
 
 type Rgba = [number, number, number, number];
 
@@ -45,7 +45,7 @@ describe.each([
 ] as const)('%s theme contrast', (_mode, theme) => {
   const { app } = theme;
   const c = theme.colors;
-  it.each([
+  it.each<[string, string, string, number]>([
     ['text on page', app.text, app.page, TEXT],
     ['text on card', app.text, app.card, TEXT],
     ['muted text on page', app.textMuted, app.page, TEXT],
@@ -65,6 +65,12 @@ describe.each([
     ['amber on its tint', colors.amber, withAlpha(colors.amber, 0.16), LARGE],
     ['red on its tint', colors.red, withAlpha(colors.red, 0.12), LARGE],
     ['green on card', colors.green, app.card, LARGE],
+    ...(['green', 'amber', 'orange', 'red'] as const).flatMap((name) => [
+      [`${name} words on card`, statusText(theme, colors[name]), app.card, TEXT],
+      [`${name} words on page`, statusText(theme, colors[name]), app.page, TEXT],
+      [`${name} words on their tint`, statusText(theme, colors[name]), withAlpha(colors[name], name === 'amber' ? 0.16 : name === 'orange' ? 0.14 : 0.12), TEXT],
+      [`white words on ${name}`, colors.white, statusFill(colors[name]), TEXT],
+    ] satisfies [string, string, string, number][]),
     ['amber on card', colors.amber, app.card, LARGE],
     ['red on card', colors.red, app.card, LARGE],
   ])('%s', (_pair, fg, bg, min) => {

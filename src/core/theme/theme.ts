@@ -130,6 +130,44 @@ export interface AppColors {
   grey: string;
   filterBox: string;
   filterBorder: string;
+  /** The status colours as text (and the words in their tinted badges), at 4.5:1 on this theme's cards and page. */
+  status: StatusColors;
+}
+
+export interface StatusColors {
+  green: string;
+  amber: string;
+  orange: string;
+  red: string;
+}
+
+/**
+ * The status colours deep enough for white text on them, and for text on light cards: the shared
+ * shades are for dots, bars, icons and borders, which need 3:1, not for words.
+ */
+export const statusStrong: StatusColors = { green: '#137333', amber: '#9A5B00', orange: '#A84300', red: '#C62828' };
+const statusOnDark: StatusColors = { green: '#4ADE80', amber: '#FBBF24', orange: '#FB923C', red: '#F87171' };
+
+// The shared shades (and their darker kin) that say a status.
+const STATUS_OF: ReadonlyMap<string, keyof StatusColors> = new Map([
+  [colors.green, 'green'],
+  [colors.greenDark, 'green'],
+  [colors.amber, 'amber'],
+  [colors.orange, 'orange'],
+  [colors.orangeDark, 'orange'],
+  [colors.red, 'red'],
+]);
+
+/** A colour given as text: a shared status shade becomes this theme's readable one; any other stays. */
+export function statusText(theme: { app: AppColors }, colour: string): string {
+  const name = STATUS_OF.get(colour);
+  return name ? theme.app.status[name] : colour;
+}
+
+/** A colour given as the fill under white text: a shared status shade becomes its deep one. */
+export function statusFill(colour: string): string {
+  const name = STATUS_OF.get(colour);
+  return name ? statusStrong[name] : colour;
 }
 
 export type AppTheme = MD3Theme & {
@@ -184,6 +222,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         grey: colors.grey,
         filterBox: colors.darkSurface,
         filterBorder: 'rgba(255,255,255,0.08)',
+        status: statusOnDark,
       }
     : {
         page: colors.lightPage,
@@ -203,6 +242,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         grey: '#5F5F5F',
         filterBox: colors.white,
         filterBorder: 'rgba(0,0,0,0.067)',
+        status: statusStrong,
       };
   return {
     ...base,

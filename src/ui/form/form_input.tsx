@@ -61,7 +61,7 @@ export function FormInput({
       {error || counter ? (
         <View style={styles.under}>
           <Text
-            style={[styles.error, font('400')]}
+            style={[styles.error, font('400'), { color: theme.app.status.red }]}
             accessibilityLiveRegion="polite"
             accessibilityRole={error ? 'alert' : undefined}
             testID={testID ? `${testID}-error` : undefined}
@@ -79,6 +79,6 @@ const baseStyles = StyleSheet.create({
   field: { marginBottom: 14 },
   outline: { borderRadius: 10 },
   under: { flexDirection: 'row', marginTop: 4 },
-  error: { flex: 1, color: colors.red, fontSize: 12 },
+  error: { flex: 1, fontSize: 12 },
   counter: { fontSize: 12 },
 });

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { t, useTexts } from '../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
-import { colors, font, withAlpha } from '../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { AppCard } from '../card';
 
@@ -72,7 +72,7 @@ export function CardPair({ children }: { children: [ReactNode, ReactNode] }) {
 export function PLine({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
   const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
-  const c = color ?? theme.app.text;
+  const c = color ? statusText(theme, color) : theme.app.text;
   return (
     <View style={styles.pLine}>
       <Text style={[font(bold ? '700' : '400'), styles.pText, { color: c }]}>{label}</Text>
@@ -88,7 +88,7 @@ export function MiniStat({ label, value, color }: { label: string; value: string
   return (
     <ReportCard style={styles.flex}>
       <View style={styles.miniInner}>
-        <Text style={[font('700'), styles.miniValue, { color }]}>{value}</Text>
+        <Text style={[font('700'), styles.miniValue, { color: statusText(theme, color) }]}>{value}</Text>
         <Text style={[font('400'), styles.miniLabel, { color: theme.app.textMuted }]}>{label}</Text>
       </View>
     </ReportCard>
@@ -105,12 +105,13 @@ export function stokChipLook(status: string | null): { word: string; color: stri
 /** `_stokChip`: the stock status as a coloured pill. */
 export function StokChip({ status }: { status: string | null }) {
   const styles = useScaledStyles(baseStyles);
+  const theme = useAppTheme();
   // Subscribes to the language: the word is read at render.
   useTexts('ui');
   const { word, color } = stokChipLook(status);
   return (
     <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.14) }]}>
-      <Text style={[font('600'), styles.chipText, { color }]}>{word}</Text>
+      <Text style={[font('600'), styles.chipText, { color: statusText(theme, color) }]}>{word}</Text>
     </View>
   );
 }
@@ -170,7 +171,7 @@ export function Amount({ text, size = 14, color }: { text: string; size?: number
   const theme = useAppTheme();
   const fontSize = useScaled(size);
   // An amount is never cut: it keeps its whole width and the title beside it wraps.
-  return <Text style={[font('600'), { color: color ?? theme.app.text, fontSize, marginLeft: 8, flexShrink: 0 }]}>{text}</Text>;
+  return <Text style={[font('600'), { color: color ? statusText(theme, color) : theme.app.text, fontSize, marginLeft: 8, flexShrink: 0 }]}>{text}</Text>;
 }
 
 /** The standard report list: summary, 14 points, the empty text or the entries 8 points apart. */

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
@@ -128,7 +128,7 @@ export function AlertsTab() {
                 <View style={[styles.dot, { backgroundColor: tone }]} aria-hidden />
                 <View style={styles.grow}>
                   <Text style={[styles.cardTitle, font('600'), text]}>{o.label}</Text>
-                  <Text style={[styles.state, font('500'), { color: tone }]} testID={`alert-outlet-state-${i}`}>
+                  <Text style={[styles.state, font('500'), { color: statusText(theme, tone) }]} testID={`alert-outlet-state-${i}`}>
                     {online ? t('alerts.online') : t('alerts.offline', { seen: _lastSeen(o.last_active_at, now) })}
                   </Text>
                 </View>
@@ -221,7 +221,7 @@ export function AlertsTab() {
                   <View style={styles.right}>
                     <Text style={[styles.amount, font('600'), text]}>{rupiah(tx.grand_total)}</Text>
                     <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
-                      <Text style={[styles.badgeText, font('600'), { color: look.color }]}>{look.label}</Text>
+                      <Text style={[styles.badgeText, font('600'), { color: statusText(theme, look.color) }]}>{look.label}</Text>
                     </View>
                   </View>
                 </View>

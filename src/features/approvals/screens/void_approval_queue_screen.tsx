@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusStrong, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
@@ -148,7 +148,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
           <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={headIcon} color={colors.rose} />
           <Text style={[styles.order, font('700'), text]}>{order}</Text>
           <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
-            <Text style={[styles.badgeText, font('700'), { color: look.color }]} testID={`void-status-${key}`}>
+            <Text style={[styles.badgeText, font('700'), { color: statusText(theme, look.color) }]} testID={`void-status-${key}`}>
               {look.label}
             </Text>
           </View>
@@ -181,7 +181,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
             mode="outlined"
             style={[styles.action, { borderColor: colors.red }]}
             contentStyle={styles.target}
-            textColor={colors.red}
+            textColor={theme.app.status.red}
             disabled={inFlight}
             accessibilityLabel={t('queue.rejectOrder', { order })}
             onPress={() => openConfirm('reject', request)}
@@ -193,7 +193,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
             mode="contained"
             style={styles.action}
             contentStyle={styles.target}
-            buttonColor={colors.green}
+            buttonColor={statusStrong.green}
             textColor={colors.white}
             disabled={inFlight}
             accessibilityLabel={t('queue.approveOrder', { order })}
@@ -284,7 +284,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
                 mode="outlined"
                 style={[styles.action, { borderColor: colors.red }]}
                 contentStyle={styles.target}
-                textColor={colors.red}
+                textColor={theme.app.status.red}
                 accessibilityLabel={t('queue.rejectOrder', { order: sheet.order_number })}
                 onPress={() => fromSheet('reject')}
                 testID="void-sheet-reject"
@@ -295,7 +295,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
                 mode="contained"
                 style={styles.action}
                 contentStyle={styles.target}
-                buttonColor={colors.green}
+                buttonColor={statusStrong.green}
                 textColor={colors.white}
                 accessibilityLabel={t('queue.approveOrder', { order: sheet.order_number })}
                 onPress={() => fromSheet('approve')}
@@ -338,7 +338,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
             <Button
               mode="contained"
               contentStyle={styles.target}
-              buttonColor={confirm?.kind === 'approve' ? colors.green : colors.red}
+              buttonColor={confirm?.kind === 'approve' ? statusStrong.green : statusStrong.red}
               textColor={colors.white}
               onPress={() => confirm && void decide(confirm.kind, confirm.request, reason)}
               testID="void-confirm-ok"

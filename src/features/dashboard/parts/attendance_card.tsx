@@ -11,7 +11,6 @@ import { AppCard, RefreshingHead } from '../../../ui/card';
 import { groupAttendance, type EmployeeGroup } from '../logic';
 import type { AttendanceEntry } from '../schema';
 
-const DARK_GREEN = colors.greenDark;
 const DARK_GREY = colors.coolGrey600;
 const GREY = colors.coolGrey500;
 
@@ -85,7 +84,7 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
         <Text style={[styles.status, font('400'), { color: theme.app.textMuted }]}>{group.status}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: group.done ? withAlpha(GREY, 0.12) : withAlpha(colors.green, 0.12) }]}>
-        <Text style={[styles.badgeText, font('600'), { color: group.done ? DARK_GREY : DARK_GREEN }]}>
+        <Text style={[styles.badgeText, font('600'), { color: group.done ? DARK_GREY : theme.app.status.green }]}>
           {state}
         </Text>
       </View>

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts, loadingName } from '../../../core/i18n/i18n';
@@ -164,10 +164,11 @@ const ORANGE = colors.orange;
 
 function StatBox({ label, value, color }: { label: string; value: string; color: string }) {
   const styles = useScaledStyles(baseStyles);
+  const ink = statusText(useAppTheme(), color);
   return (
     <View style={[styles.statBox, { backgroundColor: withAlpha(color, 0.09) }]}>
-      <Text style={[styles.statLabel, font('600'), { color }]}>{label}</Text>
-      <Text style={[styles.statValue, font('700'), { color }]}>{value}</Text>
+      <Text style={[styles.statLabel, font('600'), { color: ink }]}>{label}</Text>
+      <Text style={[styles.statValue, font('700'), { color: ink }]}>{value}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -80,7 +80,7 @@ function BreakdownTile({ label, value, color, icon, sub }: { label: string; valu
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.09) }]}>
       <View style={styles.tileHead}>
         <MaterialIcons name={icon} size={14 * px} color={color} />
-        <Text style={[styles.tileLabel, font('600'), { color }]}>{label}</Text>
+        <Text style={[styles.tileLabel, font('600'), { color: statusText(theme, color) }]}>{label}</Text>
       </View>
       <FitAmount size={baseStyles.tileValue.fontSize * px} style={[styles.tileValue, font('700'), { color: theme.app.text }]}>
         {value}
@@ -205,7 +205,7 @@ function MiniStat({ label, value, color, icon }: { label: string; value: string;
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
       <View style={styles.tileHead}>
         <MaterialIcons name={icon} size={14 * px} color={color} />
-        <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color }]}>{label}</Text>
+        <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color: statusText(theme, color) }]}>{label}</Text>
       </View>
       <FitAmount size={baseStyles.miniValue.fontSize * px} style={[styles.miniValue, font('700'), { color: theme.app.text }]}>
         {value}

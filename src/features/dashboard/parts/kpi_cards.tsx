@@ -15,7 +15,6 @@ import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
 
 const INDIGO = colors.indigo;
-const DARK_GREEN = colors.greenDark;
 const LIGHT_WHITE = colors.onGradient80;
 
 /** The revenue card in the brand gradient and the three tiles under it; redrawn only when its props change. */
@@ -176,7 +175,7 @@ export function TargetCard({
       <View style={styles.targetRow}>
         <Text style={[styles.percent, font('600'), { color: theme.app.text }]}>{t('target.percent', { percent: progress.percent })}</Text>
         {progress.reached ? (
-          <Text style={[styles.small, font('600'), { color: DARK_GREEN }]}>{t('target.reached')}</Text>
+          <Text style={[styles.small, font('600'), { color: theme.app.status.green }]}>{t('target.reached')}</Text>
         ) : (
           <Text style={[styles.small, font('400'), { color: theme.app.textMuted }]}>
             {t('target.shortfall', { amount: rupiah(progress.shortfall ?? 0) })}

@@ -211,7 +211,7 @@ function Row({ name, amount, note, strong }: { name: string; amount: number; not
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const signed = signedRupiah(amount);
-  const tint = signed.startsWith('+') ? colors.green : signed.startsWith('-') ? colors.red : theme.app.text;
+  const tint = signed.startsWith('+') ? theme.app.status.green : signed.startsWith('-') ? theme.app.status.red : theme.app.text;
   return (
     <View style={styles.row} accessible accessibilityLabel={`${name} ${signed}`}>
       <View style={styles.rowTexts}>

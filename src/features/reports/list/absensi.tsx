@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ZoomView } from '../../../core/platform/zoom_view';
@@ -154,7 +154,7 @@ function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
             {card.dayText ? <Text style={[font('400'), styles.day, { color: theme.app.textMuted }]}>{card.dayText}</Text> : null}
           </View>
           <View style={[styles.pill, { backgroundColor: withAlpha(done ? theme.app.grey : colors.green, 0.12) }]}>
-            <Text style={[font('600'), styles.pillText, { color: pill }]} testID={`absensi-status-${index}`}>
+            <Text style={[font('600'), styles.pillText, { color: statusText(theme, pill) }]} testID={`absensi-status-${index}`}>
               {card.status}
             </Text>
           </View>

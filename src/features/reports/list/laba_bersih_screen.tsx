@@ -8,7 +8,7 @@ import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { IconAction } from '../../../ui/icon_action';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
 import { bulanSingkat, roundHalfAway, rupiah, toDouble } from '../../../core/format/format';
@@ -58,7 +58,7 @@ function CalcRow({ label, color, value, bold = false, large = false, testID }: {
   return (
     <View style={styles.calcRow} testID={testID}>
       <Text style={[font(bold ? '700' : '400'), { fontSize: size, color: theme.app.text }]}>{label}</Text>
-      <Text style={[font(bold ? '700' : '600'), { fontSize: size, color }]}>{calcAmount(value)}</Text>
+      <Text style={[font(bold ? '700' : '600'), { fontSize: size, color: statusText(theme, color) }]}>{calcAmount(value)}</Text>
     </View>
   );
 }
@@ -234,7 +234,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title }: { 
   } else if (report.failure !== null) {
     body = (
       <View style={styles.centre} testID="report-failure">
-        <Text style={[font('400'), styles.failure]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="report-error-message">
+        <Text style={[font('400'), styles.failure, { color: theme.app.status.red }]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="report-error-message">
           {t('labaBersih.failed')}
         </Text>
         <Button mode="text" textColor={colors.brand} onPress={() => void report.reload()} contentStyle={styles.target} testID="report-retry">
@@ -283,7 +283,7 @@ const baseStyles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  failure: { color: colors.red, fontSize: 14, textAlign: 'center', marginBottom: 8 },
+  failure: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   appTitle: { color: colors.white, fontSize: 16 },
   // White in both themes.
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 10 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
@@ -50,11 +50,12 @@ const jam = (d: Date) => tanggalJam(d).split(' ').pop() ?? '';
 
 function Tile({ label, value, color }: { label: string; value: string; color: string }) {
   const styles = useScaledStyles(baseStyles);
+  const ink = statusText(useAppTheme(), color);
   return (
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.08) }]}>
-      <Text style={[font('600'), styles.tileLabel, { color }]}>{label}</Text>
+      <Text style={[font('600'), styles.tileLabel, { color: ink }]}>{label}</Text>
       {/* An amount wraps rather than ending in an ellipsis. */}
-      <Text style={[font('700'), styles.tileValue, { color }]}>{value}</Text>
+      <Text style={[font('700'), styles.tileValue, { color: ink }]}>{value}</Text>
     </View>
   );
 }
@@ -88,7 +89,7 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
               <Text style={[font('400'), styles.small, { color: theme.app.grey }]}>{t('reports:word.trx', { count: shift.total_transactions })}</Text>
             </View>
             <View style={[styles.badge, { backgroundColor: withAlpha(badge, 0.12) }]}>
-              <Text style={[font('600'), styles.badgeText, { color: badge }]}>{t(s.open ? 'reports:shiftKasir.open' : 'reports:shiftKasir.closed')}</Text>
+              <Text style={[font('600'), styles.badgeText, { color: statusText(theme, badge) }]}>{t(s.open ? 'reports:shiftKasir.open' : 'reports:shiftKasir.closed')}</Text>
             </View>
           </View>
           <View style={styles.tiles}>

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 
-import { colors, font } from '../../../core/theme/theme';
+import { colors, font, statusText } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../app/navigation';
 import { moneyCell } from '../../../core/export/export_cell';
@@ -63,7 +63,7 @@ function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
         trailing={
           <View style={styles.right}>
             <Text style={[font('600'), styles.amount, { color: theme.app.text }]}>{rupiah(tx.grand_total)}</Text>
-            <Text style={[font('400'), styles.word, { color: look.color }]} testID={`transaksi-status-${index}`}>
+            <Text style={[font('400'), styles.word, { color: statusText(theme, look.color) }]} testID={`transaksi-status-${index}`}>
               {look.word}
             </Text>
           </View>

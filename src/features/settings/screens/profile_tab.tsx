@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { catalogues, LANGUAGES, useTexts } from '../../../core/i18n/i18n';
-import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
+import { accents, colors, font, statusStrong, withAlpha } from '../../../core/theme/theme';
 import { TEXT_SIZES, useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { resetToLogin, type RootStackParamList } from '../../../app/navigation';
@@ -324,7 +324,7 @@ export function ProfileTab() {
       <Button
         mode="outlined"
         icon={({ size }) => <MaterialIcons name="logout" size={size} color={colors.red} />}
-        textColor={colors.red}
+        textColor={theme.app.status.red}
         style={styles.signOut}
         contentStyle={styles.signOutContent}
         labelStyle={font('600')}
@@ -365,7 +365,7 @@ const baseStyles = {
   rowSub: { fontSize: 12, marginTop: 2 },
   plainTitle: { flex: 1, marginHorizontal: 12, fontSize: 14 },
   choice: { fontSize: 13, marginRight: 4, flexShrink: 1, textAlign: 'right' },
-  pill: { backgroundColor: colors.red, borderRadius: 999, minWidth: 22, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
+  pill: { backgroundColor: statusStrong.red, borderRadius: 999, minWidth: 22, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
   pillText: { color: colors.white, fontSize: 11, lineHeight: 16 },
   signOut: { borderColor: colors.red, borderRadius: 12 },
   signOutContent: { minHeight: 50 },

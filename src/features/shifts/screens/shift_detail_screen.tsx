@@ -4,7 +4,7 @@ import { Fragment, useLayoutEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -65,7 +65,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
             >
               {/* The dot only says "live" by its colour: decoration. */}
               <View style={styles.liveDot} aria-hidden />
-              <Text style={[styles.liveTime, font('500')]}>{jam(new Date(refreshedAt))}</Text>
+              <Text style={[styles.liveTime, font('500'), { color: theme.app.status.green }]}>{jam(new Date(refreshedAt))}</Text>
             </View>
           ) : null}
           <IconAction
@@ -278,12 +278,12 @@ function SectionWithCount({ title, count, color }: { title: string; count: numbe
     <View style={styles.countRow}>
       <Text
         accessibilityRole="header"
-        style={[styles.sectionTitle, styles.countTitle, font('700'), { color: color ?? theme.app.text }]}
+        style={[styles.sectionTitle, styles.countTitle, font('700'), { color: color ? statusText(theme, color) : theme.app.text }]}
       >
         {title}
       </Text>
       <View style={[styles.countPill, { backgroundColor: withAlpha(pill, 0.15) }]}>
-        <Text style={[styles.countText, font('600'), { color: pill }]}>{t('productCount', { count })}</Text>
+        <Text style={[styles.countText, font('600'), { color: statusText(theme, pill) }]}>{t('productCount', { count })}</Text>
       </View>
     </View>
   );
@@ -300,15 +300,16 @@ function Row({ label, value, valueColor }: { label: string; value: string; value
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
-      <Text style={[styles.rowValue, font('600'), { color: valueColor ?? theme.app.text }]}>{value}</Text>
+      <Text style={[styles.rowValue, font('600'), { color: valueColor ? statusText(theme, valueColor) : theme.app.text }]}>{value}</Text>
     </View>
   );
 }
 
 function MiniLabel({ label, value, color }: { label: string; value: string; color: string }) {
+  const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   return (
-    <Text style={[styles.miniValue, font('600'), { color }]}>
+    <Text style={[styles.miniValue, font('600'), { color: statusText(theme, color) }]}>
       <Text style={[styles.miniLabel, font('400')]}>{`${label} `}</Text>
       {value}
     </Text>
@@ -320,7 +321,7 @@ function TxStat({ label, count, color }: { label: string; count: number; color: 
   const styles = useScaledStyles(baseStyles);
   return (
     <View style={[styles.txStat, { backgroundColor: withAlpha(color, 0.1) }]}>
-      <Text style={[styles.txCount, font('700'), { color }]}>{count}</Text>
+      <Text style={[styles.txCount, font('700'), { color: statusText(theme, color) }]}>{count}</Text>
       <Text style={[styles.txLabel, font('400'), { color: theme.app.textMuted }]}>{label}</Text>
     </View>
   );
@@ -350,7 +351,7 @@ const baseStyles = {
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   liveStamp: { flexDirection: 'row', alignItems: 'center', marginRight: 2 },
   liveDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.green, marginRight: 4 },
-  liveTime: { color: colors.green, fontSize: 11 },
+  liveTime: { fontSize: 11 },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: colors.white, fontSize: 11 },

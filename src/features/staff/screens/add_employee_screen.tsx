@@ -278,7 +278,7 @@ export function AddEmployeeScreen() {
       </View>
 
       {errorText ? (
-        <Text style={[font('400'), styles.errorText]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="karyawan-error">
+        <Text style={[font('400'), styles.errorText, { color: theme.app.status.red }]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="karyawan-error">
           {errorText}
         </Text>
       ) : null}
@@ -331,7 +331,7 @@ const baseStyles = {
     marginBottom: 16,
   },
   noteText: { color: accents.brown, fontSize: 12, lineHeight: 17 },
-  errorText: { color: colors.red, fontSize: 13, marginBottom: 12 },
+  errorText: { fontSize: 13, marginBottom: 12 },
   submit: { borderRadius: 12 },
   submitContent: { minHeight: 50 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
