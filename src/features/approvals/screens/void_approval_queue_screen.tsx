@@ -50,6 +50,52 @@ function confirmText(kind: Decision, request: VoidRequest): string {
   return isVoid(request) ? tr('approvals:queue.confirmVoid', { order }) : tr('approvals:queue.confirmRefund', { order });
 }
 
+/** "Tolak" and "Setujui" side by side, each named after the order it decides. */
+function DecisionButtons({
+  order,
+  disabled = false,
+  onDecide,
+  testIDs,
+}: {
+  order: string;
+  disabled?: boolean;
+  onDecide: (kind: Decision) => void;
+  testIDs: Record<Decision, string>;
+}) {
+  const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const { t } = useTexts('approvals');
+  return (
+    <View style={styles.actions}>
+      <Button
+        mode="outlined"
+        style={[styles.action, { borderColor: colors.red }]}
+        contentStyle={styles.target}
+        textColor={theme.app.status.red}
+        disabled={disabled}
+        accessibilityLabel={t('queue.rejectOrder', { order })}
+        onPress={() => onDecide('reject')}
+        testID={testIDs.reject}
+      >
+        {t('queue.reject')}
+      </Button>
+      <Button
+        mode="contained"
+        style={styles.action}
+        contentStyle={styles.target}
+        buttonColor={statusStrong.green}
+        textColor={colors.white}
+        disabled={disabled}
+        accessibilityLabel={t('queue.approveOrder', { order })}
+        onPress={() => onDecide('approve')}
+        testID={testIDs.approve}
+      >
+        {t('queue.approve')}
+      </Button>
+    </View>
+  );
+}
+
 /** Where the owner decides the cashiers' void and refund requests; refreshes every 15 s while open. */
 export function VoidApprovalQueueScreen({ navigation }: Props) {
   const theme = useAppTheme();
@@ -176,33 +222,12 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
         <Pressable accessibilityRole="button" onPress={() => setSheet(request)} testID={`void-open-${key}`}>
           {info}
         </Pressable>
-        <View style={styles.actions}>
-          <Button
-            mode="outlined"
-            style={[styles.action, { borderColor: colors.red }]}
-            contentStyle={styles.target}
-            textColor={theme.app.status.red}
-            disabled={inFlight}
-            accessibilityLabel={t('queue.rejectOrder', { order })}
-            onPress={() => openConfirm('reject', request)}
-            testID={`void-reject-${key}`}
-          >
-            {t('queue.reject')}
-          </Button>
-          <Button
-            mode="contained"
-            style={styles.action}
-            contentStyle={styles.target}
-            buttonColor={statusStrong.green}
-            textColor={colors.white}
-            disabled={inFlight}
-            accessibilityLabel={t('queue.approveOrder', { order })}
-            onPress={() => openConfirm('approve', request)}
-            testID={`void-approve-${key}`}
-          >
-            {t('queue.approve')}
-          </Button>
-        </View>
+        <DecisionButtons
+          order={order}
+          disabled={inFlight}
+          onDecide={(kind) => openConfirm(kind, request)}
+          testIDs={{ reject: `void-reject-${key}`, approve: `void-approve-${key}` }}
+        />
       </AppCard>
     );
   };
@@ -279,31 +304,11 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
               <Text style={[styles.sheetText, styles.grow, font('700'), text]}>{t('queue.totalRefund')}</Text>
               <Text style={[styles.sheetText, font('700'), text]}>{rupiah(sheet.refund_amount)}</Text>
             </View>
-            <View style={styles.actions}>
-              <Button
-                mode="outlined"
-                style={[styles.action, { borderColor: colors.red }]}
-                contentStyle={styles.target}
-                textColor={theme.app.status.red}
-                accessibilityLabel={t('queue.rejectOrder', { order: sheet.order_number })}
-                onPress={() => fromSheet('reject')}
-                testID="void-sheet-reject"
-              >
-                {t('queue.reject')}
-              </Button>
-              <Button
-                mode="contained"
-                style={styles.action}
-                contentStyle={styles.target}
-                buttonColor={statusStrong.green}
-                textColor={colors.white}
-                accessibilityLabel={t('queue.approveOrder', { order: sheet.order_number })}
-                onPress={() => fromSheet('approve')}
-                testID="void-sheet-approve"
-              >
-                {t('queue.approve')}
-              </Button>
-            </View>
+            <DecisionButtons
+              order={sheet.order_number}
+              onDecide={fromSheet}
+              testIDs={{ reject: 'void-sheet-reject', approve: 'void-sheet-approve' }}
+            />
           </View>
         ) : null}
       </Modal>
