@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { NetworkFailure } from '../http/api_client';
 import { queryClient } from './client';
 import { OfflineAnswer } from './offline';
-import { useQueryLoad, type LoadOptions } from './use_query_load';
+import { prefetchLoad, useQueryLoad, type LoadOptions } from './use_query_load';
 
 /** A loader whose answers the test releases one by one, in any order. */
 function controlled<T>() {
@@ -84,7 +84,7 @@ describe('useQueryLoad', () => {
     ['fails', (p: { reject: (e: unknown) => void }) => p.reject(new NetworkFailure(500, null)), { data: null }],
   ] as const)('joins a request started before the screen asked, and shows what it %s with', async (_name, settle, expected) => {
     const early = controlled<string>();
-    void queryClient.prefetchQuery({ queryKey: ['test', `early-${_name}`], queryFn: early.loader }).catch(() => undefined);
+    prefetchLoad({ queryKey: ['test', `early-${_name}`], queryFn: early.loader });
     const { loader } = controlled<string>();
     const { result } = hook(loader, { id: `early-${_name}` });
     expect(result.current.loading).toBe(true);

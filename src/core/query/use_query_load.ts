@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { NetworkFailure } from '../http/api_client';
 import { failureKind } from '../http/failure';
+import { queryClient } from './client';
 import { OfflineAnswer } from './offline';
 
 /** One back-end request: its key names the request's shape, so equal requests share an answer. */
@@ -58,6 +59,20 @@ export function pollDelay(pollMs: number, streak: number, retryAfter: number | n
   if (streak <= 0) return pollMs;
   const wait = retryAfter !== null ? retryAfter * 1000 : pollMs * 2 ** Math.min(streak, 20);
   return Math.min(POLL_BACKOFF_CAP_MS, Math.max(pollMs, wait));
+}
+
+/** What the cache keeps of a request: its key, how long it stays fresh, whether it is kept offline. */
+function cacheOptions<T>(def: QueryDef<T>) {
+  return { queryKey: def.queryKey, staleTime: def.staleMs, meta: def.offline ? { offline: true } : undefined };
+}
+
+/**
+ * Starts a request before a screen asks for it; the screen joins it when it does, and shows its
+ * answer or its failure as its own. With `ifMissing`, a request whose answer the cache holds is left.
+ */
+export function prefetchLoad<T>(def: QueryDef<T>, { ifMissing = false }: { ifMissing?: boolean } = {}): void {
+  if (ifMissing && queryClient.getQueryData(def.queryKey) !== undefined) return;
+  void queryClient.prefetchQuery({ ...cacheOptions(def), queryFn: def.queryFn });
 }
 
 /**
@@ -133,11 +148,9 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   );
 
   const query = useQuery({
-    queryKey: def.queryKey,
+    ...cacheOptions(def),
     queryFn,
     enabled,
-    staleTime: def.staleMs,
-    meta: def.offline ? { offline: true } : undefined,
     placeholderData: keepPreviousData,
     // Read again after every answer, so the wait grows while 429s last and is back after a success.
     refetchInterval: enabled && pollMs && pollMs > 0 ? () => pollDelay(pollMs, busy.current.streak, busy.current.retryAfter) : false,

@@ -2,9 +2,8 @@ import { dayKey } from '../../core/format/dates';
 import { toDouble } from '../../core/format/format';
 import { reportService } from '../../core/http/report_service';
 import { preferences } from '../../core/platform/preferences';
-import type { QueryDef } from '../../core/query/use_query_load';
+import { prefetchLoad, type QueryDef } from '../../core/query/use_query_load';
 import { parse } from '../../core/schema/fields';
-import { queryClient } from '../../core/query/client';
 import { periodRange, previousPeriod, type Range } from './logic';
 import { AttendanceSchema, parseSummary, type Attendance, type Summary } from './schema';
 
@@ -20,18 +19,13 @@ export function summaryQuery(outletId: string, from: Date, to: Date): QueryDef<S
 /** The period the dashboard opens on (index into its chips). */
 export const FIRST_PERIOD = 2;
 
-function prefetchSummary(outletId: string, { from, to }: Range): void {
-  const def = summaryQuery(outletId, from, to);
-  void queryClient.prefetchQuery({ queryKey: def.queryKey, queryFn: def.queryFn, meta: { offline: true } });
-}
-
 /**
  * Starts the summaries the dashboard opens with (every outlet, the first period and the one
  * before), so they are on the way while the shell's script still loads.
  */
 export function prefetchFirstSummaries(now = new Date()): void {
   const range = periodRange({ period: FIRST_PERIOD, customFrom: null, customTo: null }, now);
-  for (const r of [range, previousPeriod(range)]) prefetchSummary('all', r);
+  for (const { from, to } of [range, previousPeriod(range)]) prefetchLoad(summaryQuery('all', from, to));
 }
 
 /**
@@ -39,9 +33,7 @@ export function prefetchFirstSummaries(now = new Date()): void {
  * they are on their way while the finger is still on the chip.
  */
 export function prefetchPeriod(outletId: string, range: Range): void {
-  for (const r of [range, previousPeriod(range)]) {
-    if (queryClient.getQueryData(summaryQuery(outletId, r.from, r.to).queryKey) === undefined) prefetchSummary(outletId, r);
-  }
+  for (const { from, to } of [range, previousPeriod(range)]) prefetchLoad(summaryQuery(outletId, from, to), { ifMissing: true });
 }
 
 /** Check-ins and check-outs of one outlet choice and period. */
