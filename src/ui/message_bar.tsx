@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors, statusFill } from '../core/theme/theme';
+import { colors, statusStrong } from '../core/theme/theme';
 
 export type MessageKind = 'success' | 'failure' | 'warning' | 'info';
 
@@ -31,11 +31,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const value = useMemo(() => ({ show }), [show]);
   const background =
     message?.kind === 'success'
-      ? statusFill(colors.green)
+      ? statusStrong.green
       : message?.kind === 'failure'
-        ? statusFill(colors.red)
+        ? statusStrong.red
         : message?.kind === 'warning'
-          ? statusFill(colors.orange)
+          ? statusStrong.orange
           : colors.snackbar;
   return (
     <MessageBarContext.Provider value={value}>

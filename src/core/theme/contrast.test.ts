@@ -1,4 +1,4 @@
-import { AppTheme, colors, statusFill, statusText, withAlpha } from './theme';
+import { AppTheme, colors, statusStrong, statusText, withAlpha } from './theme';
 
 type Rgba = [number, number, number, number];
 
@@ -69,7 +69,7 @@ describe.each([
       [`${name} words on card`, statusText(theme, colors[name]), app.card, TEXT],
       [`${name} words on page`, statusText(theme, colors[name]), app.page, TEXT],
       [`${name} words on their tint`, statusText(theme, colors[name]), withAlpha(colors[name], name === 'amber' ? 0.16 : name === 'orange' ? 0.14 : 0.12), TEXT],
-      [`white words on ${name}`, colors.white, statusFill(colors[name]), TEXT],
+      [`white words on ${name}`, colors.white, statusStrong[name], TEXT],
     ] satisfies [string, string, string, number][]),
     ['amber on card', colors.amber, app.card, LARGE],
     ['red on card', colors.red, app.card, LARGE],

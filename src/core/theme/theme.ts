@@ -164,11 +164,6 @@ export function statusText(theme: { app: AppColors }, colour: string): string {
   return name ? theme.app.status[name] : colour;
 }
 
-/** A colour given as the fill under white text: a shared status shade becomes its deep one. */
-export function statusFill(colour: string): string {
-  const name = STATUS_OF.get(colour);
-  return name ? statusStrong[name] : colour;
-}
 
 export type AppTheme = MD3Theme & {
   dark: boolean;

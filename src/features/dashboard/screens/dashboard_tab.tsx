@@ -220,6 +220,8 @@ export function DashboardTab() {
   const answered = useMemo(() => (data ? { data, range, choice: selection } : null), [data]); // eslint-disable-line react-hooks/exhaustive-deps
   const below = useDeferredValue(answered);
   const shownLabel = answered ? labelOf(answered.choice) : label;
+  // The spinner or the failure stands where the cards were.
+  const covered = loading || error !== null;
 
   const cards: [string, ReactNode][] = data
     ? [
@@ -359,8 +361,8 @@ export function DashboardTab() {
         {/* Under the spinner or the error the cards are hidden, not dropped: the next answer
             updates them in place instead of building every card and chart again. */}
         {data || (!loading && error === null) ? (
-          <View testID="dashboard-cards" style={loading || error !== null ? styles.hidden : null}>
-            <Frozen frozen={loading || error !== null}>
+          <View testID="dashboard-cards" style={covered ? styles.hidden : null}>
+            <Frozen frozen={covered}>
               {offline ? <OfflineBar savedAt={offline.savedAt} message={t('loadError')} onRetry={refreshAll} /> : null}
               {cards.map(([key, card]) => (
                 <View key={key}>
