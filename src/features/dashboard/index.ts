@@ -2,4 +2,3 @@ export { summaryQuery } from './queries';
 export { SummarySchema, parseSummary, type Summary } from './schema';
 export { DashboardTab } from './screens/dashboard_tab';
 export { DashboardDetailScreen } from './screens/dashboard_detail_screen';
-export { previousPeriod } from './logic';
