@@ -8,7 +8,7 @@ import { colors, font, statusStrong, statusText, withAlpha } from '../../../core
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { NetworkFailure } from '../../../core/http/api_client';
 import { failureKind, FAILURE_TEXT, serverMessage } from '../../../core/http/failure';
 import { rupiah, tanggalJam } from '../../../core/format/format';
