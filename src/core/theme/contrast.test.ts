@@ -65,7 +65,7 @@ describe.each([
     ['amber on its tint', colors.amber, withAlpha(colors.amber, 0.16), LARGE],
     ['red on its tint', colors.red, withAlpha(colors.red, 0.12), LARGE],
     ['green on card', colors.green, app.card, LARGE],
-    ...(['green', 'amber', 'orange', 'red'] as const).flatMap((name) => [
+    ...(['green', 'amber', 'orange', 'red', 'blue'] as const).flatMap((name) => [
       [`${name} words on card`, statusText(theme, colors[name]), app.card, TEXT],
       [`${name} words on page`, statusText(theme, colors[name]), app.page, TEXT],
       [`${name} words on their tint`, statusText(theme, colors[name]), withAlpha(colors[name], name === 'amber' ? 0.16 : name === 'orange' ? 0.14 : 0.12), TEXT],

@@ -139,14 +139,15 @@ export interface StatusColors {
   amber: string;
   orange: string;
   red: string;
+  blue: string;
 }
 
 /**
  * The status colours deep enough for white text on them, and for text on light cards: the shared
  * shades are for dots, bars, icons and borders, which need 3:1, not for words.
  */
-export const statusStrong: StatusColors = { green: '#137333', amber: '#9A5B00', orange: '#A84300', red: '#C62828' };
-const statusOnDark: StatusColors = { green: '#4ADE80', amber: '#FBBF24', orange: '#FB923C', red: '#F87171' };
+export const statusStrong: StatusColors = { green: '#137333', amber: '#9A5B00', orange: '#A84300', red: '#C62828', blue: colors.blueInk };
+const statusOnDark: StatusColors = { green: '#4ADE80', amber: '#FBBF24', orange: '#FB923C', red: '#F87171', blue: '#60A5FA' };
 
 // The shared shades (and their darker kin) that say a status.
 const STATUS_OF: ReadonlyMap<string, keyof StatusColors> = new Map([
@@ -156,6 +157,7 @@ const STATUS_OF: ReadonlyMap<string, keyof StatusColors> = new Map([
   [colors.orange, 'orange'],
   [colors.orangeDark, 'orange'],
   [colors.red, 'red'],
+  [colors.blue, 'blue'],
 ]);
 
 /** A colour given as text: a shared status shade becomes this theme's readable one; any other stays. */

@@ -20,6 +20,8 @@ import * as stok from './stok';
 import * as poin from './poin';
 import * as S from '../schema';
 import { ReportScreen } from '../screens/report_screen';
+import { setLanguage } from '../../../core/i18n/i18n';
+import { statusLook } from './transaksi_screen';
 
 // The builders take parsed answers: every fixture goes through its report's schema first.
 type Schema = Parameters<typeof parse>[0];
@@ -238,6 +240,25 @@ describe('shift report', () => {
 });
 
 describe('transaction list', () => {
+  afterEach(() => setLanguage('id'));
+
+  it.each([
+    ['id', 'refunded', 'Refund'],
+    ['en', 'refunded', 'Refunded'],
+    ['id', 'pending', 'Belum Bayar'],
+    ['en', 'pending', 'Unpaid'],
+    ['id', 'voided', 'Void'],
+    ['en', 'completed', 'Paid'],
+  ] as const)('in %s a %s sale reads "%s"', async (lang, status, word) => {
+    await setLanguage(lang);
+    expect(statusLook(status).word).toBe(word);
+  });
+
+  it('each status word has its own colour', () => {
+    const looks = ['completed', 'voided', 'refunded', 'pending'].map((s) => statusLook(s).color);
+    expect(new Set(looks).size).toBe(looks.length);
+  });
+
   const server = new CaptureServer();
   beforeAll(() => server.start());
   afterAll(() => server.stop());
@@ -250,6 +271,7 @@ describe('transaction list', () => {
         { id: 5, order_number: 'A-1', outlet_name: 'Pusat', created_at: 'x', status: 'voided', grand_total: 5000 },
         { id: 6, order_number: 'A-2', status: 'refunded' },
         { id: 7, status: 'completed' },
+        { id: 8, status: 'pending' },
       ],
     };
     for (let i = 0; i < 4; i++) server.json(200, answer);
@@ -259,8 +281,9 @@ describe('transaction list', () => {
     renderWithProviders(() => <ReportScreen id="transaksi" service={service} />);
     expect(await screen.findByTestId('transaksi-status-0')).toHaveTextContent('Void');
     expect(screen.getByTestId('transaksi-item-0')).toHaveTextContent('A-1Pusat · Rp 5.000Void');
-    expect(screen.getByTestId('transaksi-status-1')).toHaveTextContent('Belum Bayar');
+    expect(screen.getByTestId('transaksi-status-1')).toHaveTextContent('Refund');
     expect(screen.getByTestId('transaksi-status-2')).toHaveTextContent('Lunas');
+    expect(screen.getByTestId('transaksi-status-3')).toHaveTextContent('Belum Bayar');
     const asked = () => server.requests.filter((r) => r.url.startsWith('/api/owner/transactions?')).map((r) => new URL(r.url, 'http://x').searchParams.get('status'));
     expect(asked()).toEqual([null]);
     fireEvent.press(screen.getByTestId('transaksi-chip-completed'));
