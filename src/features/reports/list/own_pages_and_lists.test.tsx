@@ -138,6 +138,15 @@ describe('stock', () => {
       summary: 'Nilai inventaris: Rp 1.500',
     });
   });
+
+  it('in English the status column reads the words the screen shows', async () => {
+    await setLanguage('en');
+    try {
+      expect(pdfTable(stokExport(data)).rows.map((r) => r[5])).toEqual(['Low', 'Out of stock', 'In stock']);
+    } finally {
+      await setLanguage('id');
+    }
+  });
 });
 
 describe('net profit', () => {
