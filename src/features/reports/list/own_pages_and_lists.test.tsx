@@ -14,7 +14,7 @@ import { ReportService } from '../../../core/http/report_service';
 import { parse } from '../../../core/schema/fields';
 import * as absensi from './absensi';
 import * as billing from './billing';
-import { BULAN, calcAmount, LabaBersihContent, marginText, tahunList } from './laba_bersih_screen';
+import { BULAN, bulanList, calcAmount, chooseMonth, LabaBersihContent, marginText, tahunList } from './laba_bersih_screen';
 import * as shiftKasir from './shift_kasir';
 import * as stok from './stok';
 import * as poin from './poin';
@@ -171,6 +171,23 @@ describe('net profit', () => {
     expect(BULAN.map((m) => m.label)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']);
     expect(tahunList(new Date(2026, 5, 1))).toEqual([2026, 2025, 2024]);
     expect(tahunList(new Date(2024, 0, 1))).toEqual([2024]);
+  });
+
+  it.each([
+    [2025, 12],
+    [2026, 6],
+    [2027, 0],
+  ])('in June 2026 the year %p offers %p months', (year, count) => {
+    expect(bulanList(year, new Date(2026, 5, 15)).map((m) => m.value)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it.each([
+    [{ month: 11, year: 2025 }, { year: 2026 }, { month: 6, year: 2026 }],
+    [{ month: 3, year: 2025 }, { year: 2026 }, { month: 3, year: 2026 }],
+    [{ month: 6, year: 2026 }, { year: 2025 }, { month: 6, year: 2025 }],
+    [{ month: 2, year: 2026 }, { month: 9 }, { month: 6, year: 2026 }],
+  ])('from %p choosing %p in June 2026 gives %p', (period, next, chosen) => {
+    expect(chooseMonth(period, next, new Date(2026, 5, 15))).toEqual(chosen);
   });
 
   it('costs are subtracted with "−", a loss turns the last line red, no categories show the note', () => {
