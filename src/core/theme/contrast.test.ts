@@ -71,6 +71,13 @@ describe.each([
       [`${name} words on their tint`, statusText(theme, colors[name]), withAlpha(colors[name], name === 'amber' ? 0.16 : name === 'orange' ? 0.14 : 0.12), TEXT],
       [`white words on ${name}`, colors.white, statusStrong[name], TEXT],
     ] satisfies [string, string, string, number][]),
+    ['warning text on its box', app.warning.text, app.warning.fill, TEXT],
+    ['warning note on its box', app.warning.note, app.warning.fill, TEXT],
+    ['warning icon on its box', app.warning.icon, app.warning.fill, LARGE],
+    ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
+      [`shift card's cash words on the gradient at ${stop}`, colors.greenPale, stop, TEXT],
+      [`shift card's non-cash words on the gradient at ${stop}`, colors.indigoPale, stop, TEXT],
+    ] satisfies [string, string, string, number][]),
     ['amber on card', colors.amber, app.card, LARGE],
     ['red on card', colors.red, app.card, LARGE],
   ])('%s', (_pair, fg, bg, min) => {

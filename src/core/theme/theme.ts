@@ -52,7 +52,6 @@ export const colors = {
   warnBg: '#FFF7ED',
   warnIcon: '#D97706',
   warnText: '#92400E',
-  warnNote: '#8D6E63',
   /** Dark tags and close buttons laid over a photo. */
   scrim: 'rgba(0,0,0,0.6)',
   /** Chart tooltips. */
@@ -67,8 +66,8 @@ export const colors = {
   coolGrey500: '#6B7280',
   coolGrey600: '#4B5563',
   orangeDark: '#F57C00',
-  greenPale: '#86EFAC',
-  indigoPale: '#A5B4FC',
+  greenPale: '#DCFCE7',
+  indigoPale: '#EEF2FF',
   /** Texts, icons and pills on the brand gradient. */
   onGradient85: 'rgba(255,255,255,0.85)',
   onGradient80: 'rgba(255,255,255,0.8)',
@@ -132,6 +131,8 @@ export interface AppColors {
   filterBorder: string;
   /** The status colours as text (and the words in their tinted badges), at 4.5:1 on this theme's cards and page. */
   status: StatusColors;
+  /** A warning note box (the profit report's products without a cost): its fill, icon and texts. */
+  warning: { fill: string; icon: string; text: string; note: string };
 }
 
 export interface StatusColors {
@@ -220,6 +221,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         filterBox: colors.darkSurface,
         filterBorder: 'rgba(255,255,255,0.08)',
         status: statusOnDark,
+        warning: { fill: '#2B2113', icon: '#FBBF24', text: '#FCD34D', note: '#D9BF95' },
       }
     : {
         page: colors.lightPage,
@@ -240,6 +242,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         filterBox: colors.white,
         filterBorder: 'rgba(0,0,0,0.067)',
         status: statusStrong,
+        warning: { fill: colors.warnBg, icon: colors.warnIcon, text: colors.warnText, note: colors.brown },
       };
   return {
     ...base,
