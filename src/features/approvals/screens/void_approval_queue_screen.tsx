@@ -9,8 +9,8 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../app/navigation';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { failureKind, FAILURE_TEXT, serverMessage } from '../../../core/http/failure';
+import { ApiProblem } from '../../../core/http/problem';
 import { rupiah, tanggalJam } from '../../../core/format/format';
 import { useShown } from '../../../core/use_shown';
 import { useQueryLoad } from '../../../core/query/use_query_load';
@@ -37,7 +37,7 @@ const isVoid = (r: VoidRequest) => r.request_type === 'void';
 export function decisionFailureText(error: unknown): string {
   const message = serverMessage(error);
   if (message !== '') return message;
-  if (error instanceof NetworkFailure && failureKind(error) === 'cannot-connect') return FAILURE_TEXT.noConnection;
+  if (error instanceof ApiProblem && failureKind(error) === 'cannot-connect') return FAILURE_TEXT.noConnection;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -164,7 +164,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
       bar.show(message, kind === 'approve' ? 'success' : 'warning');
     } catch (error) {
       if (!shown()) return;
-      if (error instanceof NetworkFailure && error.status === 409) {
+      if (error instanceof ApiProblem && error.status === 409) {
         // Someone decided it first: say so and show the queue as it now stands.
         typed.current.delete(id);
         bar.show(serverMessage(error) || t('queue.alreadyDecided'), 'info');
