@@ -14,6 +14,10 @@ function Host() {
   return <ShiftSectionWidget query={{ outletId: '2', from, to }} />;
 }
 
+function OneDay() {
+  return <ShiftSectionWidget query={{ outletId: '2', from: to, to }} />;
+}
+
 describe('ShiftSectionWidget', () => {
   afterEach(async () => {
     await act(() => setLanguage('id'));
@@ -40,8 +44,16 @@ describe('ShiftSectionWidget', () => {
     renderWithProviders(Host);
     expect(await screen.findByText('Belum ada shift pada periode ini')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shift-section-refresh'));
-    expect(await screen.findByText('08:00 – ?')).toBeTruthy();
+    expect(await screen.findByText('Sen, 10 Mar · 08:00 – ?')).toBeTruthy();
     expect(shifts).toHaveBeenCalledWith('2', from, to);
+  });
+
+  it('rows name their day only when the period spans several days', async () => {
+    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
+      { id: 1, status: 'closed', opened_at: '2025-03-15T08:00:00', closed_at: '2025-03-15T13:10:00' },
+    ]);
+    renderWithProviders(OneDay);
+    expect(await screen.findByText('08:00 – 13:10')).toBeTruthy();
   });
 
   it('a row is a button named after its cashier that grows with the text, in either language', async () => {
