@@ -10,8 +10,8 @@ import { queryClient } from '../core/query/client';
 import { DisplaySettings, DisplaySettingsScope } from '../core/theme/display_settings';
 import { AppTheme } from '../core/theme/theme';
 import { AuthScope } from '../features/session';
-import { RootStack } from './main';
-import { navigatorKey } from './navigation';
+import { RootStack } from './root_stack';
+import { navigatorKey } from '../core/navigation/routes';
 
 beforeAll(() => import('./pages'));
 afterEach(() => setLanguage('id'));

@@ -12,7 +12,7 @@ import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import type { DayKey } from '../../../core/days';
 import { isCustom } from '../../../core/period';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
 import type { AttendanceEntry } from '../schema';
 import type { DayRow } from '../../../ui/charts/chart_rows';

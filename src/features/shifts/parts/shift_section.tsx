@@ -8,7 +8,7 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, RefreshingHead } from '../../../ui/card';
 import { shiftOpening, type OpenWithoutStart } from '../logic';
@@ -29,6 +29,7 @@ export function ShiftListCard({
   failure,
   showOutlet,
   openWithoutStart,
+  withDay = false,
   emptyIcon = false,
   onRefresh,
   onOpen,
@@ -41,6 +42,8 @@ export function ShiftListCard({
   failure?: string | null;
   showOutlet: boolean;
   openWithoutStart: OpenWithoutStart;
+  /** Rows name their day (a list over several days). */
+  withDay?: boolean;
   emptyIcon?: boolean;
   onRefresh: () => void;
   onOpen: (shift: Shift) => void;
@@ -55,7 +58,7 @@ export function ShiftListCard({
   let body;
   if (loading || shifts.length > 0) {
     body = shifts.map((s, i) => (
-      <ShiftRow key={i} index={i} shift={s} showOutlet={showOutlet} openWithoutStart={openWithoutStart} onPress={() => onOpen(s)} />
+      <ShiftRow key={i} index={i} shift={s} showOutlet={showOutlet} openWithoutStart={openWithoutStart} withDay={withDay} onPress={() => onOpen(s)} />
     ));
   } else if (failure) {
     body = (
@@ -107,6 +110,7 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
       loading={shifts.loading}
       showOutlet={false}
       openWithoutStart="unknown"
+      withDay={query.from !== query.to}
       onRefresh={() => void shifts.reload()}
       onOpen={(shift) => navigation.navigate('ShiftDetail', shiftOpening(shift, query.from, query.outletId))}
       testID="shift-section"

@@ -6,9 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { MainTabParamList, RootStackParamList } from './navigation';
-import { isDayKey } from '../core/days';
-import { dayRange } from '../core/period';
+import type { MainTabParamList, RootStackParamList } from './routes';
+import { isDayKey } from '../days';
+import { dayRange } from '../period';
 
 /** A navigation state as an address describes it (keys filled in by the navigator). */
 export type PageState = PartialState<NavigationState<RootStackParamList>>;
