@@ -212,7 +212,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
       // Hooks do not run for these answers.
       securityHeaders(reply);
-      if (apiPath(req.url)) reply.header('cache-control', 'no-store');
+      if (apiPath(req.url)) reply.header('cache-control', 'no-store').header('date', ctx.store.clock().toUTCString());
       return reply.code(status).send({ message: say(CLIENT_MESSAGES[err.code] ?? INVALID_REQUEST, langOf(req.headers['accept-language'])) });
     },
   });
