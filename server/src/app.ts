@@ -20,6 +20,8 @@ import { DEFAULT_SIGN_IN_LIMITS, SignIns, type SignInLimits } from './signins';
 import { Store } from './store';
 import { makeClock } from './time';
 import { MAX_IMAGE_BYTES, Uploads } from './uploads';
+import { DEFAULT_IDEMPOTENCY_LIMITS, Idempotency, type IdempotencyLimits } from './idempotency';
+import { idempotencyHooks } from './idempotent';
 
 export interface AppOptions {
   /** Fixed "now" for the data and the clock; the real time when left out. */
@@ -41,6 +43,7 @@ export interface AppOptions {
   publicOrigin?: string;
   sessions?: Partial<SessionLimits>;
   signIns?: Partial<SignInLimits>;
+  idempotency?: Partial<IdempotencyLimits>;
   timeouts?: Partial<Timeouts>;
 }
 
@@ -184,6 +187,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     sessions: new Sessions({ ...DEFAULT_SESSION_LIMITS, ...options.sessions }),
     signIns: new SignIns({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signIns }),
     uploads: new Uploads(),
+    idempotency: new Idempotency({ ...DEFAULT_IDEMPOTENCY_LIMITS, ...options.idempotency }),
     publicOrigin: () => configuredOrigin ?? (listenedOrigin ??= ownOrigin(app)) ?? 'http://127.0.0.1',
     faults: [],
     faultsEnabled: options.faults === true,
@@ -191,6 +195,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   };
   // Uploaded pictures go with the data they belong to.
   demo.onReset.push(() => ctx.uploads.clear());
+  // Kept answers belong to the data they were made on.
+  demo.onReset.push(() => ctx.idempotency.clear());
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const securityHeaderValues = (): Record<string, string> => ({
     'x-content-type-options': 'nosniff',
@@ -283,10 +289,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     const p = apiPath(req.url);
     if (!p || p.startsWith('/api/__demo/')) return;
     reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
+    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key, If-Match');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     // The app reads the wait of a 429 from another origin too.
-    reply.header('access-control-expose-headers', 'Retry-After');
+    reply.header('access-control-expose-headers', 'Retry-After, Date, ETag, Idempotent-Replayed');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -310,6 +316,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (req.is404 || !req.routeOptions.url?.startsWith('/api/') || req.routeOptions.config?.public) return;
     req.user = authenticate(ctx, req.headers.authorization);
   });
+  idempotencyHooks(app, ctx);
 
   await app.register(
     async (api) => {

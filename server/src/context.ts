@@ -7,6 +7,7 @@ import type { SignIns } from './signins';
 import type { Store } from './store';
 import type { Outlet, User } from './types';
 import type { Uploads } from './uploads';
+import type { Idempotency } from './idempotency';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -53,6 +54,8 @@ export interface Ctx {
   /** Failed sign-ins per account and address. */
   signIns: SignIns;
   uploads: Uploads;
+  /** Answers of keyed saves, replayed for repeats. */
+  idempotency: Idempotency;
   /** Base of picture addresses: the configured public origin, never a request header. */
   publicOrigin(): string;
   faults: FaultRule[];

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ownOutlet, ownerOf, type Ctx } from '../context';
+import { enterIdempotent } from '../idempotent';
 import { notFound, parseId, unprocessable, type Query } from '../http';
 import { msg } from '../lang';
 import type { Category, Outlet, Product } from '../types';
@@ -58,9 +59,19 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
     return { products: data().products.filter((p) => p.outletId === outlet.id).map((p) => productJson(p, categories)) };
   });
 
+  /** A form read from multipart enters a keyed save here, with its fields and its picture's bytes; a replay keeps no new picture. */
+  const replayedForm = async (req: FastifyRequest, reply: FastifyReply, fields: Fields, image: string | undefined): Promise<boolean> => {
+    if (!req.isMultipart()) return false;
+    const sorted = Object.keys(fields).sort().map((k) => [k, fields[k]]);
+    const replayed = await enterIdempotent(ctx, req, reply, JSON.stringify([sorted, image ? await uploads.digest(image) : null]));
+    if (replayed) await uploads.remove(image);
+    return replayed;
+  };
+
   app.post('/owner/manage/products', async (req, reply) => {
     const owner = ownerOf(req);
     const { fields, image } = await readForm(req, uploads);
+    if (await replayedForm(req, reply, fields, image)) return reply;
     const created = await withImage(image, () => addProducts(owner.id, fields, image ?? null));
     return reply.code(201).send({ message: msg('Produk ditambahkan.', 'Product added.'), product: created[0], products: created });
   });
@@ -98,10 +109,11 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
     });
   };
 
-  const editProduct = async (req: FastifyRequest<{ Params: { id: string } }>) => {
+  const editProduct = async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
     const owner = ownerOf(req);
     const id = parseId(req.params.id, msg('Nomor produk', 'Product number'));
     const { fields, image } = await readForm(req, uploads);
+    if (await replayedForm(req, reply, fields, image)) return reply;
     const { product, replaced } = await withImage(image, () => {
       requirePut(req, fields);
       return updateProduct(owner.id, id, fields, image);
