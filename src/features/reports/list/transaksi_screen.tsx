@@ -32,10 +32,11 @@ const STATUS_CHIPS = [
   { key: 'unpaid', value: 'pending' },
 ] as const satisfies readonly { key: string; value: TxStatus }[];
 
-/** The status word and its colour: only "completed" is paid, only "voided" is void. */
+/** The status word and its colour: only "completed" is paid, only "voided" is void, a refunded sale is not unpaid. */
 export function statusLook(status: string): { word: string; color: string } {
   if (status === 'completed') return { word: t('reports:transaksi.paid'), color: colors.green };
   if (status === 'voided') return { word: t('reports:transaksi.void'), color: colors.red };
+  if (status === 'refunded') return { word: t('reports:transaksi.refunded'), color: colors.blue };
   return { word: t('reports:transaksi.unpaid'), color: colors.orange };
 }
 
