@@ -73,9 +73,9 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/theme.ts.' },
-        { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
-        { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
+        { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+        { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+        { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
       ],
     },
   },
