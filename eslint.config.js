@@ -80,6 +80,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The raw colours are the theme's own; everything else names a role of the theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/theme/palette'], message: 'Name a role of the theme (theme.ts), not a raw shade.' }] },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'server/**'],
     languageOptions: { globals: globals.node },
   },
