@@ -43,7 +43,7 @@ export default async function ({ page, byTestId, signIn, api, OWNER, baseUrl }) 
   await page.goto(`${baseUrl}/outlet/999`);
   await visible(byTestId('outlet-not-found-message'));
   assert.match(await byTestId('outlet-not-found-message').textContent(), /^Outlet tidak ditemukan/);
-  await visible(page.getByRole('button', { name: 'Kembali' }));
+  assert.equal(await byTestId('outlet-not-found-back').textContent(), 'Kembali');
   assert.equal(await page.getByText('Rp 0').count(), 0, 'no zero figures');
 
   // A real shift opened from its address alone is titled after its cashier once loaded.
