@@ -15,6 +15,8 @@ import { MIN_TARGET } from '../../../ui/icon_action';
 import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { previousPeriod, summaryQuery } from '../../dashboard';
+import { useAuth } from '../../session';
+import { outletName } from '../../../core/outlets';
 import {
   categoryChanges,
   changePercent,
@@ -54,6 +56,7 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
   const [range] = useState(() => ({ from: routeDate(params.from), to: routeDate(params.to) }));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
   const prev = previousPeriod(range);
+  const { outlets: ownOutlets } = useAuth();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('title') });
@@ -118,7 +121,9 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
           <Text style={[styles.headline, font('700'), text]} accessibilityRole="header">
             {headline(cur, old)}
           </Text>
-          <Text style={[styles.small, font('400'), { color: muted }]}>{periodsLine(range, prev)}</Text>
+          <Text style={[styles.small, font('400'), { color: muted }]} testID="change-scope">
+            {t('scope', { outlet: outletName(outletId, ownOutlets, t('allOutlets'), t('unknownOutlet')), periods: periodsLine(range, prev) })}
+          </Text>
           {sentence ? <Text style={[styles.sentence, font('500'), text]}>{sentence}</Text> : null}
         </AppCard>
 
