@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { ShiftSectionWidget } from './shift_section';
 
@@ -39,7 +39,7 @@ describe('ShiftSectionWidget', () => {
   it('a failed load shows the empty text; the refresh icon retries', async () => {
     const shifts = jest
       .spyOn(ReportService.prototype, 'shifts')
-      .mockRejectedValueOnce(new NetworkFailure(null, null))
+      .mockRejectedValueOnce(ApiProblem.noAnswer())
       .mockResolvedValueOnce([{ id: 1, status: 'closed', opened_at: '2025-03-10T08:00:00' }]);
     renderWithProviders(Host);
     expect(await screen.findByText('Belum ada shift pada periode ini')).toBeTruthy();
