@@ -1,0 +1,1 @@
+export { closeShiftsReport, productsReport, stockReport, voidRefundReport } from './queries';
