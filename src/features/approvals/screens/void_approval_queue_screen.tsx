@@ -7,9 +7,9 @@ import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
-import { NetworkFailure } from '../../../core/http/api_client';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { failureKind, FAILURE_TEXT, serverMessage } from '../../../core/http/failure';
+import { ApiProblem } from '../../../core/http/problem';
 import { useShown } from '../../../core/use_shown';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useMessageBar } from '../../../ui/message_bar';
@@ -31,7 +31,7 @@ export const POLL_MS = 15_000;
 export function decisionFailureText(error: unknown): string {
   const message = serverMessage(error);
   if (message !== '') return message;
-  if (error instanceof NetworkFailure && failureKind(error) === 'cannot-connect') return FAILURE_TEXT.noConnection;
+  if (error instanceof ApiProblem && failureKind(error) === 'cannot-connect') return FAILURE_TEXT.noConnection;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -101,7 +101,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
       bar.show(message, kind === 'approve' ? 'success' : 'warning');
     } catch (error) {
       if (!shown()) return;
-      if (error instanceof NetworkFailure && error.status === 409) {
+      if (error instanceof ApiProblem && error.status === 409) {
         // Someone decided it first: say so and show the queue as it now stands.
         typed.current.delete(id);
         bar.show(serverMessage(error) || t('queue.alreadyDecided'), 'info');

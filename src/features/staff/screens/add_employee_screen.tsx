@@ -8,10 +8,10 @@ import { t, useTexts } from '../../../core/i18n/i18n';
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { failureText, serverMessage } from '../../../core/http/failure';
+import { ApiProblem } from '../../../core/http/problem';
 import { saveEmployee } from '../queries';
 import { brandTitleBar } from '../../../ui/brand_header';
 import { ErrorLine } from '../../../ui/form/error_line';
@@ -57,7 +57,7 @@ export function checkKaryawan(form: KaryawanForm): KaryawanErrors {
 
 /** Why a save failed: a 422 is the back end refusing the data (above all a PIN in use). */
 export function saveFailureText(error: unknown): string {
-  if (error instanceof NetworkFailure && error.status === 422) return serverMessage(error).trim() || t('staff:pinInUse');
+  if (error instanceof ApiProblem && error.status === 422) return serverMessage(error).trim() || t('staff:pinInUse');
   return failureText(error);
 }
 
