@@ -12,12 +12,11 @@ import { moneyCell } from '../../../core/export/export_cell';
 import { PdfService } from '../../../core/export/pdf_service';
 import { ReportService } from '../../../core/http/report_service';
 import type { JsonObject } from '../../../core/schema/lenient';
-import type { ReportQuery } from '../../../core/period';
+import type { ReportFilter, ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
 import { exportSubtitle, outletLabel, stokChipLook } from '../../../ui/report/index';
 import { filterOfParams, paramsOfFilter, ReportAddressContext } from './report_address';
 import { ReportScaffold, type ReportScaffoldProps } from './report_scaffold';
-import type { ReportFilter } from '../../../core/period';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
 const mockPicked = { from: '2025-03-01', to: '2025-03-05' };
