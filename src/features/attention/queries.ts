@@ -1,6 +1,6 @@
 import { useMutation, useQueries, useQuery } from '@tanstack/react-query';
 
-import { addDays, DAY_MS, dayKey } from '../../core/days';
+import { addDays, dayKey } from '../../core/days';
 import { preferences } from '../../core/platform/preferences';
 import { queryClient } from '../../core/query/client';
 import type { QueryDef } from '../../core/query/use_query_load';
@@ -9,6 +9,7 @@ import { paceDays, pastDayQuery, summaryQuery } from '../dashboard';
 import { closeShiftsReport, productsReport, stockReport, voidRefundReport } from '../reports';
 import { THRESHOLDS, type AttentionInput } from './rules';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
 // Today's answers move slowly enough for a list of things to look at: a dashboard opened again
 // within this time asks nothing new.
 const FRESH_MS = 5 * 60_000;
@@ -30,7 +31,7 @@ const fresh = <T,>(def: QueryDef<T>, staleMs = FRESH_MS): QueryDef<unknown> => (
  */
 export function attentionAsks(outletId: string, now: Date): Ask[] {
   const today = dayKey(now);
-  const week = { outletId, from: addDays(today, -(THRESHOLDS.voids.days - 1)), to: today };
+  const week = { outletId, from: addDays(today, 1 - THRESHOLDS.voids.days), to: today };
   const asks: Ask[] = [
     {
       slot: 'monitoring',
@@ -47,8 +48,8 @@ export function attentionAsks(outletId: string, now: Date): Ask[] {
     { slot: 'voids', def: fresh(voidRefundReport.query(week)), read: (x) => (x as { items: unknown[] }).items },
     { slot: 'shifts', def: fresh(closeShiftsReport.query(week)), read: (x) => x },
     { slot: 'stock', def: fresh(stockReport.query({ outletId, from: today, to: today })), read: (x) => (x as { products: unknown[] }).products },
-    { slot: 'sold14', def: fresh(productsReport.query({ ...week, from: addDays(today, -(THRESHOLDS.stock.salesDays - 1)) })), read: (x) => x },
-    { slot: 'sold7', def: fresh(productsReport.query({ ...week, from: addDays(today, -(THRESHOLDS.stock.soldWithinDays - 1)) })), read: (x) => x },
+    { slot: 'sold14', def: fresh(productsReport.query({ ...week, from: addDays(today, 1 - THRESHOLDS.stock.salesDays) })), read: (x) => x },
+    { slot: 'sold7', def: fresh(productsReport.query({ ...week, from: addDays(today, 1 - THRESHOLDS.stock.soldWithinDays) })), read: (x) => x },
   ];
   return asks;
 }
