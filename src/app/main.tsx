@@ -23,6 +23,7 @@ import { appLinking, keepSignInBoundary, routeSession } from '../core/navigation
 import { navigatorKey } from '../core/navigation/routes';
 import { loadPages, NAV_FONTS, RootStack } from './root_stack';
 import { holdSplash, releaseSplash } from '../core/platform/splash';
+import { keyboardFocusRings } from '../core/platform/focus_ring';
 import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
@@ -225,6 +226,7 @@ function Root() {
 
 export function main(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
+  keyboardFocusRings();
   holdSplash();
   FcmService.registerBackgroundHandler();
   registerRootComponent(Root);
