@@ -6,6 +6,8 @@ import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { dayKey } from '../../../core/format/dates';
+import { queryClient } from '../../../core/query/client';
+import { prefetchFirstSummaries, summaryQuery } from '../queries';
 import { DashboardTab } from './dashboard_tab';
 
 const SUMMARY = {
@@ -96,6 +98,11 @@ describe('DashboardTab', () => {
     // Another period was never seen: no data to fall back on.
     fireEvent.press(screen.getByTestId('period-chip-0'));
     expect(await screen.findByTestId('dashboard-error')).toHaveTextContent('Gagal memuat data.');
+    // Its failure offers "Coba Lagi", which asks again once the connection is back.
+    summary.mockResolvedValue(SUMMARY);
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Rp 1.500.000')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
   });
 
   it('a failing summary shows the message; a chip tap retries with its period', async () => {
@@ -110,6 +117,28 @@ describe('DashboardTab', () => {
     expect([o, dayKey(f), dayKey(t)]).toEqual(['all', '2025-03-14', '2025-03-14']);
     const [, pf, pt] = summary.mock.calls[3];
     expect([dayKey(pf), dayKey(pt)]).toEqual(['2025-03-13', '2025-03-13']);
+  });
+
+  it('a failure met on another page is asked again once the dashboard is shown again', async () => {
+    // As after sign-in: the first summaries are on their way before the dashboard asks.
+    prefetchFirstSummaries();
+    const { navigation } = renderWithProviders(DashboardTab);
+    await waitFor(() => expect(screen.getByText('Rp 1.500.000')).toBeTruthy());
+    act(() => navigation.navigate('Report', { id: 'penjualan' }));
+    await screen.findByTestId('route-Report');
+
+    // The sales report asks the same summaries while the back end is down, then it recovers.
+    summary.mockRejectedValue(ApiProblem.ofStatus(503, {}));
+    const { queryKey, queryFn } = summaryQuery('all', new Date(2025, 2, 9), new Date(2025, 2, 15));
+    await act(() => queryClient.fetchQuery({ queryKey, queryFn }).catch(() => undefined));
+    summary.mockResolvedValue(SUMMARY);
+    const asked = summary.mock.calls.length;
+
+    act(() => navigation.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(summary.mock.calls.length).toBe(asked + 1);
+    expect(screen.getByText('Rp 1.500.000')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
   });
 
   it('choosing an outlet reloads both for it; choosing the same one again loads nothing', async () => {

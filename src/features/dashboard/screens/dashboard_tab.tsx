@@ -2,23 +2,22 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { loadingName, useTexts } from '../../../core/i18n/i18n';
+import { useTexts } from '../../../core/i18n/i18n';
 import { dayKey } from '../../../core/format/dates';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import type { RootStackParamList } from '../../../app/navigation';
 import { preferences } from '../../../core/platform/preferences';
 import { useAuth } from '../../session';
 import { queryClient } from '../../../core/query/client';
-import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { attendanceQuery, FIRST_PERIOD, prefetchPeriod, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
-import type { AttendanceEntry, Summary } from '../schema';
+import type { AttendanceEntry } from '../schema';
 import type { DayRow } from '../../../ui/charts/chart_rows';
 import { useShown } from '../../../core/use_shown';
 import { AttendanceCard } from '../parts/attendance_card';
@@ -49,6 +48,7 @@ import {
 import { KpiGrid, TargetCard, TargetDialog } from '../parts/kpi_cards';
 import { DateRangePicker, type PickedRange } from '../../../ui/date_range_picker';
 import { OfflineBar } from '../../../ui/offline_bar';
+import { FailureView, LoadingView } from '../../../ui/query_view';
 import { OutletPicker } from '../../../ui/outlet_picker';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
@@ -129,7 +129,7 @@ export function DashboardTab() {
   const summary = useQueryLoad(summaryQuery(selection.outletId, range.from, range.to));
   const prevSummary = useQueryLoad(summaryQuery(selection.outletId, prev.from, prev.to));
   // Without a connection the last good summary of the same choice is shown under a bar.
-  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<Summary>) : null;
+  const { offline } = summary;
   // Today's sheet is asked for the day it is when it loads.
   const now = new Date();
   const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, now, now));
@@ -142,7 +142,7 @@ export function DashboardTab() {
   );
   const sheetHistory = sheet && sheetLoad.current && sheetLoad.data ? historyOf(sheetLoad.data, sheet.name) : [];
 
-  const data = offline ? offline.data : summary.data;
+  const data = summary.data;
   const prevRevenue =
     offline || !prevSummary.current || prevSummary.failure !== null || prevSummary.data === null ? null : revenueOf(prevSummary.data);
   const loading = summary.loading;
@@ -348,15 +348,9 @@ export function DashboardTab() {
         </ScrollView>
 
         {loading ? (
-          <View style={styles.center} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={loadingName()} testID="dashboard-loading" />
-          </View>
+          <LoadingView testID="dashboard-loading" />
         ) : error !== null ? (
-          <View style={styles.center} accessibilityLiveRegion="polite">
-            <Text style={[styles.error, font('500'), { color: muted }]} accessibilityRole="alert" testID="dashboard-error">
-              {error}
-            </Text>
-          </View>
+          <FailureView text={error} onRetry={refreshAll} testID="dashboard-failure" messageTestID="dashboard-error" />
         ) : null}
         {/* Under the spinner or the error the cards are hidden, not dropped: the next answer
             updates them in place instead of building every card and chart again. */}
@@ -447,8 +441,6 @@ const baseStyles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
   chipText: { fontSize: 13 },
   chipIconGap: { marginLeft: 6 },
-  center: { paddingVertical: 48, alignItems: 'center' },
-  error: { fontSize: 14, textAlign: 'center' },
   gap: { height: 12 },
   hidden: { display: 'none' },
   detailButton: {
