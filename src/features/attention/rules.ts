@@ -1,4 +1,4 @@
-import { atMidnight, dayKey } from '../../core/format/dates';
+import { atMidnight, dayKey } from '../../core/days';
 import { angka, jam, roundHalfAway, rupiah } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
 import { paceChange, type Summary } from '../dashboard';
