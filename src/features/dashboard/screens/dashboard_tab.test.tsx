@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { preferences } from '../../../core/platform/preferences';
-import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { queryClient } from '../../../core/query/client';
@@ -26,10 +26,10 @@ describe('DashboardTab', () => {
   let attendance: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    summary = jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
+    summary = reads.summary().mockImplementation(async (_o, from) =>
       from === '2025-03-09' ? SUMMARY : { kpi: { revenue: 1_200_000 } },
     );
-    attendance = jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items: [] });
+    attendance = reads.attendance().mockResolvedValue({ items: [] });
   });
   afterEach(() => {
     jest.useRealTimers();
