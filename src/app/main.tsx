@@ -23,6 +23,7 @@ import { appLinking, keepSignInBoundary, routeSession } from '../core/navigation
 import { navigatorKey } from '../core/navigation/routes';
 import { loadPages, NAV_FONTS, RootStack } from './root_stack';
 import { holdSplash, releaseSplash } from '../core/platform/splash';
+import { keyboardFocusRings } from '../core/platform/focus_ring';
 import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
@@ -116,7 +117,8 @@ export function Gate({ auth, children }: { auth: AuthProvider; children: (target
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    decideGate(auth).then((decided) => {
+    // decideGate settles on 'login' for any failure, so nothing here is left unhandled.
+    void decideGate(auth).then((decided) => {
       if (!shown.current) return;
       routeSession.signedIn = decided === 'shell';
       setTarget(decided);
@@ -224,6 +226,7 @@ function Root() {
 
 export function main(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
+  keyboardFocusRings();
   holdSplash();
   FcmService.registerBackgroundHandler();
   registerRootComponent(Root);
