@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithProviders } from '../../../../test/support/render';
 import { reads } from '../../../../test/support/reads';
 import { setLanguage } from '../../../core/i18n/i18n';
-import { ReportService } from '../../../core/http/report_service';
 import { RevenueChangeScreen } from './revenue_change_screen';
 
 const CURRENT = {

@@ -5,7 +5,6 @@ import { CaptureServer } from '../../../../test/support/capture_server';
 import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
-import { ApiClient } from '../../../core/http/api_client';
 import { ApiProblem } from '../../../core/http/problem';
 import { ReportService } from '../../../core/http/report_service';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { reads } from '../../../../test/support/reads';
-import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { ShiftSectionWidget } from './shift_section';

@@ -5,9 +5,7 @@ import { CaptureServer } from '../../../../test/support/capture_server';
 import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
-import { ApiClient } from '../../../core/http/api_client';
 import { ApiProblem } from '../../../core/http/problem';
-import { ReportService } from '../../../core/http/report_service';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { LIVE_REFRESH_MS, ShiftDetailScreen } from './shift_detail_screen';
 
