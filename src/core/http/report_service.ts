@@ -1,9 +1,9 @@
 import { dayKey } from '../format/dates';
-import { t } from '../i18n/i18n';
 import { appendFile } from '../platform/upload';
-import { isObject, type JsonObject } from '../schema/lenient';
+import type { JsonObject } from '../schema/lenient';
 import { ApiClient, type HttpClient, type Query, type RequestBody } from './api_client';
 import { real, realText } from './json_body';
+import { objectAnswer, listAnswer } from './answer_shape';
 import { ApiProblem, isProblem, type Json } from './problem';
 import { answerBody } from './request';
 
@@ -35,19 +35,8 @@ function given(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
 }
 
-function asObject(body: Json, path: string): JsonObject {
-  if (!isObject(body)) throw ApiProblem.badShape(() => t('errors:notObject', { path }), body);
-  return body;
-}
-
-function listUnder(body: Json, key: string, path: string): JsonObject[] {
-  const value = asObject(body, path)[key];
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || !value.every(isObject)) {
-    throw ApiProblem.badShape(() => t('errors:notList', { key, path }), body);
-  }
-  return value;
-}
+const asObject = objectAnswer;
+const listUnder = listAnswer;
 
 async function imagePart(form: FormData, imagePath: string): Promise<void> {
   await appendFile(form, 'image', { uri: imagePath, name: 'product.jpg', type: 'image/jpeg' });
