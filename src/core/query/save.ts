@@ -1,5 +1,5 @@
 import { useMutation, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isProblem } from '../http/problem';
 import { t } from '../i18n/i18n';
@@ -33,6 +33,11 @@ export interface SaveSpec<TInput, TResult> {
   saved?: (result: TResult, input: TInput) => unknown;
   /** What the save touches, asked for again when its outcome is unknown or its version was old. */
   touches?: (input: TInput) => QueryKey[];
+  /**
+   * What one save is about (a request's id, say): saves of different scopes may run side by
+   * side, each with keys of its own. One scope when left out.
+   */
+  scope?: (input: TInput) => string;
 }
 
 export interface SaveCallbacks<TResult> {
@@ -43,57 +48,83 @@ export interface SaveCallbacks<TResult> {
 interface Attempt<TInput> {
   input: TInput;
   key: string;
+  scope: string;
 }
 
 /**
  * One save as a mutation that cannot count twice. Each attempt carries an Idempotency-Key: made
  * once, kept while the outcome is unknown so a repeat with the same input is the same request
  * to the back end, and made anew once the outcome is known or the input changed. A tap while an
- * attempt is on its way sends nothing. `save`'s callbacks are the screen's own and do not run
- * once the screen has gone; `spec.saved` always runs.
+ * attempt of the same scope is on its way sends nothing. `save`'s callbacks are the screen's own
+ * and do not run once the screen has gone; `spec.saved` and `spec.touches` always do.
  */
 export function useSaveMutation<TInput, TResult>(spec: SaveSpec<TInput, TResult>) {
-  const held = useRef<{ key: string; input: string } | null>(null);
-  const running = useRef(false);
+  const held = useRef(new Map<string, { key: string; input: string }>());
+  const running = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  // The library hands a call's own callbacks only the last of several calls running at once,
+  // so each call's outcome comes from its own promise, read while the screen is there.
+  const here = useRef(true);
+  useEffect(() => {
+    here.current = true;
+    return () => {
+      here.current = false;
+    };
+  }, []);
+
   const mutation = useMutation<TResult, unknown, Attempt<TInput>>({
     mutationFn: ({ input, key }) => spec.send(input, key),
     // What was sent (a PIN, say) leaves memory with the page.
     gcTime: 0,
-    onSuccess: (result, { input }) => {
-      held.current = null;
+    onSuccess: (result, { input, scope }) => {
+      held.current.delete(scope);
       return spec.saved?.(result, input);
     },
-    onError: (error, { input }) => {
+    onError: (error, { input, scope }) => {
       const unknown = outcomeUnknown(error);
-      if (!unknown) held.current = null;
+      if (!unknown) held.current.delete(scope);
       if (unknown || changedElsewhere(error)) {
         for (const queryKey of spec.touches?.(input) ?? []) void queryClient.invalidateQueries({ queryKey });
       }
     },
-    onSettled: () => {
-      running.current = false;
-    },
   });
-  const { mutate } = mutation;
+  const { mutateAsync } = mutation;
+  const scopeOf = spec.scope;
 
   const save = useCallback(
     (input: TInput, callbacks: SaveCallbacks<TResult> = {}) => {
-      if (running.current) return;
-      running.current = true;
+      const scope = scopeOf?.(input) ?? '';
+      if (running.current.has(scope)) return;
+      running.current.add(scope);
+      setBusy(new Set(running.current));
       const typed = JSON.stringify(input);
-      if (held.current?.input !== typed) held.current = { key: randomId(), input: typed };
-      mutate({ input, key: held.current.key }, callbacks);
+      let attempt = held.current.get(scope);
+      if (attempt?.input !== typed) {
+        attempt = { key: randomId(), input: typed };
+        held.current.set(scope, attempt);
+      }
+      mutateAsync({ input, key: attempt.key, scope })
+        .then(
+          (result) => here.current && callbacks.onSuccess?.(result),
+          (error: unknown) => here.current && callbacks.onError?.(error),
+        )
+        .finally(() => {
+          running.current.delete(scope);
+          if (here.current) setBusy(new Set(running.current));
+        });
     },
-    [mutate],
+    [mutateAsync, scopeOf],
   );
 
   return {
     save,
-    pending: mutation.isPending,
+    /** Some save of this hook is on its way. */
+    pending: busy.size > 0,
+    /** A save of `scope` is on its way. */
+    pendingFor: (scope: string) => busy.has(scope),
     /** The last attempt's failure, until the next attempt starts. */
     error: mutation.isError ? mutation.error : null,
     /** The last attempt's outcome is unknown: it may have been applied. */
     uncertain: mutation.isError && outcomeUnknown(mutation.error),
-    reset: mutation.reset,
   };
 }
