@@ -19,7 +19,17 @@ function layerZones() {
     { target: './src/core', from: './src/features', message: 'core knows no feature.' },
     { target: './src/core', from: './src/ui', message: 'core knows no ui.' },
     { target: './src/core', from: './src/app', message: 'core knows no app.' },
+    { target: './src/features', from: './src/app', message: 'Take route types and navigation helpers from src/core/navigation.' },
   ];
+  for (const feature of features) {
+    // The pages come through a feature's index.ts; the start-up script may take its light startup.ts.
+    zones.push({
+      target: './src/app',
+      from: `./src/features/${feature}`,
+      except: ['./index.ts', './startup.ts'],
+      message: `Reach ${feature} through its index.ts (or its startup.ts from the start-up script).`,
+    });
+  }
   for (const target of features) {
     for (const other of features) {
       if (other === target) continue;
@@ -38,6 +48,14 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
+  },
+  {
+    // Typed rules read the project's tsconfig: a promise nobody awaits or handles is an error.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
   },
   {
     rules: {
@@ -63,9 +81,20 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/theme.ts.' },
-        { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
-        { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
+        { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+        { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+        { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+      ],
+    },
+  },
+  {
+    // The raw colours are the theme's own; everything else names a role of the theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/theme/palette'], message: 'Name a role of the theme (theme.ts), not a raw shade.' }] },
       ],
     },
   },

@@ -19,8 +19,8 @@ import { baseUrlSetting } from '../core/config/env';
 import { queryClient } from '../core/query/client';
 import { restoreServerState } from '../core/query/persist';
 import { AppTheme, colors, font, navigationTheme } from '../core/theme/theme';
-import { appLinking, keepSignInBoundary, routeSession } from './linking';
-import { navigatorKey } from './navigation';
+import { appLinking, keepSignInBoundary, routeSession } from '../core/navigation/linking';
+import { navigatorKey } from '../core/navigation/routes';
 import { loadPages, NAV_FONTS, RootStack } from './root_stack';
 import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { openPushTap } from './push_routing';
@@ -116,7 +116,8 @@ export function Gate({ auth, children }: { auth: AuthProvider; children: (target
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    decideGate(auth).then((decided) => {
+    // decideGate settles on 'login' for any failure, so nothing here is left unhandled.
+    void decideGate(auth).then((decided) => {
       if (!shown.current) return;
       routeSession.signedIn = decided === 'shell';
       setTarget(decided);

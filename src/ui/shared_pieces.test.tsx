@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
-import { INITIAL_FILTER, type ReportFilter } from '../core/period';
+import { INITIAL_FILTER, REPORT_PRESETS, type ReportFilter } from '../core/period';
 import { RefreshingHead } from './card';
 import { FormInput } from './form/form_input';
 import { PhotoBox } from './form/photo_box';
@@ -42,7 +42,7 @@ function Filter() {
       filter={filter}
       outlets={outlets}
       onOutlet={(outletId) => setFilter((f) => ({ ...f, outletId }))}
-      onPreset={(preset) => setFilter((f) => ({ ...f, preset }))}
+      onPreset={(preset) => setFilter((f) => ({ ...f, period: preset }))}
       onCustom={() => undefined}
       onReset={() => undefined}
     />
@@ -131,8 +131,8 @@ describe('at twice the text size', () => {
 
   it('the filter chips and the outlet box grow instead of clipping their labels', () => {
     renderWithProviders(Filter, { textScale: 2 });
-    for (let i = 0; i < 4; i++) {
-      const chip = screen.getByTestId(`preset-chip-${i}`);
+    for (const preset of REPORT_PRESETS) {
+      const chip = screen.getByTestId(`preset-chip-${preset}`);
       expect(noFixedHeight(chip).minHeight).toBeGreaterThanOrEqual(48);
     }
     expect(noFixedHeight(screen.getByTestId('outlet-picker')).minHeight).toBeGreaterThanOrEqual(48);
@@ -156,5 +156,38 @@ describe('at twice the text size', () => {
       expect(node.props.numberOfLines).toBeUndefined();
       expect(StyleSheet.flatten(node.props.style).fontSize).toBeGreaterThanOrEqual(24);
     }
+  });
+});
+
+describe('form input', () => {
+  function Price({ initial }: { initial: string }) {
+    const [price, setPrice] = useState(initial);
+    return <FormInput value={price} onChangeText={setPrice} hint="0" label="Harga" prefix="Rp " testID="price" />;
+  }
+
+  /** Nothing between the text and the root is see-through. */
+  const seen = (node: ReturnType<typeof screen.getByTestId>) => {
+    for (let n: typeof node | null = node; n; n = n.parent) {
+      const opacity = StyleSheet.flatten(n.props.style)?.opacity;
+      if (opacity === 0) return false;
+    }
+    return true;
+  };
+
+  it.each(['', '15000'])('keeps its "Rp" in view with the value %p', (initial) => {
+    renderWithProviders(() => <Price initial={initial} />);
+    const prefix = screen.getByTestId('price-prefix', { includeHiddenElements: true });
+    expect(prefix).toHaveTextContent('Rp');
+    expect(seen(prefix)).toBe(true);
+  });
+
+  it.each([
+    [1, 16],
+    [1.3, 20.8],
+    [1.6, 25.6],
+  ])('at text size %p the typed text and its prefix are %p', (textScale, size) => {
+    renderWithProviders(() => <Price initial="15000" />, { textScale });
+    expect(StyleSheet.flatten(screen.getByTestId('price').props.style).fontSize).toBeCloseTo(size);
+    expect(StyleSheet.flatten(screen.getByTestId('price-prefix', { includeHiddenElements: true }).props.style).fontSize).toBeCloseTo(size);
   });
 });

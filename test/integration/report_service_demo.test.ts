@@ -9,7 +9,8 @@ import { list, obj } from '../../src/core/schema/lenient';
 
 // The app's own client and operations against the demo back end, over real HTTP.
 const NOW = new Date(2025, 5, 15, 14, 30);
-const FROM = new Date(2025, 4, 17);
+const FROM = '2025-05-17';
+const TODAY = '2025-06-15';
 
 describe('ReportService against the demo back end', () => {
   let demo: DemoServer;
@@ -27,6 +28,18 @@ describe('ReportService against the demo back end', () => {
     service = new ReportService(api.client);
   });
   afterAll(() => demo.close());
+
+  it('a cashier who signs in is refused and left without a live session', async () => {
+    const cashierApi = new ApiClient(() => `${demo.url}/api`);
+    const revoke = jest.spyOn(cashierApi, 'revoke');
+    const auth = new AuthProvider(cashierApi, { registerToken: async () => undefined });
+    expect(await auth.login('kasir@demo.test', 'demo1234')).toBe(false);
+    expect(auth.error).toBe('Akun ini bukan owner. Gunakan akun pemilik usaha.');
+    expect(revoke).toHaveBeenCalledTimes(1);
+    const [token] = revoke.mock.calls[0];
+    const me = await fetch(`${demo.url}/api/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(me.status).toBe(401);
+  });
 
   const reportOps = [
     'summary',
@@ -48,16 +61,16 @@ describe('ReportService against the demo back end', () => {
   ] as const;
 
   it.each(reportOps)('%s answers an object for "all" and for one outlet', async (op) => {
-    await expect(service[op]('all', FROM, NOW)).resolves.toEqual(expect.any(Object));
-    await expect(service[op](outletId, FROM, NOW)).resolves.toEqual(expect.any(Object));
+    await expect(service[op]('all', FROM, TODAY)).resolves.toEqual(expect.any(Object));
+    await expect(service[op](outletId, FROM, TODAY)).resolves.toEqual(expect.any(Object));
   });
 
   it('lists products, shift closings, shifts and transactions', async () => {
-    expect((await service.products('all', FROM, NOW)).length).toBeGreaterThan(0);
-    expect((await service.closeShiftsTx('all', FROM, NOW)).length).toBeGreaterThan(0);
-    const shifts = await service.shifts('all', FROM, NOW);
+    expect((await service.products('all', FROM, TODAY)).length).toBeGreaterThan(0);
+    expect((await service.closeShiftsTx('all', FROM, TODAY)).length).toBeGreaterThan(0);
+    const shifts = await service.shifts('all', FROM, TODAY);
     expect(shifts.length).toBeGreaterThan(0);
-    const tx = await service.transactions('all', FROM, NOW, null);
+    const tx = await service.transactions('all', FROM, TODAY, null);
     const first = list(tx.data)[0];
     expect(first).toBeDefined();
     await expect(service.transactionDetail(String(first.id))).resolves.toHaveProperty('items');
@@ -66,7 +79,7 @@ describe('ReportService against the demo back end', () => {
   });
 
   it('agrees with itself: the summary revenue is the sum of its days and outlets', async () => {
-    const summary = await service.summary('all', FROM, NOW);
+    const summary = await service.summary('all', FROM, TODAY);
     const revenue = toDouble(obj(summary.kpi).revenue);
     const sum = (rows: unknown) => list(rows).reduce((n, r) => n + toDouble(r.revenue), 0);
     expect(revenue).toBeGreaterThan(0);
@@ -126,9 +139,9 @@ describe('ReportService against the demo back end', () => {
       });
     try {
       await set({ path: '/api/owner/summary', status: 404, body: { message: 'x' } });
-      await expect(service.summary('all', FROM, NOW)).rejects.toMatchObject({ status: 404 });
+      await expect(service.summary('all', FROM, TODAY)).rejects.toMatchObject({ status: 404 });
       await set({ path: '/api/owner/daily', status: 503, body: { message: 'down' } });
-      await expect(service.daily('all', FROM, NOW)).rejects.toBeInstanceOf(ApiProblem);
+      await expect(service.daily('all', FROM, TODAY)).rejects.toBeInstanceOf(ApiProblem);
       await set({ path: '/api/owner/monitoring', malformed: true });
       await expect(service.monitoring('all')).rejects.toBeInstanceOf(ApiProblem);
     } finally {

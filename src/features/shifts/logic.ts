@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { hariTanggal, jam, tanggalJam } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
 import type { Shift } from './schema';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { dayKey } from '../../../core/format/dates';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { ReportService } from '../../../core/http/report_service';
 import { RevenueChangeScreen } from './revenue_change_screen';
@@ -27,8 +26,8 @@ const PREVIOUS = {
 };
 
 const params = (outletId = 'all') => ({
-  from: new Date(2025, 2, 9, 14, 30).toISOString(),
-  to: new Date(2025, 2, 15, 14, 30).toISOString(),
+  from: '2025-03-09',
+  to: '2025-03-15',
   outletId,
 });
 
@@ -38,7 +37,7 @@ describe('RevenueChangeScreen', () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     summary = jest
       .spyOn(ReportService.prototype, 'summary')
-      .mockImplementation(async (_o, from) => (dayKey(from) === '2025-03-09' ? CURRENT : PREVIOUS));
+      .mockImplementation(async (_o, from) => (from === '2025-03-09' ? CURRENT : PREVIOUS));
   });
   afterEach(async () => {
     await act(() => setLanguage('id'));
@@ -53,16 +52,31 @@ describe('RevenueChangeScreen', () => {
 
   it('asks exactly the dashboard\'s two summaries and heads with the change, the periods and the sentence', async () => {
     await open();
-    expect(summary.mock.calls.map(([o, f, t]) => [o, dayKey(f), dayKey(t)])).toEqual([
+    expect(summary.mock.calls.map(([o, f, t]) => [o, f, t])).toEqual([
       ['all', '2025-03-09', '2025-03-15'],
       ['all', '2025-03-02', '2025-03-08'],
     ]);
     const head = screen.getByTestId('change-headline');
     expect(within(head).getByRole('header', { name: 'Omzet naik Rp 320.000 (+32,0%)' })).toBeTruthy();
-    expect(within(head).getByText('9 Mar – 15 Mar 2025 vs 2 Mar – 8 Mar 2025')).toBeTruthy();
+    expect(within(head).getByText('Semua Outlet · 9 Mar – 15 Mar 2025 vs 2 Mar – 8 Mar 2025')).toBeTruthy();
     expect(
       within(head).getByText('Kenaikan terbesar dari Kopi Senja Depok (+Rp 920.000) dan kategori Roti (+Rp 320.000).'),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['id', 'all', /^Semua Outlet · 9 Mar/],
+    ['en', 'all', /^All outlets · 9 Mar/],
+    ['id', '3', /^Kopi Senja Depok · 9 Mar/],
+    ['id', '8', /^Outlet · 9 Mar/],
+  ] as const)('in %s, outlet %p, the periods line names what is analysed', async (lang, outletId, line) => {
+    await act(() => setLanguage(lang));
+    renderWithProviders(RevenueChangeScreen, {
+      route: 'RevenueChange',
+      params: params(outletId),
+      outlets: [{ id: '3', name: 'Kopi Senja Depok' }],
+    });
+    expect(await screen.findByTestId('change-scope')).toHaveTextContent(line);
   });
 
   it.each([
@@ -100,7 +114,7 @@ describe('RevenueChangeScreen', () => {
 
   it('odd and empty answers: the sums still hold and nothing reads NaN or Infinity', async () => {
     summary.mockImplementation(async (_o, from) =>
-      dayKey(from) === '2025-03-09'
+      from === '2025-03-09'
         ? { kpi: { revenue: -5000, transactions: 'x' }, per_outlet: 'none', hourly: [{ hour: 99, revenue: 1 }] }
         : {},
     );
@@ -115,12 +129,12 @@ describe('RevenueChangeScreen', () => {
 
   it('a failed period shows the failure, and "Coba lagi" asks again', async () => {
     summary.mockImplementation(async (_o, from) => {
-      if (dayKey(from) === '2025-03-09') return CURRENT;
+      if (from === '2025-03-09') return CURRENT;
       throw new Error('down');
     });
     renderWithProviders(RevenueChangeScreen, { route: 'RevenueChange', params: params() });
     await waitFor(() => expect(screen.getByText('Gagal memuat data.')).toBeTruthy());
-    summary.mockImplementation(async (_o, from) => (dayKey(from) === '2025-03-09' ? CURRENT : PREVIOUS));
+    summary.mockImplementation(async (_o, from) => (from === '2025-03-09' ? CURRENT : PREVIOUS));
     fireEvent.press(screen.getByTestId('revenue-change-retry'));
     await waitFor(() => expect(screen.getByTestId('change-headline')).toBeTruthy());
   });

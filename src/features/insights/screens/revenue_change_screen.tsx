@@ -4,7 +4,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { colors, font } from '../../../core/theme/theme';
@@ -14,7 +14,10 @@ import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
-import { previousPeriod, summaryQuery } from '../../dashboard';
+import { dayRange, periodRange, previousRange } from '../../../core/period';
+import { summaryQuery } from '../../dashboard';
+import { useAuth } from '../../session';
+import { outletName } from '../../../core/outlets';
 import {
   categoryChanges,
   changePercent,
@@ -38,12 +41,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RevenueChange'>;
 const FRESH_MS = 60_000;
 
 
-/** A route date; an unreadable one stands for now. */
-function routeDate(text: unknown): Date {
-  const d = typeof text === 'string' ? new Date(text) : new Date(Number.NaN);
-  return Number.isNaN(d.getTime()) ? new Date() : d;
-}
-
 /** Why revenue moved between the dashboard's period and the one before, from the same two summaries. */
 export function RevenueChangeScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
@@ -51,9 +48,11 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
   const styles = useScaledStyles(baseStyles);
   const px = useScaled(1);
   const params = route.params ?? ({} as Props['route']['params']);
-  const [range] = useState(() => ({ from: routeDate(params.from), to: routeDate(params.to) }));
+  // Unreadable days stand for today.
+  const [range] = useState(() => dayRange(params.from, params.to) ?? periodRange('today'));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
-  const prev = previousPeriod(range);
+  const prev = previousRange(range);
+  const { outlets: ownOutlets } = useAuth();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('title') });
@@ -61,8 +60,8 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
 
   // The dashboard's own two requests: opened from it, both answers are already in the cache.
   // Fresh for a minute, so opening the page right after the dashboard asks nothing again.
-  const current = useQueryLoad({ ...summaryQuery(outletId, range.from, range.to), staleMs: FRESH_MS });
-  const previous = useQueryLoad({ ...summaryQuery(outletId, prev.from, prev.to), staleMs: FRESH_MS });
+  const current = useQueryLoad({ ...summaryQuery(outletId, range), staleMs: FRESH_MS });
+  const previous = useQueryLoad({ ...summaryQuery(outletId, prev), staleMs: FRESH_MS });
   const pull = usePullRefresh(() => Promise.all([current.silentReload(), previous.silentReload()]));
   const muted = theme.app.textMuted;
 
@@ -118,7 +117,9 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
           <Text style={[styles.headline, font('700'), text]} accessibilityRole="header">
             {headline(cur, old)}
           </Text>
-          <Text style={[styles.small, font('400'), { color: muted }]}>{periodsLine(range, prev)}</Text>
+          <Text style={[styles.small, font('400'), { color: muted }]} testID="change-scope">
+            {t('scope', { outlet: outletName(outletId, ownOutlets, t('allOutlets'), t('unknownOutlet')), periods: periodsLine(range, prev) })}
+          </Text>
           {sentence ? <Text style={[styles.sentence, font('500'), text]}>{sentence}</Text> : null}
         </AppCard>
 

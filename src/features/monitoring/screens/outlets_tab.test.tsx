@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { OutletDetailScreen } from './outlet_detail_screen';
 import { filterOutlets, OutletsTab } from './outlets_tab';
@@ -81,7 +82,7 @@ describe('OutletDetailScreen', () => {
     renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } });
     await waitFor(() => expect(screen.getByTestId('outlet-detail')).toBeTruthy());
     const [outletId, from, to] = summary.mock.calls[0];
-    expect([outletId, from, to]).toEqual(['7', new Date(2025, 2, 1), new Date(2025, 2, 15, 10, 30)]);
+    expect([outletId, from, to]).toEqual(['7', '2025-03-01', '2025-03-15']);
     expect(screen.getByText('Bulan 15 Mar')).toBeTruthy();
     expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 1.250.000');
     expect(screen.getByTestId('stat-transactions-value')).toHaveTextContent('1.234');
@@ -105,6 +106,18 @@ describe('OutletDetailScreen', () => {
     await refresh();
     await waitFor(() => expect(summary).toHaveBeenCalledTimes(3));
     await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 5.000'));
+  });
+
+  it.each([
+    ['with its message', { message: 'Outlet tidak ditemukan.' }, 'Outlet tidak ditemukan.'],
+    ['without a message', null, 'Outlet tidak ditemukan'],
+  ])('an unknown outlet (404 %s) says so with "Kembali" instead of zero figures', async (_name, body, text) => {
+    jest.spyOn(ReportService.prototype, 'summary').mockRejectedValue(ApiProblem.ofStatus(404, body));
+    renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '999' }, below: 'Main' });
+    expect(await screen.findByTestId('outlet-not-found-message')).toHaveTextContent(text);
+    expect(screen.queryByTestId('stat-revenue')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByTestId('route-Main')).toBeTruthy();
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { useScaledStyles } from '../../../core/theme/text_scale';
 
 import { colors, font, statusText } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';

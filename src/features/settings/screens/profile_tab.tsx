@@ -9,7 +9,7 @@ import { LANGUAGES, useTexts } from '../../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { TEXT_SIZES, useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { resetToLogin, type RootStackParamList } from '../../../app/navigation';
+import { resetToLogin, type RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
 import { useDisplaySettings } from '../../../core/theme/display_settings';
 import { AppCard, GradientBox } from '../../../ui/card';

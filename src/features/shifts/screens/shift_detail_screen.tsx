@@ -8,7 +8,7 @@ import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { jam, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, GradientBox } from '../../../ui/card';
@@ -36,7 +36,6 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   const styles = useScaledStyles(baseStyles);
   const { t } = useTexts('shifts');
   const params = route.params ?? ({} as Props['route']['params']);
-  const title = typeof params.title === 'string' ? params.title : t('fallbackTitle');
   const live = params.live === true;
 
   // A live shift refreshes silently; a failed refresh still shows its message.
@@ -45,6 +44,9 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
     showSilentFailures: true,
   });
   const data = shift.data;
+  // An opener passes the cashier's name; an address alone gets it once the shift has loaded.
+  const loadedName = data?.shift.cashier_name.trim();
+  const title = typeof params.title === 'string' ? params.title : loadedName && loadedName !== '-' ? loadedName : t('fallbackTitle');
   // When the answer in view came; 0 before any.
   const refreshedAt = data !== null ? shift.updatedAt : 0;
   const loading = shift.loading;
@@ -78,7 +80,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation, title, live, refreshedAt, load, theme.app.titleText, styles, t]);
+  }, [navigation, title, live, refreshedAt, load, theme.app.titleText, theme.app.status.green, styles, t]);
 
   const pull = usePullRefresh(() => load());
 

@@ -8,7 +8,7 @@ import { t, useTexts } from '../../../core/i18n/i18n';
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
 import { failureText, serverMessage } from '../../../core/http/failure';
 import { isProblem } from '../../../core/http/problem';

@@ -2,14 +2,15 @@ import { createNavigationContainerRef, type NavigationProp, type ParamListBase }
 
 /**
  * Every page of the root stack and what it is opened with. Dates travel as ISO texts.
- * Each page also has an address (`src/linking.ts`); titles and names are optional because an
+ * Each page also has an address (`linking.ts`); titles and names are optional because an
  * address does not carry them.
  */
 export type RootStackParamList = {
   /** `next`: the address to continue to after sign-in. */
   Login: { next?: string } | undefined;
   Main: undefined;
-  DashboardDetail: { from: string; to: string; outletId: string };
+  /** Days `YYYY-MM-DD`; without them the page shows today. */
+  DashboardDetail: { from?: string; to?: string; outletId: string };
   RevenueChange: { from: string; to: string; outletId: string };
   ShiftDetail: {
     shiftId?: number;
