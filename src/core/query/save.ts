@@ -19,6 +19,12 @@ export function changedElsewhere(error: unknown): boolean {
   return isProblem(error, 'refused') && error.status === 412;
 }
 
+/** A record's version as the If-Match header names it: an entity tag, quoted unless it already is. */
+export function ifMatchOf(version: string | null): string | undefined {
+  if (version === null) return undefined;
+  return /^(W\/)?".*"$/.test(version) ? version : `"${version.replace(/["\\]/g, '')}"`;
+}
+
 /** The app's words for the two outcomes every save shares; null for any other failure. */
 export function sharedSaveText(error: unknown): string | null {
   if (outcomeUnknown(error)) return t('errors:save.uncertain');

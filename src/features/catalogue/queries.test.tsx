@@ -124,7 +124,7 @@ describe('catalogue requests', () => {
       (imageUri) => sendProductEdit({ ...edit, cost: 2500.75, category: '', imageUri, version: '2025-06-15 14:30:00' }, 'k1'),
       '/api/owner/manage/products/21',
       [['_method', 'PUT'], ['name', 'Es Teh'], ['price', '7000.0'], ['cost_price', '2500.75'], ['category_name', '']],
-      '2025-06-15 14:30:00',
+      '"2025-06-15 14:30:00"',
     ],
   ])('%s', async (_name, call, path, fields, ifMatch) => {
     for (const image of [null, pictureUri]) {

@@ -6,7 +6,7 @@ import { real, realText } from '../../core/http/json_body';
 import { getJson, send } from '../../core/http/request';
 import { appendFile } from '../../core/platform/upload';
 import { queryClient } from '../../core/query/client';
-import { useSaveMutation } from '../../core/query/save';
+import { ifMatchOf, useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { listOf, parse, raw, readWith, record, text, versionEntries, withVersion, type Model } from '../../core/schema/fields';
 import { jsonText } from '../../core/schema/lenient';
@@ -117,7 +117,7 @@ export async function sendProductEdit(edit: ProductEdit, key: string): Promise<u
   // Unlike a new product, an empty category name is sent: it clears the category.
   if (edit.category !== null) fields.push(['category_name', edit.category]);
   const form = await withPicture(formOf(fields), edit.imageUri);
-  return send('POST', `${PRODUCTS_PATH}/${edit.productId}`, { form, idempotencyKey: key, ifMatch: edit.version ?? undefined });
+  return send('POST', `${PRODUCTS_PATH}/${edit.productId}`, { form, idempotencyKey: key, ifMatch: ifMatchOf(edit.version) });
 }
 
 /** A change to one product; the lists and best sellers that name it go stale. */
@@ -162,7 +162,7 @@ export function sendCategory(change: CategoryChange, key: string): Promise<unkno
   const body: Record<string, unknown> = 'categoryId' in change ? { _method: 'PUT', name: change.name } : { outlet_id: change.outletId, name: change.name };
   if (change.icon !== '') body.icon = change.icon;
   if ('categoryId' in change) {
-    return send('POST', `${CATEGORIES_PATH}/${change.categoryId}`, { json: body, idempotencyKey: key, ifMatch: change.version ?? undefined });
+    return send('POST', `${CATEGORIES_PATH}/${change.categoryId}`, { json: body, idempotencyKey: key, ifMatch: ifMatchOf(change.version) });
   }
   return send('POST', CATEGORIES_PATH, { json: body, idempotencyKey: key });
 }

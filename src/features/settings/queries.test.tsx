@@ -44,7 +44,7 @@ describe('receipt settings requests', () => {
     expect(server.last.body.toString('utf8')).toBe(
       '{"receipt_header":"Halo","show_receipt_header":true,"receipt_footer":"","show_receipt_footer":true,"receipt_note":"","show_receipt_note":false,"show_receipt_logo":true}',
     );
-    expect(server.last.headers).toMatchObject({ 'idempotency-key': 'k1', 'if-match': '2025-06-15 14:30:00' });
+    expect(server.last.headers).toMatchObject({ 'idempotency-key': 'k1', 'if-match': '"2025-06-15 14:30:00"' });
   });
 
   it("keeps what was saved as the outlet's answer, with the save's version, so the page opened again shows it at once", async () => {

@@ -5,7 +5,7 @@ import { ApiProblem } from '../../core/http/problem';
 import { getJson, send } from '../../core/http/request';
 import { t } from '../../core/i18n/i18n';
 import { queryClient } from '../../core/query/client';
-import { useSaveMutation } from '../../core/query/save';
+import { ifMatchOf, useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse, versionEntries, withVersion } from '../../core/schema/fields';
 import { intId, isObject, type JsonObject } from '../../core/schema/lenient';
@@ -85,7 +85,7 @@ export interface ReceiptSave {
 }
 
 export function sendReceiptSettings({ outletId, settings, version }: ReceiptSave, key: string): Promise<unknown> {
-  return send('PUT', receiptPath(outletId), { json: receiptBody(settings), idempotencyKey: key, ifMatch: version ?? undefined });
+  return send('PUT', receiptPath(outletId), { json: receiptBody(settings), idempotencyKey: key, ifMatch: ifMatchOf(version) });
 }
 
 /** Saves one outlet's receipt settings. */

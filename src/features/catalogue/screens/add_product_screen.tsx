@@ -114,7 +114,7 @@ export function AddProductScreen() {
         picking={picking}
         pickingText={t('add.compressing')}
         picked={image?.uri ?? null}
-        onPick={() => void pick()}
+        onPick={pick}
         onClear={() => setImage(null)}
         empty={
           <>

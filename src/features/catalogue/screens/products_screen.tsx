@@ -236,7 +236,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
             picking={picking}
             picked={image?.uri ?? null}
             existing={product.image}
-            onPick={() => void pick()}
+            onPick={pick}
             onClear={() => setImage(null)}
             empty={
               <>

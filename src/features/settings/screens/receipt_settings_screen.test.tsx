@@ -162,8 +162,8 @@ describe('ReceiptSettingsScreen', () => {
 
   it('a save that meets a change made elsewhere says so, loads the newer settings around what was typed, and saves onto them', async () => {
     const load = loads()
-      .mockResolvedValueOnce({ ...SETTINGS, updated_at: 'v1' })
-      .mockResolvedValueOnce({ ...SETTINGS, receipt_header: 'Jl. Sudirman 2', updated_at: 'v2' });
+      .mockResolvedValueOnce({ ...SETTINGS, version: 1 })
+      .mockResolvedValueOnce({ ...SETTINGS, receipt_header: 'Jl. Sudirman 2', version: 2 });
     const save = saves()
       .mockRejectedValueOnce(ApiProblem.ofStatus(412, { message: 'Pengaturan sudah diubah.' }))
       .mockResolvedValueOnce({ updated_at: 'v3' });
@@ -171,13 +171,13 @@ describe('ReceiptSettingsScreen', () => {
     fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Sampai jumpa');
     fireEvent.press(screen.getByRole('button', { name: 'Simpan Pengaturan' }));
     await waitFor(() => expect(screen.getByText('Data ini sudah diubah di tempat lain. Data terbaru dimuat.')).toBeTruthy());
-    expect(save.mock.calls[0][2]?.ifMatch).toBe('v1');
+    expect(save.mock.calls[0][2]?.ifMatch).toBe('"1"');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.getByTestId('receipt-field-receipt_header').props.value).toBe('Jl. Sudirman 2'));
     expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Sampai jumpa');
 
     fireEvent.press(screen.getByRole('button', { name: 'Simpan Pengaturan' }));
     await waitFor(() => expect(screen.getByText('Pengaturan struk berhasil disimpan.')).toBeTruthy());
-    expect(save.mock.calls[1][2]).toMatchObject({ ifMatch: 'v2', json: { receipt_header: 'Jl. Sudirman 2', receipt_footer: 'Sampai jumpa' } });
+    expect(save.mock.calls[1][2]).toMatchObject({ ifMatch: '"2"', json: { receipt_header: 'Jl. Sudirman 2', receipt_footer: 'Sampai jumpa' } });
   });
 });
