@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { noteServerWallTime } from '../../core/clock';
+import { noteServerWallTime, serverNow } from '../../core/clock';
 import { listAnswer } from '../../core/http/answer_shape';
 import { reportService } from '../../core/http/report_service';
 import { getJson, send } from '../../core/http/request';
@@ -59,7 +59,7 @@ export function monitoringQuery(outletId: string, status: string | null): QueryD
       const body = await reportService().monitoring(outletId, status);
       // The back end's "now" in its own zone: what "today" and "x ago" count in.
       noteServerWallTime(body.server_time);
-      return { answer: parse(MonitoringSchema, body), at: new Date() };
+      return { answer: parse(MonitoringSchema, body), at: serverNow() };
     },
   };
 }
