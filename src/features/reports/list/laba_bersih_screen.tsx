@@ -18,6 +18,7 @@ import type { ExpenseCategory, NetProfit } from '../schema';
 import { GradientFill } from '../../../ui/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { serverNow } from '../../../core/clock';
 
 const FIRST_YEAR = 2024;
 
@@ -221,7 +222,8 @@ export function LaporanLabaBersihScreen({ title }: { title?: string }) {
   const styles = useScaledStyles(baseStyles);
   const { t } = useTexts('reports');
   const navigation = useNavigation();
-  const [now] = useState(() => new Date());
+  // The months on offer end at the back end's current month.
+  const [now] = useState(() => serverNow());
   const [period, setPeriod] = useState({ month: now.getMonth() + 1, year: now.getFullYear() });
   const report = useQueryLoad(netProfitQuery(period.month, period.year));
 
