@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { setLanguage } from '../../../core/i18n/i18n';
-import { ReportService } from '../../../core/http/report_service';
 import { RevenueChangeScreen } from './revenue_change_screen';
 
 const CURRENT = {
@@ -35,8 +35,7 @@ describe('RevenueChangeScreen', () => {
   let summary: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    summary = jest
-      .spyOn(ReportService.prototype, 'summary')
+    summary = reads.summary()
       .mockImplementation(async (_o, from) => (from === '2025-03-09' ? CURRENT : PREVIOUS));
   });
   afterEach(async () => {
@@ -127,7 +126,7 @@ describe('RevenueChangeScreen', () => {
     expect(texts.join('\n')).not.toMatch(/NaN|Infinity/);
   });
 
-  it('a failed period shows the failure, and "Coba lagi" asks again', async () => {
+  it('a failed period shows the failure, and "Coba Lagi" asks again', async () => {
     summary.mockImplementation(async (_o, from) => {
       if (from === '2025-03-09') return CURRENT;
       throw new Error('down');
@@ -162,6 +161,6 @@ describe('RevenueChangeScreen', () => {
     summary.mockRejectedValue(new Error('down'));
     renderWithProviders(RevenueChangeScreen, { route: 'RevenueChange', params: params() });
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data.'));
-    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
   });
 });
