@@ -40,6 +40,8 @@ const EXPECTED: [string, string, string | undefined, string][] = [
   ['managed products', 'null', 'stock', 'a product sold without stock tracking'],
   ['managed products', 'null', 'image', 'a product without a photo'],
   ['managed products', 'null', 'cost_price', 'a product whose cost is not known (the profit report notes it)'],
+  ['managed products', 'missing', 'updated_at', 'the demo names a record\'s version `version`; `updated_at` is read only without it'],
+  ['managed categories', 'missing', 'updated_at', 'the demo names a record\'s version `version`; `updated_at` is read only without it'],
   ['shift from sales', 'null', 'opening_cash', 'no shift was opened on a terminal, so no opening cash was counted'],
 ];
 
