@@ -180,7 +180,7 @@ describe("the forms' checks word a refused text as the demo back end does", () =
   ];
 
   it.each(['id', 'en'] as const)('in %s', async (language) => {
-    setLanguage(language);
+    await setLanguage(language);
     for (const [field, typed, post] of cases) {
       const problem = textProblem(typed, field);
       expect([field, typed, problem]).not.toContainEqual(null);
