@@ -20,6 +20,7 @@ import { GradientFill } from '../../../ui/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { serverNow } from '../../../core/clock';
+import { fontSizes } from '../../../core/theme/typography';
 
 const FIRST_YEAR = 2024;
 
@@ -281,32 +282,32 @@ const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },
-  appTitle: { color: colors.white, fontSize: 16 },
+  appTitle: { color: colors.white, fontSize: fontSizes.title },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   gap12: { width: 12 },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
   field: { minHeight: 48, justifyContent: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  fieldLabel: { fontSize: 11 },
+  fieldLabel: { fontSize: fontSizes.caption },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fieldValue: { fontSize: 14 },
+  fieldValue: { fontSize: fontSizes.bodyLarge },
   heroShadow: { borderRadius: 20, shadowOffset: { width: 0, height: 6 }, shadowRadius: 16, shadowOpacity: 1, elevation: 6 },
   hero: { borderRadius: 20, overflow: 'hidden', padding: 20 },
-  heroLabel: { fontSize: 13, color: withAlpha(colors.white, 0.7) },
-  heroMargin: { fontSize: 12, marginTop: 4 },
-  heroValue: { fontSize: 28, color: colors.white, marginTop: 8 },
+  heroLabel: { fontSize: fontSizes.body, color: withAlpha(colors.white, 0.7) },
+  heroMargin: { fontSize: fontSizes.small, marginTop: 4 },
+  heroValue: { fontSize: fontSizes.hero, color: colors.white, marginTop: 8 },
   section: { marginTop: 16 },
   calc: { padding: 16 },
-  calcTitle: { fontSize: 15, marginBottom: 8 },
+  calcTitle: { fontSize: fontSizes.subtitle, marginBottom: 8 },
   calcRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   noExpense: { alignItems: 'center', paddingVertical: 8 },
-  noExpenseText: { fontSize: 12, textAlign: 'center' },
+  noExpenseText: { fontSize: fontSizes.small, textAlign: 'center' },
   catHead: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   catIcon: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  catIconText: { fontSize: 16 },
-  catTitle: { fontSize: 14 },
-  catSub: { fontSize: 12, marginTop: 2 },
+  catIconText: { fontSize: fontSizes.title },
+  catTitle: { fontSize: fontSizes.bodyLarge },
+  catSub: { fontSize: fontSizes.small, marginTop: 2 },
   expense: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
-  expenseName: { fontSize: 13 },
-  expenseNote: { fontSize: 11, marginTop: 2 },
+  expenseName: { fontSize: fontSizes.body },
+  expenseNote: { fontSize: fontSizes.caption, marginTop: 2 },
 });
