@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
 import { INITIAL_FILTER, REPORT_PRESETS, type ReportFilter } from '../core/period';
 import { RefreshingHead } from './card';
+import { OutletPicker } from './outlet_picker';
 import { FormInput } from './form/form_input';
 import { PhotoBox } from './form/photo_box';
 import { SaveButton } from './form/save_button';
@@ -189,5 +190,25 @@ describe('form input', () => {
     renderWithProviders(() => <Price initial="15000" />, { textScale });
     expect(StyleSheet.flatten(screen.getByTestId('price').props.style).fontSize).toBeCloseTo(size);
     expect(StyleSheet.flatten(screen.getByTestId('price-prefix', { includeHiddenElements: true }).props.style).fontSize).toBeCloseTo(size);
+  });
+});
+
+describe('menus', () => {
+  it.each([
+    ['id', 'Tutup menu'],
+    ['en', 'Close menu'],
+  ] as const)('in %s the items sit in a menu and the backdrop is named "%s"', async (lang, backdrop) => {
+    await act(() => setLanguage(lang));
+    renderWithProviders(() => <OutletPicker value="all" outlets={outlets} allLabel="Semua" onChange={() => undefined} />);
+    fireEvent.press(screen.getByTestId('outlet-picker'));
+    const first = await screen.findByTestId('outlet-option-all');
+    // The item's nearest container with a role of its own is the menu.
+    const role = (n: typeof first) => n.props.accessibilityRole ?? n.props.role;
+    let parent = first.parent;
+    while (parent && (role(parent) === undefined || role(parent) === 'menuitem')) parent = parent.parent;
+    expect(parent?.props.accessibilityRole ?? parent?.props.role).toBe('menu');
+    expect(within(parent!).getAllByRole('menuitem').map((item) => item.props.testID)).toEqual(['outlet-option-all', 'outlet-option-1', 'outlet-option-2']);
+    // The open menu is modal, so the backdrop beside it counts as hidden to the queries.
+    expect(screen.getByLabelText(backdrop, { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
   });
 });

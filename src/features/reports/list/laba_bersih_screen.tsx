@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu } from 'react-native-paper';
+import { AppMenu } from '../../../ui/app_menu';
 
 import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
@@ -182,7 +183,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
   const shown = items.find((i) => i.value === value)?.label ?? String(value);
   return (
     <View style={width ? { width } : styles.flex}>
-      <Menu
+      <AppMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
@@ -211,7 +212,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }
