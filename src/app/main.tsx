@@ -15,7 +15,9 @@ import { ActivityIndicator, StyleSheet, Text, useColorScheme, useWindowDimension
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { noteServerDate } from '../core/clock';
 import { baseUrlSetting } from '../core/config/env';
+import { onAnswer } from '../core/http/answers';
 import { queryClient } from '../core/query/client';
 import { restoreServerState } from '../core/query/persist';
 import { AppTheme, colors, font, navigationTheme } from '../core/theme/theme';
@@ -228,6 +230,8 @@ export function main(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
   keyboardFocusRings();
   holdSplash();
+  // Every answer's Date header keeps the back end's clock.
+  onAnswer((answer) => noteServerDate(answer.date, answer.receivedAt));
   FcmService.registerBackgroundHandler();
   registerRootComponent(Root);
 }

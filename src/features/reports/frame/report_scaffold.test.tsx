@@ -11,11 +11,12 @@ import { csvText } from '../../../core/export/csv';
 import { CsvService } from '../../../core/export/csv_service';
 import { moneyCell } from '../../../core/export/export_cell';
 import { PdfService } from '../../../core/export/pdf_service';
-import { ReportService } from '../../../core/http/report_service';
+import { getObject, periodParams } from '../../../core/http/request';
 import type { JsonObject } from '../../../core/schema/lenient';
-import type { ReportQuery } from '../../../core/period';
+import type { ReportFilter, ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
 import { exportSubtitle, outletLabel, stokChipLook } from '../../../ui/report/index';
+import { filterOfParams, paramsOfFilter, ReportAddressContext } from './report_address';
 import { ReportScaffold, type ReportScaffoldProps } from './report_scaffold';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
@@ -110,11 +111,11 @@ describe('ReportScaffold over HTTP', () => {
   const dates = (i: number) => [query(i).get('outlet_id'), query(i).get('date_from'), query(i).get('date_to')];
 
   function Report(props: Partial<ReportScaffoldProps<JsonObject>> & { baseUrl?: string }) {
-    const service = new ReportService(new ApiClient(() => props.baseUrl ?? server.baseUrl).client);
+    const client = new ApiClient(() => props.baseUrl ?? server.baseUrl).client;
     return (
       <ReportScaffold<JsonObject>
         title="Laporan Uji"
-        query={asks((q) => service.summary(q.outletId, q.from, q.to))}
+        query={asks((q) => getObject('/owner/summary', { query: periodParams(q.outletId, q) }, client))}
         content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
         exportTable={(data) => ({ headers: ['A'], rows: [[String(data.n)]] })}
         {...props}
@@ -148,6 +149,30 @@ describe('ReportScaffold over HTTP', () => {
     await waitFor(() => expect(dates(server.requests.length - 1)).toEqual(['2', '2025-03-01', '2025-03-15']));
     expect(screen.getByTestId('outlet-label')).toHaveTextContent('Cabang Timur');
     expect(server.requests).toHaveLength(5);
+  });
+
+  it('opens on the filter its address names and writes every choice back to it', async () => {
+    const written: ReportFilter[] = [];
+    const address = { initial: filterOfParams({ id: 'x', preset: '30d', outletId: '2' }), onChange: (f: ReportFilter) => written.push(f) };
+    renderWithProviders(
+      () => (
+        <ReportAddressContext.Provider value={address}>
+          <Report />
+        </ReportAddressContext.Provider>
+      ),
+      { outlets },
+    );
+    await screen.findByTestId('content');
+    expect(dates(0)).toEqual(['2', '2025-02-14', '2025-03-15']);
+    expect(screen.getByTestId('outlet-label')).toHaveTextContent('Cabang Timur');
+    fireEvent.press(screen.getByTestId('preset-chip-7d'));
+    fireEvent.press(screen.getByTestId('custom-range-button'));
+    fireEvent.press(screen.getByTestId('fake-picker-confirm'));
+    await waitFor(() => expect(written).toHaveLength(2));
+    expect(written.map(paramsOfFilter)).toEqual([
+      { preset: undefined, from: undefined, to: undefined, outletId: '2' },
+      { preset: undefined, from: '2025-03-01', to: '2025-03-05', outletId: '2' },
+    ]);
   });
 
   it('a custom range asks for its dates, shows its line, and Reset returns to 7 days', async () => {
@@ -199,11 +224,10 @@ describe('ReportScaffold over HTTP', () => {
     let base = server.baseUrl;
     const api = new ApiClient(() => base);
     const auth = testAuth(server.baseUrl);
-    const service = new ReportService(api.client);
     const Cached = () => (
       <ReportScaffold<JsonObject>
         title="Laporan Cache"
-        query={asks((q) => service.summary(q.outletId, q.from, q.to))}
+        query={asks((q) => getObject('/owner/summary', { query: periodParams(q.outletId, q) }, api.client))}
         content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
       />
     );

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
 import { AppMenu } from '../../../ui/app_menu';
@@ -13,7 +13,6 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
 import { loadFailureText } from '../../../core/http/failure';
-import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad, type QueryDef } from '../../../core/query/use_query_load';
 import { CsvService } from '../../../core/export/csv_service';
 import { pdfTable } from '../../../core/export/export_cell';
@@ -26,6 +25,7 @@ import { FilterBar } from '../../../ui/report/filter_bar';
 import { ReportRefreshContext } from '../../../ui/report/report_list';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { useServerClock } from '../../../core/clock';
+import { ReportAddressContext } from './report_address';
 import { exportSubtitle, INITIAL_FILTER, outletLabel, REPORT_DEFAULT, reportQuery, type ReportFilter, type ReportQuery } from '../../../core/period';
 
 export interface ReportScaffoldProps<T> {
@@ -54,7 +54,8 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const navigation = useNavigation();
   const shown = useShown();
 
-  const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
+  const address = useContext(ReportAddressContext);
+  const [filter, setFilter] = useState<ReportFilter>(address?.initial ?? INITIAL_FILTER);
   const [picking, setPicking] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuOpenings, setMenuOpenings] = useState(0);
@@ -71,7 +72,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const def = queryOf(query);
   const report = useQueryLoad(reloadKey === undefined ? def : { ...def, queryKey: [...def.queryKey, reloadKey] });
   // Without a connection the last good answer of the same query is shown under a bar.
-  const offline = report.failure instanceof OfflineAnswer ? (report.failure as OfflineAnswer<T>) : null;
+  const { offline } = report;
 
   useLayoutEffect(() => {
     // The frame draws its own app bar with the share action.
@@ -81,6 +82,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const apply = (next: ReportFilter) => {
     const same = JSON.stringify(reportQuery(next)) === JSON.stringify(query);
     setFilter(next);
+    address?.onChange(next);
     if (same) void report.reload();
   };
 
@@ -101,7 +103,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
     }
   };
 
-  const shownData = offline ? offline.data : report.data;
+  const shownData = report.data;
   const failed = offline === null && (report.failure !== null || report.data === null);
   const canShare = !report.loading && !failed;
 
@@ -115,8 +117,8 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   } else if (offline) {
     body = (
       <>
-        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(offline.failure)} onRetry={() => void report.reload()} />
-        {content(offline.data, reportQuery(filter))}
+        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(report.failure)} onRetry={() => void report.reload()} />
+        {content(report.data as T, reportQuery(filter))}
       </>
     );
   } else if (report.failure !== null || report.data === null) {
