@@ -10,7 +10,7 @@ import { queryClient } from '../core/query/client';
 import { DisplaySettings, DisplaySettingsScope } from '../core/theme/display_settings';
 import { AppTheme } from '../core/theme/theme';
 import { AuthScope } from '../features/session';
-import { RootStack } from './main';
+import { RootStack } from './root_stack';
 import { navigatorKey } from './navigation';
 
 beforeAll(() => import('./pages'));

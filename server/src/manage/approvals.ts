@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ownerOf, type Ctx } from '../context';
+import { HttpError, isObject, notFound, parseId, unprocessable } from '../http';
+import { names } from '../reports';
+import { fmtDateTime, fmtNullable } from '../time';
+
+export function approvalRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { store } = ctx;
+  const data = () => store.data;
+
+  const requestJson = (r: (typeof store.data.voidRequests)[number]) => {
+    const tx = store.txById.get(r.txId)!;
+    const n = names(store);
+    return {
+      id: r.id,
+      transaction_id: r.txId,
+      order_number: tx.orderNumber,
+      request_type: r.requestType,
+      status: r.status,
+      requested_by: n.employee(r.requestedBy),
+      outlet_id: r.outletId,
+      outlet: { id: r.outletId, name: n.outlet(r.outletId) },
+      reason: r.reason,
+      items_json: tx.items.map((i) => ({ product_name: i.name, quantity: i.qty, price: i.unitPrice, total: i.total })),
+      refund_amount: tx.grandTotal,
+      created_at: fmtDateTime(r.at),
+      decided_at: fmtNullable(r.decidedAt),
+      rejected_reason: r.rejectedReason,
+    };
+  };
+
+  app.get('/owner/void-approvals', async (req) => {
+    const owner = ownerOf(req);
+    const nowMs = store.clock().getTime();
+    const ids = new Set(store.outletsOf(owner.id).map((o) => o.id));
+    const mine = data().voidRequests.filter((r) => ids.has(r.outletId) && r.at <= nowMs);
+    const pending = mine.filter((r) => r.status === 'pending').sort((a, b) => b.at - a.at);
+    const decided = mine.filter((r) => r.status !== 'pending').sort((a, b) => (b.decidedAt ?? 0) - (a.decidedAt ?? 0)).slice(0, 20);
+    return { pending_count: pending.length, requests: [...pending, ...decided].map(requestJson) };
+  });
+
+  const decide = (req: FastifyRequest<{ Params: { id: string } }>, approve: boolean) => {
+    const owner = ownerOf(req);
+    const id = parseId(req.params.id, 'Nomor permintaan');
+    const ids = new Set(store.outletsOf(owner.id).map((o) => o.id));
+    const request = data().voidRequests.find((r) => r.id === id && ids.has(r.outletId));
+    if (!request) throw notFound('Permintaan tidak ditemukan.');
+    let reason: string | null = null;
+    if (!approve && req.body !== undefined && req.body !== null) {
+      if (!isObject(req.body)) throw unprocessable('Data harus berupa objek JSON.');
+      const r = req.body.rejected_reason;
+      if (r !== undefined && r !== null && typeof r !== 'string') throw unprocessable('Alasan penolakan harus berupa teks.');
+      if (typeof r === 'string' && r.length > 255) throw unprocessable('Alasan penolakan terlalu panjang.');
+      reason = typeof r === 'string' && r.trim() !== '' ? r.trim() : null;
+    }
+    if (request.status !== 'pending') {
+      throw new HttpError(409, `Permintaan ini sudah ${request.status === 'approved' ? 'disetujui' : 'ditolak'} sebelumnya.`, { request: requestJson(request) });
+    }
+    const tx = store.txById.get(request.txId)!;
+    const word = request.requestType === 'void' ? 'void' : 'refund';
+    if (approve) {
+      if (tx.status !== 'completed') throw new HttpError(409, `Transaksi ${tx.orderNumber} sudah tidak bisa di-${word}.`);
+      store.setTxStatus(tx, request.requestType === 'void' ? 'voided' : 'refunded');
+    }
+    request.status = approve ? 'approved' : 'rejected';
+    request.decidedAt = store.clock().getTime();
+    request.rejectedReason = reason;
+    const message = approve ? `Permintaan ${word} ${tx.orderNumber} disetujui.` : `Permintaan ${word} ${tx.orderNumber} ditolak.`;
+    return { message, request: requestJson(request) };
+  };
+  app.post<{ Params: { id: string } }>('/owner/void-approvals/:id/approve', async (req) => decide(req, true));
+  app.post<{ Params: { id: string } }>('/owner/void-approvals/:id/reject', async (req) => decide(req, false));
+}
