@@ -1,5 +1,4 @@
 import path from 'node:path';
-import type { ServerResponse } from 'node:http';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -24,7 +23,7 @@ export async function serveWebBuild(app: FastifyInstance, root: string): Promise
     wildcard: true,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (res: ServerResponse, file: string) => {
+    setHeaders: (res, file) => {
       res.setHeader('cache-control', webCacheControl(path.relative(root, file)));
       res.setHeader('vary', 'accept-encoding');
     },

@@ -2,6 +2,7 @@ import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme 
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { schemePalettes } from './theme_palette.generated';
+import { FAMILY_FALLBACK } from '../platform/fonts';
 
 /** Brand and status colours named by screens. */
 export const colors = {
@@ -100,11 +101,11 @@ export type FontWeight = '400' | '500' | '600' | '700' | '800';
 
 // Each Inter weight ships as its own family, so a weight is chosen by family name.
 export const interFamilies: Record<FontWeight, string> = {
-  '400': 'Inter_400Regular',
-  '500': 'Inter_500Medium',
-  '600': 'Inter_600SemiBold',
-  '700': 'Inter_700Bold',
-  '800': 'Inter_800ExtraBold',
+  '400': `Inter_400Regular${FAMILY_FALLBACK}`,
+  '500': `Inter_500Medium${FAMILY_FALLBACK}`,
+  '600': `Inter_600SemiBold${FAMILY_FALLBACK}`,
+  '700': `Inter_700Bold${FAMILY_FALLBACK}`,
+  '800': `Inter_800ExtraBold${FAMILY_FALLBACK}`,
 };
 
 export function font(weight: FontWeight = '400') {
