@@ -17,6 +17,7 @@ import { useAuth } from '../../session';
 import { queryClient } from '../../../core/query/client';
 import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad } from '../../../core/query/use_query_load';
+import { usePaintedOnce } from '../../../ui/after_paint';
 import { attendanceQuery, FIRST_PERIOD, prefetchPeriod, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
 import type { AttendanceEntry, Summary } from '../schema';
 import type { DayRow } from '../../../ui/charts/chart_rows';
@@ -130,9 +131,11 @@ export function DashboardTab() {
   const prevSummary = useQueryLoad(summaryQuery(selection.outletId, prev.from, prev.to));
   // Without a connection the last good summary of the same choice is shown under a bar.
   const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<Summary>) : null;
-  // Today's sheet is asked for the day it is when it loads.
+  // Today's sheet is asked for the day it is when it loads. It sits below the fold, so it waits
+  // until the first figures (or their failure) have been painted, once.
+  const figuresIn = usePaintedOnce(summary.current || summary.failure !== null);
   const now = new Date();
-  const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, now, now));
+  const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, now, now), { enabled: figuresIn });
   const storedTargetLoad = useQueryLoad(targetQuery());
   // The sheet's 30 days end now; its own day stays while it is open.
   const [sheetEnd, setSheetEnd] = useState(() => new Date());
