@@ -19,7 +19,17 @@ function layerZones() {
     { target: './src/core', from: './src/features', message: 'core knows no feature.' },
     { target: './src/core', from: './src/ui', message: 'core knows no ui.' },
     { target: './src/core', from: './src/app', message: 'core knows no app.' },
+    { target: './src/features', from: './src/app', message: 'Take route types and navigation helpers from src/core/navigation.' },
   ];
+  for (const feature of features) {
+    // The pages come through a feature's index.ts; the start-up script may take its light startup.ts.
+    zones.push({
+      target: './src/app',
+      from: `./src/features/${feature}`,
+      except: ['./index.ts', './startup.ts'],
+      message: `Reach ${feature} through its index.ts (or its startup.ts from the start-up script).`,
+    });
+  }
   for (const target of features) {
     for (const other of features) {
       if (other === target) continue;

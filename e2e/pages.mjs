@@ -5,7 +5,7 @@ const root = new URL('..', import.meta.url).pathname;
 
 /** Page names of the root stack as the address table declares them ("Login", "Report", …). */
 export function declaredPages() {
-  const source = readFileSync(`${root}src/app/linking.ts`, 'utf8');
+  const source = readFileSync(`${root}src/core/navigation/linking.ts`, 'utf8');
   const table = source.slice(source.indexOf('const PAGES'), source.indexOf('const CONFIG'));
   return [...table.matchAll(/^ {2}(\w+): \{/gm)].map((m) => m[1]);
 }

@@ -13,13 +13,13 @@ import { shellShown } from './push_routing';
 import { afterPaint } from '../ui/after_paint';
 import { AlertsTab } from '../features/approvals';
 import { DashboardTab } from '../features/dashboard';
-import { ReportsTab } from '../features/reports/screens/reports_tab';
+import { ReportsTab } from '../features/reports';
 import { OutletsTab } from '../features/monitoring';
 import { ProfileTab } from '../features/settings';
 
-import type { MainTabParamList } from './navigation';
+import type { MainTabParamList } from '../core/navigation/routes';
 
-export type { MainTabParamList } from './navigation';
+export type { MainTabParamList } from '../core/navigation/routes';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,4 +1,4 @@
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '../core/navigation/routes';
 import { openPushTap, resetPushRouting, routeForTap, shellShown } from './push_routing';
 
 const queue = { name: 'VoidApprovalQueue', params: undefined };

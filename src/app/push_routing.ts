@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey, type RootStackParamList } from '../core/navigation/routes';
 import { t } from '../core/i18n/i18n';
 import { SHIFT_CLOSED } from '../core/push/fcm_service';
 

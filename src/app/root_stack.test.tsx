@@ -11,7 +11,7 @@ import { DisplaySettings, DisplaySettingsScope } from '../core/theme/display_set
 import { AppTheme } from '../core/theme/theme';
 import { AuthScope } from '../features/session';
 import { RootStack } from './root_stack';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '../core/navigation/routes';
 
 beforeAll(() => import('./pages'));
 afterEach(() => setLanguage('id'));

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { font, interFamilies, type FontWeight } from '../core/theme/theme';
-import { resetToLogin, type RootStackParamList } from './navigation';
+import { resetToLogin, type RootStackParamList } from '../core/navigation/routes';
 import { useTexts } from '../core/i18n/i18n';
 import { IconAction } from '../ui/icon_action';
 import { AuthProvider, LoginScreen } from '../features/session';
-import { reportEntry } from '../features/reports/menu';
-import { prefetchFirstSummaries } from '../features/dashboard/queries';
+import { reportEntry } from '../features/reports/startup';
+import { prefetchFirstSummaries } from '../features/dashboard/startup';
 import { lazyPage } from './lazy_page';
 
 // The login page is in the start-up script; the shell and every other page come in one script

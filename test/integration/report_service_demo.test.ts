@@ -1,7 +1,8 @@
 import { startDemoServer, type DemoServer } from '../../server/src/app';
 import { jpeg as wholeJpeg } from '../../server/test/images';
 import { AuthProvider } from '../../src/features/session';
-import { ApiClient, NetworkFailure } from '../../src/core/http/api_client';
+import { ApiClient } from '../../src/core/http/api_client';
+import { ApiProblem } from '../../src/core/http/problem';
 import { ReportService } from '../../src/core/http/report_service';
 import { toDouble } from '../../src/core/format/format';
 import { list, obj } from '../../src/core/schema/lenient';
@@ -127,9 +128,9 @@ describe('ReportService against the demo back end', () => {
       await set({ path: '/api/owner/summary', status: 404, body: { message: 'x' } });
       await expect(service.summary('all', FROM, NOW)).rejects.toMatchObject({ status: 404 });
       await set({ path: '/api/owner/daily', status: 503, body: { message: 'down' } });
-      await expect(service.daily('all', FROM, NOW)).rejects.toBeInstanceOf(NetworkFailure);
+      await expect(service.daily('all', FROM, NOW)).rejects.toBeInstanceOf(ApiProblem);
       await set({ path: '/api/owner/monitoring', malformed: true });
-      await expect(service.monitoring('all')).rejects.toBeInstanceOf(NetworkFailure);
+      await expect(service.monitoring('all')).rejects.toBeInstanceOf(ApiProblem);
     } finally {
       await fetch(`${demo.url}/api/__demo/faults`, { method: 'DELETE' });
     }

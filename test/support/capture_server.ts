@@ -26,6 +26,8 @@ export class CaptureServer {
   private replies: Reply[] = [];
   private fallback: Reply = { status: 200, contentType: 'application/json', body: '{}' };
   private server: Server | undefined;
+  // Late answers still waiting, dropped at stop so no timer outlives the file.
+  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   baseUrl = '';
 
   async start(): Promise<this> {
@@ -39,7 +41,7 @@ export class CaptureServer {
           res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json', ...reply.headers });
           res.end(reply.body ?? '');
         };
-        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        if (reply.delayMs) this.delayed.add(setTimeout(send, reply.delayMs));
         else send();
       });
     });
@@ -70,6 +72,8 @@ export class CaptureServer {
   }
 
   async stop(): Promise<void> {
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
     this.server?.closeAllConnections();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../src/core/theme/theme';
-import type { RootStackParamList } from '../../src/app/navigation';
+import type { RootStackParamList } from '../../src/core/navigation/routes';
 import { AuthProvider, AuthScope, type OwnerOutlet } from '../../src/features/session';
 import { DisplaySettings, DisplaySettingsScope } from '../../src/core/theme/display_settings';
 import { ApiClient } from '../../src/core/http/api_client';

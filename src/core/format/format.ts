@@ -7,6 +7,11 @@ const MONTHS = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 } as const;
 
+const WEEKDAYS = {
+  id: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+} as const;
+
 // Digits are grouped by hand: Intl's id-ID output puts a no-break space after "Rp"
 // and differs between engines, and the app must print the same text everywhere.
 
@@ -74,6 +79,11 @@ export function tanggalJam(d: Date): string {
 /** "d MMM" in the app's language, e.g. "5 Agu". */
 export function tanggalSingkat(d: Date): string {
   return `${d.getDate()} ${bulanSingkat(d.getMonth())}`;
+}
+
+/** "Sen, 29 Des" in the app's language: the short weekday and `tanggalSingkat`. */
+export function hariTanggal(d: Date): string {
+  return `${WEEKDAYS[language()][d.getDay()]}, ${tanggalSingkat(d)}`;
 }
 
 /** Short month name in the app's language, 0-based month. */

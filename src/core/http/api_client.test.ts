@@ -2,7 +2,8 @@ import { createServer } from 'node:net';
 
 import { CaptureServer } from '../../../test/support/capture_server';
 import { secureStore } from '../platform/secure_store';
-import { ApiClient, NetworkFailure, TOKEN_KEY } from './api_client';
+import { ApiClient, TOKEN_KEY } from './api_client';
+import { ApiProblem } from './problem';
 
 describe('ApiClient against a real server', () => {
   const server = new CaptureServer();
@@ -80,7 +81,7 @@ describe('ApiClient against a real server', () => {
   it('raises a 503 with its decoded body', async () => {
     server.json(503, { message: 'maintenance' });
     const failure = await clientFor().client.get('/x').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect(failure).toBeInstanceOf(ApiProblem);
     expect(failure).toMatchObject({ status: 503, body: { message: 'maintenance' } });
     expect(String((failure as Error).message)).toContain('503');
   });
@@ -99,27 +100,6 @@ describe('ApiClient against a real server', () => {
       });
     });
     const api = new ApiClient(() => `http://127.0.0.1:${port}/api`);
-    await expect(api.client.get('/x')).rejects.toMatchObject({ name: 'NetworkFailure', status: null, body: null });
-  });
-
-  it('sends multipart fields in order with the file bytes untouched', async () => {
-    const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0xff]);
-    await clientFor().client.post('/upload', {
-      multipart: [
-        { name: 'name', value: 'Kopi' },
-        { name: 'price', value: '500.0' },
-        { name: 'image', fileName: 'product.jpg', contentType: 'image/jpeg', bytes },
-      ],
-    });
-    const type = String(server.last.headers['content-type']);
-    const boundary = /boundary=(.+)$/.exec(type)?.[1];
-    expect(type).toMatch(/^multipart\/form-data; boundary=/);
-    const raw = server.last.body;
-    const text = raw.toString('latin1');
-    expect([...text.matchAll(/; name="([^"]+)"/g)].map((m) => m[1])).toEqual(['name', 'price', 'image']);
-    expect(text).toContain('filename="product.jpg"\r\nContent-Type: image/jpeg\r\n\r\n');
-    const start = raw.indexOf(Buffer.from('image/jpeg\r\n\r\n')) + 'image/jpeg\r\n\r\n'.length;
-    expect([...raw.subarray(start, start + bytes.length)]).toEqual([...bytes]);
-    expect(text.endsWith(`--${boundary}--\r\n`)).toBe(true);
+    await expect(api.client.get('/x')).rejects.toMatchObject({ name: 'ApiProblem', kind: 'network', status: null, body: null });
   });
 });

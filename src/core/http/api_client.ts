@@ -1,59 +1,11 @@
 import { baseUrlSetting } from '../config/env';
-import { t } from '../i18n/i18n';
+import { language } from '../i18n/i18n';
 import { secureStore } from '../platform/secure_store';
+import { noteAnswer } from './answers';
 import { encodeJson } from './json_body';
+import { ApiProblem, type Json } from './problem';
 
-export type Json = unknown;
-
-/**
- * Gives an error a message read when it is shown, so that it speaks the language of that moment
- * rather than the one the request failed in.
- */
-export function messageReadWhenShown(error: Error, text: () => string): void {
-  Object.defineProperty(error, 'message', { get: text, enumerable: false, configurable: true });
-}
-
-/** A request that got no usable answer: no status (nothing came back) or a 5xx. */
-export class NetworkFailure extends Error {
-  readonly status: number | null;
-  readonly body: Json;
-  /** How long the back end asked to be left alone (a 429's Retry-After), in seconds; null when it did not say. */
-  readonly retryAfter: number | null;
-  /** What went wrong on the way (a time-out, the platform's own words); null when nothing more is known. */
-  readonly reason: string | (() => string) | null;
-
-  constructor(status: number | null, body: Json, reason?: string | (() => string), retryAfter: number | null = null) {
-    super();
-    this.name = 'NetworkFailure';
-    this.status = status;
-    this.body = body;
-    this.retryAfter = retryAfter;
-    this.reason = reason || null;
-    messageReadWhenShown(this, () => {
-      const text = status === null ? t('errors:noAnswer') : t('errors:status', { status });
-      const why = typeof this.reason === 'function' ? this.reason() : this.reason;
-      return why ? t('errors:withReason', { text, reason: why }) : text;
-    });
-  }
-}
-
-/** Seconds to wait from a Retry-After value (seconds or an HTTP date); null when it says nothing usable. */
-export function retryAfterSeconds(value: string | undefined, now: Date = new Date()): number | null {
-  if (value === undefined) return null;
-  const text = value.trim();
-  if (/^\d+$/.test(text)) return Number(text);
-  // An HTTP date names its day and month; bare numbers such as "1.5" would parse as years.
-  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
-  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
-}
-
-/** An answer that says it is JSON but does not parse. */
-export class MalformedAnswer extends NetworkFailure {
-  constructor(status: number, text: string) {
-    super(status, text, () => t('errors:notJson'));
-    this.name = 'MalformedAnswer';
-  }
-}
+export type { Json } from './problem';
 
 export interface ApiResponse {
   status: number;
@@ -65,19 +17,20 @@ export interface ApiResponse {
 export type QueryValue = string | number;
 export type Query = Record<string, QueryValue>;
 
-export type MultipartField =
-  | { name: string; value: string }
-  | { name: string; fileName: string; contentType: string; bytes: Uint8Array };
-
-export type RequestBody = { json: Json } | { multipart: MultipartField[] };
+/** JSON (reals as `Real`, see json_body) or the platform's own form data, which streams files. */
+export type RequestBody = { json: Json } | { form: FormData };
 
 export interface RequestOptions {
   query?: Query;
   body?: RequestBody;
+  headers?: Record<string, string>;
+  /** Cancels the request; the caller's own reason is what it then rejects with. */
+  signal?: AbortSignal;
 }
 
 export const TOKEN_KEY = 'owner_token';
-const SESSION_PATHS = new Set(['/auth/login', '/auth/logout', '/auth/me']);
+/** Paths whose 401 is an answer about the credentials sent, not the end of a session. */
+export const SESSION_PATHS: ReadonlySet<string> = new Set(['/auth/login', '/auth/logout', '/auth/me']);
 const STORE_LIMIT_MS = 5000;
 // fetch has no separate connect phase: this bounds the wait for the answer's
 // status line (connect, TLS, sending and the server's think time together).
@@ -105,31 +58,6 @@ function buildUrl(base: string, path: string, query?: Query): string {
   if (entries.length === 0) return base + path;
   const search = new URLSearchParams(entries.map(([k, v]) => [k, String(v)]));
   return `${base}${path}?${search.toString()}`;
-}
-
-const encoder = new TextEncoder();
-
-function multipartBody(fields: MultipartField[]): { boundary: string; bytes: Uint8Array } {
-  const boundary = `----veltaro${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
-  const chunks: Uint8Array[] = [];
-  const quote = (s: string) => s.replace(/["\r\n]/g, (c) => encodeURIComponent(c));
-  for (const field of fields) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quote(field.name)}"`;
-    if ('bytes' in field) {
-      head += `; filename="${quote(field.fileName)}"\r\nContent-Type: ${field.contentType}\r\n\r\n`;
-      chunks.push(encoder.encode(head), field.bytes, encoder.encode('\r\n'));
-    } else {
-      chunks.push(encoder.encode(`${head}\r\n\r\n${field.value}\r\n`));
-    }
-  }
-  chunks.push(encoder.encode(`--${boundary}--\r\n`));
-  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.length;
-  }
-  return { boundary, bytes };
 }
 
 function isJsonType(contentType: string | null): boolean {
@@ -160,15 +88,14 @@ export class HttpClient {
   }
 
   async request(method: string, path: string, options: RequestOptions = {}): Promise<ApiResponse> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    let payload: string | Uint8Array | undefined;
+    const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': language(), ...options.headers };
+    let payload: string | FormData | undefined;
     if (options.body && 'json' in options.body) {
       headers['Content-Type'] = 'application/json';
       payload = encodeJson(options.body.json);
-    } else if (options.body && 'multipart' in options.body) {
-      const { boundary, bytes } = multipartBody(options.body.multipart);
-      headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
-      payload = bytes;
+    } else if (options.body && 'form' in options.body) {
+      // fetch writes the boundary itself.
+      payload = options.body.form;
     }
     await this.beforeSend(headers);
 
@@ -176,44 +103,52 @@ export class HttpClient {
     try {
       base = this.baseUrl();
     } catch (error) {
-      throw new NetworkFailure(null, null, error instanceof Error ? error.message : String(error));
+      throw ApiProblem.noAnswer(errorText(error));
     }
 
+    const { signal } = options;
+    if (signal?.aborted) throw cancelled(signal);
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), CONNECT_TIMEOUT_MS);
+    const cancel = () => abort.abort();
+    signal?.addEventListener('abort', cancel);
     let response: Response;
     try {
-      response = await fetch(buildUrl(base, path, options.query), {
-        method,
-        headers,
-        body: payload as BodyInit | undefined,
-        signal: abort.signal,
-      });
+      response = await fetch(buildUrl(base, path, options.query), { method, headers, body: payload, signal: abort.signal });
     } catch (error) {
-      throw new NetworkFailure(null, null, abort.signal.aborted ? 'time-out' : errorText(error));
+      if (signal?.aborted) throw cancelled(signal);
+      throw abort.signal.aborted ? ApiProblem.timeout() : ApiProblem.noAnswer(errorText(error));
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
+    noteAnswer({ status: response.status, path, date: response.headers.get('date'), receivedAt: Date.now() });
 
     let text: string;
     try {
       text = await response.text();
     } catch (error) {
-      throw new NetworkFailure(null, null, errorText(error));
+      if (signal?.aborted) throw cancelled(signal);
+      throw ApiProblem.noAnswer(errorText(error));
     }
     let body: Json = text;
     if (isJsonType(response.headers.get('content-type'))) {
       try {
         body = text.length === 0 ? null : JSON.parse(text);
       } catch {
-        throw new MalformedAnswer(response.status, text);
+        throw ApiProblem.malformed(response.status, text);
       }
     }
     this.afterReceive(response.status, path, headers);
-    if (response.status >= 500) throw new NetworkFailure(response.status, body);
+    if (response.status >= 500) throw ApiProblem.ofStatus(response.status, body);
     const retryAfter = response.headers.get('retry-after');
     return retryAfter === null ? { status: response.status, body } : { status: response.status, body, retryAfter };
   }
+}
+
+// Older platforms' AbortSignal carries no reason.
+function cancelled(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('aborted');
 }
 
 function errorText(error: unknown): string {

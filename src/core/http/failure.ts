@@ -1,27 +1,33 @@
 import { t } from '../i18n/i18n';
-import { isObject, jsonText } from '../schema/lenient';
-import { MalformedAnswer, NetworkFailure } from './api_client';
+import { ApiProblem } from './problem';
 
 /** What went wrong with a request, as far as a screen needs to know. */
 export type FailureKind = 'cannot-connect' | 'not-found' | 'unauthorized' | 'busy' | 'server' | 'bad-data';
 
 export function failureKind(error: unknown): FailureKind {
-  if (!(error instanceof NetworkFailure)) return 'bad-data';
-  const { status } = error;
-  if (status === null) return 'cannot-connect';
-  // A broken body with a success or client status is a wrong answer, not a server fault.
-  if (error instanceof MalformedAnswer && status < 500) return 'bad-data';
-  if (status === 404) return 'not-found';
-  if (status === 401) return 'unauthorized';
-  if (status === 429) return 'busy';
-  return 'server';
+  if (!(error instanceof ApiProblem)) return 'bad-data';
+  switch (error.kind) {
+    case 'network':
+    case 'timeout':
+      return 'cannot-connect';
+    case 'busy':
+      return 'busy';
+    case 'session-ended':
+      return 'unauthorized';
+    case 'bad-answer':
+      return 'bad-data';
+    case 'server':
+      return 'server';
+    case 'refused':
+      if (error.status === 404) return 'not-found';
+      if (error.status === 401) return 'unauthorized';
+      return 'server';
+  }
 }
 
 /** The back end's own "message", when its body is an object that holds one. */
 export function serverMessage(error: unknown): string {
-  if (!(error instanceof NetworkFailure)) return '';
-  const body: unknown = error.body;
-  return isObject(body) && body.message !== undefined && body.message !== null ? jsonText(body.message) : '';
+  return error instanceof ApiProblem ? (error.serverMessage ?? '') : '';
 }
 
 /** The app's own failure texts, each read in the language of the moment it is asked for. */
@@ -51,11 +57,11 @@ export function loadFailureText(error: unknown): string {
     case 'not-found':
       return FAILURE_TEXT.notFound;
     case 'busy': {
-      const { retryAfter } = error as NetworkFailure;
+      const { retryAfter } = error as ApiProblem;
       return retryAfter !== null && retryAfter > 0 ? FAILURE_TEXT.busyFor(retryAfter) : FAILURE_TEXT.busy;
     }
     default:
-      return t('errors:load.server', { status: String((error as NetworkFailure).status), message: serverMessage(error) });
+      return t('errors:load.server', { status: String((error as ApiProblem).status), message: serverMessage(error) });
   }
 }
 

@@ -1,6 +1,7 @@
 import { CaptureServer } from '../../../test/support/capture_server';
-import { ApiClient, NetworkFailure } from './api_client';
-import { BadAnswer, ReportService } from './report_service';
+import { ApiClient } from './api_client';
+import { ApiProblem } from './problem';
+import { ReportService } from './report_service';
 
 const server = new CaptureServer();
 beforeAll(() => server.start());
@@ -156,9 +157,9 @@ describe('unwrapping the answer', () => {
     ['a key that is not a list', (s) => s.manageCategories(1), 200, 'application/json', '{"categories":{"id":1}}'],
     ['a list of non-objects', (s) => s.voidApprovals(), 200, 'application/json', '{"requests":[1,2]}'],
     ['a 4xx text body of a management write', (s) => s.addCategory('', 'x', 1), 422, 'text/plain', 'nope'],
-  ])('fails with BadAnswer on %s', async (_name, call, status, contentType, body) => {
+  ])('fails with a bad answer on %s', async (_name, call, status, contentType, body) => {
     server.reply({ status, contentType, body });
-    await expect(call(service())).rejects.toBeInstanceOf(BadAnswer);
+    await expect(call(service())).rejects.toBeInstanceOf(ApiProblem);
   });
 });
 
@@ -174,7 +175,7 @@ describe('status rules', () => {
   ])('%s fails with the status %i and its body', async (_name, call, status) => {
     server.json(status, { message: 'x' });
     const failure = await call(service()).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect(failure).toBeInstanceOf(ApiProblem);
     expect(failure).toMatchObject({ status, body: { message: 'x' } });
   });
 

@@ -1,34 +1,11 @@
-import { readFileBytes } from '../platform/files';
 import { dayKey } from '../format/dates';
 import { t } from '../i18n/i18n';
+import { appendFile } from '../platform/upload';
 import { isObject, type JsonObject } from '../schema/lenient';
-import {
-  ApiClient,
-  messageReadWhenShown,
-  NetworkFailure,
-  type HttpClient,
-  type Json,
-  type MultipartField,
-  type Query,
-  type RequestBody,
-  retryAfterSeconds,
-} from './api_client';
+import { ApiClient, type HttpClient, type Query, type RequestBody } from './api_client';
 import { real, realText } from './json_body';
-
-/**
- * An answer whose body does not have the shape the operation hands back. `what` says which part;
- * given as a function it is read when the failure is shown, in the language of that moment.
- */
-export class BadAnswer extends Error {
-  readonly body: Json;
-
-  constructor(what: string | (() => string), body: Json) {
-    super();
-    this.name = 'BadAnswer';
-    this.body = body;
-    messageReadWhenShown(this, () => t('errors:badAnswer', { what: typeof what === 'function' ? what() : what }));
-  }
-}
+import { ApiProblem, isProblem, type Json } from './problem';
+import { answerBody } from './request';
 
 export interface StockIncomingItem {
   product_id: number;
@@ -50,7 +27,7 @@ export function refusedStatus(answer: unknown): number | null {
 /** For a page with nothing to show without its record: a refusal is a failure, not data. */
 export function failIfRefused<T>(answer: T): T {
   const status = refusedStatus(answer);
-  if (status !== null) throw new NetworkFailure(status, answer as Json);
+  if (status !== null) throw ApiProblem.ofStatus(status, answer as Json);
   return answer;
 }
 
@@ -59,7 +36,7 @@ function given(text: string | null | undefined): text is string {
 }
 
 function asObject(body: Json, path: string): JsonObject {
-  if (!isObject(body)) throw new BadAnswer(() => t('errors:notObject', { path }), body);
+  if (!isObject(body)) throw ApiProblem.badShape(() => t('errors:notObject', { path }), body);
   return body;
 }
 
@@ -67,13 +44,19 @@ function listUnder(body: Json, key: string, path: string): JsonObject[] {
   const value = asObject(body, path)[key];
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value) || !value.every(isObject)) {
-    throw new BadAnswer(() => t('errors:notList', { key, path }), body);
+    throw ApiProblem.badShape(() => t('errors:notList', { key, path }), body);
   }
   return value;
 }
 
-function imageField(bytes: Uint8Array): MultipartField {
-  return { name: 'image', fileName: 'product.jpg', contentType: 'image/jpeg', bytes };
+async function imagePart(form: FormData, imagePath: string): Promise<void> {
+  await appendFile(form, 'image', { uri: imagePath, name: 'product.jpg', type: 'image/jpeg' });
+}
+
+function formOf(fields: [string, string][]): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
 }
 
 /** Every back-end data operation the screens use. Holds nothing but the client. */
@@ -86,12 +69,14 @@ export class ReportService {
     rule: StatusRule,
     options: { query?: Query; body?: RequestBody } = {},
   ): Promise<Json> {
-    const answer = await this.client.request(method, path, options);
-    // "Too many requests" is never an answer to show, not even a management row's.
-    if (answer.status === 429) throw new NetworkFailure(429, answer.body, undefined, retryAfterSeconds(answer.retryAfter));
-    if (rule === 'fail4xx' && answer.status >= 400) throw new NetworkFailure(answer.status, answer.body);
-    if (answer.status >= 400 && typeof answer.body === 'object' && answer.body !== null) refusals.set(answer.body, answer.status);
-    return answer.body;
+    try {
+      return await answerBody(this.client, method, path, options);
+    } catch (error) {
+      // "Too many requests" is never an answer to show, not even a management row's.
+      if (rule === 'fail4xx' || !isProblem(error, 'refused', 'session-ended')) throw error;
+      if (typeof error.body === 'object' && error.body !== null) refusals.set(error.body, error.status ?? 400);
+      return error.body;
+    }
   }
 
   private async report(path: string, query: Query): Promise<JsonObject> {
@@ -289,17 +274,17 @@ export class ReportService {
     costPrice: number,
     price: number,
   ): Promise<JsonObject> {
-    // Read the picture first: a missing file fails before anything is sent.
-    const bytes = given(imagePath) ? await readFileBytes(imagePath) : null;
-    const fields: MultipartField[] = [
-      { name: 'name', value: name },
-      { name: 'price', value: realText(price) },
-      { name: 'cost_price', value: realText(costPrice) },
+    const fields: [string, string][] = [
+      ['name', name],
+      ['price', realText(price)],
+      ['cost_price', realText(costPrice)],
     ];
-    if (given(categoryName)) fields.push({ name: 'category_name', value: categoryName });
-    outletIds.forEach((id, i) => fields.push({ name: `outlet_ids[${i}]`, value: String(id) }));
-    if (bytes) fields.push(imageField(bytes));
-    return this.postObject('/owner/manage/products', { multipart: fields });
+    if (given(categoryName)) fields.push(['category_name', categoryName]);
+    outletIds.forEach((id, i) => fields.push([`outlet_ids[${i}]`, String(id)]));
+    const form = formOf(fields);
+    // The picture goes last; a missing file fails before anything is sent.
+    if (given(imagePath)) await imagePart(form, imagePath);
+    return this.postObject('/owner/manage/products', { form });
   }
 
   async editProduct(
@@ -310,17 +295,17 @@ export class ReportService {
     productId: number,
     price: number,
   ): Promise<JsonObject> {
-    const bytes = given(imagePath) ? await readFileBytes(imagePath) : null;
-    const fields: MultipartField[] = [
-      { name: '_method', value: 'PUT' },
-      { name: 'name', value: name },
-      { name: 'price', value: realText(price) },
+    const fields: [string, string][] = [
+      ['_method', 'PUT'],
+      ['name', name],
+      ['price', realText(price)],
     ];
-    if (costPrice !== null && costPrice !== undefined) fields.push({ name: 'cost_price', value: realText(costPrice) });
+    if (costPrice !== null && costPrice !== undefined) fields.push(['cost_price', realText(costPrice)]);
     // Unlike addProduct, an empty category name is sent: it clears the category.
-    if (categoryName !== null && categoryName !== undefined) fields.push({ name: 'category_name', value: categoryName });
-    if (bytes) fields.push(imageField(bytes));
-    return this.postObject(`/owner/manage/products/${productId}`, { multipart: fields });
+    if (categoryName !== null && categoryName !== undefined) fields.push(['category_name', categoryName]);
+    const form = formOf(fields);
+    if (given(imagePath)) await imagePart(form, imagePath);
+    return this.postObject(`/owner/manage/products/${productId}`, { form });
   }
 
   stockIncoming(items: StockIncomingItem[], notes: string, outletId: number): Promise<JsonObject> {

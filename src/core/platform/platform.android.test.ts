@@ -1,9 +1,9 @@
 import { ApiClient, TOKEN_KEY } from '../http/api_client';
 import { authenticate } from './biometrics';
-import { readFileBytes } from './files';
 import { devicePushToken } from './push';
 import { secureStore } from './secure_store';
 import { sharePdf } from './share';
+import { appendFile } from './upload';
 
 // The Android mockFiles themselves (not their .web twins), each native module replaced where
 // the JavaScript meets it, so an import or call fault in Android-only code fails here.
@@ -122,10 +122,15 @@ describe('files, biometrics and push', () => {
   it.each([
     ['a file:// URI', 'file:///data/pick/a.jpg'],
     ['a bare path', '/data/pick/a.jpg'],
-  ])('reads the bytes of %s; a missing file fails', async (_name, path) => {
+  ])('hands %s to the form as a streamed file part; a missing file fails', async (_name, path) => {
+    // The device's FormData, which keeps a { uri, name, type } part for its fetch to stream.
+    const { default: NativeFormData } = jest.requireActual<{ default: typeof FormData }>('react-native/Libraries/Network/FormData');
     mockFiles.set('file:///data/pick/a.jpg', new Uint8Array([9, 8]));
-    await expect(readFileBytes(path)).resolves.toEqual(new Uint8Array([9, 8]));
-    await expect(readFileBytes('/data/pick/gone.jpg')).rejects.toThrow('File tidak ditemukan');
+    const form = new NativeFormData();
+    await appendFile(form, 'image', { uri: path, name: 'product.jpg', type: 'image/jpeg' });
+    const parts = (form as unknown as { getParts(): object[] }).getParts();
+    expect(parts).toEqual([expect.objectContaining({ uri: 'file:///data/pick/a.jpg', name: 'product.jpg', type: 'image/jpeg', fieldName: 'image' })]);
+    await expect(appendFile(form, 'image', { uri: '/data/pick/gone.jpg', name: 'x.jpg', type: 'image/jpeg' })).rejects.toThrow('File tidak ditemukan');
   });
 
   it('asks for the fingerprint with the device credential as fallback', async () => {

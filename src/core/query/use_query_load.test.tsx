@@ -1,8 +1,8 @@
+import { ApiProblem } from '../http/problem';
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { NetworkFailure } from '../http/api_client';
 import { queryClient } from './client';
 import { OfflineAnswer } from './offline';
 import { prefetchLoad, useQueryLoad, type LoadOptions } from './use_query_load';
@@ -81,7 +81,7 @@ describe('useQueryLoad', () => {
 
   it.each([
     ['lands', (p: { resolve: (v: string) => void }) => p.resolve('early'), { data: 'early', failure: null }],
-    ['fails', (p: { reject: (e: unknown) => void }) => p.reject(new NetworkFailure(500, null)), { data: null }],
+    ['fails', (p: { reject: (e: unknown) => void }) => p.reject(ApiProblem.ofStatus(500, null)), { data: null }],
   ] as const)('joins a request started before the screen asked, and shows what it %s with', async (_name, settle, expected) => {
     const early = controlled<string>();
     prefetchLoad({ queryKey: ['test', `early-${_name}`], queryFn: early.loader });
@@ -91,7 +91,7 @@ describe('useQueryLoad', () => {
     await act(async () => settle(early.pending[0] as never));
     expect(loader).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ loading: false, ...expected });
-    if (_name === 'fails') expect(result.current.failure).toBeInstanceOf(NetworkFailure);
+    if (_name === 'fails') expect(result.current.failure).toBeInstanceOf(ApiProblem);
   });
 
   it('reloads silently: no spinner, old data in view, a failure changes nothing', async () => {
@@ -181,7 +181,7 @@ describe('useQueryLoad', () => {
     await tick(20_000);
     expect(loader).toHaveBeenCalledTimes(++calls);
     for (const wait of waits) {
-      await act(async () => pending[calls - 1].reject(new NetworkFailure(429, {}, undefined, retryAfter)));
+      await act(async () => pending[calls - 1].reject(ApiProblem.ofStatus(429, {}, retryAfter)));
       await tick(wait - 1);
       expect(loader).toHaveBeenCalledTimes(calls);
       await tick(1);
@@ -201,7 +201,7 @@ describe('useQueryLoad', () => {
     for (let i = 1; i <= 3; i += 1) {
       await act(async () => jest.advanceTimersByTime(15_000));
       expect(loader).toHaveBeenCalledTimes(i + 1);
-      await act(async () => pending[i].reject(new NetworkFailure(503, {})));
+      await act(async () => pending[i].reject(ApiProblem.ofStatus(503, {})));
     }
   });
 
@@ -231,7 +231,7 @@ describe('useQueryLoad', () => {
     const { result } = hook(loader, { offline: true });
     await act(async () => pending[0].resolve('kept'));
     act(() => void result.current.reload());
-    const down = new NetworkFailure(null, null);
+    const down = ApiProblem.noAnswer();
     await act(async () => pending[1].reject(down));
     expect(result.current.failure).toBeInstanceOf(OfflineAnswer);
     expect(result.current.failure).toMatchObject({ data: 'kept', failure: down });

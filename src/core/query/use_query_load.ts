@@ -1,8 +1,8 @@
 import { keepPreviousData, useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { NetworkFailure } from '../http/api_client';
 import { failureKind } from '../http/failure';
+import { ApiProblem } from '../http/problem';
 import { queryClient } from './client';
 import { OfflineAnswer } from './offline';
 
@@ -135,7 +135,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
         return data;
       } catch (failure) {
         // Only a success ends the back-off; another failure between 429s leaves it as it is.
-        if (failure instanceof NetworkFailure && failure.status === 429) {
+        if (failure instanceof ApiProblem && failure.status === 429) {
           busy.current = { streak: busy.current.streak + 1, retryAfter: failure.retryAfter };
         }
         if (wasLoud || sticky.current) apply((s) => ({ ...s, failure }));

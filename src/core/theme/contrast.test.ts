@@ -65,11 +65,18 @@ describe.each([
     ['amber on its tint', colors.amber, withAlpha(colors.amber, 0.16), LARGE],
     ['red on its tint', colors.red, withAlpha(colors.red, 0.12), LARGE],
     ['green on card', colors.green, app.card, LARGE],
-    ...(['green', 'amber', 'orange', 'red'] as const).flatMap((name) => [
+    ...(['green', 'amber', 'orange', 'red', 'blue'] as const).flatMap((name) => [
       [`${name} words on card`, statusText(theme, colors[name]), app.card, TEXT],
       [`${name} words on page`, statusText(theme, colors[name]), app.page, TEXT],
       [`${name} words on their tint`, statusText(theme, colors[name]), withAlpha(colors[name], name === 'amber' ? 0.16 : name === 'orange' ? 0.14 : 0.12), TEXT],
       [`white words on ${name}`, colors.white, statusStrong[name], TEXT],
+    ] satisfies [string, string, string, number][]),
+    ['warning text on its box', app.warning.text, app.warning.fill, TEXT],
+    ['warning note on its box', app.warning.note, app.warning.fill, TEXT],
+    ['warning icon on its box', app.warning.icon, app.warning.fill, LARGE],
+    ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
+      [`shift card's cash words on the gradient at ${stop}`, colors.greenPale, stop, TEXT],
+      [`shift card's non-cash words on the gradient at ${stop}`, colors.indigoPale, stop, TEXT],
     ] satisfies [string, string, string, number][]),
     ['amber on card', colors.amber, app.card, LARGE],
     ['red on card', colors.red, app.card, LARGE],

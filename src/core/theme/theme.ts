@@ -53,7 +53,6 @@ export const colors = {
   warnBg: '#FFF7ED',
   warnIcon: '#D97706',
   warnText: '#92400E',
-  warnNote: '#8D6E63',
   /** Dark tags and close buttons laid over a photo. */
   scrim: 'rgba(0,0,0,0.6)',
   /** Chart tooltips. */
@@ -68,8 +67,8 @@ export const colors = {
   coolGrey500: '#6B7280',
   coolGrey600: '#4B5563',
   orangeDark: '#F57C00',
-  greenPale: '#86EFAC',
-  indigoPale: '#A5B4FC',
+  greenPale: '#DCFCE7',
+  indigoPale: '#EEF2FF',
   /** Texts, icons and pills on the brand gradient. */
   onGradient85: 'rgba(255,255,255,0.85)',
   onGradient80: 'rgba(255,255,255,0.8)',
@@ -133,6 +132,8 @@ export interface AppColors {
   filterBorder: string;
   /** The status colours as text (and the words in their tinted badges), at 4.5:1 on this theme's cards and page. */
   status: StatusColors;
+  /** A warning note box (the profit report's products without a cost): its fill, icon and texts. */
+  warning: { fill: string; icon: string; text: string; note: string };
 }
 
 export interface StatusColors {
@@ -140,14 +141,15 @@ export interface StatusColors {
   amber: string;
   orange: string;
   red: string;
+  blue: string;
 }
 
 /**
  * The status colours deep enough for white text on them, and for text on light cards: the shared
  * shades are for dots, bars, icons and borders, which need 3:1, not for words.
  */
-export const statusStrong: StatusColors = { green: '#137333', amber: '#9A5B00', orange: '#A84300', red: '#C62828' };
-const statusOnDark: StatusColors = { green: '#4ADE80', amber: '#FBBF24', orange: '#FB923C', red: '#F87171' };
+export const statusStrong: StatusColors = { green: '#137333', amber: '#9A5B00', orange: '#A84300', red: '#C62828', blue: colors.blueInk };
+const statusOnDark: StatusColors = { green: '#4ADE80', amber: '#FBBF24', orange: '#FB923C', red: '#F87171', blue: '#60A5FA' };
 
 // The shared shades (and their darker kin) that say a status.
 const STATUS_OF: ReadonlyMap<string, keyof StatusColors> = new Map([
@@ -157,6 +159,7 @@ const STATUS_OF: ReadonlyMap<string, keyof StatusColors> = new Map([
   [colors.orange, 'orange'],
   [colors.orangeDark, 'orange'],
   [colors.red, 'red'],
+  [colors.blue, 'blue'],
 ]);
 
 /** A colour given as text: a shared status shade becomes this theme's readable one; any other stays. */
@@ -219,6 +222,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         filterBox: colors.darkSurface,
         filterBorder: 'rgba(255,255,255,0.08)',
         status: statusOnDark,
+        warning: { fill: '#2B2113', icon: '#FBBF24', text: '#FCD34D', note: '#D9BF95' },
       }
     : {
         page: colors.lightPage,
@@ -239,6 +243,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         filterBox: colors.white,
         filterBorder: 'rgba(0,0,0,0.067)',
         status: statusStrong,
+        warning: { fill: colors.warnBg, icon: colors.warnIcon, text: colors.warnText, note: colors.brown },
       };
   return {
     ...base,

@@ -1,4 +1,5 @@
-import { NetworkFailure } from '../../core/http/api_client';
+
+import { ApiProblem } from '../../core/http/problem';
 import { parse } from '../../core/schema/fields';
 import { parseDecimal, priceLine, saveFailureText, truncatedText, wholeStock } from './logic';
 import { ProductSchema } from './queries';
@@ -42,8 +43,8 @@ describe('catalogue form rules', () => {
   });
 
   it('a failed save reads the back end message first, and never shows the type name', () => {
-    expect(saveFailureText(new NetworkFailure(503, { message: 'Sedang perawatan' }))).toBe('Sedang perawatan');
-    expect(saveFailureText(new NetworkFailure(null, null, 'time-out'))).toBe('Tidak ada jawaban dari server (time-out)');
-    expect(saveFailureText(new Error('NetworkFailure gone'))).toBe('gone');
+    expect(saveFailureText(ApiProblem.ofStatus(503, { message: 'Sedang perawatan' }))).toBe('Sedang perawatan');
+    expect(saveFailureText(ApiProblem.timeout())).toBe('Tidak ada jawaban dari server (time-out)');
+    expect(saveFailureText(new Error('ApiProblem gone'))).toBe('gone');
   });
 });

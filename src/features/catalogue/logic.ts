@@ -1,5 +1,5 @@
-import { NetworkFailure } from '../../core/http/api_client';
 import { serverMessage } from '../../core/http/failure';
+import { ApiProblem } from '../../core/http/problem';
 import { roundHalfAway, rupiah } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
 import type { Category, Product, SaveReply } from './queries';
@@ -75,9 +75,9 @@ export const trackedProducts = (products: Product[]): Product[] => products.filt
 
 /** What a failed save shows: the back end's message, else the failure's own text, without type names. */
 export function saveFailureText(error: unknown): string {
-  const own = error instanceof NetworkFailure ? serverMessage(error) : '';
+  const own = error instanceof ApiProblem ? serverMessage(error) : '';
   const text = own !== '' ? own : error instanceof Error ? error.message : String(error);
-  return text.replaceAll('NetworkFailure', '').replaceAll('MalformedAnswer', '').trim();
+  return text.replaceAll('ApiProblem', '').trim();
 }
 
 /**

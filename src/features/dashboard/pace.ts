@@ -16,22 +16,39 @@ export function paceDays(now: Date): Date[] {
 const upTo = (hourly: { hour: number; revenue: number }[], hour: number) =>
   hourly.reduce((s, h) => (h.hour >= 0 && h.hour < hour ? s + finite(h.revenue) : s), 0);
 
+export interface PaceChange {
+  /** The hour the comparison runs up to (its start is left out). */
+  hour: number;
+  today: number;
+  usual: number;
+  /** (today - usual) / usual, unrounded. */
+  ratio: number;
+}
+
 /**
  * Today's revenue up to the last full hour against the average of the same hours on the four earlier
  * days. Null before the first full hour, without all four days, or with nothing to compare with.
  */
-export function paceLine(today: { hour: number; revenue: number }[], earlier: { hour: number; revenue: number }[][], now: Date): string | null {
+export function paceChange(today: { hour: number; revenue: number }[], earlier: { hour: number; revenue: number }[][], now: Date): PaceChange | null {
   const hour = now.getHours();
   if (hour === 0 || earlier.length !== 4) return null;
-  const avg = earlier.reduce((s, day) => s + upTo(day, hour), 0) / earlier.length;
-  if (!(avg > 0)) return null;
-  const pct = Math.round(((upTo(today, hour) - avg) / avg) * 100);
-  if (!Number.isFinite(pct)) return null;
-  return t(pct >= 0 ? 'dashboard:pace.above' : 'dashboard:pace.below', { hour: two(hour), pct: Math.abs(pct) });
+  const usual = earlier.reduce((s, day) => s + upTo(day, hour), 0) / earlier.length;
+  if (!(usual > 0)) return null;
+  const sold = upTo(today, hour);
+  const ratio = (sold - usual) / usual;
+  return Number.isFinite(ratio) ? { hour, today: sold, usual, ratio } : null;
+}
+
+/** The pace as the dashboard's line says it. */
+export function paceLine(today: { hour: number; revenue: number }[], earlier: { hour: number; revenue: number }[][], now: Date): string | null {
+  const change = paceChange(today, earlier, now);
+  if (change === null) return null;
+  const pct = Math.round(change.ratio * 100);
+  return t(pct >= 0 ? 'dashboard:pace.above' : 'dashboard:pace.below', { hour: two(change.hour), pct: Math.abs(pct) });
 }
 
 /** A past day's summary does not change: asked once, then kept for the day. */
-function pastDayQuery(outletId: string, day: Date) {
+export function pastDayQuery(outletId: string, day: Date) {
   return { ...summaryQuery(outletId, day, day), staleMs: DAY_MS };
 }
 

@@ -33,7 +33,7 @@ export const SummarySchema = record({
   top_categories: listOf(record({ category: text('-'), qty: num(), revenue: num() })),
   cashier_receipts: listOf(record({ cashier_name: text('-'), tx_count: int(), revenue: num() })),
   per_outlet: listOf(record({ id: text(), name: text('-'), revenue: num() })),
-  hourly: listOf(record({ hour: int(), revenue: num() })),
+  hourly: listOf(record({ hour: int(), revenue: num(), orders: int() })),
 });
 
 export type Summary = Model<typeof SummarySchema>;

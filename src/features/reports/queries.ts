@@ -1,7 +1,6 @@
 import type * as v from 'valibot';
 
 import { dayKey } from '../../core/format/dates';
-import { NetworkFailure } from '../../core/http/api_client';
 import { failIfRefused, reportService, type ReportService } from '../../core/http/report_service';
 import type { ReportQuery } from '../../core/period';
 import type { QueryDef } from '../../core/query/use_query_load';

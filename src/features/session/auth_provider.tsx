@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ApiClient, NetworkFailure, retryAfterSeconds } from '../../core/http/api_client';
+import { ApiClient } from '../../core/http/api_client';
+import { isProblem, retryAfterSeconds } from '../../core/http/problem';
 import type { OwnerOutlet } from '../../core/outlets';
 import { clearServerState } from '../../core/query/persist';
 import { secureStore } from '../../core/platform/secure_store';
@@ -190,7 +191,7 @@ export class AuthProvider extends Announcer {
       this.startRegistration();
       return true;
     } catch (error) {
-      if (error instanceof NetworkFailure && error.status === null) this.profileRefusal = 'unreachable';
+      if (isProblem(error, 'network', 'timeout')) this.profileRefusal = 'unreachable';
       return false;
     }
   }

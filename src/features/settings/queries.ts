@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { BadAnswer, reportService } from '../../core/http/report_service';
+import { reportService } from '../../core/http/report_service';
+import { ApiProblem } from '../../core/http/problem';
 import { t } from '../../core/i18n/i18n';
 import { queryClient } from '../../core/query/client';
 import type { QueryDef } from '../../core/query/use_query_load';
@@ -41,7 +42,7 @@ export function readReceiptSettings(answer: JsonObject): ReceiptSettings {
   if (read.success) return read.output as ReceiptSettings;
   const key = String(read.issues[0].path?.[0]?.key ?? '');
   const text = typeof RECEIPT_DEFAULTS[key as keyof ReceiptSettings] === 'string';
-  throw new BadAnswer(() => t(text ? 'settings:receipt.notText' : 'settings:receipt.notSwitch', { key }), answer as never);
+  throw ApiProblem.badShape(() => t(text ? 'settings:receipt.notText' : 'settings:receipt.notSwitch', { key }), answer as never);
 }
 
 /** The body of a save: every key in its fixed order, texts as typed, also when their switch is off. */

@@ -53,6 +53,21 @@ describe('shift time line', () => {
   ])('%p', (shift, variant, text) => {
     expect(shiftTimeLine(row(shift), variant as 'active' | 'unknown')).toBe(text);
   });
+
+  it.each([
+    ['id', { status: 'closed', opened_at: '2025-12-29T15:10:00', closed_at: '2025-12-29T22:17:00' }, 'Sen, 29 Des · 15:10 – 22:17'],
+    ['en', { status: 'closed', opened_at: '2025-12-29T15:10:00', closed_at: '2025-12-29T22:17:00' }, 'Mon, 29 Dec · 15:10 – 22:17'],
+    ['id', { status: 'open', opened_at: '2025-03-15T08:05:00' }, 'Sab, 15 Mar · Buka 08:05 · aktif'],
+    ['id', { status: 'closed', closed_at: '2025-03-14T16:40:00' }, 'Jum, 14 Mar · ? – 16:40'],
+    ['id', { status: 'open' }, 'Buka ? · aktif'],
+  ] as const)('over several days, in %s, %p reads its day', async (lang, shift, text) => {
+    await setLanguage(lang);
+    try {
+      expect(shiftTimeLine(row(shift), 'unknown', true)).toBe(text);
+    } finally {
+      await setLanguage('id');
+    }
+  });
 });
 
 describe('shift detail texts', () => {

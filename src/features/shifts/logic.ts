@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '../../app/navigation';
-import { jam, tanggalJam } from '../../core/format/format';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { hariTanggal, jam, tanggalJam } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
 import type { Shift } from './schema';
 
@@ -26,8 +26,17 @@ function timeOf(d: Date | null): string | null {
  */
 export type OpenWithoutStart = 'active' | 'unknown';
 
-/** Time line of a shift row, in the language of the moment. */
-export function shiftTimeLine(shift: Shift, openWithoutStart: OpenWithoutStart): string {
+/**
+ * Time line of a shift row, in the language of the moment. `withDay` names the shift's day first
+ * ("Sen, 29 Des · 15:10 – 22:17"), for a list that spans several days.
+ */
+export function shiftTimeLine(shift: Shift, openWithoutStart: OpenWithoutStart, withDay = false): string {
+  const line = timeLine(shift, openWithoutStart);
+  const day = shift.opened_at ?? shift.closed_at;
+  return withDay && day ? `${hariTanggal(day)} · ${line}` : line;
+}
+
+function timeLine(shift: Shift, openWithoutStart: OpenWithoutStart): string {
   const opened = timeOf(shift.opened_at);
   if (isOpen(shift)) {
     if (opened === null) return openWithoutStart === 'unknown' ? t('shifts:openedUnknown') : t('shifts:activeNow');

@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
@@ -7,8 +8,8 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 
 /**
  * The common input: outlined, corner radius 10, dense, with a hint and its message under it.
- * A screen reader names it by `label` (the field's visible label) or else by its hint, and
- * hears the message when it appears.
+ * A screen reader names it by `label` (the field's visible label), and hears the message when
+ * it appears. `beside` sits to the right of the input (a show-PIN toggle).
  */
 export function FormInput({
   value,
@@ -21,50 +22,80 @@ export function FormInput({
   disabled = false,
   lines = 1,
   counter,
+  secure,
+  maxLength,
+  autoCapitalize,
+  autoCorrect,
+  autoComplete,
+  beside,
   testID,
+  errorTestID,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
-  label?: string;
+  label: string;
   prefix?: string;
   error?: string | null;
-  keyboard?: 'default' | 'number-pad' | 'decimal-pad';
+  keyboard?: 'default' | 'number-pad' | 'decimal-pad' | 'email-address' | 'phone-pad';
   disabled?: boolean;
   lines?: number;
   counter?: string;
+  secure?: boolean;
+  maxLength?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  beside?: ReactNode;
   testID?: string;
+  /** The message's test id; `<testID>-error` unless given. */
+  errorTestID?: string;
 }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
+  const input = (
+    <TextInput
+      mode="outlined"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      accessibilityLabel={label}
+      keyboardType={keyboard}
+      secureTextEntry={secure}
+      maxLength={maxLength}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={autoCorrect}
+      autoComplete={autoComplete}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      multiline={lines > 1}
+      numberOfLines={lines > 1 ? lines : undefined}
+      error={!!error}
+      outlineStyle={styles.outline}
+      style={[beside ? styles.grow : null, disabled ? { backgroundColor: theme.dark ? withAlpha(colors.grey, 0.2) : colors.lightGrey } : null]}
+      left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
+      testID={testID}
+    />
+  );
   return (
     // A field the owner cannot change is marked so, as a whole (its prefix included).
     <View style={styles.field} aria-disabled={disabled || undefined}>
-      <TextInput
-        mode="outlined"
-        dense
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        accessibilityLabel={label ?? hint}
-        keyboardType={keyboard}
-        disabled={disabled}
-        aria-disabled={disabled || undefined}
-        multiline={lines > 1}
-        numberOfLines={lines > 1 ? lines : undefined}
-        error={!!error}
-        outlineStyle={styles.outline}
-        style={disabled ? { backgroundColor: theme.dark ? withAlpha(colors.grey, 0.2) : colors.lightGrey } : undefined}
-        left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
-        testID={testID}
-      />
+      {beside ? (
+        <View style={styles.row}>
+          {input}
+          {beside}
+        </View>
+      ) : (
+        input
+      )}
       {error || counter ? (
         <View style={styles.under}>
           <Text
             style={[styles.error, font('400'), { color: theme.app.status.red }]}
             accessibilityLiveRegion="polite"
             accessibilityRole={error ? 'alert' : undefined}
-            testID={testID ? `${testID}-error` : undefined}
+            testID={error ? (errorTestID ?? (testID ? `${testID}-error` : undefined)) : undefined}
           >
             {error ?? ''}
           </Text>
@@ -78,6 +109,8 @@ export function FormInput({
 const baseStyles = StyleSheet.create({
   field: { marginBottom: 14 },
   outline: { borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   under: { flexDirection: 'row', marginTop: 4 },
   error: { flex: 1, fontSize: 12 },
   counter: { fontSize: 12 },

@@ -11,9 +11,10 @@ import { catalogue } from './catalogue';
 import { staff } from './staff';
 import { settings } from './settings';
 import { insights } from './insights';
+import { attention } from './attention';
 import { exportTexts as export_ } from './export';
 import { ui } from './ui';
 import { period } from './period';
 
 /** Every text the app shows, in English. */
-export const en: Catalogue = { common, errors, session, dashboard, shifts, reports, monitoring, approvals, catalogue, staff, settings, insights, export: export_, ui, period };
+export const en: Catalogue = { common, errors, session, dashboard, shifts, reports, monitoring, approvals, catalogue, staff, settings, insights, attention, export: export_, ui, period };

@@ -187,6 +187,7 @@ export const reports: Catalogue['reports'] = {
     paid: 'Paid',
     unpaid: 'Unpaid',
     void: 'Void',
+    refunded: 'Refunded',
   },
   detail: {
     title: 'Transaction Details',

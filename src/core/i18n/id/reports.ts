@@ -187,6 +187,7 @@ export const reports = {
     paid: 'Lunas',
     unpaid: 'Belum Bayar',
     void: 'Void',
+    refunded: 'Refund',
   },
   detail: {
     title: 'Detail Transaksi',

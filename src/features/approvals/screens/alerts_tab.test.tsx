@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { MainShell } from '../../../app/main_shell';
 import { parse, when } from '../../../core/schema/fields';
@@ -150,7 +150,7 @@ describe('AlertsTab', () => {
     // A poll never stacks on one still running.
     await tick(POLL_MS);
     expect(spy).toHaveBeenCalledTimes(2);
-    await act(async () => pending[1].reject(new NetworkFailure(null, null)));
+    await act(async () => pending[1].reject(ApiProblem.noAnswer()));
     expect(screen.getByTestId('alert-summary')).toHaveTextContent('5 dari 3 cabang online');
     expect(screen.getByTestId('alert-updated')).toHaveTextContent('14:30');
 
@@ -178,7 +178,7 @@ describe('AlertsTab', () => {
   it("the timer's loads never bring the spinner, not even before the first success", async () => {
     const { pending } = controlledMonitoring();
     renderWithProviders(AlertsTab);
-    await act(async () => pending[0].reject(new NetworkFailure(500, null)));
+    await act(async () => pending[0].reject(ApiProblem.ofStatus(500, null)));
     expect(screen.getByTestId('alert-summary')).toHaveTextContent('0 dari 0 cabang online');
     await tick(POLL_MS);
     expect(pending).toHaveLength(2);

@@ -8,7 +8,7 @@ import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { relativeTime, rupiah, tanggalJam } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';

@@ -4,7 +4,8 @@ import { Modal, StyleSheet } from 'react-native';
 import { startDemoServer, type DemoServer } from '../../../../server/src/app';
 import { renderWithProviders } from '../../../../test/support/render';
 import { AuthProvider } from '../../session';
-import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
+import { ApiClient } from '../../../core/http/api_client';
+import { ApiProblem } from '../../../core/http/problem';
 import { ReportService } from '../../../core/http/report_service';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { POLL_MS, VoidApprovalQueueScreen } from './void_approval_queue_screen';
@@ -92,7 +93,7 @@ describe('VoidApprovalQueueScreen', () => {
     const load = jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
     const { unmount } = open();
     await screen.findByTestId('void-request-15');
-    load.mockRejectedValueOnce(new NetworkFailure(null, null));
+    load.mockRejectedValueOnce(ApiProblem.noAnswer());
     await act(async () => jest.advanceTimersByTime(POLL_MS));
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
@@ -127,7 +128,7 @@ describe('VoidApprovalQueueScreen', () => {
     expect(reject).toHaveBeenCalledTimes(1);
     expect(reject).toHaveBeenCalledWith(15, 'stok masih ada');
 
-    await act(async () => fail(new NetworkFailure(422, { message: 'Alasan penolakan terlalu panjang.' })));
+    await act(async () => fail(ApiProblem.ofStatus(422, { message: 'Alasan penolakan terlalu panjang.' })));
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Gagal: Alasan penolakan terlalu panjang.');
     expect(screen.getByTestId('void-request-15')).toBeTruthy();
     fireEvent.press(screen.getByTestId('void-reject-15'));
@@ -269,7 +270,7 @@ describe('VoidApprovalQueueScreen for every owner', () => {
 
   it('a failed decision says so in English too', async () => {
     jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
-    jest.spyOn(ReportService.prototype, 'approveVoidRequest').mockRejectedValue(new NetworkFailure(null, null));
+    jest.spyOn(ReportService.prototype, 'approveVoidRequest').mockRejectedValue(ApiProblem.noAnswer());
     await act(() => setLanguage('en'));
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Approve INV-15' }));

@@ -149,7 +149,7 @@ describe('EditProdukSheet', () => {
     fireEvent.press(screen.getByTestId('edit-save'));
     fireEvent.press(screen.getByTestId('edit-save'));
     await waitFor(() => expect(screen.getByTestId('edit-error')).toHaveTextContent('Server menjawab dengan status 500'));
-    expect(screen.getByTestId('edit-error')).not.toHaveTextContent('NetworkFailure');
+    expect(screen.getByTestId('edit-error')).not.toHaveTextContent('ApiProblem');
     expect(server.requests).toHaveLength(3);
     expect(screen.getByTestId('edit-name').props.value).toBe('Kopi Baru');
     expect(screen.getByTestId('edit-price').props.value).toBe('16000');

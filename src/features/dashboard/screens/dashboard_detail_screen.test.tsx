@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { MalformedAnswer, NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { dayKey } from '../../../core/format/dates';
 import { DashboardDetailScreen } from './dashboard_detail_screen';
 
@@ -62,10 +62,10 @@ describe('DashboardDetailScreen', () => {
   });
 
   it.each([
-    ['a 500', new NetworkFailure(500, null)],
-    ['broken JSON', new MalformedAnswer(200, '{')],
-    ['a 401', new NetworkFailure(401, { message: 'x' })],
-    ['no connection', new NetworkFailure(null, null, 'time-out')],
+    ['a 500', ApiProblem.ofStatus(500, null)],
+    ['broken JSON', ApiProblem.malformed(200, '{')],
+    ['a 401', ApiProblem.ofStatus(401, { message: 'x' })],
+    ['no connection', ApiProblem.timeout()],
   ])('%s shows the failure with a retry, not an empty day', async (_name, failure) => {
     const summary = jest.spyOn(ReportService.prototype, 'summary').mockRejectedValueOnce(failure).mockResolvedValue({});
     jest.spyOn(ReportService.prototype, 'shifts').mockRejectedValueOnce(failure).mockResolvedValue(SHIFTS);

@@ -9,7 +9,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { loadingName, t as translate, useTexts } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { BarList } from '../../../ui/charts/bar_list';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { preferences } from '../../../core/platform/preferences';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { dayKey } from '../../../core/format/dates';
 import { DashboardTab } from './dashboard_tab';
@@ -104,7 +104,7 @@ describe('DashboardTab', () => {
   it('without a connection it shows the last good summary of the same choice under the offline bar', async () => {
     renderWithProviders(DashboardTab);
     await waitFor(() => expect(screen.getByText('Rp 1.500.000')).toBeTruthy());
-    summary.mockRejectedValue(new NetworkFailure(null, null, 'time-out'));
+    summary.mockRejectedValue(ApiProblem.timeout());
     fireEvent.press(screen.getByTestId('dashboard-refresh'));
     expect(await screen.findByTestId('offline-label')).toHaveTextContent('Offline · data terakhir 14:30');
     expect(screen.getByTestId('offline-message')).toHaveTextContent('Gagal memuat data.');

@@ -11,7 +11,7 @@ import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import { dayKey } from '../../../core/format/dates';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { preferences } from '../../../core/platform/preferences';
 import { useAuth } from '../../session';
 import { queryClient } from '../../../core/query/client';

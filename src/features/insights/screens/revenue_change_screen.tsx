@@ -4,7 +4,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { colors, font } from '../../../core/theme/theme';

@@ -6,7 +6,7 @@ import { accents, colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah, tanggalSingkat } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, CardTitle } from '../../../ui/card';

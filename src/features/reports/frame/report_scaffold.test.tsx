@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
-import { ApiClient, MalformedAnswer, NetworkFailure } from '../../../core/http/api_client';
+import { ApiClient } from '../../../core/http/api_client';
+import { ApiProblem } from '../../../core/http/problem';
 import { loadFailureText } from '../../../core/http/failure';
 import { csvText } from '../../../core/export/csv';
 import { CsvService } from '../../../core/export/csv_service';
 import { moneyCell } from '../../../core/export/export_cell';
 import { PdfService } from '../../../core/export/pdf_service';
-import { BadAnswer, ReportService } from '../../../core/http/report_service';
+import { ReportService } from '../../../core/http/report_service';
 import { dayKey } from '../../../core/format/dates';
 import type { JsonObject } from '../../../core/schema/lenient';
 import type { ReportQuery } from '../../../core/period';
@@ -71,19 +72,19 @@ describe('reportRange', () => {
 
 describe('loadFailureText', () => {
   it.each([
-    ['404', new NetworkFailure(404, { message: 'x' }), 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.'],
-    ['no answer', new NetworkFailure(null, null), 'Tidak bisa terhubung ke server.'],
-    ['500 without message', new NetworkFailure(500, {}), 'Server error (500). '],
-    ['500 with a text body', new NetworkFailure(500, 'oops'), 'Server error (500). '],
-    ['401 with message', new NetworkFailure(401, { message: 'X' }), 'Server error (401). X'],
-    ['422 with a numeric message', new NetworkFailure(422, { message: 7 }), 'Server error (422). 7'],
-    ['429 without a wait', new NetworkFailure(429, { message: 'x' }), 'Terlalu banyak permintaan. Coba lagi nanti.'],
-    ['429 with a wait', new NetworkFailure(429, {}, undefined, 30), 'Terlalu banyak permintaan. Coba lagi dalam 30 detik.'],
-    ['429 with no wait left', new NetworkFailure(429, {}, undefined, 0), 'Terlalu banyak permintaan. Coba lagi nanti.'],
-    ['wrong shape', new BadAnswer('x', []), 'Gagal memuat data.'],
-    ['broken JSON with 200', new MalformedAnswer(200, '{'), 'Gagal memuat data.'],
-    ['broken JSON with 422', new MalformedAnswer(422, '{'), 'Gagal memuat data.'],
-    ['broken JSON with 502', new MalformedAnswer(502, '<'), 'Server error (502). '],
+    ['404', ApiProblem.ofStatus(404, { message: 'x' }), 'Endpoint belum tersedia di server (404). Perlu deploy backend terbaru.'],
+    ['no answer', ApiProblem.noAnswer(), 'Tidak bisa terhubung ke server.'],
+    ['500 without message', ApiProblem.ofStatus(500, {}), 'Server error (500). '],
+    ['500 with a text body', ApiProblem.ofStatus(500, 'oops'), 'Server error (500). '],
+    ['401 with message', ApiProblem.ofStatus(401, { message: 'X' }), 'Server error (401). X'],
+    ['422 with a numeric message', ApiProblem.ofStatus(422, { message: 7 }), 'Server error (422). 7'],
+    ['429 without a wait', ApiProblem.ofStatus(429, { message: 'x' }), 'Terlalu banyak permintaan. Coba lagi nanti.'],
+    ['429 with a wait', ApiProblem.ofStatus(429, {}, 30), 'Terlalu banyak permintaan. Coba lagi dalam 30 detik.'],
+    ['429 with no wait left', ApiProblem.ofStatus(429, {}, 0), 'Terlalu banyak permintaan. Coba lagi nanti.'],
+    ['wrong shape', ApiProblem.badShape('x', []), 'Gagal memuat data.'],
+    ['broken JSON with 200', ApiProblem.malformed(200, '{'), 'Gagal memuat data.'],
+    ['broken JSON with 422', ApiProblem.malformed(422, '{'), 'Gagal memuat data.'],
+    ['broken JSON with 502', ApiProblem.malformed(502, '<'), 'Server error (502). '],
     ['anything else', new TypeError('boom'), 'Gagal memuat data.'],
   ])('%s', (_name, error, text) => {
     expect(loadFailureText(error)).toBe(text);

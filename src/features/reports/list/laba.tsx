@@ -19,10 +19,6 @@ import { useScaledStyles } from '../../../core/theme/text_scale';
 export const TOP_PRODUCTS_ON_SCREEN = 20;
 const NAMES_SHOWN = 8;
 
-const WARN_BG = colors.warnBg;
-const WARN_ICON = colors.warnIcon;
-const WARN_TEXT = colors.warnText;
-const WARN_NOTE = colors.warnNote;
 
 /** The first 8 names, with ", …" when there are more. */
 export function namaTanpaHpp(names: string[]): string {
@@ -38,16 +34,17 @@ export function produkSubtitle(p: ProfitProduct): string {
 
 function Warning({ names }: { names: string[] }) {
   const styles = useScaledStyles(baseStyles);
+  const { warning } = useAppTheme().app;
   return (
-    <View style={styles.warning} testID="laba-warning">
-      <MaterialIcons name="info" size={20} color={WARN_ICON} />
+    <View style={[styles.warning, { backgroundColor: warning.fill }]} testID="laba-warning">
+      <MaterialIcons name="info" size={20} color={warning.icon} />
       <View style={styles.warningText}>
-        <Text style={[font('600'), styles.warnCount]} testID="laba-warning-count">
+        <Text style={[font('600'), styles.warnCount, { color: warning.text }]} testID="laba-warning-count">
           {t('reports:laba.warnCount', { count: names.length })}
         </Text>
-        <Text style={[font('400'), styles.note]}>{t('reports:laba.warnNote')}</Text>
+        <Text style={[font('400'), styles.note, { color: warning.note }]}>{t('reports:laba.warnNote')}</Text>
         {names.length > 0 ? (
-          <Text style={[font('400'), styles.names]} testID="laba-warning-names">
+          <Text style={[font('400'), styles.names, { color: warning.text }]} testID="laba-warning-names">
             {namaTanpaHpp(names)}
           </Text>
         ) : null}
@@ -179,7 +176,7 @@ export const labaReport: FrameReport<Profit> = {
 };
 
 const baseStyles = StyleSheet.create({
-  warnCount: { color: WARN_TEXT, fontSize: 14 },
+  warnCount: { fontSize: 14 },
   rankText: { color: colors.brand, fontSize: 13 },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
@@ -188,10 +185,10 @@ const baseStyles = StyleSheet.create({
   gap18: { height: 18 },
   steps: { padding: 16 },
   divider: { marginVertical: 4 },
-  warning: { flexDirection: 'row', backgroundColor: WARN_BG, borderRadius: 16, padding: 14 },
+  warning: { flexDirection: 'row', borderRadius: 16, padding: 14 },
   warningText: { flex: 1, marginLeft: 10 },
-  note: { color: WARN_NOTE, fontSize: 12, marginTop: 4 },
-  names: { color: WARN_TEXT, fontSize: 12, marginTop: 6 },
+  note: { fontSize: 12, marginTop: 4 },
+  names: { fontSize: 12, marginTop: 6 },
   rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', margin: 20, fontSize: 14 },
 });

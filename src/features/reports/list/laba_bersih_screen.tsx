@@ -30,6 +30,19 @@ export const BULAN: { value: number; readonly label: string }[] = Array.from({ l
   },
 }));
 
+/** The months of `year` that have begun by `now`: no future month is offered. */
+export function bulanList(year: number, now: Date): typeof BULAN {
+  if (year < now.getFullYear()) return BULAN;
+  return BULAN.filter((m) => year === now.getFullYear() && m.value <= now.getMonth() + 1);
+}
+
+/** A new month or year; a year that reaches past `now` brings the month back to the current one. */
+export function chooseMonth(period: { month: number; year: number }, next: Partial<{ month: number; year: number }>, now: Date) {
+  const chosen = { ...period, ...next };
+  const last = chosen.year === now.getFullYear() ? now.getMonth() + 1 : 12;
+  return { ...chosen, month: Math.min(chosen.month, last) };
+}
+
 /** From the current year down to 2024, newest first. */
 export function tahunList(now: Date): number[] {
   const years: number[] = [];
@@ -164,6 +177,7 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
 
 function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: string; value: V; items: { value: V; label: string }[]; onChange: (v: V) => void; width?: number; testID: string }) {
   const styles = useScaledStyles(baseStyles);
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const shown = items.find((i) => i.value === value)?.label ?? String(value);
   return (
@@ -173,15 +187,15 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
         onDismiss={() => setOpen(false)}
         anchor={
           <Pressable
-            style={styles.field}
+            style={[styles.field, { borderColor: theme.colors.outline }]}
             onPress={() => setOpen(true)}
             accessibilityRole="button"
             testID={testID}
           >
-            <Text style={[font('400'), styles.fieldLabel]}>{label}</Text>
+            <Text style={[font('400'), styles.fieldLabel, { color: theme.app.textMuted }]}>{label}</Text>
             <View style={styles.fieldRow}>
-              <Text style={[font('600'), styles.fieldValue]}>{shown}</Text>
-              <MaterialIcons name="arrow-drop-down" size={20} color={colors.ink} />
+              <Text style={[font('600'), styles.fieldValue, { color: theme.app.text }]}>{shown}</Text>
+              <MaterialIcons name="arrow-drop-down" size={20} color={theme.app.text} />
             </View>
           </Pressable>
         }
@@ -217,7 +231,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title }: { 
   }, [navigation]);
 
   const choose = (next: Partial<typeof period>) => {
-    const chosen = { ...period, ...next };
+    const chosen = chooseMonth(period, next, now);
     // The same month again asks anew, as a choice always has.
     if (chosen.month === period.month && chosen.year === period.year) void report.reload();
     else setPeriod(chosen);
@@ -252,8 +266,8 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title }: { 
         {navigation.canGoBack() ? <IconAction icon="arrow-back" label={translate('common:back')} onPress={() => navigation.goBack()} color={colors.white} testID="report-back" /> : null}
         <Appbar.Content title={title ?? t('menu.laba-bersih.title')} titleStyle={[font('700'), styles.appTitle]} />
       </Appbar.Header>
-      <View style={styles.bar}>
-        <Dropdown label={t('labaBersih.month')} value={period.month} items={BULAN} onChange={(month) => choose({ month })} testID="laba-bersih-month" />
+      <View style={[styles.bar, { backgroundColor: theme.app.card }]} testID="laba-bersih-bar">
+        <Dropdown label={t('labaBersih.month')} value={period.month} items={bulanList(period.year, now)} onChange={(month) => choose({ month })} testID="laba-bersih-month" />
         <View style={styles.gap12} />
         <Dropdown
           label={t('labaBersih.year')}
@@ -263,7 +277,7 @@ export function LaporanLabaBersihScreen({ service = sharedService(), title }: { 
           width={100}
           testID="laba-bersih-year"
         />
-        <IconAction icon="refresh" size={20} label={translate('common:refresh')} color={colors.ink} onPress={() => void report.reload()} testID="laba-bersih-refresh" />
+        <IconAction icon="refresh" size={20} label={translate('common:refresh')} color={theme.app.text} onPress={() => void report.reload()} testID="laba-bersih-refresh" />
       </View>
       <ScrollView
         style={styles.flex}
@@ -285,15 +299,14 @@ const baseStyles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   failure: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   appTitle: { color: colors.white, fontSize: 16 },
-  // White in both themes.
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   gap12: { width: 12 },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
-  field: { minHeight: 48, justifyContent: 'center', borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  fieldLabel: { fontSize: 11, color: colors.darkGrey },
+  field: { minHeight: 48, justifyContent: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  fieldLabel: { fontSize: 11 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fieldValue: { fontSize: 14, color: colors.ink },
+  fieldValue: { fontSize: 14 },
   heroShadow: { borderRadius: 20, shadowOffset: { width: 0, height: 6 }, shadowRadius: 16, shadowOpacity: 1, elevation: 6 },
   hero: { borderRadius: 20, overflow: 'hidden', padding: 20 },
   heroLabel: { fontSize: 13, color: withAlpha(colors.white, 0.7) },

@@ -14,12 +14,14 @@ import { ReportService } from '../../../core/http/report_service';
 import { parse } from '../../../core/schema/fields';
 import * as absensi from './absensi';
 import * as billing from './billing';
-import { BULAN, calcAmount, LabaBersihContent, marginText, tahunList } from './laba_bersih_screen';
+import { BULAN, bulanList, calcAmount, chooseMonth, LabaBersihContent, marginText, tahunList } from './laba_bersih_screen';
 import * as shiftKasir from './shift_kasir';
 import * as stok from './stok';
 import * as poin from './poin';
 import * as S from '../schema';
 import { ReportScreen } from '../screens/report_screen';
+import { setLanguage } from '../../../core/i18n/i18n';
+import { statusLook } from './transaksi_screen';
 
 // The builders take parsed answers: every fixture goes through its report's schema first.
 type Schema = Parameters<typeof parse>[0];
@@ -136,6 +138,15 @@ describe('stock', () => {
       summary: 'Nilai inventaris: Rp 1.500',
     });
   });
+
+  it('in English the status column reads the words the screen shows', async () => {
+    await setLanguage('en');
+    try {
+      expect(pdfTable(stokExport(data)).rows.map((r) => r[5])).toEqual(['Low', 'Out of stock', 'In stock']);
+    } finally {
+      await setLanguage('id');
+    }
+  });
 });
 
 describe('net profit', () => {
@@ -160,6 +171,23 @@ describe('net profit', () => {
     expect(BULAN.map((m) => m.label)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']);
     expect(tahunList(new Date(2026, 5, 1))).toEqual([2026, 2025, 2024]);
     expect(tahunList(new Date(2024, 0, 1))).toEqual([2024]);
+  });
+
+  it.each([
+    [2025, 12],
+    [2026, 6],
+    [2027, 0],
+  ])('in June 2026 the year %p offers %p months', (year, count) => {
+    expect(bulanList(year, new Date(2026, 5, 15)).map((m) => m.value)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it.each([
+    [{ month: 11, year: 2025 }, { year: 2026 }, { month: 6, year: 2026 }],
+    [{ month: 3, year: 2025 }, { year: 2026 }, { month: 3, year: 2026 }],
+    [{ month: 6, year: 2026 }, { year: 2025 }, { month: 6, year: 2025 }],
+    [{ month: 2, year: 2026 }, { month: 9 }, { month: 6, year: 2026 }],
+  ])('from %p choosing %p in June 2026 gives %p', (period, next, chosen) => {
+    expect(chooseMonth(period, next, new Date(2026, 5, 15))).toEqual(chosen);
   });
 
   it('costs are subtracted with "−", a loss turns the last line red, no categories show the note', () => {
@@ -238,6 +266,25 @@ describe('shift report', () => {
 });
 
 describe('transaction list', () => {
+  afterEach(() => setLanguage('id'));
+
+  it.each([
+    ['id', 'refunded', 'Refund'],
+    ['en', 'refunded', 'Refunded'],
+    ['id', 'pending', 'Belum Bayar'],
+    ['en', 'pending', 'Unpaid'],
+    ['id', 'voided', 'Void'],
+    ['en', 'completed', 'Paid'],
+  ] as const)('in %s a %s sale reads "%s"', async (lang, status, word) => {
+    await setLanguage(lang);
+    expect(statusLook(status).word).toBe(word);
+  });
+
+  it('each status word has its own colour', () => {
+    const looks = ['completed', 'voided', 'refunded', 'pending'].map((s) => statusLook(s).color);
+    expect(new Set(looks).size).toBe(looks.length);
+  });
+
   const server = new CaptureServer();
   beforeAll(() => server.start());
   afterAll(() => server.stop());
@@ -250,6 +297,7 @@ describe('transaction list', () => {
         { id: 5, order_number: 'A-1', outlet_name: 'Pusat', created_at: 'x', status: 'voided', grand_total: 5000 },
         { id: 6, order_number: 'A-2', status: 'refunded' },
         { id: 7, status: 'completed' },
+        { id: 8, status: 'pending' },
       ],
     };
     for (let i = 0; i < 4; i++) server.json(200, answer);
@@ -259,8 +307,9 @@ describe('transaction list', () => {
     renderWithProviders(() => <ReportScreen id="transaksi" service={service} />);
     expect(await screen.findByTestId('transaksi-status-0')).toHaveTextContent('Void');
     expect(screen.getByTestId('transaksi-item-0')).toHaveTextContent('A-1Pusat · Rp 5.000Void');
-    expect(screen.getByTestId('transaksi-status-1')).toHaveTextContent('Belum Bayar');
+    expect(screen.getByTestId('transaksi-status-1')).toHaveTextContent('Refund');
     expect(screen.getByTestId('transaksi-status-2')).toHaveTextContent('Lunas');
+    expect(screen.getByTestId('transaksi-status-3')).toHaveTextContent('Belum Bayar');
     const asked = () => server.requests.filter((r) => r.url.startsWith('/api/owner/transactions?')).map((r) => new URL(r.url, 'http://x').searchParams.get('status'));
     expect(asked()).toEqual([null]);
     fireEvent.press(screen.getByTestId('transaksi-chip-completed'));

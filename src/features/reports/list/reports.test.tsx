@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { NavigationContainer } from '@react-navigation/native';
 import fc from 'fast-check';
 import type { ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { parseCsv } from '../../../../e2e/csv_table.mjs';
@@ -174,9 +174,23 @@ describe('requests', () => {
     expect(server.last.url).toBe('/api/owner/expenses?outlet_id=all&month=3&year=2025');
     expect(screen.queryByTestId('report-share')).toBeNull();
     fireEvent.press(screen.getByTestId('laba-bersih-month'));
+    // No month after the current one is offered.
+    expect(await screen.findByTestId('laba-bersih-month-3')).toBeTruthy();
+    expect(screen.queryByTestId('laba-bersih-month-4')).toBeNull();
     fireEvent.press(await screen.findByTestId('laba-bersih-month-1'));
     await screen.findByTestId('laba-bersih-net');
     expect(server.last.url).toBe('/api/owner/expenses?outlet_id=all&month=1&year=2025');
+  });
+
+  it.each([false, true])('net profit: the month bar and its fields follow the theme (dark %p)', async (dark) => {
+    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
+    jest.spyOn(http, 'reportService').mockReturnValue(service);
+    renderWithProviders(() => <ReportScreen id="laba-bersih" service={service} />, { dark });
+    await screen.findByTestId('laba-bersih-net');
+    const theme = dark ? AppTheme.dark() : AppTheme.light();
+    expect(StyleSheet.flatten(screen.getByTestId('laba-bersih-bar').props.style).backgroundColor).toBe(theme.app.card);
+    const value = within(screen.getByTestId('laba-bersih-year')).getByText('2025');
+    expect(StyleSheet.flatten(value.props.style).color).toBe(theme.app.text);
   });
 });
 

@@ -8,7 +8,7 @@ import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { dayKey } from '../../../core/format/dates';
 import { rupiah, tanggalJam } from '../../../core/format/format';
 import type { ShiftDetailParams } from '../../shifts';

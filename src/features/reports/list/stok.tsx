@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../core/i18n/i18n';
+import { language, t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { angka, rupiah } from '../../../core/format/format';
-import { BigCard, CardPair, exportTable, ItemCard, MiniStat, ReportFlatList, SectionTitle, StokChip } from '../../../ui/report';
+import { BigCard, CardPair, exportTable, ItemCard, MiniStat, ReportFlatList, SectionTitle, StokChip, stokChipLook } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { stockReport } from '../queries';
 import type { Stock, StockItem } from '../schema';
@@ -111,6 +111,9 @@ function StokList({ data }: { data: Stock }) {
   return <ReportFlatList rows={stokRows(data)} rowHeight={STOK_ROW_HEIGHT} header={<Summary data={data} />} renderRow={(row) => <Row row={row} />} />;
 }
 
+/** The Indonesian export keeps the back end's raw word; another language reads the screen's word. */
+const exportStatus = (status: string) => (language() === 'id' ? status : stokChipLook(status).word);
+
 export function stokExport(data: Stock): ReportExport {
   return exportTable(
     data.materials,
@@ -120,7 +123,7 @@ export function stokExport(data: Stock): ReportExport {
       [t('reports:stok.stock'), (r) => angkaCell(r.stock)],
       [t('reports:stok.unit'), (r) => r.unit],
       [t('reports:stok.worth'), (r) => moneyCell(r.value)],
-      [t('reports:word.status'), (r) => r.status],
+      [t('reports:word.status'), (r) => exportStatus(r.status)],
     ],
     t('reports:stok.summary', { value: rupiah(data.summary.total_value) }),
   );

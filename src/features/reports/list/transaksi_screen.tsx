@@ -8,7 +8,7 @@ import { useScaledStyles } from '../../../core/theme/text_scale';
 
 import { colors, font, statusText } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
@@ -32,10 +32,11 @@ const STATUS_CHIPS = [
   { key: 'unpaid', value: 'pending' },
 ] as const satisfies readonly { key: string; value: TxStatus }[];
 
-/** The status word and its colour: only "completed" is paid, only "voided" is void. */
+/** The status word and its colour: only "completed" is paid, only "voided" is void, a refunded sale is not unpaid. */
 export function statusLook(status: string): { word: string; color: string } {
   if (status === 'completed') return { word: t('reports:transaksi.paid'), color: colors.green };
   if (status === 'voided') return { word: t('reports:transaksi.void'), color: colors.red };
+  if (status === 'refunded') return { word: t('reports:transaksi.refunded'), color: colors.blue };
   return { word: t('reports:transaksi.unpaid'), color: colors.orange };
 }
 

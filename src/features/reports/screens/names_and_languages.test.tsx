@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../../test/support/render';
 import { CsvService } from '../../../core/export/csv_service';
 import { PdfService } from '../../../core/export/pdf_service';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { catalogues, setLanguage } from '../../../core/i18n/i18n';
 import { REPORTS, type FrameReport } from '../catalog';
 import { queryClient } from '../../../core/query/client';
@@ -142,7 +142,7 @@ describe('transaction list', () => {
 
 describe('transaction detail', () => {
   it('a failure is announced and its retry is a named button, in both languages', async () => {
-    jest.spyOn(ReportService.prototype, 'transactionDetail').mockRejectedValue(new NetworkFailure(404, { message: 'x' }));
+    jest.spyOn(ReportService.prototype, 'transactionDetail').mockRejectedValue(ApiProblem.ofStatus(404, { message: 'x' }));
     renderWithProviders(TransactionDetailScreen, { route: 'TransactionDetail', params: { transactionId: '5' } });
     const message = await screen.findByTestId('transaction-not-found');
     expect(message.props.accessibilityRole).toBe('alert');

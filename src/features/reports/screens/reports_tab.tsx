@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { AppCard } from '../../../ui/card';
 import type { IconName } from '../../../ui/report';
 import type { ReportGroup } from '../types';

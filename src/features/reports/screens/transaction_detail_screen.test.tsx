@@ -3,8 +3,9 @@ import * as fc from 'fast-check';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
-import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
-import { BadAnswer, ReportService } from '../../../core/http/report_service';
+import { ApiClient } from '../../../core/http/api_client';
+import { ApiProblem } from '../../../core/http/problem';
+import { ReportService } from '../../../core/http/report_service';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';
 import { AlertsTab, VoidApprovalQueueScreen } from '../../approvals';
 
@@ -70,9 +71,9 @@ describe('TransactionDetailScreen', () => {
   });
 
   it.each<[string, () => Promise<never>]>([
-    ['an unknown id', () => Promise.reject(new NetworkFailure(404, { message: 'x' }))],
-    ['no answer', () => Promise.reject(new NetworkFailure(null, null))],
-    ['a body that is not an object', () => Promise.reject(new BadAnswer('x', []))],
+    ['an unknown id', () => Promise.reject(ApiProblem.ofStatus(404, { message: 'x' }))],
+    ['no answer', () => Promise.reject(ApiProblem.noAnswer())],
+    ['a body that is not an object', () => Promise.reject(ApiProblem.badShape('x', []))],
   ])('%s ends in "Transaksi tidak ditemukan"', async (_name, fail) => {
     jest.spyOn(ReportService.prototype, 'transactionDetail').mockImplementation(fail);
     open({ transactionId: '5' });

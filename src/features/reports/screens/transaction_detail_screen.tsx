@@ -5,7 +5,7 @@ import { Button, Divider } from 'react-native-paper';
 
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah, tanggalJam } from '../../../core/format/format';
 import { date } from '../../../core/schema/lenient';
 import { useQueryLoad } from '../../../core/query/use_query_load';

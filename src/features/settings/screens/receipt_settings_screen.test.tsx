@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { queryClient } from '../../../core/query/client';
 import { ReceiptSettingsScreen } from './receipt_settings_screen';
 
@@ -78,8 +78,8 @@ describe('ReceiptSettingsScreen', () => {
     jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
     jest
       .spyOn(ReportService.prototype, 'updateReceiptSettings')
-      .mockRejectedValueOnce(new NetworkFailure(422, { message: 'Nilai tidak valid: receipt_footer.' }))
-      .mockRejectedValueOnce(new NetworkFailure(null, null));
+      .mockRejectedValueOnce(ApiProblem.ofStatus(422, { message: 'Nilai tidak valid: receipt_footer.' }))
+      .mockRejectedValueOnce(ApiProblem.noAnswer());
     await open();
     fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Baru');
     await act(async () => fireEvent.press(screen.getByTestId('receipt-save')));

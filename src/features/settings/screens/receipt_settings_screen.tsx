@@ -8,7 +8,7 @@ import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
 import { failureText } from '../../../core/http/failure';
 import { useQueryLoad } from '../../../core/query/use_query_load';

@@ -17,12 +17,15 @@ export function ShiftRow({
   index,
   showOutlet,
   openWithoutStart,
+  withDay = false,
   onPress,
 }: {
   shift: Shift;
   index: number;
   showOutlet: boolean;
   openWithoutStart: OpenWithoutStart;
+  /** The time line names its day: the list spans several days. */
+  withDay?: boolean;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
@@ -54,7 +57,7 @@ export function ShiftRow({
           ) : null}
         </View>
         {outlet !== '' ? <Text style={[styles.outlet, font('400')]}>{outlet}</Text> : null}
-        <Text style={[styles.time, font('400'), { color: theme.app.textMuted }]}>{shiftTimeLine(shift, openWithoutStart)}</Text>
+        <Text style={[styles.time, font('400'), { color: theme.app.textMuted }]}>{shiftTimeLine(shift, openWithoutStart, withDay)}</Text>
       </View>
       <View style={styles.amounts}>
         <Text style={[styles.sales, font('700'), { color: theme.app.text }]}>{rupiah(shift.total_sales)}</Text>

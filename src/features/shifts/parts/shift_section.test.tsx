@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { ShiftSectionWidget } from './shift_section';
 
@@ -12,6 +12,10 @@ const to = new Date(2025, 2, 15, 14, 0);
 
 function Host() {
   return <ShiftSectionWidget query={{ outletId: '2', from, to }} />;
+}
+
+function OneDay() {
+  return <ShiftSectionWidget query={{ outletId: '2', from: to, to }} />;
 }
 
 describe('ShiftSectionWidget', () => {
@@ -35,13 +39,21 @@ describe('ShiftSectionWidget', () => {
   it('a failed load shows the empty text; the refresh icon retries', async () => {
     const shifts = jest
       .spyOn(ReportService.prototype, 'shifts')
-      .mockRejectedValueOnce(new NetworkFailure(null, null))
+      .mockRejectedValueOnce(ApiProblem.noAnswer())
       .mockResolvedValueOnce([{ id: 1, status: 'closed', opened_at: '2025-03-10T08:00:00' }]);
     renderWithProviders(Host);
     expect(await screen.findByText('Belum ada shift pada periode ini')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shift-section-refresh'));
-    expect(await screen.findByText('08:00 – ?')).toBeTruthy();
+    expect(await screen.findByText('Sen, 10 Mar · 08:00 – ?')).toBeTruthy();
     expect(shifts).toHaveBeenCalledWith('2', from, to);
+  });
+
+  it('rows name their day only when the period spans several days', async () => {
+    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
+      { id: 1, status: 'closed', opened_at: '2025-03-15T08:00:00', closed_at: '2025-03-15T13:10:00' },
+    ]);
+    renderWithProviders(OneDay);
+    expect(await screen.findByText('08:00 – 13:10')).toBeTruthy();
   });
 
   it('a row is a button named after its cashier that grows with the text, in either language', async () => {

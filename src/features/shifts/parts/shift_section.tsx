@@ -8,7 +8,7 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { dayKey } from '../../../core/format/dates';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, RefreshingHead } from '../../../ui/card';
@@ -30,6 +30,7 @@ export function ShiftListCard({
   failure,
   showOutlet,
   openWithoutStart,
+  withDay = false,
   emptyIcon = false,
   onRefresh,
   onOpen,
@@ -42,6 +43,8 @@ export function ShiftListCard({
   failure?: string | null;
   showOutlet: boolean;
   openWithoutStart: OpenWithoutStart;
+  /** Rows name their day (a list over several days). */
+  withDay?: boolean;
   emptyIcon?: boolean;
   onRefresh: () => void;
   onOpen: (shift: Shift) => void;
@@ -56,7 +59,7 @@ export function ShiftListCard({
   let body;
   if (loading || shifts.length > 0) {
     body = shifts.map((s, i) => (
-      <ShiftRow key={i} index={i} shift={s} showOutlet={showOutlet} openWithoutStart={openWithoutStart} onPress={() => onOpen(s)} />
+      <ShiftRow key={i} index={i} shift={s} showOutlet={showOutlet} openWithoutStart={openWithoutStart} withDay={withDay} onPress={() => onOpen(s)} />
     ));
   } else if (failure) {
     body = (
@@ -108,6 +111,7 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
       loading={shifts.loading}
       showOutlet={false}
       openWithoutStart="unknown"
+      withDay={dayKey(query.from) !== dayKey(query.to)}
       onRefresh={() => void shifts.reload()}
       onOpen={(shift) => navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(query.from), query.outletId))}
       testID="shift-section"

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
-import { ApiClient, NetworkFailure } from '../../../core/http/api_client';
+import { ApiClient } from '../../../core/http/api_client';
+import { ApiProblem } from '../../../core/http/problem';
 import { ReportService } from '../../../core/http/report_service';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { LIVE_REFRESH_MS, ShiftDetailScreen } from './shift_detail_screen';
@@ -80,7 +81,7 @@ describe('ShiftDetailScreen', () => {
     expect(detail).toHaveBeenLastCalledWith('S-1', '2025-03-15', 'all');
     expect(screen.getByText('10:00')).toBeTruthy();
 
-    detail.mockRejectedValueOnce(new NetworkFailure(500, null));
+    detail.mockRejectedValueOnce(ApiProblem.ofStatus(500, null));
     await act(async () => {
       jest.advanceTimersByTime(LIVE_REFRESH_MS);
     });
@@ -148,7 +149,7 @@ describe('ShiftDetailScreen for every owner', () => {
   });
 
   it('a failed load is announced and its retry is a named button', async () => {
-    jest.spyOn(ReportService.prototype, 'shiftDetail').mockRejectedValueOnce(new NetworkFailure(500, null)).mockResolvedValue(DETAIL);
+    jest.spyOn(ReportService.prototype, 'shiftDetail').mockRejectedValueOnce(ApiProblem.ofStatus(500, null)).mockResolvedValue(DETAIL);
     open();
     expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data shift.');
     fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));

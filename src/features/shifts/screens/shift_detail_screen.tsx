@@ -8,7 +8,7 @@ import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { jam, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, GradientBox } from '../../../ui/card';
@@ -361,7 +361,8 @@ const baseStyles = {
   heroLabel: { color: colors.onGradient80, fontSize: 12, marginTop: 8 },
   heroValue: { color: colors.white, fontSize: 24, marginTop: 2 },
   heroRight: { alignItems: 'flex-end', gap: 6, marginLeft: 8, flexShrink: 1 },
-  miniLabel: { fontSize: 10, opacity: 0.8 },
+  // No dimming: the label is small text on the gradient and needs its full 4.5:1.
+  miniLabel: { fontSize: 10 },
   miniValue: { fontSize: 11 },
   sectionTitle: { fontSize: 15, marginTop: 20, marginBottom: 10 },
   countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },

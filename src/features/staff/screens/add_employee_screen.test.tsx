@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { StyleSheet } from 'react-native';
 
 import { setLanguage } from '../../../core/i18n/i18n';
@@ -61,7 +61,7 @@ describe('AddEmployeeScreen', () => {
     let finish: (v: { message: string }) => void = () => undefined;
     const add = jest
       .spyOn(ReportService.prototype, 'addEmployee')
-      .mockRejectedValueOnce(new NetworkFailure(422, { errors: { pin: 'unique' } }))
+      .mockRejectedValueOnce(ApiProblem.ofStatus(422, { errors: { pin: 'unique' } }))
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS, below: 'Main' });
     fill(GOOD);
@@ -83,9 +83,9 @@ describe('AddEmployeeScreen', () => {
   });
 
   it.each([
-    ['another refusal with its message', new NetworkFailure(403, { message: 'Outlet bukan milik Anda.' }), 'Outlet bukan milik Anda.'],
-    ['a server fault', new NetworkFailure(500, 'oops'), 'Server menjawab dengan status 500'],
-    ['no connection', new NetworkFailure(null, null), 'Tidak ada jawaban dari server'],
+    ['another refusal with its message', ApiProblem.ofStatus(403, { message: 'Outlet bukan milik Anda.' }), 'Outlet bukan milik Anda.'],
+    ['a server fault', ApiProblem.ofStatus(500, 'oops'), 'Server menjawab dengan status 500'],
+    ['no connection', ApiProblem.noAnswer(), 'Tidak ada jawaban dari server'],
   ])('%s is shown above the button and the page stays', async (_what, failure, text) => {
     jest.spyOn(ReportService.prototype, 'addEmployee').mockRejectedValue(failure);
     renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS });

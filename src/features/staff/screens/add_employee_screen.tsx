@@ -2,18 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { t, useTexts } from '../../../core/i18n/i18n';
 import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
-import { NetworkFailure } from '../../../core/http/api_client';
 import { failureText, serverMessage } from '../../../core/http/failure';
+import { ApiProblem } from '../../../core/http/problem';
 import { saveEmployee } from '../queries';
 import { brandTitleBar } from '../../../ui/brand_header';
+import { ErrorLine } from '../../../ui/form/error_line';
+import { FieldLabel } from '../../../ui/form/field_label';
+import { FormInput } from '../../../ui/form/form_input';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
@@ -54,14 +57,8 @@ export function checkKaryawan(form: KaryawanForm): KaryawanErrors {
 
 /** Why a save failed: a 422 is the back end refusing the data (above all a PIN in use). */
 export function saveFailureText(error: unknown): string {
-  if (error instanceof NetworkFailure && error.status === 422) return serverMessage(error).trim() || t('staff:pinInUse');
+  if (error instanceof ApiProblem && error.status === 422) return serverMessage(error).trim() || t('staff:pinInUse');
   return failureText(error);
-}
-
-function Label({ text }: { text: string }) {
-  const theme = useAppTheme();
-  const styles = useScaledStyles(baseStyles);
-  return <Text style={[font('600'), styles.label, { color: theme.app.text }]}>{text}</Text>;
 }
 
 /** A new cashier, admin or staff account for one outlet, with its four-digit PIN. */
@@ -143,53 +140,36 @@ export function AddEmployeeScreen() {
       keyboardShouldPersistTaps="handled"
       testID="tambah-karyawan"
     >
-      <Label text={text('name')} />
-      <TextInput
-        mode="outlined"
-        dense
+      <FieldLabel>{text('name')}</FieldLabel>
+      <FormInput
+        label={text('name')}
         value={name}
         onChangeText={setName}
-        accessibilityLabel={text('name')}
-        placeholder={text('nameHint')}
+        hint={text('nameHint')}
         autoCapitalize="words"
-        outlineStyle={styles.outline}
-        error={!!errors.name}
+        error={errors.name}
         testID="karyawan-name"
+        errorTestID="karyawan-check-name"
       />
-      <Check text={errors.name} id="name" />
 
-      <Label text={text('email')} />
-      <TextInput
-        mode="outlined"
-        dense
+      <FieldLabel>{text('email')}</FieldLabel>
+      <FormInput
+        label={text('email')}
         value={email}
         onChangeText={setEmail}
-        accessibilityLabel={text('email')}
-        placeholder={text('emailHint')}
-        keyboardType="email-address"
+        hint={text('emailHint')}
+        keyboard="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        outlineStyle={styles.outline}
-        error={!!errors.email}
+        error={errors.email}
         testID="karyawan-email"
+        errorTestID="karyawan-check-email"
       />
-      <Check text={errors.email} id="email" />
 
-      <Label text={text('phone')} />
-      <TextInput
-        mode="outlined"
-        dense
-        value={phone}
-        onChangeText={setPhone}
-        accessibilityLabel={text('phone')}
-        placeholder={text('phoneHint')}
-        keyboardType="phone-pad"
-        outlineStyle={styles.outline}
-        testID="karyawan-phone"
-      />
-      <View style={styles.gap} />
+      <FieldLabel>{text('phone')}</FieldLabel>
+      <FormInput label={text('phone')} value={phone} onChangeText={setPhone} hint={text('phoneHint')} keyboard="phone-pad" testID="karyawan-phone" />
 
-      <Label text={text('role')} />
+      <FieldLabel>{text('role')}</FieldLabel>
       {/* One choice of three: radio items, since a button that is "checked" is no role a reader knows. */}
       <View style={[styles.segments, { borderColor: theme.app.filterBorder }]} accessibilityRole="radiogroup" accessibilityLabel={text('role')}>
         {ROLES.map((value, i) => {
@@ -214,7 +194,7 @@ export function AddEmployeeScreen() {
       </View>
       <View style={styles.gap} />
 
-      <Label text={text('outlet')} />
+      <FieldLabel>{text('outlet')}</FieldLabel>
       <OutletPicker
         value={outletId ?? ''}
         outlets={auth.outlets}
@@ -224,54 +204,42 @@ export function AddEmployeeScreen() {
         onChange={setChosen}
         style={[styles.picker, { backgroundColor: theme.app.filterBox, borderColor: errors.outlet ? colors.red : theme.app.filterBorder }]}
       />
-      <Check text={errors.outlet} id="outlet" />
+      {errors.outlet ? <ErrorLine text={errors.outlet} testID="karyawan-check-outlet" /> : <View style={styles.gap} />}
 
-      <Label text={text('pin')} />
-      <View style={styles.fieldRow}>
-        <TextInput
-          mode="outlined"
-          dense
-          value={pin}
-          onChangeText={setPin}
-          accessibilityLabel={text('pin')}
-          placeholder={text('pinHint')}
-          keyboardType="number-pad"
-          maxLength={4}
-          secureTextEntry={pinHidden}
-          autoComplete="off"
-          autoCorrect={false}
-          outlineStyle={styles.outline}
-          style={styles.fieldGrow}
-          error={!!errors.pin}
-          testID="karyawan-pin"
-        />
-        {/* Beside the field, a target of its own; it shows or hides both PINs. */}
-        {eye}
-      </View>
-      <View style={styles.counterRow}>
-        <Check text={errors.pin} id="pin" tight />
-        <Text style={[font('400'), styles.counter, { color: theme.app.textMuted }]}>{text('pinCount', { typed: pin.length })}</Text>
-      </View>
-
-      <Label text={text('confirm')} />
-      <TextInput
-        mode="outlined"
-        dense
-        value={confirm}
-        onChangeText={setConfirm}
-        accessibilityLabel={text('confirm')}
-        placeholder={text('pinHint')}
-        keyboardType="number-pad"
+      <FieldLabel>{text('pin')}</FieldLabel>
+      {/* Beside the field, a target of its own; it shows or hides both PINs. */}
+      <FormInput
+        label={text('pin')}
+        value={pin}
+        onChangeText={setPin}
+        hint={text('pinHint')}
+        keyboard="number-pad"
         maxLength={4}
-        secureTextEntry={pinHidden}
+        secure={pinHidden}
         autoComplete="off"
         autoCorrect={false}
-        outlineStyle={styles.outline}
-        error={!!errors.confirm}
-        testID="karyawan-confirm"
+        counter={text('pinCount', { typed: pin.length })}
+        beside={eye}
+        error={errors.pin}
+        testID="karyawan-pin"
+        errorTestID="karyawan-check-pin"
       />
-      <Check text={errors.confirm} id="confirm" tight />
-      <View style={{ height: 8 }} />
+
+      <FieldLabel>{text('confirm')}</FieldLabel>
+      <FormInput
+        label={text('confirm')}
+        value={confirm}
+        onChangeText={setConfirm}
+        hint={text('pinHint')}
+        keyboard="number-pad"
+        maxLength={4}
+        secure={pinHidden}
+        autoComplete="off"
+        autoCorrect={false}
+        error={errors.confirm}
+        testID="karyawan-confirm"
+        errorTestID="karyawan-check-confirm"
+      />
 
       <View style={styles.note}>
         <Text style={[font('400'), styles.noteText]}>{text('note')}</Text>
@@ -300,28 +268,11 @@ export function AddEmployeeScreen() {
   );
 }
 
-/** A check's message under its input, or the input's usual gap. */
-function Check({ text, id, tight = false }: { text?: string; id: string; tight?: boolean }) {
-  const styles = useScaledStyles(baseStyles);
-  if (!text) return <View style={tight ? styles.tightGap : styles.gap} />;
-  return (
-    <HelperText type="error" visible style={styles.check} accessibilityLiveRegion="polite" testID={`karyawan-check-${id}`}>
-      {text}
-    </HelperText>
-  );
-}
-
 // Plain styles, read through useScaledStyles so they grow with the owner's text size.
 const baseStyles = {
   content: { padding: 16, paddingBottom: 32 },
-  label: { fontSize: 13, marginBottom: 6 },
-  outline: { borderRadius: 10 },
   gap: { height: 14 },
-  tightGap: { height: 8 },
-  check: { paddingHorizontal: 0, marginBottom: 4 },
   picker: { borderRadius: 10 },
-  counterRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  counter: { fontSize: 12, marginTop: 4 },
   note: {
     backgroundColor: withAlpha(colors.amber, 0.1),
     borderColor: accents.lightAmber,
@@ -334,8 +285,6 @@ const baseStyles = {
   errorText: { fontSize: 13, marginBottom: 12 },
   submit: { borderRadius: 12 },
   submitContent: { minHeight: 50 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldGrow: { flex: 1 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 24, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 48, paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   segmentText: { fontSize: 14, textAlign: 'center' },

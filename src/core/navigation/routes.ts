@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type NavigationProp, type ParamListBase }
 
 /**
  * Every page of the root stack and what it is opened with. Dates travel as ISO texts.
- * Each page also has an address (`src/linking.ts`); titles and names are optional because an
+ * Each page also has an address (`linking.ts`); titles and names are optional because an
  * address does not carry them.
  */
 export type RootStackParamList = {

@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { MainTabParamList, RootStackParamList } from './navigation';
-import { atMidnight, dayKey } from '../core/format/dates';
+import type { MainTabParamList, RootStackParamList } from './routes';
+import { atMidnight, dayKey } from '../format/dates';
 
 /** A navigation state as an address describes it (keys filled in by the navigator). */
 export type PageState = PartialState<NavigationState<RootStackParamList>>;

@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, Text, View } from 'react-native';
+
+import { rupiah, tanggalJam } from '../../../core/format/format';
+import { t as tr, useTexts } from '../../../core/i18n/i18n';
+import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { AppCard } from '../../../ui/card';
+import type { VoidRequest } from '../queries';
+import { type Decision, DecisionButtons } from './decision_buttons';
+
+export const isVoid = (r: VoidRequest) => r.request_type === 'void';
+
+export function requestStatusLook(status: string): { label: string; color: string } {
+  if (status === 'approved') return { label: tr('approvals:queue.statusApproved'), color: colors.green };
+  if (status === 'rejected') return { label: tr('approvals:queue.statusRejected'), color: colors.red };
+  return { label: tr('approvals:queue.statusPending'), color: colors.orange };
+}
+
+/**
+ * One request: a pending one opens its sheet and carries its decision buttons beside (never
+ * inside) the part that opens it, since a control inside a control reads as one.
+ */
+export function RequestCard({
+  request,
+  fallbackKey,
+  actionable,
+  inFlight = false,
+  onOpen,
+  onDecide,
+}: {
+  request: VoidRequest;
+  fallbackKey: string;
+  actionable: boolean;
+  inFlight?: boolean;
+  onOpen?: () => void;
+  onDecide?: (kind: Decision) => void;
+}) {
+  const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const headIcon = useScaled(18);
+  const { t } = useTexts('approvals');
+  const text = { color: theme.app.text };
+  const look = requestStatusLook(request.status);
+  const at = request.created_at;
+  const key = request.key || fallbackKey;
+  const order = request.order_number;
+  const info = (
+    <>
+      <View style={styles.cardHead}>
+        <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={headIcon} color={colors.rose} />
+        <Text style={[styles.order, font('700'), text]}>{order}</Text>
+        <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
+          <Text style={[styles.badgeText, font('700'), { color: statusText(theme, look.color) }]} testID={`void-status-${key}`}>
+            {look.label}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.by, font('400'), { color: theme.app.textMuted }]}>{`${request.requested_by} · ${request.outlet.name}`}</Text>
+      <Text style={[styles.reason, font('400'), text]}>{request.reason}</Text>
+      <Text style={[styles.amount, font('600'), text]}>
+        {t('queue.itemsAmount', { count: request.items_json.length, amount: rupiah(request.refund_amount) })}
+      </Text>
+      {at ? <Text style={[styles.time, font('400'), { color: theme.app.grey }]}>{tanggalJam(at)}</Text> : null}
+    </>
+  );
+  if (!actionable) {
+    return (
+      <AppCard style={styles.card} testID={`void-history-${key}`}>
+        {info}
+      </AppCard>
+    );
+  }
+  return (
+    <AppCard style={styles.card} testID={`void-request-${key}`}>
+      <Pressable accessibilityRole="button" onPress={onOpen} testID={`void-open-${key}`}>
+        {info}
+      </Pressable>
+      <DecisionButtons
+        order={order}
+        disabled={inFlight}
+        onDecide={(kind) => onDecide?.(kind)}
+        testIDs={{ reject: `void-reject-${key}`, approve: `void-approve-${key}` }}
+      />
+    </AppCard>
+  );
+}
+
+const baseStyles = {
+  card: { marginBottom: 12 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  order: { flex: 1, fontSize: 13, marginLeft: 8 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 10 },
+  by: { fontSize: 12, marginTop: 6 },
+  reason: { fontSize: 12.5, marginTop: 4 },
+  amount: { fontSize: 12, marginTop: 4 },
+  time: { fontSize: 10.5, marginTop: 4 },
+} as const;

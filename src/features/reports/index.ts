@@ -1,0 +1,3 @@
+export { ReportsTab } from './screens/reports_tab';
+export { ReportRoute } from './screens/report_screen';
+export { TransactionDetailScreen } from './screens/transaction_detail_screen';
