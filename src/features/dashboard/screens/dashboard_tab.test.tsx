@@ -64,7 +64,7 @@ describe('DashboardTab', () => {
 
   it.each([
     ['answers', (resolve: (v: unknown) => void) => resolve(SUMMARY), 'kpi-revenue'],
-    ['fails', (_: unknown, reject: (e: unknown) => void) => reject(new NetworkFailure(null, null)), 'dashboard-error'],
+    ['fails', (_: unknown, reject: (e: unknown) => void) => reject(ApiProblem.timeout()), 'dashboard-error'],
   ])('asks today\'s attendance only once the summary %s', async (_case, settle, shownId) => {
     let answer: (v: unknown) => void = () => {};
     let fail: (e: unknown) => void = () => {};
