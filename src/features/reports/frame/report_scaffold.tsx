@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
 
@@ -110,6 +110,15 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const shownData = offline ? offline.data : report.data;
   const failed = offline === null && (report.failure !== null || report.data === null);
   const canShare = !report.loading && !failed;
+  // Drawn again only for a new answer, request or language: the share menu, the date picker and
+  // a refresh's spinner leave the rows as they are.
+  const queryText = JSON.stringify(query);
+  const drawn = useMemo(
+    () => (shownData === null ? null : content(shownData, query)),
+    // The request is compared by value; `t` changes with the language, and the content reads its texts at render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownData, queryText, content, t],
+  );
 
   let body: ReactNode;
   if (report.loading) {
@@ -122,7 +131,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
     body = (
       <>
         <OfflineBar savedAt={offline.savedAt} message={loadFailureText(offline.failure)} onRetry={() => void report.reload()} />
-        {content(offline.data, reportQuery(filter))}
+        {drawn}
       </>
     );
   } else if (report.failure !== null || report.data === null) {
@@ -143,7 +152,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
       </View>
     );
   } else {
-    body = content(report.data, query);
+    body = drawn;
   }
 
   return (
