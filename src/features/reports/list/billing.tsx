@@ -32,13 +32,15 @@ export function langganan(item: Subscription, now: Date) {
 
 export function billingContent(data: Billing, now = new Date()) {
   return (
-    <ReportList summary={null} emptyText={t('reports:word.noData')}>
-      {data.items.map((item, i) => {
+    <ReportList
+      summary={null}
+      emptyText={t('reports:word.noData')}
+      rows={data.items}
+      renderRow={(item, i) => {
         const s = langganan(item, now);
         const good = s.active && !s.expired;
         return (
           <ItemCard
-            key={i}
             testID={`billing-item-${i}`}
             leading={<MaterialIcons name="workspace-premium" size={24} color={good ? colors.green : colors.red} />}
             title={item.name}
@@ -46,8 +48,8 @@ export function billingContent(data: Billing, now = new Date()) {
             trailing={<Amount color={s.good ? colors.green : colors.red} text={s.shown} />}
           />
         );
-      })}
-    </ReportList>
+      }}
+    />
   );
 }
 
@@ -64,6 +66,7 @@ export function billingExport(data: Billing, now = new Date()): ReportExport {
 
 export const billingReport: FrameReport<Billing> = {
   kind: 'frame',
+  virtualized: true,
   ...billingQuery,
   content: (data) => billingContent(data),
   exportTable: (data) => billingExport(data),

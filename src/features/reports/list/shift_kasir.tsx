@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { dayKey } from '../../../core/format/dates';
 import { rupiah, tanggalJam } from '../../../core/format/format';
 import type { ShiftDetailParams } from '../../shifts';
-import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
+import { Divider, ReportCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { closeShiftsReport } from '../queries';
 import type { CloseShift, CloseShifts } from '../schema';
@@ -128,31 +128,24 @@ function Empty() {
   );
 }
 
+// A shift card's least height at the normal text size: header, the four tiles, the gap below.
+const CARD_HEIGHT = 170;
+
 export function shiftKasirContent(data: CloseShifts, query: ReportQuery) {
-  const styles = baseStyles;
-  const shifts = data;
-  if (shifts.length === 0) return <Empty />;
-  return (
-    <View>
-      {shifts.map((shift, i) => (
-        <View key={i} style={styles.gap}>
-          <CloseShiftCard shift={shift} query={query} index={i} />
-        </View>
-      ))}
-    </View>
-  );
+  if (data.length === 0) return <Empty />;
+  return <ReportFlatList rows={data} rowHeight={CARD_HEIGHT} renderRow={(shift, i) => <CloseShiftCard shift={shift} query={query} index={i} />} />;
 }
 
 /** No export table: the shift report has no share button. */
 export const shiftKasirReport: FrameReport<CloseShifts> = {
   kind: 'frame',
+  virtualized: true,
   ...closeShiftsReport,
   content: shiftKasirContent,
 };
 
 const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
-  gap: { marginBottom: 10 },
   inner: { padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
