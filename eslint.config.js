@@ -73,9 +73,20 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/theme.ts.' },
-        { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
-        { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/theme.ts.' },
+        { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+        { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+        { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+      ],
+    },
+  },
+  {
+    // The raw colours are the theme's own; everything else names a role of the theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/theme/palette'], message: 'Name a role of the theme (theme.ts), not a raw shade.' }] },
       ],
     },
   },

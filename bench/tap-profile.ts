@@ -143,10 +143,10 @@ async function main() {
       await page.locator('[data-testid="login-identifier"]').fill('pemilik@demo.test');
       await page.locator('[data-testid="login-password"]').fill('demo1234');
       await profiledTap(page, cdp, '[data-testid="login-submit"]', taps[0]);
-      await profiledTap(page, cdp, '[data-testid="period-chip-0"]', taps[1]);
-      await profiledTap(page, cdp, '[data-testid="period-chip-4"]', taps[1]);
-      await profiledTap(page, cdp, '[data-testid="period-chip-0"]', taps[2]);
-      await profiledTap(page, cdp, '[data-testid="period-chip-4"]', taps[2]);
+      await profiledTap(page, cdp, '[data-testid="period-chip-today"]', taps[1]);
+      await profiledTap(page, cdp, '[data-testid="period-chip-year"]', taps[1]);
+      await profiledTap(page, cdp, '[data-testid="period-chip-today"]', taps[2]);
+      await profiledTap(page, cdp, '[data-testid="period-chip-year"]', taps[2]);
       await context.close();
     }
   } finally {

@@ -55,10 +55,10 @@ async function oneRun(browser: Browser, base: string, f: Figures, floor: boolean
   f.early = requests;
   if (process.env.VERBOSE) console.log('signed in', f.signIn.at(-1));
   // From the default period: two chips seen for the first time, then both again.
-  f.first.push(await tapTime(page, '[data-testid="period-chip-0"]'));
-  f.first.push(await tapTime(page, '[data-testid="period-chip-4"]'));
-  f.again.push(await tapTime(page, '[data-testid="period-chip-0"]'));
-  f.again.push(await tapTime(page, '[data-testid="period-chip-4"]'));
+  f.first.push(await tapTime(page, '[data-testid="period-chip-today"]'));
+  f.first.push(await tapTime(page, '[data-testid="period-chip-year"]'));
+  f.again.push(await tapTime(page, '[data-testid="period-chip-today"]'));
+  f.again.push(await tapTime(page, '[data-testid="period-chip-year"]'));
   await context.close();
 }
 

@@ -17,7 +17,7 @@ export default async function ({ page, byTestId, signIn }) {
   const revenue = byTestId('kpi-revenue');
   await revenue.waitFor({ timeout: 30_000 });
   const weekRevenue = await revenue.textContent();
-  await byTestId('period-chip-0').click();
+  await byTestId('period-chip-today').click();
   await page.waitForFunction((before) => document.querySelector('[data-testid="kpi-revenue"]')?.textContent !== before, weekRevenue);
   let held = 0;
   await page.route('**/api/owner/summary**', async (route) => {
@@ -25,7 +25,7 @@ export default async function ({ page, byTestId, signIn }) {
     await new Promise((r) => setTimeout(r, 1500));
     await route.continue();
   });
-  await byTestId('period-chip-2').click();
+  await byTestId('period-chip-7d').click();
   assert.equal(await revenue.textContent({ timeout: 500 }), weekRevenue, 'the week is drawn from the cache while it refreshes');
   await page.unroute('**/api/owner/summary**');
   assert.ok(held >= 1, 'and it is asked again behind');

@@ -53,7 +53,7 @@ export default async function ({ page, signIn, baseUrl }) {
   assert.equal(await revenue.textContent(), rupiah(week), '"7 Hari" shows the week\'s revenue');
   await byTestId('sales-chart-card').waitFor();
 
-  await byTestId('period-chip-3').click();
+  await byTestId('period-chip-30d').click();
   const month = await summaryRevenue({ page, baseUrl }, 29);
   await page.waitForFunction(
     (text) => document.querySelector('[data-testid="kpi-revenue"]')?.textContent === text,

@@ -12,14 +12,14 @@ export default async function ({ page, byTestId, signIn, api, activity }) {
   });
   assert.equal(today, '2025-06-15', "the page's clock stands on the demo's day");
 
-  await byTestId('period-chip-0').click();
+  await byTestId('period-chip-today').click();
   const before = (await api(`/owner/summary?outlet_id=all&date_from=${today}&date_to=${today}`)).body.kpi.revenue;
   await page.waitForFunction((text) => document.querySelector('[data-testid="kpi-revenue"]')?.textContent === text, rupiah(before), { timeout: 30_000 });
 
   const made = await activity({ outlet_id: 1 });
   assert.equal(made.transaction.created_at, '2025-06-15 14:30:00');
   await page.reload();
-  await byTestId('period-chip-0').click({ timeout: 30_000 });
+  await byTestId('period-chip-today').click({ timeout: 30_000 });
   await page.waitForFunction(
     (text) => document.querySelector('[data-testid="kpi-revenue"]')?.textContent === text,
     rupiah(before + made.transaction.grand_total),

@@ -78,7 +78,7 @@ export default async function (ctx) {
 
   // Back on the dashboard: "Hari ini" and its pace against the four earlier weekdays.
   await page.goBack();
-  await byTestId('period-chip-0').click();
+  await byTestId('period-chip-today').click();
   const [today, ...earlier] = await Promise.all([summary(ctx, d.today, d.today), ...d.earlier.map((day) => summary(ctx, day, day))]);
   const upTo = (body) => (body.hourly ?? []).reduce((s, h) => (h.hour < d.hour ? s + Number(h.revenue) : s), 0);
   const avg = earlier.reduce((s, b) => s + upTo(b), 0) / 4;
@@ -95,7 +95,7 @@ export default async function (ctx) {
   }
 
   // Every preset opens the page from the badge and from the row under the card, with its sums adding up.
-  for (const chip of [0, 1, 2, 3, 4]) {
+  for (const chip of ['today', 'yesterday', '7d', '30d', 'year']) {
     await byTestId(`period-chip-${chip}`).click();
     await byTestId('kpi-revenue').waitFor({ timeout: 30_000 });
     for (const name of ['Kenapa berubah?', 'Kenapa omzet berubah?']) {

@@ -20,7 +20,7 @@ export default async function ({ page, signIn, baseUrl, downloadsDir }) {
 
   // "30 Hari" asks the back end for today and the 29 days before it.
   const asked = page.waitForRequest((req) => req.url().includes('/api/owner/summary?'));
-  await byTestId('preset-chip-2').click();
+  await byTestId('preset-chip-30d').click();
   const query = new URL((await asked).url()).searchParams;
   const { from, to } = await page.evaluate(() => {
     const key = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

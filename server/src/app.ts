@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import fastifyMultipart from '@fastify/multipart';
 import type { Ctx, FaultRule } from './context';
 import { HttpError, isObject, unprocessable } from './http';
+import { isMsg, langOf, msg, say, type Msg } from './lang';
 import { avatarPng } from './png';
 import { reportRoutes } from './routes_reports';
 import { manageRoutes } from './routes_manage';
@@ -18,6 +19,8 @@ import { DEFAULT_SIGN_IN_LIMITS, SignIns, type SignInLimits } from './signins';
 import { Store } from './store';
 import { makeClock } from './time';
 import { MAX_IMAGE_BYTES, Uploads } from './uploads';
+import { DEFAULT_IDEMPOTENCY_LIMITS, Idempotency, type IdempotencyLimits } from './idempotency';
+import { idempotencyHooks } from './idempotent';
 import { serveWebBuild } from './web_static';
 
 export interface AppOptions {
@@ -40,6 +43,7 @@ export interface AppOptions {
   publicOrigin?: string;
   sessions?: Partial<SessionLimits>;
   signIns?: Partial<SignInLimits>;
+  idempotency?: Partial<IdempotencyLimits>;
   timeouts?: Partial<Timeouts>;
 }
 
@@ -126,19 +130,21 @@ export function contextOf(app: FastifyInstance): Ctx {
 
 export const DEFAULT_STATIC_DIR = path.resolve(__dirname, '../../dist');
 
-const CLIENT_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Jenis isi permintaan tidak didukung.',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Isi permintaan terlalu besar.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'Isi JSON kosong.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Panjang isi permintaan tidak sesuai.',
-  FST_REQ_FILE_TOO_LARGE: 'Foto terlalu besar (maksimal 5 MB).',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Formulir multipart tidak valid.',
-  FST_PARTS_LIMIT: 'Formulir terlalu banyak bagian.',
-  FST_FILES_LIMIT: 'Hanya satu foto yang dapat diunggah.',
-  FST_FIELDS_LIMIT: 'Formulir terlalu banyak isian.',
-  FST_ERR_BAD_URL: 'Alamat permintaan tidak valid.',
-  FST_ERR_MAX_PARAM_LENGTH: 'Alamat permintaan terlalu panjang.',
-  FST_ERR_ASYNC_CONSTRAINT: 'Permintaan tidak valid.',
+const INVALID_REQUEST = msg('Permintaan tidak valid.', 'The request is not valid.');
+
+const CLIENT_MESSAGES: Record<string, Msg> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: msg('Jenis isi permintaan tidak didukung.', 'This type of request body is not supported.'),
+  FST_ERR_CTP_BODY_TOO_LARGE: msg('Isi permintaan terlalu besar.', 'The request body is too large.'),
+  FST_ERR_CTP_EMPTY_JSON_BODY: msg('Isi JSON kosong.', 'The JSON body is empty.'),
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: msg('Panjang isi permintaan tidak sesuai.', 'The request body length does not match.'),
+  FST_REQ_FILE_TOO_LARGE: msg('Foto terlalu besar (maksimal 5 MB).', 'The photo is too large (at most 5 MB).'),
+  FST_INVALID_MULTIPART_CONTENT_TYPE: msg('Formulir multipart tidak valid.', 'The multipart form is not valid.'),
+  FST_PARTS_LIMIT: msg('Formulir terlalu banyak bagian.', 'The form has too many parts.'),
+  FST_FILES_LIMIT: msg('Hanya satu foto yang dapat diunggah.', 'Only one photo can be uploaded.'),
+  FST_FIELDS_LIMIT: msg('Formulir terlalu banyak isian.', 'The form has too many fields.'),
+  FST_ERR_BAD_URL: msg('Alamat permintaan tidak valid.', 'The request address is not valid.'),
+  FST_ERR_MAX_PARAM_LENGTH: msg('Alamat permintaan terlalu panjang.', 'The request address is too long.'),
+  FST_ERR_ASYNC_CONSTRAINT: INVALID_REQUEST,
 };
 
 const SOCKET_ERRORS: Record<string, [number, string]> = {
@@ -181,6 +187,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     sessions: new Sessions({ ...DEFAULT_SESSION_LIMITS, ...options.sessions }),
     signIns: new SignIns({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signIns }),
     uploads: new Uploads(),
+    idempotency: new Idempotency({ ...DEFAULT_IDEMPOTENCY_LIMITS, ...options.idempotency }),
     publicOrigin: () => configuredOrigin ?? (listenedOrigin ??= ownOrigin(app)) ?? 'http://127.0.0.1',
     faults: [],
     faultsEnabled: options.faults === true,
@@ -188,6 +195,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   };
   // Uploaded pictures go with the data they belong to.
   demo.onReset.push(() => ctx.uploads.clear());
+  // Kept answers belong to the data they were made on.
+  demo.onReset.push(() => ctx.idempotency.clear());
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const securityHeaderValues = (): Record<string, string> => ({
     'x-content-type-options': 'nosniff',
@@ -205,11 +214,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs, requireHostHeader: false },
     clientErrorHandler: clientError(securityHeaderValues),
     // Bad URL encodings and over-long path parameters are answered before any route.
-    frameworkErrors: (err: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
+    frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
       const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
       // Hooks do not run for these answers.
       securityHeaders(reply);
-      return reply.code(status).send({ message: CLIENT_MESSAGES[err.code] ?? 'Permintaan tidak valid.' });
+      if (apiPath(req.url)) reply.header('cache-control', 'no-store').header('date', ctx.store.clock().toUTCString());
+      return reply.code(status).send({ message: say(CLIENT_MESSAGES[err.code] ?? INVALID_REQUEST, langOf(req.headers['accept-language'])) });
     },
   });
   app.decorate('demoCtx', ctx);
@@ -222,8 +232,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   const securityHeaders = (reply: FastifyReply) => reply.headers(securityHeaderValues());
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', async (req, reply) => {
     securityHeaders(reply);
+    if (!apiPath(req.url)) return;
+    // Answers are private to their account; no cache on the way may keep one.
+    reply.header('cache-control', 'no-store');
+    // The demo's fixed clock, so this and the answers' own times agree.
+    reply.header('date', ctx.store.clock().toUTCString());
+  });
+
+  // A message made in both languages is sent in the one the request asks for.
+  app.addHook('preSerialization', async (req, _reply, payload) => {
+    if (!isObject(payload) || !isMsg(payload.message)) return payload;
+    return { ...payload, message: say(payload.message, langOf(req.headers['accept-language'])) };
   });
 
   // Node answers an expectation other than 100-continue itself, with an empty 417, unless told otherwise.
@@ -233,7 +254,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     res.end(body);
   });
   app.addHook('onRequest', async (req) => {
-    if (req.headers.host === undefined && req.raw.httpVersion === '1.1') throw new HttpError(400, 'Header Host wajib diisi.');
+    if (req.headers.host === undefined && req.raw.httpVersion === '1.1') throw new HttpError(400, msg('Header Host wajib diisi.', 'The Host header is required.'));
   });
 
   // JSON bodies: a malformed one is the client's fault (400), and an empty one counts as no body.
@@ -245,22 +266,22 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     try {
       parsed = JSON.parse(textBody);
     } catch {
-      return done(new HttpError(400, 'Isi JSON tidak valid.'), undefined);
+      return done(new HttpError(400, msg('Isi JSON tidak valid.', 'The JSON body is not valid.')), undefined);
     }
     // Deep nesting would only overflow the stack later, when the value is written back out.
-    if (jsonDepth(parsed) > MAX_JSON_DEPTH) return done(new HttpError(400, 'Isi JSON terlalu bertingkat.'), undefined);
+    if (jsonDepth(parsed) > MAX_JSON_DEPTH) return done(new HttpError(400, msg('Isi JSON terlalu bertingkat.', 'The JSON body is nested too deeply.')), undefined);
     done(null, parsed);
   });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 60, parts: 80 } });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message, ...err.extra });
+    if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: say(err.text, langOf(req.headers['accept-language'])), ...err.extra });
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) {
       req.log.error({ err }, 'unhandled error');
-      return reply.code(500).send({ message: 'Terjadi kesalahan pada server.' });
+      return reply.code(500).send({ message: msg('Terjadi kesalahan pada server.', 'Something went wrong on the server.') });
     }
-    return reply.code(status).send({ message: CLIENT_MESSAGES[err.code] ?? 'Permintaan tidak valid.' });
+    return reply.code(status).send({ message: CLIENT_MESSAGES[err.code] ?? INVALID_REQUEST });
   });
 
   // The web build may be served from another port during development.
@@ -268,10 +289,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     const p = apiPath(req.url);
     if (!p || p.startsWith('/api/__demo/')) return;
     reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
+    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key, If-Match');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     // The app reads the wait of a 429 from another origin too.
-    reply.header('access-control-expose-headers', 'Retry-After');
+    reply.header('access-control-expose-headers', 'Retry-After, Date, ETag, Idempotent-Replayed');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -295,6 +316,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (req.is404 || !req.routeOptions.url?.startsWith('/api/') || req.routeOptions.config?.public) return;
     req.user = authenticate(ctx, req.headers.authorization);
   });
+  idempotencyHooks(app, ctx);
 
   await app.register(
     async (api) => {
@@ -317,7 +339,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     const avatar = /^avatar-(\d{1,6})\.png$/.exec(req.params.name);
     if (avatar) return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(avatarPng(Number(avatar[1])));
     const file = await ctx.uploads.read(req.params.name);
-    if (!file) return reply.code(404).send({ message: 'Foto tidak ditemukan.' });
+    if (!file) return reply.code(404).send({ message: msg('Foto tidak ditemukan.', 'Photo not found.') });
     return reply.type(file.contentType).header('content-length', file.size).header('cache-control', 'public, max-age=86400').send(file.stream);
   });
 
@@ -328,7 +350,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (hasWeb) await serveWebBuild(app, staticDir);
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
-    if (apiPath(req.url)) return reply.code(404).send({ message: 'Endpoint tidak ditemukan.' });
+    if (apiPath(req.url)) return reply.code(404).send({ message: msg('Endpoint tidak ditemukan.', 'Endpoint not found.') });
     if (req.url.startsWith('/uploads/')) return reply.code(404).send({ message: 'Foto tidak ditemukan.' });
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send({ message: 'Tidak ditemukan.' });
     if (hasWeb) return reply.type('text/html; charset=utf-8').sendFile('index.html');

@@ -1,11 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, badRequest, notFound, queryText, type Query } from './http';
+import { msg } from './lang';
 import type { DemoData, ScenarioName } from './seed';
 import type { Sessions } from './sessions';
 import type { SignIns } from './signins';
 import type { Store } from './store';
 import type { Outlet, User } from './types';
 import type { Uploads } from './uploads';
+import type { Idempotency } from './idempotency';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -52,6 +54,8 @@ export interface Ctx {
   /** Failed sign-ins per account and address. */
   signIns: SignIns;
   uploads: Uploads;
+  /** Answers of keyed saves, replayed for repeats. */
+  idempotency: Idempotency;
   /** Base of picture addresses: the configured public origin, never a request header. */
   publicOrigin(): string;
   faults: FaultRule[];
@@ -59,23 +63,25 @@ export interface Ctx {
   demo: DemoState;
 }
 
+export const SESSION_INVALID = msg('Sesi tidak valid. Silakan masuk kembali.', 'The session is not valid. Please sign in again.');
+
 export function currentUser(req: FastifyRequest): User {
-  if (!req.user) throw new HttpError(401, 'Sesi tidak valid. Silakan masuk kembali.');
+  if (!req.user) throw new HttpError(401, SESSION_INVALID);
   return req.user;
 }
 
 export function ownerOf(req: FastifyRequest): User {
   const user = currentUser(req);
-  if (user.role !== 'owner') throw new HttpError(403, 'Hanya pemilik usaha yang dapat mengakses data ini.');
+  if (user.role !== 'owner') throw new HttpError(403, msg('Hanya pemilik usaha yang dapat mengakses data ini.', 'Only the business owner can see this data.'));
   return user;
 }
 
 /** One of the owner's outlets by id; another owner's outlet is simply not found. */
 export function ownOutlet(ctx: Ctx, ownerId: number, id: unknown): Outlet {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,10}$/.test(id.trim()) ? Number(id.trim()) : NaN;
-  if (!Number.isInteger(n) || n <= 0) throw badRequest('outlet_id tidak valid.');
+  if (!Number.isInteger(n) || n <= 0) throw badRequest(msg('outlet_id tidak valid.', 'outlet_id is not valid.'));
   const outlet = ctx.store.data.outlets.find((o) => o.id === n && o.ownerId === ownerId);
-  if (!outlet) throw notFound('Outlet tidak ditemukan.');
+  if (!outlet) throw notFound(msg('Outlet tidak ditemukan.', 'Outlet not found.'));
   return outlet;
 }
 
@@ -83,7 +89,7 @@ export function ownOutlet(ctx: Ctx, ownerId: number, id: unknown): Outlet {
 export function outletScope(ctx: Ctx, ownerId: number, q: Query): { outlets: Outlet[]; outletParam: string } {
   const text = queryText(q, 'outlet_id');
   if (text === undefined || text === '' || text === 'all') return { outlets: ctx.store.outletsOf(ownerId), outletParam: 'all' };
-  if (!/^\d{1,10}$/.test(text)) throw badRequest('outlet_id harus "all" atau nomor outlet.');
+  if (!/^\d{1,10}$/.test(text)) throw badRequest(msg('outlet_id harus "all" atau nomor outlet.', 'outlet_id must be "all" or an outlet number.'));
   return { outlets: [ownOutlet(ctx, ownerId, text)], outletParam: text };
 }
 

@@ -5,6 +5,7 @@
  */
 import { METHOD_BY_CODE, EXPENSE_CATEGORIES } from './catalog';
 import { notFound, type Period } from './http';
+import { msg } from './lang';
 import { dayNumber, emptyAgg, mergeAgg, type DayAgg, type Store } from './store';
 import { addDays, dayKey, daysBetween, fmtDateTime, fmtNullable, startOfDay } from './time';
 import type { CashMove, Outlet, Shift, Tx, TxStatus } from './types';
@@ -451,7 +452,7 @@ export function transactions(store: Store, scope: Scope, period: Period, status:
 export function transactionDetail(store: Store, ownerId: number, id: number) {
   const t = store.txById.get(id);
   const outlet = t && store.data.outlets.find((o) => o.id === t.outletId);
-  if (!t || !outlet || outlet.ownerId !== ownerId) throw notFound('Transaksi tidak ditemukan.');
+  if (!t || !outlet || outlet.ownerId !== ownerId) throw notFound(msg('Transaksi tidak ditemukan.', 'Transaction not found.'));
   const n = names(store);
   const paid = t.payments.reduce((s, p) => s + p.amount, 0);
   return {
@@ -645,7 +646,7 @@ function shiftDetailOf(store: Store, ref: ShiftRef) {
 export function shiftDetail(store: Store, ownerId: number, id: number) {
   const s = store.shiftById.get(id);
   const outlet = s && store.data.outlets.find((o) => o.id === s.outletId);
-  if (!s || !outlet || outlet.ownerId !== ownerId || s.openedAt > store.clock().getTime()) throw notFound('Shift tidak ditemukan.');
+  if (!s || !outlet || outlet.ownerId !== ownerId || s.openedAt > store.clock().getTime()) throw notFound(msg('Shift tidak ditemukan.', 'Shift not found.'));
   return shiftDetailOf(store, { key: s.syncId, outletId: s.outletId, day: s.day, recorded: s });
 }
 
@@ -656,9 +657,9 @@ export function shiftFromTx(store: Store, ownerId: number, key: string, outletId
   const where = recorded?.outletId ?? txs?.[0]?.outletId;
   const outlet = where === undefined ? undefined : store.data.outlets.find((o) => o.id === where);
   const day = recorded?.day ?? txs?.[0]?.day;
-  if (!outlet || !day || outlet.ownerId !== ownerId || (outletId !== undefined && outletId !== outlet.id)) throw notFound('Shift tidak ditemukan.');
+  if (!outlet || !day || outlet.ownerId !== ownerId || (outletId !== undefined && outletId !== outlet.id)) throw notFound(msg('Shift tidak ditemukan.', 'Shift not found.'));
   const ref: ShiftRef = { key, outletId: outlet.id, day, recorded };
-  if (!recorded && shiftFigures(store, ref).live.length === 0) throw notFound('Shift tidak ditemukan.');
+  if (!recorded && shiftFigures(store, ref).live.length === 0) throw notFound(msg('Shift tidak ditemukan.', 'Shift not found.'));
   return shiftDetailOf(store, ref);
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { outletScope, ownerOf, type Ctx } from './context';
 import { badRequest, parseChoice, parseId, parsePeriod, queryText, type Period, type Query } from './http';
+import { msg } from './lang';
 import * as R from './reports';
 import type { TxStatus } from './types';
 
@@ -9,7 +10,7 @@ const TX_STATUSES: readonly TxStatus[] = ['completed', 'pending', 'voided', 'ref
 function intParam(q: Query, name: string, min: number, max: number, fallback: number): number {
   const text = queryText(q, name);
   if (text === undefined || text === '') return fallback;
-  if (!/^\d{1,6}$/.test(text) || Number(text) < min || Number(text) > max) throw badRequest(`Parameter ${name} harus angka ${min} sampai ${max}.`);
+  if (!/^\d{1,6}$/.test(text) || Number(text) < min || Number(text) > max) throw badRequest(msg(`Parameter ${name} harus angka ${min} sampai ${max}.`, `Parameter ${name} must be a number from ${min} to ${max}.`));
   return Number(text);
 }
 
@@ -65,20 +66,20 @@ export function reportRoutes(app: FastifyInstance, ctx: Ctx) {
     return inTurn(() => R.shifts(store, s, p, flag === '1' || flag === 'true', page));
   });
 
-  app.get<{ Params: { id: string } }>('/owner/shifts/:id', async (req) => R.shiftDetail(store, ownerOf(req).id, parseId(req.params.id, 'Nomor shift')));
+  app.get<{ Params: { id: string } }>('/owner/shifts/:id', async (req) => R.shiftDetail(store, ownerOf(req).id, parseId(req.params.id, msg('Nomor shift', 'Shift number'))));
 
   app.get('/owner/shifts-tx', async (req) => {
     const owner = ownerOf(req);
     const q = req.query as Query;
     const key = queryText(q, 'shift_key')?.trim();
-    if (!key) throw badRequest('Parameter shift_key wajib diisi.');
-    if (key.length > 100) throw badRequest('Parameter shift_key tidak valid.');
+    if (!key) throw badRequest(msg('Parameter shift_key wajib diisi.', 'Parameter shift_key is required.'));
+    if (key.length > 100) throw badRequest(msg('Parameter shift_key tidak valid.', 'Parameter shift_key is not valid.'));
     parsePeriod({ date_from: q.date, date_to: q.date }, store.clock());
     const scope = outletScope(ctx, owner.id, q);
     return R.shiftFromTx(store, owner.id, key, scope.outletParam === 'all' ? undefined : scope.outlets[0].id);
   });
 
-  app.get<{ Params: { id: string } }>('/owner/transactions/:id', async (req) => R.transactionDetail(store, ownerOf(req).id, parseId(req.params.id, 'Nomor transaksi')));
+  app.get<{ Params: { id: string } }>('/owner/transactions/:id', async (req) => R.transactionDetail(store, ownerOf(req).id, parseId(req.params.id, msg('Nomor transaksi', 'Transaction number'))));
 
   app.get('/owner/monitoring', async (req) => {
     const owner = ownerOf(req);

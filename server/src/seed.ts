@@ -97,6 +97,20 @@ export const digest = (secret: string) => createHash('sha256').update(secret, 'u
 
 const HOURS = [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 const HOUR_WEIGHTS = [4, 7, 8, 6, 7, 11, 10, 6, 6, 7, 8, 10, 11, 8, 4];
+/**
+ * Cases the owner's "needs attention" list finds (docs/server.md names them), all of the demo
+ * owner and relative to "now": Dago's first cashier voids and refunds far more than the other one
+ * over the six days before today, and Dago paid a supplier from the drawer this morning;
+ * Malioboro had a slow morning and its terminal has been silent since 80 minutes before now;
+ * Kemang has nothing to look at (no bills left open today, its canned soda restocked).
+ */
+const ATTENTION = {
+  voids: { outlet: 0, extraShare: 0.1, days: 6 },
+  cashOut: { outlet: 0, amount: 750_000, afterOpenMinutes: 275, notes: 'Bayar supplier susu' },
+  silent: { outlet: 2, minutes: 80 },
+  calm: { outlet: 1, restock: [['Soda Gembira Kaleng', 48]] as [string, number][] },
+} as const;
+
 const WEEKDAY_FACTOR = [1.3, 0.85, 0.92, 0.95, 1.0, 1.22, 1.38]; // Sunday first
 const METHOD_CODES = ['cash', 'qris', 'debit', 'credit', 'gopay', 'ovo', 'shopeepay', 'split'];
 const METHOD_WEIGHTS = [38, 30, 10, 5, 7, 4, 3, 3];
@@ -310,7 +324,7 @@ function seedOutlet(
         name: item.name,
         price: item.price,
         costPrice: item.cost,
-        stock: item.tracking === 'product' ? (item.stock ?? 0) : null,
+        stock: item.tracking === 'product' ? (restocked(ownerIndex, index, item.name) ?? item.stock ?? 0) : null,
         minStock: item.minStock ?? 0,
         trackingMode: item.tracking,
         image: null,
@@ -324,6 +338,11 @@ function seedOutlet(
     data.materials.push({ id: counters.material, outletId, name: m.name, unit: m.unit, stock: m.stock, minStock: m.minStock, costPerUnit: m.cost });
   }
   return { ownerIndex, outlet, perDay: def.perDay, orderMix: def.orderMix, index, menu };
+}
+
+function restocked(ownerIndex: number, index: number, name: string): number | undefined {
+  if (ownerIndex !== 0 || index !== ATTENTION.calm.outlet) return undefined;
+  return ATTENTION.calm.restock.find(([n]) => n === name)?.[1];
 }
 
 /** Employees with PINs unique per outlet; staff positions count from the owner's first outlet. */
@@ -468,6 +487,14 @@ function recordShifts(ctx: DayContext, slots: ShiftSlot[], derivedSlot: number):
         notes: pick(rng, isIn ? CASH_IN_NOTES : CASH_OUT_NOTES),
       });
     }
+    if (i === 0 && isToday && plan.ownerIndex === 0 && plan.index === ATTENTION.cashOut.outlet) {
+      const when = slot.open + ATTENTION.cashOut.afterOpenMinutes * 60000;
+      if (when <= now) {
+        ids.cash += 1;
+        const { amount, notes } = ATTENTION.cashOut;
+        moves.push({ id: ids.cash, outletId: outlet.id, shiftKey: slot.syncId, cashierId: slot.cashier.id, at: when, day: key, type: 'out', amount, notes });
+      }
+    }
   });
   return { shifts, moves };
 }
@@ -580,20 +607,27 @@ function recordSales(ctx: DayContext, slots: ShiftSlot[], times: number[]): Tx[]
   const shiftChange = at(day, 15);
   const txs: Tx[] = [];
   let seq = 0;
+  let drawnToday = 0;
+  const demoOwner = plan.ownerIndex === 0;
+  const lastDays = !isToday && now - day.getTime() < (ATTENTION.voids.days + 1) * 86400000;
   for (const t of times) {
     // Draw everything first so that a sale that lies after "now" today
     // leaves the stream as it is on the following days.
     const slot = slots[t < shiftChange ? 0 : 1];
     const draft = drawSale(rng, outlet, pickMenu, plan.orderMix, ctx.customers);
     if (isToday && t > now) continue;
-    // The third outlet's terminal lost its connection a while ago today.
-    if (isToday && plan.index === 2 && t > now - 50 * 60000) continue;
+    // The third outlet's terminal lost its connection a while ago today, after a slow morning.
+    if (isToday && demoOwner && plan.index === ATTENTION.silent.outlet && (t > now - ATTENTION.silent.minutes * 60000 || drawnToday++ % 2 === 1)) continue;
 
     let status: TxStatus = 'completed';
-    if (isToday && t > now - 40 * 60000 && draft.statusRoll < 0.3) status = 'pending';
+    const calm = isToday && demoOwner && plan.index === ATTENTION.calm.outlet;
+    if (isToday && t > now - 40 * 60000 && draft.statusRoll < 0.3) status = calm ? 'completed' : 'pending';
     else if (draft.statusRoll < 0.012) status = 'voided';
     else if (draft.statusRoll < 0.018) status = 'refunded';
-    else if (draft.statusRoll < 0.021) status = 'pending';
+    else if (draft.statusRoll < 0.021) status = calm ? 'completed' : 'pending';
+    else if (lastDays && demoOwner && plan.index === ATTENTION.voids.outlet && slot.cashier === ctx.cashiers[0] && draft.statusRoll < 0.021 + ATTENTION.voids.extraShare) {
+      status = draft.statusRoll < 0.021 + ATTENTION.voids.extraShare / 2 ? 'voided' : 'refunded';
+    }
     const pointsRedeemed = draft.customer && status === 'completed' && draft.redeemRoll < 0.05 ? pick(rng, [50, 100, 200]) : 0;
 
     seq += 1;

@@ -2,7 +2,7 @@
  * Uploaded pictures, kept as files in a private temporary folder rather than
  * in memory, so re-uploads cost disk, not heap, and a reset is one folder sweep.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdtempSync, rmSync, type ReadStream } from 'node:fs';
 import { readFile, readdir, rename, stat, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -153,6 +153,13 @@ export class Uploads {
     } catch {
       return null;
     }
+  }
+
+  /** sha256 of a stored picture's bytes, so a repeated form can be told from another. */
+  async digest(name: string): Promise<string | null> {
+    if (!NAME.test(name)) return null;
+    const bytes = await readFile(path.join(this.dir, name)).catch(() => null);
+    return bytes && createHash('sha256').update(bytes).digest('hex');
   }
 
   async remove(name: string | null | undefined): Promise<void> {

@@ -170,8 +170,8 @@ describe('demo control routes', () => {
       expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
       const api2 = await call('OPTIONS', '/api/owner/summary', { origin: 'http://evil.example', 'access-control-request-method': 'GET' });
       expect(api2.headers.get('access-control-allow-origin')).toBe('*');
-      // The wait of a 429 is readable by a page of another origin.
-      expect(api2.headers.get('access-control-expose-headers')).toBe('Retry-After');
+      // The wait of a 429 and the back end's clock are readable by a page of another origin.
+      expect(api2.headers.get('access-control-expose-headers')!.split(/,\s*/)).toEqual(expect.arrayContaining(['Retry-After', 'Date']));
     });
 
     it.each([

@@ -25,16 +25,16 @@ describe('DateRangePicker', () => {
   afterEach(() => act(() => setLanguage('id')));
 
   it('takes its initial range once per opening, so a redraw while picking keeps the choice in progress', () => {
-    const first = { from: new Date(2025, 2, 9), to: new Date(2025, 2, 15) };
-    const later = { from: new Date(2025, 1, 1), to: new Date(2025, 1, 28) };
+    const first = { from: '2025-03-09', to: '2025-03-15' };
+    const later = { from: '2025-02-01', to: '2025-02-28' };
     const props = { onPick: () => undefined, onCancel: () => undefined };
     const view = render(<DateRangePicker visible initial={first} {...props} />);
     view.rerender(<DateRangePicker visible initial={later} {...props} />);
-    expect(mockShown.at(-1)?.startDate).toEqual(first.from);
+    expect(mockShown.at(-1)?.startDate).toEqual(new Date(2025, 2, 9));
     // Closed and opened again: the range of that moment.
     view.rerender(<DateRangePicker visible={false} initial={later} {...props} />);
     view.rerender(<DateRangePicker visible initial={later} {...props} />);
-    expect(mockShown.at(-1)?.startDate).toEqual(later.from);
+    expect(mockShown.at(-1)?.startDate).toEqual(new Date(2025, 1, 1));
   });
 
   it('keeps the Indonesian texts it always had, messages with their values included', () => {
@@ -48,7 +48,7 @@ describe('DateRangePicker', () => {
   });
 
   it('opens in the language in use, switching while it is shown', async () => {
-    const initial = { from: new Date(2025, 2, 9), to: new Date(2025, 2, 15) };
+    const initial = { from: '2025-03-09', to: '2025-03-15' };
     render(<DateRangePicker visible initial={initial} onPick={() => undefined} onCancel={() => undefined} />);
     expect(mockShown.at(-1)).toMatchObject({ locale: 'id', startLabel: 'Mulai' });
     await act(() => setLanguage('en'));

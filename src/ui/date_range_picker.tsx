@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
-import { atMidnight } from '../core/format/dates';
+import { serverToday } from '../core/clock';
+import { dateOf, dayKey, type DayRange } from '../core/days';
 import type { Catalogue } from '../core/i18n/catalogue';
 import { LANGUAGES, t, useTexts, type Language } from '../core/i18n/i18n';
 
@@ -34,19 +35,11 @@ export function pickerTexts(lng: Language) {
 // Both languages are registered under their own codes; the picker is told which one is in use.
 for (const lng of LANGUAGES) registerTranslation(lng, pickerTexts(lng));
 
-export interface PickedRange {
-  /** Picked start date at 00:00 local time. */
-  from: Date;
-  /** Picked end date at 00:00 local time. */
-  to: Date;
-}
-
-
-export const FIRST_PICKABLE = new Date(2020, 0, 1);
+export const FIRST_PICKABLE = '2020-01-01';
 
 /**
- * The date-range picker in the app's language, 1 January 2020 up to now.
- * `initial` is the range shown when it opens; an end after now is shown as now.
+ * The date-range picker in the app's language, 1 January 2020 up to today (the back end's).
+ * `initial` is the range shown when it opens; an end after today is shown as today.
  */
 export function DateRangePicker({
   visible,
@@ -56,23 +49,23 @@ export function DateRangePicker({
   saveLabel,
 }: {
   visible: boolean;
-  initial: { from: Date; to: Date };
-  onPick: (range: PickedRange) => void;
+  initial: DayRange;
+  onPick: (range: DayRange) => void;
   onCancel: () => void;
   saveLabel?: string;
 }) {
   // Taken once per opening: a redraw while the owner picks must not reset the half-made choice.
   const { t: say, i18n } = useTexts('ui');
-  const [opening, setOpening] = useState<{ from: Date; to: Date; now: Date } | null>(null);
+  const [opening, setOpening] = useState<{ from: string; to: string; today: string } | null>(null);
   if (visible && opening === null) {
-    const now = new Date();
-    setOpening({ from: initial.from, to: initial.to > now ? now : initial.to, now });
+    const today = serverToday();
+    setOpening({ from: initial.from, to: initial.to > today ? today : initial.to, today });
   } else if (!visible && opening !== null) {
     setOpening(null);
   }
-  const now = opening?.now ?? new Date();
+  const today = opening?.today ?? serverToday();
   const from = opening?.from ?? initial.from;
-  const end = opening?.to ?? (initial.to > now ? now : initial.to);
+  const end = opening?.to ?? (initial.to > today ? today : initial.to);
   return (
     <DatePickerModal
       locale={i18n.language === 'en' ? 'en' : 'id'}
@@ -80,9 +73,9 @@ export function DateRangePicker({
       startLabel={say('datePicker.start')}
       endLabel={say('datePicker.end')}
       visible={visible}
-      startDate={from}
-      endDate={end}
-      validRange={{ startDate: FIRST_PICKABLE, endDate: now }}
+      startDate={dateOf(from)}
+      endDate={dateOf(end)}
+      validRange={{ startDate: dateOf(FIRST_PICKABLE), endDate: dateOf(today) }}
       saveLabel={saveLabel}
       onDismiss={onCancel}
       onConfirm={({ startDate, endDate }) => {
@@ -90,7 +83,7 @@ export function DateRangePicker({
           onCancel();
           return;
         }
-        onPick({ from: atMidnight(startDate), to: atMidnight(endDate ?? startDate) });
+        onPick({ from: dayKey(startDate), to: dayKey(endDate ?? startDate) });
       }}
     />
   );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
-import { INITIAL_FILTER, type ReportFilter } from '../core/period';
+import { INITIAL_FILTER, REPORT_PRESETS, type ReportFilter } from '../core/period';
 import { RefreshingHead } from './card';
 import { FormInput } from './form/form_input';
 import { PhotoBox } from './form/photo_box';
@@ -42,7 +42,7 @@ function Filter() {
       filter={filter}
       outlets={outlets}
       onOutlet={(outletId) => setFilter((f) => ({ ...f, outletId }))}
-      onPreset={(preset) => setFilter((f) => ({ ...f, preset }))}
+      onPreset={(preset) => setFilter((f) => ({ ...f, period: preset }))}
       onCustom={() => undefined}
       onReset={() => undefined}
     />
@@ -131,8 +131,8 @@ describe('at twice the text size', () => {
 
   it('the filter chips and the outlet box grow instead of clipping their labels', () => {
     renderWithProviders(Filter, { textScale: 2 });
-    for (let i = 0; i < 4; i++) {
-      const chip = screen.getByTestId(`preset-chip-${i}`);
+    for (const preset of REPORT_PRESETS) {
+      const chip = screen.getByTestId(`preset-chip-${preset}`);
       expect(noFixedHeight(chip).minHeight).toBeGreaterThanOrEqual(48);
     }
     expect(noFixedHeight(screen.getByTestId('outlet-picker')).minHeight).toBeGreaterThanOrEqual(48);

@@ -9,7 +9,8 @@ import { list, obj } from '../../src/core/schema/lenient';
 
 // The app's own client and operations against the demo back end, over real HTTP.
 const NOW = new Date(2025, 5, 15, 14, 30);
-const FROM = new Date(2025, 4, 17);
+const FROM = '2025-05-17';
+const TODAY = '2025-06-15';
 
 describe('ReportService against the demo back end', () => {
   let demo: DemoServer;
@@ -48,16 +49,16 @@ describe('ReportService against the demo back end', () => {
   ] as const;
 
   it.each(reportOps)('%s answers an object for "all" and for one outlet', async (op) => {
-    await expect(service[op]('all', FROM, NOW)).resolves.toEqual(expect.any(Object));
-    await expect(service[op](outletId, FROM, NOW)).resolves.toEqual(expect.any(Object));
+    await expect(service[op]('all', FROM, TODAY)).resolves.toEqual(expect.any(Object));
+    await expect(service[op](outletId, FROM, TODAY)).resolves.toEqual(expect.any(Object));
   });
 
   it('lists products, shift closings, shifts and transactions', async () => {
-    expect((await service.products('all', FROM, NOW)).length).toBeGreaterThan(0);
-    expect((await service.closeShiftsTx('all', FROM, NOW)).length).toBeGreaterThan(0);
-    const shifts = await service.shifts('all', FROM, NOW);
+    expect((await service.products('all', FROM, TODAY)).length).toBeGreaterThan(0);
+    expect((await service.closeShiftsTx('all', FROM, TODAY)).length).toBeGreaterThan(0);
+    const shifts = await service.shifts('all', FROM, TODAY);
     expect(shifts.length).toBeGreaterThan(0);
-    const tx = await service.transactions('all', FROM, NOW, null);
+    const tx = await service.transactions('all', FROM, TODAY, null);
     const first = list(tx.data)[0];
     expect(first).toBeDefined();
     await expect(service.transactionDetail(String(first.id))).resolves.toHaveProperty('items');
@@ -66,7 +67,7 @@ describe('ReportService against the demo back end', () => {
   });
 
   it('agrees with itself: the summary revenue is the sum of its days and outlets', async () => {
-    const summary = await service.summary('all', FROM, NOW);
+    const summary = await service.summary('all', FROM, TODAY);
     const revenue = toDouble(obj(summary.kpi).revenue);
     const sum = (rows: unknown) => list(rows).reduce((n, r) => n + toDouble(r.revenue), 0);
     expect(revenue).toBeGreaterThan(0);
@@ -126,9 +127,9 @@ describe('ReportService against the demo back end', () => {
       });
     try {
       await set({ path: '/api/owner/summary', status: 404, body: { message: 'x' } });
-      await expect(service.summary('all', FROM, NOW)).rejects.toMatchObject({ status: 404 });
+      await expect(service.summary('all', FROM, TODAY)).rejects.toMatchObject({ status: 404 });
       await set({ path: '/api/owner/daily', status: 503, body: { message: 'down' } });
-      await expect(service.daily('all', FROM, NOW)).rejects.toBeInstanceOf(ApiProblem);
+      await expect(service.daily('all', FROM, TODAY)).rejects.toBeInstanceOf(ApiProblem);
       await set({ path: '/api/owner/monitoring', malformed: true });
       await expect(service.monitoring('all')).rejects.toBeInstanceOf(ApiProblem);
     } finally {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import '../../src/core/export/pdf_text_decoder';
 import PDFDocument from 'pdfkit/js/pdfkit.standalone.js';
 
-import { standardMetrics, widthOf } from '../../src/core/export/pdf_document';
+import { standardMetrics, widthOf } from '../../src/core/export/pdf_metrics';
 import { buildReportPdf, pdfFileName, type ReportExport } from '../../src/core/export/pdf_service';
 import { pdfText } from '../../src/core/export/pdf_text';
 import { differingShare, readPng } from '../support/png';

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownerOf, type Ctx } from '../context';
 import { HttpError, isObject, notFound, parseId, unprocessable } from '../http';
+import { msg } from '../lang';
 import { names } from '../reports';
 import { fmtDateTime, fmtNullable } from '../time';
+import { text } from './form';
 
 export function approvalRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store } = ctx;
@@ -41,31 +43,31 @@ export function approvalRoutes(app: FastifyInstance, ctx: Ctx) {
 
   const decide = (req: FastifyRequest<{ Params: { id: string } }>, approve: boolean) => {
     const owner = ownerOf(req);
-    const id = parseId(req.params.id, 'Nomor permintaan');
+    const id = parseId(req.params.id, msg('Nomor permintaan', 'Request number'));
     const ids = new Set(store.outletsOf(owner.id).map((o) => o.id));
     const request = data().voidRequests.find((r) => r.id === id && ids.has(r.outletId));
-    if (!request) throw notFound('Permintaan tidak ditemukan.');
+    if (!request) throw notFound(msg('Permintaan tidak ditemukan.', 'Request not found.'));
     let reason: string | null = null;
     if (!approve && req.body !== undefined && req.body !== null) {
-      if (!isObject(req.body)) throw unprocessable('Data harus berupa objek JSON.');
-      const r = req.body.rejected_reason;
-      if (r !== undefined && r !== null && typeof r !== 'string') throw unprocessable('Alasan penolakan harus berupa teks.');
-      if (typeof r === 'string' && r.length > 255) throw unprocessable('Alasan penolakan terlalu panjang.');
-      reason = typeof r === 'string' && r.trim() !== '' ? r.trim() : null;
+      if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
+      reason = text(req.body, 'rejected_reason', msg('Alasan penolakan', 'Rejection reason'), { max: 255, multiline: true }) || null;
     }
     if (request.status !== 'pending') {
-      throw new HttpError(409, `Permintaan ini sudah ${request.status === 'approved' ? 'disetujui' : 'ditolak'} sebelumnya.`, { request: requestJson(request) });
+      const earlier = request.status === 'approved' ? msg('Permintaan ini sudah disetujui sebelumnya.', 'This request was already approved.') : msg('Permintaan ini sudah ditolak sebelumnya.', 'This request was already rejected.');
+      throw new HttpError(409, earlier, { request: requestJson(request) });
     }
     const tx = store.txById.get(request.txId)!;
     const word = request.requestType === 'void' ? 'void' : 'refund';
     if (approve) {
-      if (tx.status !== 'completed') throw new HttpError(409, `Transaksi ${tx.orderNumber} sudah tidak bisa di-${word}.`);
+      if (tx.status !== 'completed') throw new HttpError(409, msg(`Transaksi ${tx.orderNumber} sudah tidak bisa di-${word}.`, `Transaction ${tx.orderNumber} can no longer be ${word === 'void' ? 'voided' : 'refunded'}.`));
       store.setTxStatus(tx, request.requestType === 'void' ? 'voided' : 'refunded');
     }
     request.status = approve ? 'approved' : 'rejected';
     request.decidedAt = store.clock().getTime();
     request.rejectedReason = reason;
-    const message = approve ? `Permintaan ${word} ${tx.orderNumber} disetujui.` : `Permintaan ${word} ${tx.orderNumber} ditolak.`;
+    const message = approve
+      ? msg(`Permintaan ${word} ${tx.orderNumber} disetujui.`, `The ${word} request for ${tx.orderNumber} was approved.`)
+      : msg(`Permintaan ${word} ${tx.orderNumber} ditolak.`, `The ${word} request for ${tx.orderNumber} was rejected.`);
     return { message, request: requestJson(request) };
   };
   app.post<{ Params: { id: string } }>('/owner/void-approvals/:id/approve', async (req) => decide(req, true));

@@ -1,8 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownOutlet, ownerOf, type Ctx } from '../context';
 import { isObject, notFound, parseId, unprocessable, type Query } from '../http';
+import { msg } from '../lang';
 import type { Category } from '../types';
 import { requirePut, text } from './form';
+
+const CATEGORY_NAME = msg('Nama kategori', 'Category name');
+const ICON = msg('Ikon', 'Icon');
+const CATEGORY_TAKEN = msg('Kategori dengan nama ini sudah ada di outlet ini.', 'A category with this name already exists in this outlet.');
 
 /** A list hands in its counts built in one pass; one category alone counts directly. */
 export const categoryJson = (ctx: Ctx, c: Category, productCount = ctx.store.data.products.filter((p) => p.categoryId === c.id).length) => ({
@@ -27,37 +32,37 @@ export function categoryRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/owner/manage/categories', async (req, reply) => {
     const owner = ownerOf(req);
-    if (!isObject(req.body)) throw unprocessable('Data harus berupa objek JSON.');
+    if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
     const fields = req.body;
     const outlet = ownOutlet(ctx, owner.id, fields.outlet_id);
-    const name = text(fields, 'name', 'Nama kategori', { required: true, max: 60 })!;
-    const icon = text(fields, 'icon', 'Ikon', { max: 16 });
+    const name = text(fields, 'name', CATEGORY_NAME, { required: true, max: 60 })!;
+    const icon = text(fields, 'icon', ICON, { max: 16 });
     if (data().categories.some((c) => c.outletId === outlet.id && c.name.toLowerCase() === name.toLowerCase())) {
-      throw unprocessable('Kategori dengan nama ini sudah ada di outlet ini.', { name: 'unique' });
+      throw unprocessable(CATEGORY_TAKEN, { name: 'unique' });
     }
     data().ids.category += 1;
     const category: Category = { id: data().ids.category, outletId: outlet.id, name, icon: icon || null };
     data().categories.push(category);
-    return reply.code(201).send({ message: 'Kategori berhasil ditambahkan.', category: categoryJson(ctx, category) });
+    return reply.code(201).send({ message: msg('Kategori berhasil ditambahkan.', 'Category added.'), category: categoryJson(ctx, category) });
   });
 
   const editCategory = async (req: FastifyRequest<{ Params: { id: string } }>) => {
     const owner = ownerOf(req);
-    const id = parseId(req.params.id, 'Nomor kategori');
-    if (!isObject(req.body)) throw unprocessable('Data harus berupa objek JSON.');
+    const id = parseId(req.params.id, msg('Nomor kategori', 'Category number'));
+    if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
     const fields = req.body;
     requirePut(req, fields);
     const category = data().categories.find((c) => c.id === id);
-    if (!category || !store.outletsOf(owner.id).some((o) => o.id === category.outletId)) throw notFound('Kategori tidak ditemukan.');
-    const name = text(fields, 'name', 'Nama kategori', { required: true, max: 60 })!;
-    const icon = text(fields, 'icon', 'Ikon', { max: 16 });
+    if (!category || !store.outletsOf(owner.id).some((o) => o.id === category.outletId)) throw notFound(msg('Kategori tidak ditemukan.', 'Category not found.'));
+    const name = text(fields, 'name', CATEGORY_NAME, { required: true, max: 60 })!;
+    const icon = text(fields, 'icon', ICON, { max: 16 });
     if (data().categories.some((c) => c.id !== id && c.outletId === category.outletId && c.name.toLowerCase() === name.toLowerCase())) {
-      throw unprocessable('Kategori dengan nama ini sudah ada di outlet ini.', { name: 'unique' });
+      throw unprocessable(CATEGORY_TAKEN, { name: 'unique' });
     }
     category.name = name;
     // The app leaves "icon" out when its field is empty: back to the default icon.
     category.icon = icon || null;
-    return { message: 'Kategori berhasil diperbarui.', category: categoryJson(ctx, category) };
+    return { message: msg('Kategori berhasil diperbarui.', 'Category updated.'), category: categoryJson(ctx, category) };
   };
   app.post('/owner/manage/categories/:id', editCategory);
   app.put('/owner/manage/categories/:id', editCategory);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownOutlet, ownerOf, type Ctx } from '../context';
 import { isObject, unprocessable, type Query } from '../http';
 import { hashPin, pinMatches } from '../pins';
+import { msg } from '../lang';
 import { names } from '../reports';
 import { fmtDateTime } from '../time';
 import type { Employee, EmployeeRole } from '../types';
@@ -41,17 +42,17 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/owner/manage/employees', async (req, reply) => {
     const owner = ownerOf(req);
-    if (!isObject(req.body)) throw unprocessable('Data harus berupa objek JSON.');
+    if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
     const body = req.body;
-    const name = text(body, 'name', 'Nama karyawan', { required: true, max: 80 })!;
-    const email = text(body, 'email', 'Email', { max: 120 }) || null;
-    const phone = text(body, 'phone', 'Nomor HP', { max: 20 }) || null;
+    const name = text(body, 'name', msg('Nama karyawan', 'Employee name'), { required: true, max: 80 })!;
+    const email = text(body, 'email', msg('Email', 'Email'), { max: 120 }) || null;
+    const phone = text(body, 'phone', msg('Nomor HP', 'Phone number'), { max: 20 }) || null;
     const pin = body.pin;
     const role = body.role ?? 'cashier';
-    if (email !== null && !/^[^\s@]+@[^\s@]+$/.test(email)) throw unprocessable('Format email tidak valid.', { email: 'email' });
-    if (phone !== null && !/^\+?[\d\s-]{6,20}$/.test(phone)) throw unprocessable('Nomor HP tidak valid.', { phone: 'phone' });
-    if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) throw unprocessable('PIN harus 4 digit angka.', { pin: 'digits' });
-    if (role !== 'cashier' && role !== 'admin' && role !== 'staff') throw unprocessable('Jabatan tidak dikenal.', { role: 'in' });
+    if (email !== null && !/^[^\s@]+@[^\s@]+$/.test(email)) throw unprocessable(msg('Format email tidak valid.', 'The email format is not valid.'), { email: 'email' });
+    if (phone !== null && !/^\+?[\d\s-]{6,20}$/.test(phone)) throw unprocessable(msg('Nomor HP tidak valid.', 'The phone number is not valid.'), { phone: 'phone' });
+    if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) throw unprocessable(msg('PIN harus 4 digit angka.', 'The PIN must be 4 digits.'), { pin: 'digits' });
+    if (role !== 'cashier' && role !== 'admin' && role !== 'staff') throw unprocessable(msg('Jabatan tidak dikenal.', 'Unknown role.'), { role: 'in' });
     const target = ownOutlet(ctx, owner.id, body.outlet_id);
     const employee = await inTurn(target.id, async () => {
       // Only hashes are kept, so a taken PIN is found by trying it against each of the outlet's.
@@ -59,9 +60,9 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx) {
       const [matches, pinHash] = await Promise.all([Promise.all(others.map((e) => pinMatches(pin, e.pinHash))), hashPin(pin)]);
       // Looked up again after the wait: a reset may have come in between.
       const outlet = ownOutlet(ctx, owner.id, target.id);
-      if (matches.some(Boolean)) throw unprocessable('PIN sudah digunakan karyawan lain di outlet ini.', { pin: 'unique' });
+      if (matches.some(Boolean)) throw unprocessable(msg('PIN sudah digunakan karyawan lain di outlet ini.', 'This PIN is already used by another employee in this outlet.'), { pin: 'unique' });
       if (email !== null && data().employees.some((e) => e.ownerId === owner.id && e.email?.toLowerCase() === email.toLowerCase())) {
-        throw unprocessable('Email sudah dipakai karyawan lain.', { email: 'unique' });
+        throw unprocessable(msg('Email sudah dipakai karyawan lain.', 'This email is already used by another employee.'), { email: 'unique' });
       }
       data().ids.employee += 1;
       const added: Employee = {
@@ -79,6 +80,6 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx) {
       data().employees.push(added);
       return added;
     });
-    return reply.code(201).send({ message: 'Karyawan ditambahkan.', employee: employeeJson(employee) });
+    return reply.code(201).send({ message: msg('Karyawan ditambahkan.', 'Employee added.'), employee: employeeJson(employee) });
   });
 }

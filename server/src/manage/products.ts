@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ownOutlet, ownerOf, type Ctx } from '../context';
+import { enterIdempotent } from '../idempotent';
 import { notFound, parseId, unprocessable, type Query } from '../http';
+import { msg } from '../lang';
 import type { Category, Outlet, Product } from '../types';
 import { amount, readForm, requirePut, text, type Fields } from './form';
 
@@ -57,18 +59,28 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
     return { products: data().products.filter((p) => p.outletId === outlet.id).map((p) => productJson(p, categories)) };
   });
 
+  /** A form read from multipart enters a keyed save here, with its fields and its picture's bytes; a replay keeps no new picture. */
+  const replayedForm = async (req: FastifyRequest, reply: FastifyReply, fields: Fields, image: string | undefined): Promise<boolean> => {
+    if (!req.isMultipart()) return false;
+    const sorted = Object.keys(fields).sort().map((k) => [k, fields[k]]);
+    const replayed = await enterIdempotent(ctx, req, reply, JSON.stringify([sorted, image ? await uploads.digest(image) : null]));
+    if (replayed) await uploads.remove(image);
+    return replayed;
+  };
+
   app.post('/owner/manage/products', async (req, reply) => {
     const owner = ownerOf(req);
     const { fields, image } = await readForm(req, uploads);
+    if (await replayedForm(req, reply, fields, image)) return reply;
     const created = await withImage(image, () => addProducts(owner.id, fields, image ?? null));
-    return reply.code(201).send({ message: 'Produk ditambahkan.', product: created[0], products: created });
+    return reply.code(201).send({ message: msg('Produk ditambahkan.', 'Product added.'), product: created[0], products: created });
   });
 
   const addProducts = (ownerId: number, fields: Fields, imageName: string | null) => {
-    const name = text(fields, 'name', 'Nama produk', { required: true, max: 120 })!;
-    const price = amount(fields, 'price', 'Harga jual', true)!;
-    const cost = amount(fields, 'cost_price', 'Harga modal', false);
-    const categoryName = text(fields, 'category_name', 'Kategori', { max: 60 });
+    const name = text(fields, 'name', msg('Nama produk', 'Product name'), { required: true, max: 120 })!;
+    const price = amount(fields, 'price', msg('Harga jual', 'Selling price'), true)!;
+    const cost = amount(fields, 'cost_price', msg('Harga modal', 'Cost price'), false);
+    const categoryName = text(fields, 'category_name', msg('Kategori', 'Category'), { max: 60 });
     const indexed = Object.keys(fields)
       .map((k) => /^outlet_ids\[(\d+)\]$/.exec(k))
       .filter((m): m is RegExpExecArray => m !== null)
@@ -76,7 +88,7 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
       .map((m) => fields[m[0]]);
     const listed = Array.isArray(fields.outlet_ids) ? fields.outlet_ids : fields.outlet_ids !== undefined ? [fields.outlet_ids] : [];
     const outletIds = [...indexed, ...listed];
-    if (outletIds.length === 0) throw unprocessable('Pilih minimal satu outlet.', { outlet_ids: 'required' });
+    if (outletIds.length === 0) throw unprocessable(msg('Pilih minimal satu outlet.', 'Choose at least one outlet.'), { outlet_ids: 'required' });
     const outlets = [...new Set(outletIds.map((v) => ownOutlet(ctx, ownerId, v)))];
     return outlets.map((outlet) => {
       data().ids.product += 1;
@@ -97,26 +109,27 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
     });
   };
 
-  const editProduct = async (req: FastifyRequest<{ Params: { id: string } }>) => {
+  const editProduct = async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
     const owner = ownerOf(req);
-    const id = parseId(req.params.id, 'Nomor produk');
+    const id = parseId(req.params.id, msg('Nomor produk', 'Product number'));
     const { fields, image } = await readForm(req, uploads);
+    if (await replayedForm(req, reply, fields, image)) return reply;
     const { product, replaced } = await withImage(image, () => {
       requirePut(req, fields);
       return updateProduct(owner.id, id, fields, image);
     });
     await releaseImage(replaced);
-    return { message: 'Produk berhasil diperbarui.', product: productJson(product) };
+    return { message: msg('Produk berhasil diperbarui.', 'Product updated.'), product: productJson(product) };
   };
 
   const updateProduct = (ownerId: number, id: number, fields: Fields, image: string | undefined) => {
     const product = data().products.find((p) => p.id === id);
     const outlet = product && store.outletsOf(ownerId).find((o) => o.id === product.outletId);
-    if (!product || !outlet) throw notFound('Produk tidak ditemukan.');
-    const name = text(fields, 'name', 'Nama produk', { required: true, max: 120 })!;
-    const price = amount(fields, 'price', 'Harga jual', true)!;
-    const cost = amount(fields, 'cost_price', 'Harga modal', false);
-    const categoryName = text(fields, 'category_name', 'Kategori', { max: 60 });
+    if (!product || !outlet) throw notFound(msg('Produk tidak ditemukan.', 'Product not found.'));
+    const name = text(fields, 'name', msg('Nama produk', 'Product name'), { required: true, max: 120 })!;
+    const price = amount(fields, 'price', msg('Harga jual', 'Selling price'), true)!;
+    const cost = amount(fields, 'cost_price', msg('Harga modal', 'Cost price'), false);
+    const categoryName = text(fields, 'category_name', msg('Kategori', 'Category'), { max: 60 });
     product.name = name;
     product.price = price;
     // A recipe product's cost follows its ingredients, not a typed value.

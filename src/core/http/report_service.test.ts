@@ -10,26 +10,9 @@ beforeEach(() => server.reset());
 
 const service = () => new ReportService(new ApiClient(() => server.baseUrl).client);
 
-// 1 March 2025 00:00 to 31 March 2025 17:45, device time.
-const from = new Date(2025, 2, 1, 0, 0);
-const to = new Date(2025, 2, 31, 17, 45);
+const from = '2025-03-01';
+const to = '2025-03-31';
 const period = 'outlet_id=all&date_from=2025-03-01&date_to=2025-03-31';
-
-/** A device seven hours east of UTC: its local calendar date differs from the UTC one just after midnight. */
-class JakartaDate extends Date {
-  private shifted(): Date {
-    return new Date(this.getTime() + 7 * 3600_000);
-  }
-  override getFullYear(): number {
-    return this.shifted().getUTCFullYear();
-  }
-  override getMonth(): number {
-    return this.shifted().getUTCMonth();
-  }
-  override getDate(): number {
-    return this.shifted().getUTCDate();
-  }
-}
 
 type Call = (s: ReportService) => Promise<unknown>;
 
@@ -59,13 +42,6 @@ describe('request of each operation', () => {
     ['transactions', (s) => s.transactions('all', from, to), 'GET', `/api/owner/transactions?${period}&page=1`, null],
     ['transactions by status', (s) => s.transactions('all', from, to, 'void'), 'GET', `/api/owner/transactions?${period}&page=1&status=void`, null],
     ['shifts', (s) => s.shifts('all', from, to), 'GET', `/api/owner/shifts?${period}&include_tx_derived=1`, null],
-    [
-      'summary on a device east of UTC just after midnight',
-      (s) => s.summary('all', new JakartaDate('2025-02-28T17:30:00Z'), new JakartaDate('2025-03-31T17:10:00Z')),
-      'GET',
-      '/api/owner/summary?outlet_id=all&date_from=2025-03-01&date_to=2025-04-01',
-      null,
-    ],
     ['shiftDetail', (s) => s.shiftDetail(42), 'GET', '/api/owner/shifts/42', null],
     ['shiftDetailFromTx with key only', (s) => s.shiftDetailFromTx('S-1', null, 'all'), 'GET', '/api/owner/shifts-tx?shift_key=S-1', null],
     ['shiftDetailFromTx with all', (s) => s.shiftDetailFromTx('S-1', '2025-03-04', '3'), 'GET', '/api/owner/shifts-tx?shift_key=S-1&date=2025-03-04&outlet_id=3', null],

@@ -15,10 +15,6 @@ const shellOn = (tab: string) => ({ name: 'Main', state: { routes: [{ name: tab 
 const over = (tab: string, route: object): PageState => ({ index: 1, routes: [shellOn(tab), route] }) as PageState;
 const alone = (route: object): PageState => ({ routes: [route] }) as PageState;
 
-/** Local midnight and end of day as the dashboard detail's ISO texts. */
-const isoDay = (y: number, m: number, d: number, end = false) =>
-  (end ? new Date(y, m - 1, d, 23, 59, 59, 999) : new Date(y, m - 1, d)).toISOString();
-
 describe('page addresses', () => {
   it.each<[string, PageState]>([
     ['/', alone({ name: 'Main' })],
@@ -33,7 +29,7 @@ describe('page addresses', () => {
       '/dashboard/detail?dari=2026-05-01&sampai=2026-05-07&outlet=3',
       over('Dashboard', {
         name: 'DashboardDetail',
-        params: { from: isoDay(2026, 5, 1), to: isoDay(2026, 5, 7, true), outletId: '3' },
+        params: { from: '2026-05-01', to: '2026-05-07', outletId: '3' },
       }),
     ],
     ['/dashboard/detail?outlet=all', over('Dashboard', { name: 'DashboardDetail', params: { outletId: 'all' } })],
@@ -41,7 +37,7 @@ describe('page addresses', () => {
       '/dashboard/perubahan?dari=2026-12-14&sampai=2026-12-20&outlet=all',
       over('Dashboard', {
         name: 'RevenueChange',
-        params: { from: isoDay(2026, 12, 14), to: isoDay(2026, 12, 20, true), outletId: 'all' },
+        params: { from: '2026-12-14', to: '2026-12-20', outletId: 'all' },
       }),
     ],
     ['/shift/42', over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 42, live: false } })],
@@ -108,11 +104,12 @@ describe('page addresses', () => {
     expect(pageState('/produk?foo=bar')).toEqual(over('Profil', { name: 'KelolaProduk' }));
   });
 
-  it('writes the dashboard period as local calendar days', () => {
-    const from = new Date(2026, 4, 1, 0, 0).toISOString();
-    const to = new Date(2026, 4, 7, 15, 30).toISOString();
-    expect(pathOf(over('Dashboard', { name: 'DashboardDetail', params: { from, to, outletId: 'all' } }))).toBe(
+  it('writes the dashboard period as its days, and leaves out what is no day', () => {
+    expect(pathOf(over('Dashboard', { name: 'DashboardDetail', params: { from: '2026-05-01', to: '2026-05-07', outletId: 'all' } }))).toBe(
       '/dashboard/detail?dari=2026-05-01&sampai=2026-05-07&outlet=all',
+    );
+    expect(pathOf(over('Dashboard', { name: 'DashboardDetail', params: { from: '2026-05-01T00:00:00Z', outletId: 'all' } }))).toBe(
+      '/dashboard/detail?outlet=all',
     );
   });
 });

@@ -7,7 +7,8 @@ import {
 } from '@react-navigation/native';
 
 import type { MainTabParamList, RootStackParamList } from './routes';
-import { atMidnight, dayKey } from '../format/dates';
+import { isDayKey } from '../days';
+import { dayRange } from '../period';
 
 /** A navigation state as an address describes it (keys filled in by the navigator). */
 export type PageState = PartialState<NavigationState<RootStackParamList>>;
@@ -49,13 +50,9 @@ function outletChoice(v: unknown): string | null {
   return text(v) === 'all' ? 'all' : positiveId(v);
 }
 
-/** A real calendar day written yyyy-MM-dd, as local midnight. */
-function calendarDay(v: unknown): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(v) ?? '');
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(y, mo - 1, d);
-  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d ? day : null;
+/** A real calendar day written yyyy-MM-dd. */
+function calendarDay(v: unknown): string | null {
+  return isDayKey(v) ? v : null;
 }
 
 function shiftKey(v: unknown): string | null {
@@ -68,11 +65,7 @@ function reportId(v: unknown): string | null {
   return s !== undefined && s.length <= 60 && /^[a-z0-9]+(?:-[a-z0-9]+)*$/.test(s) ? s : null;
 }
 
-/** The ISO date-time of a route as its local calendar day. */
-function dayOfIso(v: unknown): string | undefined {
-  const d = typeof v === 'string' ? new Date(v) : null;
-  return d && !Number.isNaN(d.getTime()) ? dayKey(d) : undefined;
-}
+const dayOf = (v: unknown): string | undefined => (isDayKey(v) ? v : undefined);
 
 const none = () => undefined;
 
@@ -92,14 +85,10 @@ const PAGES: Record<PageName, Page> = {
       const outletId = raw.outlet === undefined ? 'all' : outletChoice(raw.outlet);
       if (outletId === null) return null;
       if (raw.dari === undefined && raw.sampai === undefined) return { outletId };
-      const from = calendarDay(raw.dari);
-      const toDay = calendarDay(raw.sampai);
-      if (!from || !toDay || from > toDay) return null;
-      const to = new Date(atMidnight(toDay).getTime());
-      to.setHours(23, 59, 59, 999);
-      return { from: from.toISOString(), to: to.toISOString(), outletId };
+      const range = dayRange(raw.dari, raw.sampai);
+      return range ? { ...range, outletId } : null;
     },
-    write: (p) => ({ dari: dayOfIso(p.from), sampai: dayOfIso(p.to), outlet: p.outletId }),
+    write: (p) => ({ dari: dayOf(p.from), sampai: dayOf(p.to), outlet: p.outletId }),
   },
   RevenueChange: {
     // Both days are needed: the page compares exactly that period with the one before it.
@@ -107,14 +96,10 @@ const PAGES: Record<PageName, Page> = {
     tab: 'Dashboard',
     read: (raw) => {
       const outletId = raw.outlet === undefined ? 'all' : outletChoice(raw.outlet);
-      const from = calendarDay(raw.dari);
-      const toDay = calendarDay(raw.sampai);
-      if (outletId === null || !from || !toDay || from > toDay) return null;
-      const to = new Date(toDay.getTime());
-      to.setHours(23, 59, 59, 999);
-      return { from: from.toISOString(), to: to.toISOString(), outletId };
+      const range = dayRange(raw.dari, raw.sampai);
+      return outletId === null || range === null ? null : { ...range, outletId };
     },
-    write: (p) => ({ dari: dayOfIso(p.from), sampai: dayOfIso(p.to), outlet: p.outletId }),
+    write: (p) => ({ dari: dayOf(p.from), sampai: dayOf(p.to), outlet: p.outletId }),
   },
   ShiftDetail: {
     // A recorded shift by number; one the terminals only derived, by its key and day.
@@ -130,7 +115,7 @@ const PAGES: Record<PageName, Page> = {
       const txDate = raw.tanggal === undefined ? undefined : calendarDay(raw.tanggal);
       const outletId = raw.outlet === undefined ? undefined : outletChoice(raw.outlet);
       if (txDate === null || outletId === null) return null;
-      return { shiftKey: key, txDate: txDate ? dayKey(txDate) : undefined, outletId, live: true };
+      return { shiftKey: key, txDate: txDate ?? undefined, outletId, live: true };
     },
     write: (p) =>
       typeof p.shiftId === 'number'

@@ -9,7 +9,8 @@ export type RootStackParamList = {
   /** `next`: the address to continue to after sign-in. */
   Login: { next?: string } | undefined;
   Main: undefined;
-  DashboardDetail: { from: string; to: string; outletId: string };
+  /** Days `YYYY-MM-DD`; without them the page shows today. */
+  DashboardDetail: { from?: string; to?: string; outletId: string };
   RevenueChange: { from: string; to: string; outletId: string };
   ShiftDetail: {
     shiftId?: number;

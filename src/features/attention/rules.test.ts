@@ -93,7 +93,7 @@ describe('lowStock', () => {
 
   it.each([
     ['cover exactly 3 days', item('Es Kopi', 6), sold('Es Kopi', 28), [], []],
-    ['cover just under 3 days', item('Es Kopi', 5.9), sold('Es Kopi', 28), [], ['Es Kopi tinggal 5,9 (±3 hari penjualan).']],
+    ['cover just under 3 days', item('Es Kopi', 5.9), sold('Es Kopi', 28), [], ['Es Kopi tinggal 5,9 (±2 hari penjualan).']],
     ['cover under a day', item('Es Kopi', 1), sold('Es Kopi', 28), [], ['Es Kopi tinggal 1 (kurang dari 1 hari penjualan).']],
     ['never sold', item('Es Kopi', 1), [], [], []],
     ['none left, sold this week', item('Es Kopi', 0), sold('Es Kopi', 10), sold('Es Kopi', 1), ['Es Kopi habis (stok 0), padahal terjual dalam 7 hari terakhir.']],
@@ -103,6 +103,13 @@ describe('lowStock', () => {
     const found = lowStock([stock], sold14, sold7);
     expect(sentences(found)).toEqual(expected);
     for (const f of found) expect(f).toMatchObject({ outletName: 'Dago', severity: stock.stock <= 0 ? 'tinggi' : 'sedang', target: { reportId: 'stok' } });
+  });
+
+  it("every outlet: outlets stocking one product share its sales", () => {
+    const both = [item('Es Kopi', 5), { name: 'Es Kopi', outlet_name: 'Kemang', stock: 5 }];
+    // 28 sold over 14 days by both: 1 a day each, 5 days of cover each.
+    expect(lowStock(both, sold('Es Kopi', 28), [])).toEqual([]);
+    expect(lowStock([item('Es Kopi', 5)], sold('Es Kopi', 28), [])).toHaveLength(1);
   });
 });
 

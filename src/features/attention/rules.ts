@@ -1,4 +1,4 @@
-import { atMidnight, dayKey } from '../../core/format/dates';
+import { atMidnight, dayKey } from '../../core/days';
 import { angka, jam, roundHalfAway, rupiah } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
 import { paceChange, type Summary } from '../dashboard';
@@ -197,6 +197,9 @@ export function lowStock(stock: StockItem[], sold14: SoldItem[], sold7: SoldItem
   };
   const q14 = qty(sold14);
   const q7 = qty(sold7);
+  // Sales come by name over the whole choice: outlets stocking the same product share them.
+  const stocking = new Map<string, number>();
+  for (const p of stock) stocking.set(p.name, (stocking.get(p.name) ?? 0) + 1);
   const out: Finding[] = [];
   for (const p of stock) {
     const stockLeft = finite(p.stock);
@@ -206,12 +209,13 @@ export function lowStock(stock: StockItem[], sold14: SoldItem[], sold7: SoldItem
       if ((q7.get(p.name) ?? 0) > 0) out.push({ ...base, id, severity: 'tinggi', sentence: t('attention:stock.out', { name: p.name, stock: angka(stockLeft) }) });
       continue;
     }
-    const perDay = (q14.get(p.name) ?? 0) / salesDays;
+    const perDay = (q14.get(p.name) ?? 0) / (stocking.get(p.name) ?? 1) / salesDays;
     // Never sold in the window: no rate, so no running out to foresee.
     if (!(perDay > 0)) continue;
     const cover = stockLeft / perDay;
     if (cover >= coverDays) continue;
-    const values = { name: p.name, stock: angka(stockLeft), days: Math.round(cover) };
+    // Whole days, rounded down: a cover just under the bar never reads as the bar itself.
+    const values = { name: p.name, stock: angka(stockLeft), days: Math.floor(cover) };
     out.push({ ...base, id, severity: 'sedang', sentence: cover < 1 ? t('attention:stock.lowUnderDay', values) : t('attention:stock.low', values) });
   }
   return out;

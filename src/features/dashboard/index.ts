@@ -2,5 +2,4 @@ export { summaryQuery } from './queries';
 export { SummarySchema, parseSummary, type Summary } from './schema';
 export { DashboardTab } from './screens/dashboard_tab';
 export { DashboardDetailScreen } from './screens/dashboard_detail_screen';
-export { previousPeriod } from './logic';
 export { paceChange, paceDays, pastDayQuery, type PaceChange } from './pace';

@@ -1,16 +1,4 @@
-import { dayKey } from '../../core/format/dates';
-import {
-  attendanceStats,
-  changeBadge,
-  CUSTOM,
-  groupAttendance,
-  historyOf,
-  parseTarget,
-  periodLabel,
-  periodRange,
-  previousPeriod,
-  targetProgress,
-} from './logic';
+import { attendanceStats, changeBadge, groupAttendance, historyOf, parseTarget, periodLabel, targetProgress } from './logic';
 import { storedTarget } from './queries';
 import { AttendanceSchema } from './schema';
 import { parse } from '../../core/schema/fields';
@@ -19,46 +7,14 @@ import { parse } from '../../core/schema/fields';
 const answer = (body: unknown) => parse(AttendanceSchema, body);
 const entries = (items: unknown) => answer({ items }).items;
 
-const d = (y: number, m: number, day: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, day, h, min, s);
-const preset = (period: number) => ({ period, customFrom: null, customTo: null });
-const custom = (from: Date, to: Date) => ({ period: CUSTOM, customFrom: from, customTo: to });
-const days = (r: { from: Date; to: Date }) => [dayKey(r.from), dayKey(r.to)];
 
-describe('period and previous period', () => {
-  const now = d(2025, 3, 15, 14, 30);
+describe('period label', () => {
   it.each([
-    ['Hari ini', preset(0), now, ['2025-03-15', '2025-03-15'], ['2025-03-14', '2025-03-14']],
-    ['Kemarin', preset(1), now, ['2025-03-14', '2025-03-14'], ['2025-03-13', '2025-03-13']],
-    ['7 Hari', preset(2), now, ['2025-03-09', '2025-03-15'], ['2025-03-02', '2025-03-08']],
-    ['30 Hari', preset(3), now, ['2025-02-14', '2025-03-15'], ['2025-01-15', '2025-02-13']],
-    ['Tahun ini', preset(4), now, ['2025-01-01', '2025-03-15'], ['2024-10-19', '2024-12-31']],
-    ['custom 1–10 March', custom(d(2025, 3, 1), d(2025, 3, 10)), now, ['2025-03-01', '2025-03-10'], ['2025-02-19', '2025-02-28']],
-    ['custom 1–10 March, leap year', custom(d(2024, 3, 1), d(2024, 3, 10)), now, ['2024-03-01', '2024-03-10'], ['2024-02-20', '2024-02-29']],
-    ['custom single day', custom(d(2025, 3, 5), d(2025, 3, 5)), now, ['2025-03-05', '2025-03-05'], ['2025-03-04', '2025-03-04']],
-    ['custom without both dates falls back to the year', { period: CUSTOM, customFrom: d(2025, 3, 1), customTo: null }, now, ['2025-01-01', '2025-03-15'], ['2024-10-19', '2024-12-31']],
-    ['Tahun ini on 1 January', preset(4), d(2025, 1, 1, 9), ['2025-01-01', '2025-01-01'], ['2024-12-31', '2024-12-31']],
-    ['Hari ini on 1 January', preset(0), d(2025, 1, 1, 0, 5), ['2025-01-01', '2025-01-01'], ['2024-12-31', '2024-12-31']],
-    ['Kemarin on 1 March of a leap year', preset(1), d(2024, 3, 1, 8), ['2024-02-29', '2024-02-29'], ['2024-02-28', '2024-02-28']],
-    ['7 Hari over the leap day', preset(2), d(2024, 3, 3, 23, 59), ['2024-02-26', '2024-03-03'], ['2024-02-19', '2024-02-25']],
-    ['Tahun ini in a leap year', preset(4), d(2024, 3, 10, 15), ['2024-01-01', '2024-03-10'], ['2023-10-23', '2023-12-31']],
-  ])('%s', (_name, choice, at, current, previous) => {
-    const range = periodRange(choice, at);
-    expect(days(range)).toEqual(current);
-    expect(days(previousPeriod(range))).toEqual(previous);
-  });
-
-  it('keeps the time of now and ends yesterday at 23:59:59', () => {
-    expect(periodRange(preset(2), now).to).toEqual(now);
-    expect(periodRange(preset(2), now).from).toEqual(new Date(now.getTime() - 6 * 86400000));
-    expect(periodRange(preset(1), now).to).toEqual(d(2025, 3, 14, 23, 59, 59));
-  });
-
-  it.each([
-    [preset(2), '7 Hari'],
-    [custom(d(2025, 3, 3), d(2025, 3, 9)), '3 Mar–9 Mar'],
-    [custom(d(2025, 8, 1), d(2025, 8, 31)), '1 Agu–31 Agu'],
-  ])('label of %p is %p', (choice, label) => {
-    expect(periodLabel(choice)).toBe(label);
+    ['7d' as const, '7 Hari'],
+    [{ from: '2025-03-03', to: '2025-03-09' }, '3 Mar–9 Mar'],
+    [{ from: '2025-08-01', to: '2025-08-31' }, '1 Agu–31 Agu'],
+  ])('label of %p is %p', (period, label) => {
+    expect(periodLabel(period)).toBe(label);
   });
 });
 

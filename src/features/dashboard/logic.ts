@@ -1,66 +1,16 @@
-import { jam, tanggalSingkat } from '../../core/format/format';
+import { jam } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
-import { atMidnight, dayKey } from '../../core/format/dates';
+import { dayKey } from '../../core/days';
+import { isCustom, presetLabel, tanggalPendek, type Period, type Preset } from '../../core/period';
 import type { Attendance, AttendanceEntry, Summary } from './schema';
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
+/** The dashboard's chips, in order, and the one it opens on. */
+export const DASHBOARD_PRESETS: readonly Preset[] = ['today', 'yesterday', '7d', '30d', 'year'];
+export const FIRST_PERIOD: Preset = '7d';
 
-/** The chips' periods, as keys of the shared period names. */
-export const PERIOD_KEYS = ['today', 'yesterday', 'days7', 'days30', 'thisYear'] as const;
-
-/** The chips' names in the language of the moment. */
-export function periodNames(): string[] {
-  return PERIOD_KEYS.map((key) => t(`period:${key}`));
-}
-export const CUSTOM = -1;
-
-export interface Range {
-  from: Date;
-  to: Date;
-}
-
-export interface PeriodChoice {
-  period: number;
-  customFrom: Date | null;
-  customTo: Date | null;
-}
-
-/** The period of the chips. Steps are fixed 24 hours, not calendar days. */
-export function periodRange(choice: PeriodChoice, now: Date): Range {
-  const today = atMidnight(now);
-  if (choice.period === CUSTOM && choice.customFrom && choice.customTo) {
-    return { from: choice.customFrom, to: choice.customTo };
-  }
-  switch (choice.period) {
-    case 0:
-      return { from: today, to: now };
-    case 1: {
-      const from = new Date(today.getTime() - DAY_MS);
-      return { from, to: new Date(from.getFullYear(), from.getMonth(), from.getDate(), 23, 59, 59) };
-    }
-    case 2:
-      return { from: new Date(now.getTime() - 6 * DAY_MS), to: now };
-    case 3:
-      return { from: new Date(now.getTime() - 29 * DAY_MS), to: now };
-    default:
-      return { from: new Date(now.getFullYear(), 0, 1), to: now };
-  }
-}
-
-/** As many days as the period, ending the day before it starts. */
-export function previousPeriod({ from, to }: Range): Range {
-  const days = Math.floor((to.getTime() - from.getTime()) / DAY_MS);
-  const prevTo = new Date(atMidnight(from).getTime() - DAY_MS);
-  return { from: new Date(prevTo.getTime() - days * DAY_MS), to: prevTo };
-}
-
-export function periodLabel(choice: PeriodChoice): string {
-  if (choice.period === CUSTOM) {
-    return choice.customFrom && choice.customTo
-      ? `${tanggalSingkat(choice.customFrom)}–${tanggalSingkat(choice.customTo)}`
-      : t('dashboard:custom');
-  }
-  return t(`period:${PERIOD_KEYS[choice.period] ?? PERIOD_KEYS[4]}`);
+/** What names a period: a preset's name, or the custom days as "3 Mar–9 Mar". */
+export function periodLabel(period: Period): string {
+  return isCustom(period) ? `${tanggalPendek(period.from)}–${tanggalPendek(period.to)}` : presetLabel(period);
 }
 
 /** Revenue of a summary: "kpi" → "revenue", 0 when missing. */

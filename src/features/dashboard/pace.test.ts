@@ -1,3 +1,4 @@
+import { weekday } from '../../core/days';
 import { paceDays, paceLine } from './pace';
 
 describe('paceLine', () => {
@@ -16,11 +17,8 @@ describe('paceLine', () => {
   });
 
   it('compares with the same weekday of the four weeks before', () => {
-    expect(paceDays(new Date(2026, 0, 20, 9)).map((d) => [d.getMonth(), d.getDate(), d.getDay()])).toEqual([
-      [0, 13, 2],
-      [0, 6, 2],
-      [11, 30, 2],
-      [11, 23, 2],
-    ]);
+    const days = paceDays('2026-01-20');
+    expect(days).toEqual(['2026-01-13', '2026-01-06', '2025-12-30', '2025-12-23']);
+    expect(days.map(weekday)).toEqual([2, 2, 2, 2]);
   });
 });

@@ -1,16 +1,16 @@
-import { atMidnight } from '../../core/format/dates';
+import { serverNow } from '../../core/clock';
+import { addDays, DAY_MS, dayKey, type DayKey } from '../../core/days';
 import { t } from '../../core/i18n/i18n';
 import { useQueryLoad } from '../../core/query/use_query_load';
 import { summaryQuery } from './queries';
 import type { Summary } from './schema';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const finite = (x: number) => (Number.isFinite(x) ? x : 0);
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The same weekday in each of the four weeks before `now`, newest first. */
-export function paceDays(now: Date): Date[] {
-  return [1, 2, 3, 4].map((w) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7 * w));
+/** The same weekday in each of the four weeks before `today`, newest first. */
+export function paceDays(today: DayKey): DayKey[] {
+  return [1, 2, 3, 4].map((w) => addDays(today, -7 * w));
 }
 
 const upTo = (hourly: { hour: number; revenue: number }[], hour: number) =>
@@ -48,14 +48,14 @@ export function paceLine(today: { hour: number; revenue: number }[], earlier: { 
 }
 
 /** A past day's summary does not change: asked once, then kept for the day. */
-export function pastDayQuery(outletId: string, day: Date) {
-  return { ...summaryQuery(outletId, day, day), staleMs: DAY_MS };
+export function pastDayQuery(outletId: string, day: DayKey) {
+  return { ...summaryQuery(outletId, { from: day, to: day }), staleMs: DAY_MS };
 }
 
-/** Today's pace against the same weekday of the four weeks before; null while unknown or on a failure. */
+/** Today's pace (on the back end's clock) against the same weekday of the four weeks before; null while unknown or on a failure. */
 export function usePaceLine(outletId: string, today: Summary | null, enabled: boolean): string | null {
-  const now = new Date();
-  const days = paceDays(atMidnight(now));
+  const now = serverNow();
+  const days = paceDays(dayKey(now));
   const loads = [
     useQueryLoad(pastDayQuery(outletId, days[0]), { enabled }),
     useQueryLoad(pastDayQuery(outletId, days[1]), { enabled }),

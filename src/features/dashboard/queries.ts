@@ -1,45 +1,43 @@
-import { dayKey } from '../../core/format/dates';
+import type { DayRange } from '../../core/days';
+import { periodRange, previousRange } from '../../core/period';
 import { toDouble } from '../../core/format/format';
 import { reportService } from '../../core/http/report_service';
 import { preferences } from '../../core/platform/preferences';
 import { prefetchLoad, type QueryDef } from '../../core/query/use_query_load';
 import { parse } from '../../core/schema/fields';
-import { periodRange, previousPeriod, type Range } from './logic';
+import { FIRST_PERIOD } from './logic';
 import { AttendanceSchema, parseSummary, type Attendance, type Summary } from './schema';
 
 /** The owner's summary of one outlet choice and period; the dashboard and the sales report share it. */
-export function summaryQuery(outletId: string, from: Date, to: Date): QueryDef<Summary> {
+export function summaryQuery(outletId: string, { from, to }: DayRange): QueryDef<Summary> {
   return {
-    queryKey: ['summary', outletId, dayKey(from), dayKey(to)],
+    queryKey: ['summary', outletId, from, to],
     queryFn: async () => parseSummary(await reportService().summary(outletId, from, to)),
     offline: true,
   };
 }
 
-/** The period the dashboard opens on (index into its chips). */
-export const FIRST_PERIOD = 2;
-
 /**
  * Starts the summaries the dashboard opens with (every outlet, the first period and the one
  * before), so they are on the way while the shell's script still loads.
  */
-export function prefetchFirstSummaries(now = new Date()): void {
-  const range = periodRange({ period: FIRST_PERIOD, customFrom: null, customTo: null }, now);
-  for (const { from, to } of [range, previousPeriod(range)]) prefetchLoad(summaryQuery('all', from, to));
+export function prefetchFirstSummaries(): void {
+  const range = periodRange(FIRST_PERIOD);
+  for (const r of [range, previousRange(range)]) prefetchLoad(summaryQuery('all', r));
 }
 
 /**
  * Starts a period's summaries that are not in the cache yet (the period and the one before), so
  * they are on their way while the finger is still on the chip.
  */
-export function prefetchPeriod(outletId: string, range: Range): void {
-  for (const { from, to } of [range, previousPeriod(range)]) prefetchLoad(summaryQuery(outletId, from, to), { ifMissing: true });
+export function prefetchPeriod(outletId: string, range: DayRange): void {
+  for (const r of [range, previousRange(range)]) prefetchLoad(summaryQuery(outletId, r), { ifMissing: true });
 }
 
 /** Check-ins and check-outs of one outlet choice and period. */
-export function attendanceQuery(outletId: string, from: Date, to: Date): QueryDef<Attendance> {
+export function attendanceQuery(outletId: string, { from, to }: DayRange): QueryDef<Attendance> {
   return {
-    queryKey: ['attendance', outletId, dayKey(from), dayKey(to)],
+    queryKey: ['attendance', outletId, from, to],
     queryFn: async () => parse(AttendanceSchema, await reportService().attendance(outletId, from, to)),
   };
 }

@@ -1,3 +1,4 @@
+import { dayKey } from '../../core/days';
 import {
   categoryChanges,
   changePercent,
@@ -162,7 +163,7 @@ describe('texts', () => {
     [[2026, 0, 1], [2026, 0, 7], [2025, 11, 25], [2025, 11, 31], '1 Jan – 7 Jan 2026 vs 25 Des – 31 Des 2025'],
     [[2026, 0, 2], [2026, 0, 4], [2025, 11, 30], [2026, 0, 1], '2 Jan – 4 Jan 2026 vs 30 Des 2025 – 1 Jan 2026'],
   ])('periods line', (a, b, c, d, text) => {
-    const at = ([y, m, day]: number[]) => new Date(y, m, day, 12);
+    const at = ([y, m, day]: number[]) => dayKey(new Date(y, m, day));
     expect(periodsLine({ from: at(a), to: at(b) }, { from: at(c), to: at(d) })).toBe(text);
   });
 });

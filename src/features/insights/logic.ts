@@ -1,4 +1,6 @@
-import { roundHalfAway, rupiah, tanggalSingkat } from '../../core/format/format';
+import type { DayKey, DayRange } from '../../core/days';
+import { roundHalfAway, rupiah } from '../../core/format/format';
+import { tanggalPanjang, tanggalPendek } from '../../core/period';
 import { language, t } from '../../core/i18n/i18n';
 
 /** What one period's summary says, as far as explaining a change needs it. */
@@ -208,15 +210,13 @@ export function headline(current: PeriodFigures, previous: PeriodFigures): strin
   return t(change > 0 ? 'insights:up' : 'insights:down', { amount: rupiah(Math.abs(change)), pct });
 }
 
-function span(from: Date, to: Date): string {
-  const year = (d: Date) => String(d.getFullYear());
-  const day = (d: Date) => `${tanggalSingkat(d)} ${year(d)}`;
-  if (from.getFullYear() !== to.getFullYear()) return `${day(from)} – ${day(to)}`;
-  if (from.getMonth() === to.getMonth() && from.getDate() === to.getDate()) return day(to);
-  return `${tanggalSingkat(from)} – ${day(to)}`;
+function span(from: DayKey, to: DayKey): string {
+  if (from.slice(0, 4) !== to.slice(0, 4)) return `${tanggalPanjang(from)} – ${tanggalPanjang(to)}`;
+  if (from === to) return tanggalPanjang(to);
+  return `${tanggalPendek(from)} – ${tanggalPanjang(to)}`;
 }
 
-export function periodsLine(current: { from: Date; to: Date }, previous: { from: Date; to: Date }): string {
+export function periodsLine(current: DayRange, previous: DayRange): string {
   return t('insights:versus', { current: span(current.from, current.to), previous: span(previous.from, previous.to) });
 }
 

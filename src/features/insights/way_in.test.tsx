@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/support/render';
-import { dayKey } from '../../core/format/dates';
 import { ReportService } from '../../core/http/report_service';
 import { DashboardTab } from '../dashboard/screens/dashboard_tab';
 
@@ -12,7 +11,7 @@ describe('the way in from the revenue card', () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items: [] });
     summary = jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
-      dayKey(from) === '2025-03-09' ? { kpi: { revenue: 1_500_000 } } : { kpi: { revenue: 1_200_000 } },
+      from === '2025-03-09' ? { kpi: { revenue: 1_500_000 } } : { kpi: { revenue: 1_200_000 } },
     );
   });
   afterEach(() => {
@@ -28,7 +27,7 @@ describe('the way in from the revenue card', () => {
 
   it('is not offered when the previous period failed', async () => {
     summary.mockImplementation(async (_o, from) => {
-      if (dayKey(from) === '2025-03-09') return { kpi: { revenue: 1_500_000 } };
+      if (from === '2025-03-09') return { kpi: { revenue: 1_500_000 } };
       throw new Error('down');
     });
     renderWithProviders(DashboardTab);
@@ -46,23 +45,23 @@ describe('the way in from the revenue card', () => {
     ['an earlier day failing hides it', 123, '2025-02-22', null],
   ])('"Hari ini" shows the pace: %s', async (_n, today, failing, line) => {
     summary.mockImplementation(async (_o, from, to) => {
-      const day = dayKey(from);
+      const day = from;
       if (day === failing) throw new Error('down');
       if (day === '2025-03-15') return { kpi: { revenue: 1 }, hourly: hourly(today) };
-      if (EARLIER.includes(day) && dayKey(to) === day) return { kpi: { revenue: 1 }, hourly: hourly(100) };
+      if (EARLIER.includes(day) && to === day) return { kpi: { revenue: 1 }, hourly: hourly(100) };
       return { kpi: { revenue: 1 } };
     });
     renderWithProviders(DashboardTab);
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
     expect(screen.queryByTestId('pace-line')).toBeNull();
-    fireEvent.press(screen.getByTestId('period-chip-0'));
+    fireEvent.press(screen.getByTestId('period-chip-today'));
     if (line) await waitFor(() => expect(screen.getByTestId('pace-line')).toHaveTextContent(line));
     else {
-      await waitFor(() => expect(summary.mock.calls.some(([, f]) => dayKey(f) === failing)).toBe(true));
+      await waitFor(() => expect(summary.mock.calls.some(([, f]) => f === failing)).toBe(true));
       await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
       expect(screen.queryByTestId('pace-line')).toBeNull();
     }
-    const asked = summary.mock.calls.map(([, f]) => dayKey(f)).filter((d) => EARLIER.includes(d));
+    const asked = summary.mock.calls.map(([, f]) => f).filter((d) => EARLIER.includes(d));
     expect(asked.sort()).toEqual([...EARLIER].sort());
   });
 });

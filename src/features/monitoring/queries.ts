@@ -1,4 +1,6 @@
-import { dayKey } from '../../core/format/dates';
+import { serverToday } from '../../core/clock';
+import type { DayKey } from '../../core/days';
+import { presetRange } from '../../core/period';
 import { reportService } from '../../core/http/report_service';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { int, listOf, num, parse, record, text, type Model } from '../../core/schema/fields';
@@ -10,14 +12,11 @@ export const OutletMonthSchema = record({
 
 export type OutletMonth = Model<typeof OutletMonthSchema>;
 
-/** One outlet's month so far; the end is the moment of each request. */
-export function outletMonthQuery(outletId: string, now: Date = new Date()): QueryDef<OutletMonth> {
-  const monthStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
+/** One outlet's month so far, on the back end's calendar. */
+export function outletMonthQuery(outletId: string, today: DayKey = serverToday()): QueryDef<OutletMonth> {
+  const { from, to } = presetRange('month', today);
   return {
-    queryKey: ['outlet-month', outletId, dayKey(monthStart(now)), dayKey(now)],
-    queryFn: async () => {
-      const at = new Date();
-      return parse(OutletMonthSchema, await reportService().summary(outletId, monthStart(at), at));
-    },
+    queryKey: ['outlet-month', outletId, from, to],
+    queryFn: async () => parse(OutletMonthSchema, await reportService().summary(outletId, from, to)),
   };
 }

@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
 
-import { dayKey } from '../../core/format/dates';
+import type { DayKey } from '../../core/days';
 import { failIfRefused, reportService, type ReportService } from '../../core/http/report_service';
 import type { ReportQuery } from '../../core/period';
 import type { QueryDef } from '../../core/query/use_query_load';
@@ -8,13 +8,13 @@ import { parse, type Model } from '../../core/schema/fields';
 import { summaryQuery } from '../dashboard';
 import * as S from './schema';
 
-type Fetch = (service: ReportService, outletId: string, from: Date, to: Date) => Promise<unknown>;
+type Fetch = (service: ReportService, outletId: string, from: DayKey, to: DayKey) => Promise<unknown>;
 
 /** A period report: keyed by its endpoint and the filter, read once by its schema. */
 function periodReport<Schema extends v.GenericSchema<unknown, unknown>>(path: string, fetch: Fetch, schema: Schema) {
   const read = (answer: unknown): Model<Schema> => parse(schema, answer);
   const query = (q: ReportQuery): QueryDef<Model<Schema>> => ({
-    queryKey: ['report', path, q.outletId, dayKey(q.from), dayKey(q.to)],
+    queryKey: ['report', path, q.outletId, q.from, q.to],
     queryFn: async () => read(await fetch(reportService(), q.outletId, q.from, q.to)),
     offline: true,
   });
@@ -22,7 +22,7 @@ function periodReport<Schema extends v.GenericSchema<unknown, unknown>>(path: st
 }
 
 /** The sales report asks exactly what the dashboard asks, and so shares its answer. */
-export const salesQuery = (q: ReportQuery) => summaryQuery(q.outletId, q.from, q.to);
+export const salesQuery = (q: ReportQuery) => summaryQuery(q.outletId, q);
 
 export const dailyReport = periodReport('/owner/daily', (s, o, f, t) => s.daily(o, f, t), S.DailySchema);
 export const categoryReport = periodReport('/owner/category', (s, o, f, t) => s.category(o, f, t), S.CategorySchema);
@@ -46,7 +46,7 @@ export const closeShiftsReport = periodReport('/owner/close-shifts-tx', (s, o, f
 export const transactionsQuery =
   (status: string | null, service: ReportService = reportService()) =>
   (q: ReportQuery): QueryDef<S.Transactions> => ({
-    queryKey: ['report', '/owner/transactions', q.outletId, dayKey(q.from), dayKey(q.to), status],
+    queryKey: ['report', '/owner/transactions', q.outletId, q.from, q.to, status],
     queryFn: async () => parse(S.TransactionsSchema, await service.transactions(q.outletId, q.from, q.to, status)),
     offline: true,
   });

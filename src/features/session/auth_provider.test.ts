@@ -297,7 +297,7 @@ describe('a session the back end stops accepting', () => {
   });
 
   const service = () => new ReportService(api.client);
-  const day = new Date(2025, 2, 15);
+  const day = '2025-03-15';
 
   it.each<[string, () => Promise<unknown>]>([
     ['the gate’s outlet list', () => api.client.get('/owner/outlets')],

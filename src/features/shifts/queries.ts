@@ -1,4 +1,4 @@
-import { dayKey } from '../../core/format/dates';
+import type { DayRange } from '../../core/days';
 import { failIfRefused, reportService } from '../../core/http/report_service';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse } from '../../core/schema/fields';
@@ -6,9 +6,9 @@ import type { ShiftDetailParams } from './logic';
 import { ShiftDetailSchema, ShiftListSchema, type Shift, type ShiftDetail } from './schema';
 
 /** The cashier shifts of one outlet choice and period, recorded and derived alike. */
-export function shiftsQuery(outletId: string, from: Date, to: Date): QueryDef<Shift[]> {
+export function shiftsQuery(outletId: string, { from, to }: DayRange): QueryDef<Shift[]> {
   return {
-    queryKey: ['shifts', outletId, dayKey(from), dayKey(to)],
+    queryKey: ['shifts', outletId, from, to],
     queryFn: async () => parse(ShiftListSchema, await reportService().shifts(outletId, from, to)),
   };
 }

@@ -3,27 +3,24 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../../core/theme/theme';
 import { SalesLineChart } from './sales_line_chart';
-import { dayKey } from '../../core/format/dates';
 import { chartDays, chartPoints, chartYMax, labelIndices, showDots, tooltipText } from './sales_line_chart_logic';
 import { parseSummary } from '../../features/dashboard/schema';
 
 // The day rows as the summary's schema hands them to the chart.
 const daysOf = (rows: unknown) => parseSummary({ daily_chart: rows }).daily_chart;
 
-const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
-
 describe('chart days', () => {
   it.each([
-    ['7 days', d(2025, 3, 3, 14, 30), d(2025, 3, 9, 14, 30), 7, '2025-03-03', '2025-03-09'],
-    ['30 days across February', d(2024, 2, 10), d(2024, 3, 10), 30, '2024-02-10', '2024-03-10'],
-    ['one day', d(2025, 1, 1, 0), d(2025, 1, 1, 23, 59), 1, '2025-01-01', '2025-01-01'],
-    ['a whole year stops at 62 days', d(2025, 1, 1), d(2025, 11, 30, 9), 62, '2025-01-01', '2025-03-03'],
-    ['reversed period is the end day only', d(2025, 3, 9), d(2025, 3, 2), 1, '2025-03-02', '2025-03-02'],
+    ['7 days', '2025-03-03', '2025-03-09', 7, '2025-03-03', '2025-03-09'],
+    ['30 days across February', '2024-02-10', '2024-03-10', 30, '2024-02-10', '2024-03-10'],
+    ['one day', '2025-01-01', '2025-01-01', 1, '2025-01-01', '2025-01-01'],
+    ['a whole year stops at 62 days', '2025-01-01', '2025-11-30', 62, '2025-01-01', '2025-03-03'],
+    ['reversed period is the end day only', '2025-03-09', '2025-03-02', 1, '2025-03-02', '2025-03-02'],
   ])('%s', (_name, from, to, count, first, last) => {
     const days = chartDays(from, to);
     expect(days).toHaveLength(count);
-    expect(dayKey(days[0])).toBe(first);
-    expect(dayKey(days[days.length - 1])).toBe(last);
+    expect(days[0]).toBe(first);
+    expect(days[days.length - 1]).toBe(last);
   });
 });
 
@@ -36,13 +33,13 @@ describe('chart points', () => {
       'not a row',
       { revenue: 5 },
     ];
-    const points = chartPoints(daysOf(rows), d(2024, 3, 8), d(2024, 3, 10));
+    const points = chartPoints(daysOf(rows), '2024-03-08', '2024-03-10');
     expect(points.map((p) => p.y)).toEqual([0, 1500, 0]);
     expect(tooltipText(points[1])).toBe('9 Mar\nRp 1.500.000');
   });
 
   it.each([[null], [{}], ['x'], [[1, 2]]])('treats %p as no rows', (rows) => {
-    expect(chartPoints(daysOf(rows), d(2024, 3, 8), d(2024, 3, 9)).map((p) => p.y)).toEqual([0, 0]);
+    expect(chartPoints(daysOf(rows), '2024-03-08', '2024-03-09').map((p) => p.y)).toEqual([0, 0]);
   });
 });
 
@@ -78,7 +75,7 @@ describe('SalesLineChart', () => {
   it('draws the period with its labels and shows the day and amount on touch', () => {
     render(
       <PaperProvider theme={AppTheme.light()}>
-        <SalesLineChart dailyRows={[{ date: '2025-03-05', revenue: 250000 }]} from={d(2025, 3, 3)} to={d(2025, 3, 9)} height={200} />
+        <SalesLineChart dailyRows={[{ date: '2025-03-05', revenue: 250000 }]} from="2025-03-03" to="2025-03-09" height={200} />
       </PaperProvider>,
     );
     for (const label of ['3/3', '5/3', '7/3', '9/3']) expect(screen.getByText(label)).toBeTruthy();

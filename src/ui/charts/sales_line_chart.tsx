@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 
+import type { DayKey } from '../../core/days';
 import { useTexts } from '../../core/i18n/i18n';
 import { colors } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -11,10 +12,10 @@ import { chartPoints, chartYMax, dayLabel, labelIndices, showDots, tooltipText }
 export interface SalesLineChartProps {
   /** Revenue per day; days without a row draw 0. */
   dailyRows: readonly DayRow[];
-  /** First day of the period (time of day ignored). */
-  from: Date;
-  /** Last day of the period (time of day ignored). */
-  to: Date;
+  /** First day of the period. */
+  from: DayKey;
+  /** Last day of the period. */
+  to: DayKey;
   height: number;
   testID?: string;
 }
@@ -24,11 +25,9 @@ function SalesLineChartBody({ dailyRows, from, to, height, testID = 'sales-line-
   const theme = useAppTheme();
   // Subscribes to the language: the summary and the tooltip are texts.
   useTexts('ui');
-  const fromTime = from.getTime();
-  const toTime = to.getTime();
   // The points and the series are worked out again only when the data changes.
   const drawn = useMemo(() => {
-    const points = chartPoints(dailyRows, new Date(fromTime), new Date(toTime));
+    const points = chartPoints(dailyRows, from, to);
     const ys = points.map((p) => p.y);
     return {
       points,
@@ -37,7 +36,7 @@ function SalesLineChartBody({ dailyRows, from, to, height, testID = 'sales-line-
       labels: labelIndices(points.length).map((i) => ({ x: i, text: dayLabel(points[i].day) })),
       tooltip: (i: number) => (points[i] ? tooltipText(points[i]) : null),
     };
-  }, [dailyRows, fromTime, toTime]);
+  }, [dailyRows, from, to]);
   const grid = useMemo(() => ({ color: theme.app.textMuted, width: 0.6, opacity: 0.35, dash: '8,4' }), [theme.app.textMuted]);
   return (
     <LineChart
@@ -66,8 +65,8 @@ export const SalesLineChart = memo(
   SalesLineChartBody,
   (a, b) =>
     a.dailyRows === b.dailyRows &&
-    a.from.getTime() === b.from.getTime() &&
-    a.to.getTime() === b.to.getTime() &&
+    a.from === b.from &&
+    a.to === b.to &&
     a.height === b.height &&
     a.testID === b.testID,
 );

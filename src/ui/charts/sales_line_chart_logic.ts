@@ -1,8 +1,7 @@
 import { rupiah, tanggalSingkat } from '../../core/format/format';
-import { atMidnight, dayKey } from '../../core/format/dates';
+import { dateOf, eachDay, type DayKey } from '../../core/days';
 import type { DayRow } from './chart_rows';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_DAYS = 62;
 export const DOTS_UP_TO = 14;
 
@@ -16,17 +15,9 @@ export function revenueByDay(rows: readonly DayRow[]): Map<string, number> {
   return table;
 }
 
-/**
- * The days drawn: from's date, stepping by fixed 24 hours while not after to's date,
- * at most 62; a reversed period draws the single day `to`.
- */
-export function chartDays(from: Date, to: Date): Date[] {
-  const end = atMidnight(to).getTime();
-  const days: Date[] = [];
-  for (let t = atMidnight(from).getTime(); t <= end && days.length < MAX_DAYS; t += DAY_MS) {
-    days.push(new Date(t));
-  }
-  return days.length > 0 ? days : [new Date(end)];
+/** The days drawn: from `from` to `to`, at most 62; a reversed period draws the single day `to`. */
+export function chartDays(from: DayKey, to: DayKey): DayKey[] {
+  return eachDay({ from, to }, MAX_DAYS);
 }
 
 export interface DayPoint {
@@ -36,9 +27,9 @@ export interface DayPoint {
   day: Date;
 }
 
-export function chartPoints(rows: readonly DayRow[], from: Date, to: Date): DayPoint[] {
+export function chartPoints(rows: readonly DayRow[], from: DayKey, to: DayKey): DayPoint[] {
   const table = revenueByDay(rows);
-  return chartDays(from, to).map((day, i) => ({ x: i, y: (table.get(dayKey(day)) ?? 0) / 1000, day }));
+  return chartDays(from, to).map((key, i) => ({ x: i, y: (table.get(key) ?? 0) / 1000, day: dateOf(key) }));
 }
 
 /** Top of the y axis: 1.2 × the largest value counted from 0, or 1.2 when that is 0. */

@@ -11,10 +11,10 @@ import type { OwnerOutlet } from '../../core/outlets';
 import { GradientFill } from '../gradient_fill';
 import { MIN_TARGET } from '../icon_action';
 import { OutletPicker } from '../outlet_picker';
-import { CUSTOM_PRESET, periodText, presetLabels, tanggalPanjang, type ReportFilter } from '../../core/period';
+import { isCustom, periodText, presetLabel, REPORT_PRESETS, tanggalPanjang, type Preset, type ReportFilter } from '../../core/period';
 import { pressedState } from '../a11y_state';
 
-function Segment({ label, selected, onPress, index }: { label: string; selected: boolean; onPress: () => void; index: number }) {
+function Segment({ preset, selected, onPress }: { preset: Preset; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -25,7 +25,7 @@ function Segment({ label, selected, onPress, index }: { label: string; selected:
     <Pressable
       style={styles.segment}
       onPress={onPress}
-      testID={`preset-chip-${index}`}
+      testID={`preset-chip-${preset}`}
       accessibilityRole="button"
       {...pressedState(selected)}
     >
@@ -33,7 +33,7 @@ function Segment({ label, selected, onPress, index }: { label: string; selected:
         <GradientFill radius={10} />
       </Animated.View>
       <Text style={[styles.segmentText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.grey }]}>
-        {label}
+        {presetLabel(preset)}
       </Text>
     </Pressable>
   );
@@ -51,7 +51,7 @@ export function FilterBar({
   filter: ReportFilter;
   outlets: OwnerOutlet[];
   onOutlet: (id: string) => void;
-  onPreset: (preset: number) => void;
+  onPreset: (preset: Preset) => void;
   onCustom: () => void;
   onReset: () => void;
 }) {
@@ -63,7 +63,7 @@ export function FilterBar({
   const iconSize = useScaled(22);
   const smallIcon = useScaled(16);
   const box: ViewStyle = { backgroundColor: theme.app.filterBox, borderColor: theme.app.filterBorder };
-  const custom = filter.preset === CUSTOM_PRESET;
+  const custom = isCustom(filter.period) ? filter.period : null;
   const names = periodText();
   return (
     <View style={styles.bar} testID="report-filter-bar">
@@ -84,22 +84,22 @@ export function FilterBar({
           testID="custom-range-button"
           accessibilityRole="button"
           accessibilityLabel={t('filter.customRange')}
-          {...pressedState(custom)}
+          {...pressedState(custom !== null)}
         >
           {custom ? <GradientFill radius={14} /> : null}
           <MaterialIcons name="date-range" size={iconSize} color={custom ? colors.white : colors.brand} />
         </Pressable>
       </View>
       <View style={[styles.box, styles.segments, box]}>
-        {presetLabels().map((label, i) => (
-          <Segment key={i} label={label} index={i} selected={filter.preset === i} onPress={() => onPreset(i)} />
+        {REPORT_PRESETS.map((preset) => (
+          <Segment key={preset} preset={preset} selected={filter.period === preset} onPress={() => onPreset(preset)} />
         ))}
       </View>
-      {custom && filter.customFrom && filter.customTo ? (
+      {custom ? (
         <View style={styles.customLine} testID="custom-range-line">
           <MaterialIcons name="event" size={smallIcon} color={colors.brand} />
           <Text style={[styles.customText, font('500'), { color: theme.app.text }]} testID="custom-range-text">
-            {`${tanggalPanjang(filter.customFrom)}  –  ${tanggalPanjang(filter.customTo)}`}
+            {`${tanggalPanjang(custom.from)}  –  ${tanggalPanjang(custom.to)}`}
           </Text>
           <Button
             mode="text"

@@ -1,12 +1,14 @@
 import type { Catalogue } from '../catalogue';
 
 export const period: Catalogue['period'] = {
-  today: 'Today',
-  yesterday: 'Yesterday',
-  days7: '7 Days',
-  days30: '30 Days',
-  thisMonth: 'This Month',
-  thisYear: 'This Year',
+  preset: {
+    today: 'Today',
+    yesterday: 'Yesterday',
+    '7d': '7 Days',
+    '30d': '30 Days',
+    month: 'This Month',
+    year: 'This Year',
+  },
   allBranches: 'All Outlets',
   branch: 'Outlet',
   ago: {

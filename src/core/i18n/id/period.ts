@@ -1,11 +1,14 @@
 /** Period and outlet names shared by the filters. */
 export const period = {
-  today: 'Hari ini',
-  yesterday: 'Kemarin',
-  days7: '7 Hari',
-  days30: '30 Hari',
-  thisMonth: 'Bulan ini',
-  thisYear: 'Tahun ini',
+  /** The presets of the period chips. */
+  preset: {
+    today: 'Hari ini',
+    yesterday: 'Kemarin',
+    '7d': '7 Hari',
+    '30d': '30 Hari',
+    month: 'Bulan ini',
+    year: 'Tahun ini',
+  },
   allBranches: 'Semua Cabang',
   branch: 'Cabang',
   /** How long ago; Indonesian has one form for every count. */

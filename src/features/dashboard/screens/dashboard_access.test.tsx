@@ -5,7 +5,6 @@ import { renderWithProviders } from '../../../../test/support/render';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { preferences } from '../../../core/platform/preferences';
 import { ReportService } from '../../../core/http/report_service';
-import { dayKey } from '../../../core/format/dates';
 import { DashboardTab } from './dashboard_tab';
 
 // An amount long enough to have been cut with an ellipsis in a narrow tile.
@@ -21,7 +20,7 @@ describe('DashboardTab for every owner', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     summary = jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
-      dayKey(from) === '2025-03-09' ? SUMMARY : { kpi: { revenue: 60_000_000_000 } },
+      from === '2025-03-09' ? SUMMARY : { kpi: { revenue: 60_000_000_000 } },
     );
     jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items: [] });
     await preferences.setItem('omzet_target', '100000000000');
@@ -79,7 +78,7 @@ describe('DashboardTab for every owner', () => {
 
   it('at twice the text size chips and KPI cards grow instead of clipping, and amounts are whole', async () => {
     await open(2);
-    for (const id of ['period-chip-0', 'period-chip-custom']) {
+    for (const id of ['period-chip-today', 'period-chip-custom']) {
       const chip = style(screen.getByTestId(id));
       expect(chip.height).toBeUndefined();
       expect(chip.minHeight).toBeGreaterThanOrEqual(48);

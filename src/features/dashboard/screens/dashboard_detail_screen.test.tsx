@@ -3,10 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderWithProviders } from '../../../../test/support/render';
 import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
-import { dayKey } from '../../../core/format/dates';
 import { DashboardDetailScreen } from './dashboard_detail_screen';
 
-const params = { from: new Date(2025, 2, 9, 14, 30).toISOString(), to: new Date(2025, 2, 15, 14, 30).toISOString(), outletId: '4' };
+const params = { from: '2025-03-09', to: '2025-03-15', outletId: '4' };
 
 const SHIFTS = [
   { id: 11, status: 'open', cashier_name: 'Ani', outlet_name: 'Pusat', opened_at: '2025-03-15T08:00:00', total_sales: 150000, total_transactions: 12 },
@@ -32,8 +31,8 @@ describe('DashboardDetailScreen', () => {
     const shifts = jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue(SHIFTS);
     renderWithProviders(DashboardDetailScreen, { route: 'DashboardDetail', params });
     await waitFor(() => expect(screen.getByTestId('shift-row-2')).toBeTruthy());
-    expect(summary.mock.calls.map(([o, f, t]) => [o, dayKey(f), dayKey(t)])).toEqual([['4', '2025-03-09', '2025-03-15']]);
-    expect(shifts.mock.calls.map(([o, f, t]) => [o, dayKey(f), dayKey(t)])).toEqual([['4', '2025-03-15', '2025-03-15']]);
+    expect(summary.mock.calls.map(([o, f, t]) => [o, f, t])).toEqual([['4', '2025-03-09', '2025-03-15']]);
+    expect(shifts.mock.calls.map(([o, f, t]) => [o, f, t])).toEqual([['4', '2025-03-15', '2025-03-15']]);
 
     const drawn = Array.from({ length: 24 }, (_, h) => Number(screen.getByTestId(`hour-bar-${h}`).props.height) > 0);
     expect(drawn.flatMap((on, h) => (on ? [h] : []))).toEqual([9, 14]);

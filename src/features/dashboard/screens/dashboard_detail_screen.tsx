@@ -20,17 +20,12 @@ import { CardTitle, AppCard } from '../../../ui/card';
 import { ShiftListCard, shiftOpening, shiftsQuery, type Shift } from '../../shifts';
 import { summaryQuery } from '../queries';
 import { EMPTY_SUMMARY } from '../schema';
-import { dayKey } from '../../../core/format/dates';
+import { serverToday } from '../../../core/clock';
+import { dayRange, periodRange } from '../../../core/period';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardDetail'>;
 
-
-/** A route date; an unreadable one stands for now. */
-function routeDate(text: string | undefined): Date {
-  const d = typeof text === 'string' ? new Date(text) : new Date(Number.NaN);
-  return Number.isNaN(d.getTime()) ? new Date() : d;
-}
 
 /** Hourly sales, the payment ring, sales per outlet and today's shifts of the dashboard's selection. */
 export function DashboardDetailScreen({ route, navigation }: Props) {
@@ -39,8 +34,8 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   const styles = useScaledStyles(baseStyles);
   const px = useScaled(1);
   const params = route.params ?? ({} as Props['route']['params']);
-  const [from] = useState(() => routeDate(params.from));
-  const [to] = useState(() => routeDate(params.to));
+  // Unreadable days stand for today.
+  const [range] = useState(() => dayRange(params.from, params.to) ?? periodRange('today'));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
   const awaitingReturn = useRef(false);
 
@@ -48,10 +43,10 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
     navigation.setOptions({ title: t('detail.title') });
   }, [navigation, t]);
 
-  const summaryLoad = useQueryLoad(summaryQuery(outletId, from, to));
-  // Today's shifts are asked for the day it is when they load.
-  const today = new Date();
-  const shiftsLoad = useQueryLoad(shiftsQuery(outletId, today, today));
+  const summaryLoad = useQueryLoad(summaryQuery(outletId, range));
+  // Today's shifts are asked for the day it is (the back end's) when they load.
+  const today = serverToday();
+  const shiftsLoad = useQueryLoad(shiftsQuery(outletId, { from: today, to: today }));
 
   // Coming back from a shift detail reloads the shifts.
   useEffect(
@@ -66,7 +61,7 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
 
   const openShift = (shift: Shift) => {
     awaitingReturn.current = true;
-    navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(new Date()), outletId));
+    navigation.navigate('ShiftDetail', shiftOpening(shift, serverToday(), outletId));
   };
 
   // The old content stays in view while the pull reloads it.

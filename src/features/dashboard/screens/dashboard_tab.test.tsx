@@ -5,7 +5,6 @@ import { preferences } from '../../../core/platform/preferences';
 import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { DateRangePicker } from '../../../ui/date_range_picker';
-import { dayKey } from '../../../core/format/dates';
 import { DashboardTab } from './dashboard_tab';
 
 const SUMMARY = {
@@ -26,7 +25,7 @@ describe('DashboardTab', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     summary = jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
-      dayKey(from) === '2025-03-09' ? SUMMARY : { kpi: { revenue: 1_200_000 } },
+      from === '2025-03-09' ? SUMMARY : { kpi: { revenue: 1_200_000 } },
     );
     attendance = jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items: [] });
   });
@@ -38,7 +37,7 @@ describe('DashboardTab', () => {
   it('loads 7 days for all outlets, compares with the week before and draws the cards in order', async () => {
     renderWithProviders(DashboardTab, { outlets: [{ id: '1', name: 'Pusat' }, { id: '2', name: 'Cabang' }] });
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
-    const calls = summary.mock.calls.map(([o, f, t]) => [o, dayKey(f), dayKey(t)]);
+    const calls = summary.mock.calls.map(([o, f, t]) => [o, f, t]);
     expect(calls).toEqual([
       ['all', '2025-03-09', '2025-03-15'],
       ['all', '2025-03-02', '2025-03-08'],
@@ -81,7 +80,7 @@ describe('DashboardTab', () => {
 
   it('a failing previous period still shows the cards, without the badge', async () => {
     summary.mockImplementation(async (_o, from) => {
-      if (dayKey(from) === '2025-03-09') return SUMMARY;
+      if (from === '2025-03-09') return SUMMARY;
       throw new Error('down');
     });
     renderWithProviders(DashboardTab);
@@ -111,7 +110,7 @@ describe('DashboardTab', () => {
     expect(screen.getByText('Rp 1.500.000')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-error')).toBeNull();
     // Another period was never seen: no data to fall back on.
-    fireEvent.press(screen.getByTestId('period-chip-0'));
+    fireEvent.press(screen.getByTestId('period-chip-today'));
     expect(await screen.findByTestId('dashboard-error')).toHaveTextContent('Gagal memuat data.');
   });
 
@@ -120,13 +119,13 @@ describe('DashboardTab', () => {
     renderWithProviders(DashboardTab);
     expect(await screen.findByText('Gagal memuat data.')).toBeTruthy();
     summary.mockResolvedValue(SUMMARY);
-    fireEvent.press(screen.getByTestId('period-chip-1'));
+    fireEvent.press(screen.getByTestId('period-chip-yesterday'));
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
     // Each load asks the period and the one before it at once.
     const [o, f, t] = summary.mock.calls[2];
-    expect([o, dayKey(f), dayKey(t)]).toEqual(['all', '2025-03-14', '2025-03-14']);
+    expect([o, f, t]).toEqual(['all', '2025-03-14', '2025-03-14']);
     const [, pf, pt] = summary.mock.calls[3];
-    expect([dayKey(pf), dayKey(pt)]).toEqual(['2025-03-13', '2025-03-13']);
+    expect([pf, pt]).toEqual(['2025-03-13', '2025-03-13']);
   });
 
   it('choosing an outlet reloads both for it; choosing the same one again loads nothing', async () => {
@@ -167,18 +166,18 @@ describe('DashboardTab', () => {
   it('offers the chosen period in the picker, then loads the picked range against as many days before it', async () => {
     renderWithProviders(DashboardTab);
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('period-chip-1'));
+    fireEvent.press(screen.getByTestId('period-chip-yesterday'));
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
     fireEvent.press(screen.getByTestId('period-chip-custom'));
     const picker = screen.UNSAFE_getByType(DateRangePicker);
     expect(picker.props.visible).toBe(true);
-    expect([dayKey(picker.props.initial.from), dayKey(picker.props.initial.to)]).toEqual(['2025-03-14', '2025-03-14']);
+    expect([picker.props.initial.from, picker.props.initial.to]).toEqual(['2025-03-14', '2025-03-14']);
 
     summary.mockClear();
     const attendanceCalls = attendance.mock.calls.length;
-    await act(async () => picker.props.onPick({ from: new Date(2025, 2, 1), to: new Date(2025, 2, 10) }));
+    await act(async () => picker.props.onPick({ from: '2025-03-01', to: '2025-03-10' }));
     await waitFor(() => expect(summary).toHaveBeenCalledTimes(2));
-    expect(summary.mock.calls.map(([o, f, t]) => [o, dayKey(f), dayKey(t)])).toEqual([
+    expect(summary.mock.calls.map(([o, f, t]) => [o, f, t])).toEqual([
       ['all', '2025-03-01', '2025-03-10'],
       ['all', '2025-02-19', '2025-02-28'],
     ]);
@@ -191,16 +190,16 @@ describe('DashboardTab', () => {
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
     fireEvent.press(screen.getByTestId('outlet-picker'));
     fireEvent.press(await screen.findByTestId('outlet-option-1'));
-    fireEvent.press(await screen.findByTestId('period-chip-3'));
+    fireEvent.press(await screen.findByTestId('period-chip-30d'));
     fireEvent.press(await screen.findByTestId('dashboard-detail-button'));
     const page = await screen.findByText(/^DashboardDetail /);
     const params = JSON.parse(String(page.props.children).slice('DashboardDetail '.length));
-    expect([dayKey(new Date(params.from)), dayKey(new Date(params.to)), params.outletId]).toEqual(['2025-02-14', '2025-03-15', '1']);
+    expect([params.from, params.to, params.outletId]).toEqual(['2025-02-14', '2025-03-15', '1']);
   });
 
   it('the attendance sheet loads 30 days for the employee and "Lihat Semua" opens the report', async () => {
     attendance.mockImplementation(async (_o, from, to) =>
-      dayKey(from) === dayKey(to)
+      from === to
         ? { items: [{ user_name: 'Ani', type: 'check_in', created_at: '2025-03-15T08:00:00', outlet_name: 'Pusat' }] }
         : { entries: [
             { user_name: 'Ani', type: 'check_in', created_at: '2025-03-14T08:00:00' },
@@ -215,7 +214,7 @@ describe('DashboardTab', () => {
     expect(screen.getByText('28 hari')).toBeTruthy();
     expect(screen.getByText('6%')).toBeTruthy();
     const [, from, to] = attendance.mock.calls[1];
-    expect([dayKey(from), dayKey(to)]).toEqual(['2025-02-14', '2025-03-15']);
+    expect([from, to]).toEqual(['2025-02-14', '2025-03-15']);
     fireEvent.press(screen.getByTestId('attendance-see-all'));
     expect(await screen.findByTestId('route-Report')).toBeTruthy();
     expect(screen.getByText(`Report ${JSON.stringify({ id: 'absensi' })}`)).toBeTruthy();

@@ -9,19 +9,13 @@ import { colors, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { loadingName, useTexts } from '../../../core/i18n/i18n';
-import { dayKey } from '../../../core/format/dates';
+import type { DayKey } from '../../../core/days';
+import { isCustom } from '../../../core/period';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { preferences } from '../../../core/platform/preferences';
 import { useAuth } from '../../session';
-import { queryClient } from '../../../core/query/client';
-import { OfflineAnswer } from '../../../core/query/offline';
-import { useQueryLoad } from '../../../core/query/use_query_load';
-import { usePaintedOnce } from '../../../ui/after_paint';
-import { attendanceQuery, FIRST_PERIOD, prefetchPeriod, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
-import type { AttendanceEntry, Summary } from '../schema';
+import type { AttendanceEntry } from '../schema';
 import type { DayRow } from '../../../ui/charts/chart_rows';
-import { useShown } from '../../../core/use_shown';
 import { AttendanceCard } from '../parts/attendance_card';
 import { EmployeeAttendanceSheet } from '../parts/attendance_sheet';
 import {
@@ -35,26 +29,15 @@ import {
 } from '../parts/breakdown_cards';
 import { CardTitle, AppCard } from '../../../ui/card';
 import { CompareCard } from '../parts/compare_card';
-import {
-  CUSTOM,
-  DAY_MS,
-  historyOf,
-  periodLabel as labelOf,
-  periodNames,
-  periodRange,
-  PERIOD_KEYS,
-  previousPeriod,
-  revenueOf,
-  type PeriodChoice,
-} from '../logic';
+import { DASHBOARD_PRESETS, periodLabel as labelOf, revenueOf } from '../logic';
 import { KpiGrid, TargetCard, TargetDialog } from '../parts/kpi_cards';
-import { DateRangePicker, type PickedRange } from '../../../ui/date_range_picker';
+import { DateRangePicker } from '../../../ui/date_range_picker';
 import { OfflineBar } from '../../../ui/offline_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
-import { usePaceLine } from '../pace';
-import { pressedState } from '../../../ui/a11y_state';
+import { PeriodChips } from '../../../ui/period_chips';
+import { useDashboardData } from '../parts/use_dashboard_data';
 
 export const ATTENDANCE_REPORT_ID = 'absensi';
 
@@ -81,7 +64,7 @@ function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
 }
 
 const SalesChartCard = memo(
-  function SalesChartCard({ dailyRows, from, to }: { dailyRows: readonly DayRow[]; from: Date; to: Date }) {
+  function SalesChartCard({ dailyRows, from, to }: { dailyRows: readonly DayRow[]; from: DayKey; to: DayKey }) {
     const { t } = useTexts('dashboard');
     return (
       <AppCard testID="sales-chart-card">
@@ -90,8 +73,7 @@ const SalesChartCard = memo(
       </AppCard>
     );
   },
-  // The chart draws days: a period ending a minute later is the same chart.
-  (a, b) => a.dailyRows === b.dailyRows && dayKey(a.from) === dayKey(b.from) && dayKey(a.to) === dayKey(b.to),
+  (a, b) => a.dailyRows === b.dailyRows && a.from === b.from && a.to === b.to,
 );
 
 /** Its children as they were while `frozen`: hidden cards are not drawn again for props no one sees. */
@@ -101,10 +83,6 @@ const Frozen = memo(
   },
   (_before, next) => next.frozen,
 );
-
-interface Selection extends PeriodChoice {
-  outletId: string;
-}
 
 /** The owner's summary: a period and an outlet, compared with the period before, and today's attendance. */
 export function DashboardTab() {
@@ -116,105 +94,27 @@ export function DashboardTab() {
   const auth = useAuth();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const shown = useShown();
-
-  const [selection, setSelection] = useState<Selection>({ period: FIRST_PERIOD, customFrom: null, customTo: null, outletId: 'all' });
-  const [savedTarget, setSavedTarget] = useState<number | null>(null);
+  const dash = useDashboardData();
+  const { selection, range, data, offline, loading } = dash;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [sheet, setSheet] = useState<{ name: string; entries: AttendanceEntry[]; outletId: string } | null>(null);
+  const error = dash.failed ? t('loadError') : null;
 
-  // The current and the previous period are asked at once; without the previous one there is simply no badge.
-  const range = periodRange(selection, new Date());
-  const prev = previousPeriod(range);
-  const summary = useQueryLoad(summaryQuery(selection.outletId, range.from, range.to));
-  const prevSummary = useQueryLoad(summaryQuery(selection.outletId, prev.from, prev.to));
-  // Without a connection the last good summary of the same choice is shown under a bar.
-  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<Summary>) : null;
-  // Today's sheet is asked for the day it is when it loads. It sits below the fold, so it waits
-  // until the first figures (or their failure) have been painted, once.
-  const figuresIn = usePaintedOnce(summary.current || summary.failure !== null);
-  const now = new Date();
-  const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, now, now), { enabled: figuresIn });
-  const storedTargetLoad = useQueryLoad(targetQuery());
-  // The sheet's 30 days end now; its own day stays while it is open.
-  const [sheetEnd, setSheetEnd] = useState(() => new Date());
-  const sheetLoad = useQueryLoad(
-    attendanceQuery(sheet?.outletId ?? selection.outletId, new Date(sheetEnd.getTime() - 29 * DAY_MS), sheetEnd),
-    { enabled: sheet !== null },
-  );
-  const sheetHistory = sheet && sheetLoad.current && sheetLoad.data ? historyOf(sheetLoad.data, sheet.name) : [];
+  const refreshAll = () => void dash.reloadAll();
+  const pull = usePullRefresh(dash.reloadAll);
 
-  const data = offline ? offline.data : summary.data;
-  const prevRevenue =
-    offline || !prevSummary.current || prevSummary.failure !== null || prevSummary.data === null ? null : revenueOf(prevSummary.data);
-  const loading = summary.loading;
-  const error = summary.failure !== null && !offline ? t('loadError') : null;
-  const attendance = attendanceLoad.data?.items ?? [];
-  // The four earlier days are asked once the day's own answer is in, so they do not queue before it.
-  const paceLine = usePaceLine(selection.outletId, data, selection.period === 0 && !offline && summary.current);
-  const target = savedTarget ?? storedTargetLoad.data ?? 0;
-
-  const saveTarget = async (value: number) => {
-    try {
-      await preferences.setItem(TARGET_KEY, String(value));
-    } catch {
-      return;
-    }
-    queryClient.setQueryData(targetQuery().queryKey, value);
-    if (shown()) setSavedTarget(value);
-  };
-
-  // Choosing what is already chosen still reloads.
-  const select = (next: Selection) => {
-    if (JSON.stringify(next) === JSON.stringify(selection)) void Promise.all([summary.reload(), prevSummary.silentReload()]);
-    else setSelection(next);
-  };
-
-  const choosePeriod = (index: number) => select({ ...selection, period: index });
-
-  const pickCustom = (picked: PickedRange) => {
-    setPickerOpen(false);
-    select({ ...selection, period: CUSTOM, customFrom: picked.from, customTo: picked.to });
-  };
-
-  const chooseOutlet = (value: string) => {
-    if (value === selection.outletId) return;
-    setSelection({ ...selection, outletId: value });
-  };
-
-  const refreshAll = () => {
-    void summary.reload();
-    void attendanceLoad.reload();
-  };
-
-  const pull = usePullRefresh(() => Promise.all([summary.reload(), attendanceLoad.reload()]));
-
-  const openDetail = useStable(() => {
-    const range = periodRange(selection, new Date());
-    navigation.navigate('DashboardDetail', {
-      from: range.from.toISOString(),
-      to: range.to.toISOString(),
-      outletId: selection.outletId,
-    });
-  });
-
-  const openChange = useStable(() =>
-    navigation.navigate('RevenueChange', { from: range.from.toISOString(), to: range.to.toISOString(), outletId: selection.outletId }),
-  );
+  const openDetail = useStable(() => navigation.navigate('DashboardDetail', { ...range, outletId: selection.outletId }));
+  const openChange = useStable(() => navigation.navigate('RevenueChange', { ...range, outletId: selection.outletId }));
 
   const openAttendanceReport = useStable(() => navigation.navigate('Report', { id: ATTENDANCE_REPORT_ID }));
   const editTarget = useStable(() => setDialogOpen(true));
-  const reloadAttendance = useStable(() => void attendanceLoad.reload());
-  const openEmployee = useStable((name: string, entries: AttendanceEntry[]) => {
-    setSheetEnd(new Date());
-    setSheet({ name, entries, outletId: selection.outletId });
-  });
+  const reloadAttendance = useStable(() => void dash.reloadAttendance());
+  const openEmployee = useStable((name: string, entries: AttendanceEntry[]) => dash.openSheet(name, entries));
 
-  const label = labelOf(selection);
+  const label = labelOf(selection.period);
   const outlets = auth.outlets;
   const muted = theme.app.textMuted;
-  const custom = selection.period === CUSTOM;
+  const custom = isCustom(selection.period);
 
   // What a tap changes first is what the owner sees first: the key figures, the target and the
   // detail link take the new answer at once. The cards below them follow in a deferred render
@@ -222,7 +122,7 @@ export function DashboardTab() {
   // so the hidden cards under a spinner are not drawn again for a period they have no answer of.
   const answered = useMemo(() => (data ? { data, range, choice: selection } : null), [data]); // eslint-disable-line react-hooks/exhaustive-deps
   const below = useDeferredValue(answered);
-  const shownLabel = answered ? labelOf(answered.choice) : label;
+  const shownLabel = answered ? labelOf(answered.choice.period) : label;
   // The spinner or the failure stands where the cards were.
   const covered = loading || error !== null;
 
@@ -233,16 +133,16 @@ export function DashboardTab() {
           <KpiGrid
             key="kpi"
             data={data}
-            prevRevenue={prevRevenue}
+            prevRevenue={dash.prevRevenue}
             periodLabel={shownLabel}
             outletCount={outlets.length}
             onExplain={openChange}
-            paceLine={paceLine}
+            paceLine={dash.paceLine}
           />,
         ],
         [
           'target',
-          <Target key="target" revenue={revenueOf(data)} target={target} periodLabel={shownLabel} onEdit={editTarget} />,
+          <Target key="target" revenue={revenueOf(data)} target={dash.target} periodLabel={shownLabel} onEdit={editTarget} />,
         ],
         [
           'detail',
@@ -299,56 +199,20 @@ export function DashboardTab() {
             value={selection.outletId}
             outlets={outlets}
             allLabel={t('allOutlets')}
-            onChange={chooseOutlet}
+            onChange={dash.chooseOutlet}
             style={[styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
           />
         ) : null}
 
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          style={styles.chipRow}
-          accessibilityLabel={t('periods')}
-        >
-          {periodNames().map((name, i) => {
-            const selected = selection.period === i;
-            return (
-              <Pressable
-                key={PERIOD_KEYS[i]}
-                onPressIn={() => prefetchPeriod(selection.outletId, periodRange({ ...selection, period: i }, new Date()))}
-                onPress={() => choosePeriod(i)}
-                style={[
-                  styles.chip,
-                  selected ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
-                ]}
-                accessibilityRole="button"
-                {...pressedState(selected)}
-                testID={`period-chip-${i}`}
-              >
-                <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.text }]}>
-                  {name}
-                </Text>
-              </Pressable>
-            );
-          })}
-          <Pressable
-            onPress={() => setPickerOpen(true)}
-            style={[
-              styles.chip,
-              styles.chipCustom,
-              custom ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card },
-            ]}
-            accessibilityRole="button"
-            {...pressedState(custom)}
-            testID="period-chip-custom"
-          >
-            <MaterialIcons name="date-range" size={16 * px} color={custom ? colors.white : colors.brand} />
-            <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? colors.white : theme.app.text }]}>
-              {custom ? label : t('custom')}
-            </Text>
-          </Pressable>
-        </ScrollView>
+        <PeriodChips
+          presets={DASHBOARD_PRESETS}
+          value={selection.period}
+          customText={custom ? label : t('custom')}
+          label={t('periods')}
+          onChoose={dash.choosePreset}
+          onPressIn={dash.preparePreset}
+          onCustom={() => setPickerOpen(true)}
+        />
 
         {loading ? (
           <View style={styles.center} accessibilityLiveRegion="polite">
@@ -374,8 +238,8 @@ export function DashboardTab() {
                 </View>
               ))}
               <Attendance
-                items={attendance}
-                loading={attendanceLoad.loading}
+                items={dash.attendance}
+                loading={dash.attendanceLoading}
                 onRefresh={reloadAttendance}
                 onOpenReport={openAttendanceReport}
                 onOpenEmployee={openEmployee}
@@ -388,29 +252,32 @@ export function DashboardTab() {
       <DateRangePicker
         visible={pickerOpen}
         initial={range}
-        onPick={pickCustom}
+        onPick={(picked) => {
+          setPickerOpen(false);
+          dash.chooseRange(picked);
+        }}
         onCancel={() => setPickerOpen(false)}
       />
       {dialogOpen ? (
         <TargetDialog
           visible
-          target={target}
+          target={dash.target}
           periodLabel={label}
           onClose={(value) => {
             setDialogOpen(false);
-            if (value !== null) saveTarget(value);
+            if (value !== null) void dash.saveTarget(value);
           }}
         />
       ) : null}
-      {sheet ? (
+      {dash.sheet ? (
         <EmployeeAttendanceSheet
-          employeeName={sheet.name}
-          todayEntries={sheet.entries}
-          history={sheetHistory}
-          loading={sheetLoad.loading}
-          onClose={() => setSheet(null)}
+          employeeName={dash.sheet.name}
+          todayEntries={dash.sheet.entries}
+          history={dash.sheetHistory}
+          loading={dash.sheetLoading}
+          onClose={dash.closeSheet}
           onSeeAll={() => {
-            setSheet(null);
+            dash.closeSheet();
             openAttendanceReport();
           }}
         />
@@ -435,21 +302,6 @@ const baseStyles = StyleSheet.create({
     minHeight: MIN_TARGET,
     marginBottom: 12,
   },
-  chipRow: { flexGrow: 0, marginBottom: 16 },
-  chips: { gap: 8, alignItems: 'center' },
-  chip: {
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
-    borderRadius: radii.chip,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipCustom: { flexDirection: 'row' },
-  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: 13 },
-  chipIconGap: { marginLeft: 6 },
   center: { paddingVertical: 48, alignItems: 'center' },
   error: { fontSize: 14, textAlign: 'center' },
   gap: { height: 12 },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { dayKey } from '../../../core/format/dates';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { ReportService } from '../../../core/http/report_service';
 import { RevenueChangeScreen } from './revenue_change_screen';
@@ -27,8 +26,8 @@ const PREVIOUS = {
 };
 
 const params = (outletId = 'all') => ({
-  from: new Date(2025, 2, 9, 14, 30).toISOString(),
-  to: new Date(2025, 2, 15, 14, 30).toISOString(),
+  from: '2025-03-09',
+  to: '2025-03-15',
   outletId,
 });
 
@@ -38,7 +37,7 @@ describe('RevenueChangeScreen', () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     summary = jest
       .spyOn(ReportService.prototype, 'summary')
-      .mockImplementation(async (_o, from) => (dayKey(from) === '2025-03-09' ? CURRENT : PREVIOUS));
+      .mockImplementation(async (_o, from) => (from === '2025-03-09' ? CURRENT : PREVIOUS));
   });
   afterEach(async () => {
     await act(() => setLanguage('id'));
@@ -53,7 +52,7 @@ describe('RevenueChangeScreen', () => {
 
   it('asks exactly the dashboard\'s two summaries and heads with the change, the periods and the sentence', async () => {
     await open();
-    expect(summary.mock.calls.map(([o, f, t]) => [o, dayKey(f), dayKey(t)])).toEqual([
+    expect(summary.mock.calls.map(([o, f, t]) => [o, f, t])).toEqual([
       ['all', '2025-03-09', '2025-03-15'],
       ['all', '2025-03-02', '2025-03-08'],
     ]);
@@ -100,7 +99,7 @@ describe('RevenueChangeScreen', () => {
 
   it('odd and empty answers: the sums still hold and nothing reads NaN or Infinity', async () => {
     summary.mockImplementation(async (_o, from) =>
-      dayKey(from) === '2025-03-09'
+      from === '2025-03-09'
         ? { kpi: { revenue: -5000, transactions: 'x' }, per_outlet: 'none', hourly: [{ hour: 99, revenue: 1 }] }
         : {},
     );
@@ -115,12 +114,12 @@ describe('RevenueChangeScreen', () => {
 
   it('a failed period shows the failure, and "Coba lagi" asks again', async () => {
     summary.mockImplementation(async (_o, from) => {
-      if (dayKey(from) === '2025-03-09') return CURRENT;
+      if (from === '2025-03-09') return CURRENT;
       throw new Error('down');
     });
     renderWithProviders(RevenueChangeScreen, { route: 'RevenueChange', params: params() });
     await waitFor(() => expect(screen.getByText('Gagal memuat data.')).toBeTruthy());
-    summary.mockImplementation(async (_o, from) => (dayKey(from) === '2025-03-09' ? CURRENT : PREVIOUS));
+    summary.mockImplementation(async (_o, from) => (from === '2025-03-09' ? CURRENT : PREVIOUS));
     fireEvent.press(screen.getByTestId('revenue-change-retry'));
     await waitFor(() => expect(screen.getByTestId('change-headline')).toBeTruthy());
   });

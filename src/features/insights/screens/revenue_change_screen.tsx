@@ -14,7 +14,8 @@ import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
-import { previousPeriod, summaryQuery } from '../../dashboard';
+import { dayRange, periodRange, previousRange } from '../../../core/period';
+import { summaryQuery } from '../../dashboard';
 import {
   categoryChanges,
   changePercent,
@@ -38,12 +39,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RevenueChange'>;
 const FRESH_MS = 60_000;
 
 
-/** A route date; an unreadable one stands for now. */
-function routeDate(text: unknown): Date {
-  const d = typeof text === 'string' ? new Date(text) : new Date(Number.NaN);
-  return Number.isNaN(d.getTime()) ? new Date() : d;
-}
-
 /** Why revenue moved between the dashboard's period and the one before, from the same two summaries. */
 export function RevenueChangeScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
@@ -51,9 +46,10 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
   const styles = useScaledStyles(baseStyles);
   const px = useScaled(1);
   const params = route.params ?? ({} as Props['route']['params']);
-  const [range] = useState(() => ({ from: routeDate(params.from), to: routeDate(params.to) }));
+  // Unreadable days stand for today.
+  const [range] = useState(() => dayRange(params.from, params.to) ?? periodRange('today'));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
-  const prev = previousPeriod(range);
+  const prev = previousRange(range);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('title') });
@@ -61,8 +57,8 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
 
   // The dashboard's own two requests: opened from it, both answers are already in the cache.
   // Fresh for a minute, so opening the page right after the dashboard asks nothing again.
-  const current = useQueryLoad({ ...summaryQuery(outletId, range.from, range.to), staleMs: FRESH_MS });
-  const previous = useQueryLoad({ ...summaryQuery(outletId, prev.from, prev.to), staleMs: FRESH_MS });
+  const current = useQueryLoad({ ...summaryQuery(outletId, range), staleMs: FRESH_MS });
+  const previous = useQueryLoad({ ...summaryQuery(outletId, prev), staleMs: FRESH_MS });
   const pull = usePullRefresh(() => Promise.all([current.silentReload(), previous.silentReload()]));
   const muted = theme.app.textMuted;
 

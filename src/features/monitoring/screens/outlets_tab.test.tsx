@@ -81,7 +81,7 @@ describe('OutletDetailScreen', () => {
     renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } });
     await waitFor(() => expect(screen.getByTestId('outlet-detail')).toBeTruthy());
     const [outletId, from, to] = summary.mock.calls[0];
-    expect([outletId, from, to]).toEqual(['7', new Date(2025, 2, 1), new Date(2025, 2, 15, 10, 30)]);
+    expect([outletId, from, to]).toEqual(['7', '2025-03-01', '2025-03-15']);
     expect(screen.getByText('Bulan 15 Mar')).toBeTruthy();
     expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 1.250.000');
     expect(screen.getByTestId('stat-transactions-value')).toHaveTextContent('1.234');

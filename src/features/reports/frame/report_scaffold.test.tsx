@@ -11,21 +11,20 @@ import { CsvService } from '../../../core/export/csv_service';
 import { moneyCell } from '../../../core/export/export_cell';
 import { PdfService } from '../../../core/export/pdf_service';
 import { ReportService } from '../../../core/http/report_service';
-import { dayKey } from '../../../core/format/dates';
 import type { JsonObject } from '../../../core/schema/lenient';
 import type { ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
-import { exportSubtitle, outletLabel, reportRange, stokChipLook } from '../../../ui/report/index';
+import { exportSubtitle, outletLabel, stokChipLook } from '../../../ui/report/index';
 import { ReportScaffold, type ReportScaffoldProps } from './report_scaffold';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
-const mockPicked = { from: new Date(2025, 2, 1), to: new Date(2025, 2, 5) };
-const mockPickerOpenedWith: { from: Date; to: Date }[] = [];
+const mockPicked = { from: '2025-03-01', to: '2025-03-05' };
+const mockPickerOpenedWith: { from: string; to: string }[] = [];
 const pickerOpenedWith = mockPickerOpenedWith;
 jest.mock('../../../ui/date_range_picker', () => {
   const { Pressable: MockPressable, Text: MockText } = require('react-native');
   return {
-    DateRangePicker: (props: { visible: boolean; initial: { from: Date; to: Date }; onPick: (r: unknown) => void; saveLabel?: string }) => {
+    DateRangePicker: (props: { visible: boolean; initial: { from: string; to: string }; onPick: (r: unknown) => void; saveLabel?: string }) => {
       if (!props.visible) return null;
       mockPickerOpenedWith.push(props.initial);
       return (
@@ -41,34 +40,13 @@ jest.mock('../../../ui/date_range_picker', () => {
 const asks =
   <T,>(load: (q: ReportQuery) => Promise<T>) =>
   (q: ReportQuery): QueryDef<T> => ({
-    queryKey: ['test-report', q.outletId, dayKey(q.from), dayKey(q.to)],
+    queryKey: ['test-report', q.outletId, q.from, q.to],
     queryFn: () => load(q),
     offline: true,
   });
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const NOW = d(2025, 3, 15, 14, 30);
-const days = (r: { from: Date; to: Date }) => [dayKey(r.from), dayKey(r.to)];
-
-describe('reportRange', () => {
-  const none = { customFrom: null, customTo: null };
-  it.each([
-    ['Hari ini', { preset: 0, ...none }, d(2025, 3, 15), NOW],
-    ['7 Hari', { preset: 1, ...none }, d(2025, 3, 9, 14, 30), NOW],
-    ['30 Hari', { preset: 2, ...none }, d(2025, 2, 14, 14, 30), NOW],
-    ['Bulan ini', { preset: 3, ...none }, d(2025, 3, 1), NOW],
-    ['custom', { preset: -1, customFrom: d(2024, 12, 1), customTo: d(2024, 12, 31) }, d(2024, 12, 1), d(2024, 12, 31)],
-    ['custom without dates falls back to the month', { preset: -1, ...none }, d(2025, 3, 1), NOW],
-    ['unknown preset falls back to the month', { preset: 9, ...none }, d(2025, 3, 1), NOW],
-  ])('%s', (_name, filter, from, to) => {
-    expect(reportRange(filter, NOW)).toEqual({ from, to });
-  });
-
-  it('"Bulan ini" on the first of the month is one day, and "30 Hari" crosses into February', () => {
-    const first = d(2025, 3, 1, 8, 0);
-    expect(reportRange({ preset: 3, customFrom: null, customTo: null }, first).from).toEqual(d(2025, 3, 1));
-    expect(reportRange({ preset: 2, customFrom: null, customTo: null }, first).from).toEqual(d(2025, 1, 31, 8, 0));
-  });
-});
+const days = (r: { from: string; to: string }) => [r.from, r.to];
 
 describe('loadFailureText', () => {
   it.each([
@@ -100,8 +78,8 @@ describe('labels', () => {
   ])('outlet %s is %s', (id, label) => expect(outletLabel(id, outlets)).toBe(label));
 
   it('subtitle joins the outlet and the period', () => {
-    expect(exportSubtitle('Semua Cabang', d(2025, 1, 1), d(2025, 1, 31, 23))).toBe('Semua Cabang · 1 Jan – 31 Jan 2025');
-    expect(exportSubtitle('Pusat', d(2024, 12, 26), d(2025, 1, 1))).toBe('Pusat · 26 Des – 1 Jan 2025');
+    expect(exportSubtitle('Semua Cabang', { from: '2025-01-01', to: '2025-01-31' })).toBe('Semua Cabang · 1 Jan – 31 Jan 2025');
+    expect(exportSubtitle('Pusat', { from: '2024-12-26', to: '2025-01-01' })).toBe('Pusat · 26 Des – 1 Jan 2025');
   });
 
   it.each([
@@ -155,9 +133,9 @@ describe('ReportScaffold over HTTP', () => {
     expect(dates(0)).toEqual(['all', '2025-03-09', '2025-03-15']);
 
     for (const [chip, from] of [
-      [0, '2025-03-15'],
-      [2, '2025-02-14'],
-      [3, '2025-03-01'],
+      ['today', '2025-03-15'],
+      ['30d', '2025-02-14'],
+      ['month', '2025-03-01'],
     ] as const) {
       fireEvent.press(screen.getByTestId(`preset-chip-${chip}`));
       await waitFor(() => expect(dates(server.requests.length - 1)).toEqual(['all', from, '2025-03-15']));
@@ -180,10 +158,10 @@ describe('ReportScaffold over HTTP', () => {
     fireEvent.press(screen.getByTestId('fake-picker-confirm'));
     await waitFor(() => expect(dates(1)).toEqual(['all', '2025-03-01', '2025-03-05']));
     expect(screen.getByTestId('custom-range-text')).toHaveTextContent('1 Mar 2025  –  5 Mar 2025');
-    expect(screen.getByTestId('preset-chip-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('preset-chip-7d').props.accessibilityState).toMatchObject({ selected: false });
 
-    // A preset leaves the custom dates stored but unused; the picker then opens on the preset's range.
-    fireEvent.press(screen.getByTestId('preset-chip-1'));
+    // After a preset the picker opens on the preset's range.
+    fireEvent.press(screen.getByTestId('preset-chip-7d'));
     await waitFor(() => expect(dates(2)).toEqual(['all', '2025-03-09', '2025-03-15']));
     expect(screen.queryByTestId('custom-range-line')).toBeNull();
     fireEvent.press(screen.getByTestId('custom-range-button'));
@@ -281,7 +259,7 @@ describe('ReportScaffold with a stand-in loader', () => {
     renderWithProviders(() => (
       <ReportScaffold<JsonObject> title="T" query={asks(loader)} content={(data) => <Text testID="content">{String(data.n)}</Text>} />
     ));
-    fireEvent.press(screen.getByTestId('preset-chip-2'));
+    fireEvent.press(screen.getByTestId('preset-chip-30d'));
     await act(async () => fast.resolve({ n: 'fast' }));
     expect(await screen.findByTestId('content')).toHaveTextContent('fast');
     await act(async () => slow.resolve({ n: 'slow' }));

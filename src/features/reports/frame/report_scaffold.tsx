@@ -24,17 +24,8 @@ import { OfflineBar } from '../../../ui/offline_bar';
 import { FilterBar } from '../../../ui/report/filter_bar';
 import { ReportRefreshContext } from '../../../ui/report/report_list';
 import { usePullRefresh } from '../../../ui/pull_refresh';
-import {
-  CUSTOM_PRESET,
-  DEFAULT_PRESET,
-  exportSubtitle,
-  INITIAL_FILTER,
-  outletLabel,
-  reportQuery,
-  reportRange,
-  type ReportFilter,
-  type ReportQuery,
-} from '../../../core/period';
+import { useServerClock } from '../../../core/clock';
+import { exportSubtitle, INITIAL_FILTER, outletLabel, REPORT_DEFAULT, reportQuery, type ReportFilter, type ReportQuery } from '../../../core/period';
 
 export interface ReportScaffoldProps<T> {
   title: string;
@@ -72,6 +63,8 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   };
   // Every filter choice reloads, even one equal to the current filter.
 
+  // A back end found to be on another day moves the presets with it.
+  useServerClock();
   const query = reportQuery(filter);
   // The request alone names the answer: a new title asks nothing again.
   const def = queryOf(query);
@@ -101,7 +94,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
     try {
       const table = exportTable(data, query);
       if (kind === 'csv') await CsvService.share(title, table);
-      else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query.from, query.to), pdfTable(table));
+      else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query), pdfTable(table));
     } catch {
       if (shown()) messages.show(translate(kind === 'csv' ? 'reports:frame.csvFailed' : 'reports:frame.pdfFailed'), 'failure', 4000);
     }
@@ -207,9 +200,9 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
         filter={filter}
         outlets={outlets}
         onOutlet={(outletId) => apply({ ...filter, outletId })}
-        onPreset={(preset) => apply({ ...filter, preset })}
+        onPreset={(period) => apply({ ...filter, period })}
         onCustom={() => setPicking(true)}
-        onReset={() => apply({ ...filter, preset: DEFAULT_PRESET, customFrom: null, customTo: null })}
+        onReset={() => apply({ ...filter, period: REPORT_DEFAULT })}
       />
       {virtualized && !report.loading && !failed ? (
         <ReportRefreshContext.Provider value={{ refreshing: onPull.refreshing, onRefresh: () => void onPull.onRefresh() }}>
@@ -231,12 +224,12 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
       )}
       <DateRangePicker
         visible={picking}
-        initial={reportRange(filter)}
+        initial={query}
         saveLabel={t('frame.pick')}
         onCancel={() => setPicking(false)}
         onPick={(range) => {
           setPicking(false);
-          apply({ ...filter, preset: CUSTOM_PRESET, customFrom: range.from, customTo: range.to });
+          apply({ ...filter, period: range });
         }}
       />
     </View>

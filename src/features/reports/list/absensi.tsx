@@ -9,7 +9,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ZoomView } from '../../../core/platform/zoom_view';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { dayKey } from '../../../core/format/dates';
+import { dayKey } from '../../../core/days';
 import { jam } from '../../../core/format/format';
 import { isHttpUrl } from '../../../core/format/url';
 import { exportTable, ReportCard, ReportFlatList, type IconName } from '../../../ui/report';

@@ -35,7 +35,7 @@ const absensiContent = read(S.AttendanceSchema, absensi.absensiContent);
 const absensiExport = read(S.AttendanceSchema, absensi.absensiExport);
 const billingContent = read(S.BillingSchema, billing.billingContent);
 const billingExport = read(S.BillingSchema, billing.billingExport);
-const closeShift = (shift: unknown, from: Date, outletId: string) => shiftKasir.closeShift(parse(S.CloseShiftsSchema, [shift])[0], from, outletId);
+const closeShift = (shift: unknown, from: string, outletId: string) => shiftKasir.closeShift(parse(S.CloseShiftsSchema, [shift])[0], from, outletId);
 const stokContent = read(S.StockSchema, stok.stokContent);
 const stokCounts = read(S.StockSchema, stok.stokCounts);
 const stokExport = read(S.StockSchema, stok.stokExport);
@@ -248,7 +248,7 @@ describe('subscription and points', () => {
 });
 
 describe('shift report', () => {
-  const from = new Date(2025, 2, 9);
+  const from = '2025-03-09';
   it.each([
     ['open by status, with an id', { id: 7, is_open: false, status: 'open', opened_at: '2025-03-10T08:00:00', cashier_name: 'Sari' }, 'Buka 10 Mar 2025 08:00 · aktif', { shiftId: 7, title: 'Sari', live: true }],
     ['closed without closing time', { id: '8', opened_at: '2025-03-10T08:00:00' }, '10 Mar 2025 08:00 – -', { shiftId: 8, title: '-', live: false }],

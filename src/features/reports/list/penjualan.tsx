@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { countCell, moneyCell } from '../../../core/export/export_cell';
+import type { DayKey } from '../../../core/days';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
@@ -10,7 +11,7 @@ import { parseSummary, type Summary } from '../../dashboard';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { BigCard, CardPair, ReportCard } from '../../../ui/report';
 
-export function penjualanContent(data: Summary, from: Date, to: Date) {
+export function penjualanContent(data: Summary, from: DayKey, to: DayKey) {
   const { kpi } = data;
   return (
     <View testID="penjualan-content">

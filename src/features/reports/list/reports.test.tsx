@@ -38,8 +38,8 @@ import { labelTanggal, satuDesimal, share } from '../report_values';
 import { date as parseIso } from '../../../core/schema/lenient';
 import { queryClient } from '../../../core/query/client';
 
-const FROM = new Date(2025, 2, 9);
-const TO = new Date(2025, 2, 15, 14, 30);
+const FROM = '2025-03-09';
+const TO = '2025-03-15';
 
 function show(node: ReactNode) {
   return render(
@@ -101,7 +101,7 @@ const drawnText = (n: unknown): string => {
 
 describe('requests', () => {
   it('the sales report asks exactly what the dashboard asks, so the two share one summary', () => {
-    expect(framed('penjualan').query(QUERY).queryKey).toEqual(summaryQuery('all', FROM, TO).queryKey);
+    expect(framed('penjualan').query(QUERY).queryKey).toEqual(summaryQuery('all', { from: FROM, to: TO }).queryKey);
     expect(framed('harian').query(QUERY).queryKey).not.toEqual(framed('kategori').query(QUERY).queryKey);
   });
 
@@ -110,7 +110,7 @@ describe('requests', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    jest.useFakeTimers({ now: TO, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(() => {
     jest.useRealTimers();

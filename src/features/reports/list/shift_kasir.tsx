@@ -9,7 +9,7 @@ import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { dayKey } from '../../../core/format/dates';
+import type { DayKey } from '../../../core/days';
 import { rupiah, tanggalJam } from '../../../core/format/format';
 import type { ShiftDetailParams } from '../../shifts';
 import { Divider, ReportCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
@@ -18,7 +18,7 @@ import { closeShiftsReport } from '../queries';
 import type { CloseShift, CloseShifts } from '../schema';
 
 /** What a shift card shows, and how it opens the shift detail. */
-export function closeShift(shift: CloseShift, from: Date, outletId: string) {
+export function closeShift(shift: CloseShift, from: DayKey, outletId: string) {
   const open = shift.is_open || shift.status === 'open';
   const opened = date(shift.opened_at);
   const closed = date(shift.closed_at);
@@ -31,7 +31,7 @@ export function closeShift(shift: CloseShift, from: Date, outletId: string) {
       ? { shiftId: id, title: cashier, live: open }
       : {
           shiftKey: shift.sync_id,
-          txDate: shift.tx_date || dayKey(from),
+          txDate: shift.tx_date || from,
           outletId,
           title: cashier,
           live: open,

@@ -119,7 +119,7 @@ describe('transaction list', () => {
     expect(screen.getByTestId('transaksi-status-0')).toHaveTextContent('Paid');
     expect(screen.getByText('Sales Details')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(asked);
-    expect(load).toHaveBeenLastCalledWith('all', expect.any(Date), expect.any(Date), 'completed');
+    expect(load).toHaveBeenLastCalledWith('all', expect.any(String), expect.any(String), 'completed');
     await act(() => setLanguage('id'));
     expect(chip('Lunas')).toBeSelected();
   });
@@ -174,7 +174,7 @@ describe('export tables follow the language', () => {
   const flat = (o: object): string[] => Object.values(o).flatMap((v) => (typeof v === 'string' ? [v] : flat(v as object)));
   const english = new Set(flat(catalogues.en.reports));
   const indonesianOnly = new Set(flat(catalogues.id.reports).filter((text) => !english.has(text)));
-  const QUERY = { outletId: 'all', from: new Date(2025, 2, 9), to: new Date(2025, 2, 15) };
+  const QUERY = { outletId: 'all', from: '2025-03-09', to: '2025-03-15' };
   const exported = REPORTS.flatMap((r) => {
     if (r.body.kind !== 'frame') return [];
     const body = r.body as unknown as FrameReport<unknown>;

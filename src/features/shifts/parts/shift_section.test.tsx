@@ -7,8 +7,8 @@ import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { ShiftSectionWidget } from './shift_section';
 
-const from = new Date(2025, 2, 10, 0, 0);
-const to = new Date(2025, 2, 15, 14, 0);
+const from = '2025-03-10';
+const to = '2025-03-15';
 
 function Host() {
   return <ShiftSectionWidget query={{ outletId: '2', from, to }} />;

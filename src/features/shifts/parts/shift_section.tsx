@@ -9,7 +9,6 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { dayKey } from '../../../core/format/dates';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard, RefreshingHead } from '../../../ui/card';
 import { shiftOpening, type OpenWithoutStart } from '../logic';
@@ -101,7 +100,7 @@ export function ShiftListCard({
  */
 export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const shifts = useQueryLoad(shiftsQuery(query.outletId, query.from, query.to));
+  const shifts = useQueryLoad(shiftsQuery(query.outletId, query));
   const { t } = useTexts('shifts');
   return (
     <ShiftListCard
@@ -111,9 +110,9 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
       loading={shifts.loading}
       showOutlet={false}
       openWithoutStart="unknown"
-      withDay={dayKey(query.from) !== dayKey(query.to)}
+      withDay={query.from !== query.to}
       onRefresh={() => void shifts.reload()}
-      onOpen={(shift) => navigation.navigate('ShiftDetail', shiftOpening(shift, dayKey(query.from), query.outletId))}
+      onOpen={(shift) => navigation.navigate('ShiftDetail', shiftOpening(shift, query.from, query.outletId))}
       testID="shift-section"
     />
   );

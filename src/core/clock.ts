@@ -1,0 +1,122 @@
+/**
+ * The back end's wall clock. Its timestamps carry no zone, so "today", "x ago" and a shift's
+ * duration are counted on its clock, not the phone's: the phone may be in another zone or wrong.
+ * An answer's `Date` header gives the back end's instant (the skew, exact); a wall time it states
+ * for "now" (`server_time`) gives its zone, rounded to 15 minutes. Until told, the phone stands in.
+ */
+import { useSyncExternalStore } from 'react';
+
+import { dayKey, type DayKey } from './days';
+
+const QUARTER_MS = 15 * 60 * 1000;
+/** HTTP dates and `server_time` have whole seconds: smaller moves are noise of the road. */
+const NOISE_MS = 2000;
+
+interface Learned {
+  /** Back end's instant minus the phone's; null before a `Date` header. */
+  skewMs: number | null;
+  /** The back end's wall clock minus its instant (its zone); null before a wall time. */
+  zoneMs: number | null;
+  /** Wall minus the phone's instant, kept until a `Date` header splits it into zone and skew. */
+  wallMs: number | null;
+}
+
+let learned: Learned = { skewMs: null, zoneMs: null, wallMs: null };
+let version = 0;
+const listeners = new Set<() => void>();
+
+const moved = (a: number | null, b: number | null, by: number) => (a === null || b === null ? a !== b : Math.abs(a - b) > by);
+
+function update(next: Learned): void {
+  const kept: Learned = {
+    skewMs: moved(next.skewMs, learned.skewMs, NOISE_MS) ? next.skewMs : learned.skewMs,
+    zoneMs: next.zoneMs,
+    wallMs: moved(next.wallMs, learned.wallMs, NOISE_MS) ? next.wallMs : learned.wallMs,
+  };
+  const changed = kept.zoneMs !== learned.zoneMs || kept.skewMs !== learned.skewMs || kept.wallMs !== learned.wallMs;
+  learned = kept;
+  if (!changed) return;
+  version += 1;
+  for (const listener of listeners) listener();
+}
+
+/** A wall time `YYYY-MM-DD HH:mm[:ss]` read as if it were UTC; NaN when it is none. */
+function wallAsUtc(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(text.trim());
+  if (!m) return Number.NaN;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0));
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return Number.NaN;
+  return Date.UTC(y, mo - 1, d, h, mi, s);
+}
+
+const roundZone = (ms: number) => Math.round(ms / QUARTER_MS) * QUARTER_MS;
+
+/** The effective wall-minus-phone offset, or null while the phone's zone stands in. */
+function wallOffset(): number | null {
+  const { skewMs, zoneMs, wallMs } = learned;
+  if (skewMs !== null && zoneMs !== null) return skewMs + zoneMs;
+  return wallMs;
+}
+
+/** An answer's `Date` header (an HTTP date). Anything else is ignored. */
+export function noteServerDate(header: string | null | undefined, receivedAt: number = Date.now()): void {
+  if (typeof header !== 'string' || header.trim() === '') return;
+  const stated = Date.parse(header);
+  if (!Number.isFinite(stated)) return;
+  // The header cuts to the second: the instant lies half a second later on average.
+  const skewMs = stated + 500 - receivedAt;
+  // A wall time heard before the header is split into zone and skew now.
+  const zoneMs = learned.zoneMs ?? (learned.wallMs !== null ? roundZone(learned.wallMs - skewMs) : null);
+  update({ skewMs, zoneMs, wallMs: learned.wallMs });
+}
+
+/** The back end's own wall time for "now" (the monitoring answer's `server_time`). */
+export function noteServerWallTime(text: unknown, receivedAt: number = Date.now()): void {
+  if (typeof text !== 'string') return;
+  const wall = wallAsUtc(text);
+  if (!Number.isFinite(wall)) return;
+  const wallMs = wall - receivedAt;
+  const zoneMs = learned.skewMs !== null ? roundZone(wallMs - learned.skewMs) : null;
+  update({ skewMs: learned.skewMs, zoneMs, wallMs });
+}
+
+/**
+ * Now on the back end's clock, as a Date whose local fields read its wall clock: the back end's
+ * zoneless timestamps are read in the phone's zone, so the two compare and print alike.
+ */
+export function serverNow(phoneNow: number = Date.now()): Date {
+  const offset = wallOffset();
+  if (offset === null) return new Date(phoneNow + (learned.skewMs ?? 0));
+  const wall = new Date(phoneNow + offset);
+  const local = new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+  local.setFullYear(wall.getUTCFullYear());
+  return local;
+}
+
+/** Today on the back end's calendar. */
+export function serverToday(phoneNow: number = Date.now()): DayKey {
+  return dayKey(serverNow(phoneNow));
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Redraws when what the back end's clock says changes (a new zone can move "today"). */
+export function useServerClock(): number {
+  return useSyncExternalStore(subscribe, () => version);
+}
+
+/** Forgets what was learned (a new sign-in may reach another back end; tests). */
+export function resetServerClock(): void {
+  update({ skewMs: null, zoneMs: null, wallMs: null });
+}

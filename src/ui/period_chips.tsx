@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { isCustom, presetLabel, type Period, type Preset } from '../core/period';
+import { useTexts } from '../core/i18n/i18n';
+import { useScaled, useScaledStyles } from '../core/theme/text_scale';
+import { colors, font, radii } from '../core/theme/theme';
+import { useAppTheme } from '../core/theme/use_app_theme';
+import { pressedState } from './a11y_state';
+import { MIN_TARGET } from './icon_action';
+
+export interface PeriodChipsProps {
+  presets: readonly Preset[];
+  value: Period;
+  /** The custom chip's text: its range while chosen, else what invites to pick one. */
+  customText: string;
+  /** The row's name. */
+  label: string;
+  onChoose: (preset: Preset) => void;
+  /** The finger is down on a chip: a moment to start asking. */
+  onPressIn?: (preset: Preset) => void;
+  onCustom: () => void;
+}
+
+/** A row of period chips (one per preset, then the custom range), the chosen one filled. */
+export function PeriodChips({ presets, value, customText, label, onChoose, onPressIn, onCustom }: PeriodChipsProps) {
+  const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
+  // Subscribed to the language: the chips' names are read at render.
+  useTexts('period');
+  const custom = isCustom(value);
+  const plain = { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      style={styles.chipRow}
+      accessibilityLabel={label}
+    >
+      {presets.map((preset) => {
+        const selected = value === preset;
+        return (
+          <Pressable
+            key={preset}
+            onPressIn={onPressIn ? () => onPressIn(preset) : undefined}
+            onPress={() => onChoose(preset)}
+            style={[styles.chip, selected ? styles.chipSelected : plain]}
+            accessibilityRole="button"
+            {...pressedState(selected)}
+            testID={`period-chip-${preset}`}
+          >
+            <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.text }]}>
+              {presetLabel(preset)}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        onPress={onCustom}
+        style={[styles.chip, styles.chipCustom, custom ? styles.chipSelected : plain]}
+        accessibilityRole="button"
+        {...pressedState(custom)}
+        testID="period-chip-custom"
+      >
+        <MaterialIcons name="date-range" size={16 * px} color={custom ? colors.white : colors.brand} />
+        <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? colors.white : theme.app.text }]}>
+          {customText}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const baseStyles = StyleSheet.create({
+  chipRow: { flexGrow: 0, marginBottom: 16 },
+  chips: { gap: 8, alignItems: 'center' },
+  chip: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    borderRadius: radii.chip,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipCustom: { flexDirection: 'row' },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 13 },
+  chipIconGap: { marginLeft: 6 },
+});
