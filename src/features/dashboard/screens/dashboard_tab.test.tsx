@@ -68,7 +68,7 @@ describe('DashboardTab', () => {
     let answer: (v: unknown) => void = () => {};
     let fail: (e: unknown) => void = () => {};
     summary.mockImplementation((_o, from) =>
-      dayKey(from) === '2025-03-09' ? new Promise((resolve, reject) => ((answer = resolve), (fail = reject))) : Promise.resolve({ kpi: {} }),
+      from === '2025-03-09' ? new Promise((resolve, reject) => ((answer = resolve), (fail = reject))) : Promise.resolve({ kpi: {} }),
     );
     renderWithProviders(DashboardTab);
     await act(async () => jest.advanceTimersByTimeAsync(100));
