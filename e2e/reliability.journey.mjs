@@ -1,5 +1,5 @@
 // Unknown ids say so, a session that ended while the app was closed is cleared on the next start,
-// browser back with the edit page open closes only that page, and a reloaded shift keeps its title.
+// browser back with the edit page open closes only that page, and a reloaded shift is titled after its cashier.
 import assert from 'node:assert/strict';
 
 const ENDED = 'Sesi Anda telah berakhir. Silakan masuk lagi.';
@@ -39,7 +39,14 @@ export default async function ({ page, byTestId, signIn, api, OWNER, baseUrl }) 
   await page.goto(`${baseUrl}/laporan/tidak-ada`);
   await visible(text('Laporan tidak ditemukan'));
 
-  // A real shift opened from its address alone is titled "Shift".
+  // An unknown outlet gives the back end's message and a way back, not zero figures.
+  await page.goto(`${baseUrl}/outlet/999`);
+  await visible(byTestId('outlet-not-found-message'));
+  assert.match(await byTestId('outlet-not-found-message').textContent(), /^Outlet tidak ditemukan/);
+  assert.equal(await byTestId('outlet-not-found-back').textContent(), 'Kembali');
+  assert.equal(await page.getByText('Rp 0').count(), 0, 'no zero figures');
+
+  // A real shift opened from its address alone is titled after its cashier once loaded.
   const { body } = await api('/owner/shifts?outlet_id=all&date_from=2025-06-01&date_to=2025-06-15');
   const shift = body.shifts.find((s) => typeof s.id === 'number');
   assert.ok(shift, 'the demo has a recorded shift');
@@ -47,7 +54,8 @@ export default async function ({ page, byTestId, signIn, api, OWNER, baseUrl }) 
   await visible(byTestId('shift-content'));
   await page.reload();
   await visible(byTestId('shift-content'));
-  await visible(page.getByRole('heading', { name: 'Shift', exact: true }));
+  assert.ok(shift.cashier_name, 'the shift has a cashier');
+  await visible(page.getByRole('heading', { name: shift.cashier_name, exact: true }));
 
   // Browser back with the edit page open closes the edit page only.
   await page.goto(`${baseUrl}/profil`);

@@ -158,3 +158,36 @@ describe('at twice the text size', () => {
     }
   });
 });
+
+describe('form input', () => {
+  function Price({ initial }: { initial: string }) {
+    const [price, setPrice] = useState(initial);
+    return <FormInput value={price} onChangeText={setPrice} hint="0" label="Harga" prefix="Rp " testID="price" />;
+  }
+
+  /** Nothing between the text and the root is see-through. */
+  const seen = (node: ReturnType<typeof screen.getByTestId>) => {
+    for (let n: typeof node | null = node; n; n = n.parent) {
+      const opacity = StyleSheet.flatten(n.props.style)?.opacity;
+      if (opacity === 0) return false;
+    }
+    return true;
+  };
+
+  it.each(['', '15000'])('keeps its "Rp" in view with the value %p', (initial) => {
+    renderWithProviders(() => <Price initial={initial} />);
+    const prefix = screen.getByTestId('price-prefix', { includeHiddenElements: true });
+    expect(prefix).toHaveTextContent('Rp');
+    expect(seen(prefix)).toBe(true);
+  });
+
+  it.each([
+    [1, 16],
+    [1.3, 20.8],
+    [1.6, 25.6],
+  ])('at text size %p the typed text and its prefix are %p', (textScale, size) => {
+    renderWithProviders(() => <Price initial="15000" />, { textScale });
+    expect(StyleSheet.flatten(screen.getByTestId('price').props.style).fontSize).toBeCloseTo(size);
+    expect(StyleSheet.flatten(screen.getByTestId('price-prefix', { includeHiddenElements: true }).props.style).fontSize).toBeCloseTo(size);
+  });
+});

@@ -29,6 +29,18 @@ describe('ReportService against the demo back end', () => {
   });
   afterAll(() => demo.close());
 
+  it('a cashier who signs in is refused and left without a live session', async () => {
+    const cashierApi = new ApiClient(() => `${demo.url}/api`);
+    const revoke = jest.spyOn(cashierApi, 'revoke');
+    const auth = new AuthProvider(cashierApi, { registerToken: async () => undefined });
+    expect(await auth.login('kasir@demo.test', 'demo1234')).toBe(false);
+    expect(auth.error).toBe('Akun ini bukan owner. Gunakan akun pemilik usaha.');
+    expect(revoke).toHaveBeenCalledTimes(1);
+    const [token] = revoke.mock.calls[0];
+    const me = await fetch(`${demo.url}/api/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(me.status).toBe(401);
+  });
+
   const reportOps = [
     'summary',
     'payments',

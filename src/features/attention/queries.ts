@@ -1,6 +1,6 @@
 import { useMutation, useQueries, useQuery } from '@tanstack/react-query';
 
-import { atMidnight, dayKey } from '../../core/format/dates';
+import { addDays, dayKey } from '../../core/days';
 import { preferences } from '../../core/platform/preferences';
 import { queryClient } from '../../core/query/client';
 import type { QueryDef } from '../../core/query/use_query_load';
@@ -24,15 +24,14 @@ interface Ask {
 }
 
 const fresh = <T,>(def: QueryDef<T>, staleMs = FRESH_MS): QueryDef<unknown> => ({ ...def, staleMs }) as QueryDef<unknown>;
-const daysBack = (today: Date, n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - n);
 
 /**
  * What the rules ask for one outlet choice at `now`: the same requests (and keys) the dashboard,
  * the alert tab and the reports make, so an answer any of them holds is used as it is.
  */
 export function attentionAsks(outletId: string, now: Date): Ask[] {
-  const today = atMidnight(now);
-  const week = { outletId, from: daysBack(today, THRESHOLDS.voids.days - 1), to: now };
+  const today = dayKey(now);
+  const week = { outletId, from: addDays(today, 1 - THRESHOLDS.voids.days), to: today };
   const asks: Ask[] = [
     {
       slot: 'monitoring',
@@ -44,13 +43,13 @@ export function attentionAsks(outletId: string, now: Date): Ask[] {
           lastActiveAt: o.last_active_at,
         })),
     },
-    { slot: 'today', def: fresh(summaryQuery(outletId, today, now)), read: (x) => x },
+    { slot: 'today', def: fresh(summaryQuery(outletId, { from: today, to: today })), read: (x) => x },
     ...paceDays(today).map((day, i): Ask => ({ slot: 'pastDays', def: pastDayQuery(outletId, day) as QueryDef<unknown>, read: (x) => [i, x] })),
     { slot: 'voids', def: fresh(voidRefundReport.query(week)), read: (x) => (x as { items: unknown[] }).items },
     { slot: 'shifts', def: fresh(closeShiftsReport.query(week)), read: (x) => x },
-    { slot: 'stock', def: fresh(stockReport.query({ outletId, from: today, to: now })), read: (x) => (x as { products: unknown[] }).products },
-    { slot: 'sold14', def: fresh(productsReport.query({ ...week, from: daysBack(today, THRESHOLDS.stock.salesDays - 1) })), read: (x) => x },
-    { slot: 'sold7', def: fresh(productsReport.query({ ...week, from: daysBack(today, THRESHOLDS.stock.soldWithinDays - 1) })), read: (x) => x },
+    { slot: 'stock', def: fresh(stockReport.query({ outletId, from: today, to: today })), read: (x) => (x as { products: unknown[] }).products },
+    { slot: 'sold14', def: fresh(productsReport.query({ ...week, from: addDays(today, 1 - THRESHOLDS.stock.salesDays) })), read: (x) => x },
+    { slot: 'sold7', def: fresh(productsReport.query({ ...week, from: addDays(today, 1 - THRESHOLDS.stock.soldWithinDays) })), read: (x) => x },
   ];
   return asks;
 }

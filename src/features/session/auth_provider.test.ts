@@ -65,6 +65,23 @@ describe('AuthProvider', () => {
       expect(registered).toBe(ok ? 1 : 0);
     });
 
+    it('a refused non-owner has the token it got revoked before the message shows; an unreachable sign-out is kept to retry', async () => {
+      server.reply(json(200, { token: 'cashier-token', user: { role: 'cashier' } }));
+      server.reply(json(200, {}));
+      await auth.login('a', 'b');
+      expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+        ['/api/auth/login', undefined],
+        ['/api/auth/logout', 'Bearer cashier-token'],
+      ]);
+      expect(await secureStore.getItem(REVOKE_KEY)).toBeNull();
+
+      server.reply(json(200, { token: 'second', user: { role: 'cashier' } }));
+      server.reply(json(503, {}));
+      await auth.login('a', 'b');
+      expect(auth.error).toBe('Akun ini bukan owner. Gunakan akun pemilik usaha.');
+      expect(JSON.parse((await secureStore.getItem(REVOKE_KEY)) ?? '[]')).toEqual(['second']);
+    });
+
     it.each<[string, Reply, string]>([
       [
         "the back end's message",

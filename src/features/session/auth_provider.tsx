@@ -151,7 +151,11 @@ export class AuthProvider extends Announcer {
       }
       const answer = parse(LoginAnswerSchema, res.body);
       if (answer.token === null) return this.fail(answer.message === null ? { text: 'wrongCredentials' } : { message: answer.message });
-      if (answer.user?.role !== 'owner') return this.fail({ text: 'notOwner' });
+      if (answer.user?.role !== 'owner') {
+        // The back end opened a session all the same: it ends before the refusal is shown.
+        await this.revokeRefused(answer.token);
+        return this.fail({ text: 'notOwner' });
+      }
       const outlets = parse(OutletListSchema, answer.outlets);
       // Nothing kept from an earlier session reaches this one.
       await clearServerState();
@@ -165,6 +169,15 @@ export class AuthProvider extends Announcer {
       return true;
     } catch {
       return this.fail({ text: 'cannotConnect' });
+    }
+  }
+
+  private async revokeRefused(token: string): Promise<void> {
+    try {
+      await this.api.revoke(token);
+    } catch {
+      // Not reached: sent again with the next sign-in, like a sign-out that failed.
+      await keepToRevoke([...(await tokensToRevoke()).filter((t) => t !== token), token]);
     }
   }
 

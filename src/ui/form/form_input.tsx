@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../core/theme/theme';
-import { useScaledStyles } from '../../core/theme/text_scale';
+import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 
 /**
@@ -28,6 +28,7 @@ export function FormInput({
   autoCorrect,
   autoComplete,
   beside,
+  autoFocus,
   testID,
   errorTestID,
 }: {
@@ -47,13 +48,18 @@ export function FormInput({
   autoCorrect?: boolean;
   autoComplete?: TextInputProps['autoComplete'];
   beside?: ReactNode;
+  autoFocus?: boolean;
   testID?: string;
   /** The message's test id; `<testID>-error` unless given. */
   errorTestID?: string;
 }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
-  const input = (
+  // Paper draws typed text at a fixed 16 unless told: it grows with the owner's text size.
+  const fontSize = useScaled(INPUT_SIZE);
+  const [prefixWidth, setPrefixWidth] = useState(0);
+  const onPrefix = (e: LayoutChangeEvent) => setPrefixWidth(Math.ceil(e.nativeEvent.layout.width));
+  const field = (
     <TextInput
       mode="outlined"
       dense
@@ -67,16 +73,32 @@ export function FormInput({
       autoCapitalize={autoCapitalize}
       autoCorrect={autoCorrect}
       autoComplete={autoComplete}
+      autoFocus={autoFocus}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       multiline={lines > 1}
       numberOfLines={lines > 1 ? lines : undefined}
       error={!!error}
       outlineStyle={styles.outline}
-      style={[beside ? styles.grow : null, disabled ? { backgroundColor: theme.dark ? withAlpha(colors.grey, 0.2) : colors.lightGrey } : null]}
-      left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
+      style={[{ fontSize }, disabled ? { backgroundColor: theme.dark ? withAlpha(colors.grey, 0.2) : colors.lightGrey } : null]}
+      contentStyle={prefix ? { paddingLeft: PAD + prefixWidth } : undefined}
       testID={testID}
     />
+  );
+  // Paper's own affix fades out while the field is empty; this prefix stays (the field's label names it).
+  const input = prefix ? (
+    <View style={beside ? styles.grow : null}>
+      {field}
+      <View style={styles.prefixBox} pointerEvents="none" aria-hidden>
+        <Text onLayout={onPrefix} style={[font('400'), { fontSize, color: theme.colors.onSurfaceVariant }]} testID={testID ? `${testID}-prefix` : undefined}>
+          {prefix}
+        </Text>
+      </View>
+    </View>
+  ) : beside ? (
+    <View style={styles.grow}>{field}</View>
+  ) : (
+    field
   );
   return (
     // A field the owner cannot change is marked so, as a whole (its prefix included).
@@ -106,7 +128,13 @@ export function FormInput({
   );
 }
 
+const INPUT_SIZE = 16;
+/** Paper's inner padding of an outlined field. */
+const PAD = 16;
+
 const baseStyles = StyleSheet.create({
+  // Over the field at its inner padding, centred on the typed text's line.
+  prefixBox: { position: 'absolute', left: PAD, top: 0, bottom: 0, justifyContent: 'center' },
   field: { marginBottom: 14 },
   outline: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -13,6 +13,7 @@ export const monitoring: Catalogue['monitoring'] = {
   discount: 'Discounts',
   top: 'Best Sellers',
   noData: 'No data yet',
+  notFound: 'Outlet not found',
   sold: '{{qty}} sold',
   loading: 'Loading outlet summary',
 };

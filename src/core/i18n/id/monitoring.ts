@@ -12,6 +12,7 @@ export const monitoring = {
   discount: 'Diskon',
   top: 'Produk Terlaris',
   noData: 'Belum ada data',
+  notFound: 'Outlet tidak ditemukan',
   sold: '{{qty}} terjual',
   loading: 'Memuat ringkasan outlet',
 } as const;

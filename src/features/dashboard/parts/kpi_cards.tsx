@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -10,6 +10,7 @@ import { useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { AppCard, GradientBox, type IconName } from '../../../ui/card';
 import { FitAmount } from '../../../ui/fit_amount';
+import { FormInput } from '../../../ui/form/form_input';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
@@ -215,14 +216,14 @@ export function TargetDialog({
           <Text style={[styles.small, styles.dialogText, font('400'), { color: theme.app.textMuted }]}>
             {t('target.dialogText', { period: periodLabel })}
           </Text>
-          <TextInput
-            mode="outlined"
+          <FormInput
             value={text}
             onChangeText={setText}
-            placeholder="0"
-            keyboardType="numeric"
+            label={t('target.dialogTitle')}
+            hint="0"
+            prefix="Rp "
+            keyboard="number-pad"
             autoFocus
-            left={<TextInput.Affix text="Rp " />}
             testID="target-input"
           />
         </Dialog.Content>

@@ -58,10 +58,25 @@ describe('RevenueChangeScreen', () => {
     ]);
     const head = screen.getByTestId('change-headline');
     expect(within(head).getByRole('header', { name: 'Omzet naik Rp 320.000 (+32,0%)' })).toBeTruthy();
-    expect(within(head).getByText('9 Mar – 15 Mar 2025 vs 2 Mar – 8 Mar 2025')).toBeTruthy();
+    expect(within(head).getByText('Semua Outlet · 9 Mar – 15 Mar 2025 vs 2 Mar – 8 Mar 2025')).toBeTruthy();
     expect(
       within(head).getByText('Kenaikan terbesar dari Kopi Senja Depok (+Rp 920.000) dan kategori Roti (+Rp 320.000).'),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['id', 'all', /^Semua Outlet · 9 Mar/],
+    ['en', 'all', /^All outlets · 9 Mar/],
+    ['id', '3', /^Kopi Senja Depok · 9 Mar/],
+    ['id', '8', /^Outlet · 9 Mar/],
+  ] as const)('in %s, outlet %p, the periods line names what is analysed', async (lang, outletId, line) => {
+    await act(() => setLanguage(lang));
+    renderWithProviders(RevenueChangeScreen, {
+      route: 'RevenueChange',
+      params: params(outletId),
+      outlets: [{ id: '3', name: 'Kopi Senja Depok' }],
+    });
+    expect(await screen.findByTestId('change-scope')).toHaveTextContent(line);
   });
 
   it.each([

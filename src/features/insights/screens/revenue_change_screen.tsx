@@ -16,6 +16,8 @@ import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { dayRange, periodRange, previousRange } from '../../../core/period';
 import { summaryQuery } from '../../dashboard';
+import { useAuth } from '../../session';
+import { outletName } from '../../../core/outlets';
 import {
   categoryChanges,
   changePercent,
@@ -50,6 +52,7 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
   const [range] = useState(() => dayRange(params.from, params.to) ?? periodRange('today'));
   const outletId = typeof params.outletId === 'string' && params.outletId !== '' ? params.outletId : 'all';
   const prev = previousRange(range);
+  const { outlets: ownOutlets } = useAuth();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('title') });
@@ -114,7 +117,9 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
           <Text style={[styles.headline, font('700'), text]} accessibilityRole="header">
             {headline(cur, old)}
           </Text>
-          <Text style={[styles.small, font('400'), { color: muted }]}>{periodsLine(range, prev)}</Text>
+          <Text style={[styles.small, font('400'), { color: muted }]} testID="change-scope">
+            {t('scope', { outlet: outletName(outletId, ownOutlets, t('allOutlets'), t('unknownOutlet')), periods: periodsLine(range, prev) })}
+          </Text>
           {sentence ? <Text style={[styles.sentence, font('500'), text]}>{sentence}</Text> : null}
         </AppCard>
 

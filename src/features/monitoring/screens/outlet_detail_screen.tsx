@@ -1,6 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { accents, colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -9,6 +10,7 @@ import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah, tanggalSingkat } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
+import { failureKind, serverMessage } from '../../../core/http/failure';
 import { AppCard, CardTitle } from '../../../ui/card';
 import { CardPair } from '../../../ui/report';
 import { IconAction } from '../../../ui/icon_action';
@@ -33,7 +35,8 @@ export function OutletDetailScreen() {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const { t } = useTexts('monitoring');
-  const { data, loading, reload } = useQueryLoad(outletMonthQuery(outletId));
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { data, loading, failure, reload } = useQueryLoad(outletMonthQuery(outletId));
 
   if (loading) {
     return (
@@ -43,6 +46,31 @@ export function OutletDetailScreen() {
         testID="outlet-detail-loading"
       >
         <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('loading')} />
+      </View>
+    );
+  }
+
+  // An unknown or another owner's outlet has no figures to read as zero: the back end says so.
+  if (data === null && failure !== null && failureKind(failure) === 'not-found') {
+    return (
+      <View style={[styles.center, { backgroundColor: theme.app.page }]} testID="outlet-not-found">
+        <Text
+          style={[font('500'), styles.notFound, { color: theme.app.textMuted }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="outlet-not-found-message"
+        >
+          {serverMessage(failure).trim() || t('notFound')}
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={colors.brand}
+          contentStyle={styles.target}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main'))}
+          testID="outlet-not-found-back"
+        >
+          {t('back', { ns: 'common' })}
+        </Button>
       </View>
     );
   }
@@ -101,7 +129,9 @@ export function OutletDetailScreen() {
 }
 
 const baseStyles = {
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  target: { minHeight: 48 },
   content: { padding: 16, paddingBottom: 32 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   month: { flex: 1, color: colors.grey, fontSize: 14 },

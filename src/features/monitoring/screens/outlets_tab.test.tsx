@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { ReportService } from '../../../core/http/report_service';
+import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { OutletDetailScreen } from './outlet_detail_screen';
 import { filterOutlets, OutletsTab } from './outlets_tab';
@@ -105,6 +106,18 @@ describe('OutletDetailScreen', () => {
     await refresh();
     await waitFor(() => expect(summary).toHaveBeenCalledTimes(3));
     await waitFor(() => expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 5.000'));
+  });
+
+  it.each([
+    ['with its message', { message: 'Outlet tidak ditemukan.' }, 'Outlet tidak ditemukan.'],
+    ['without a message', null, 'Outlet tidak ditemukan'],
+  ])('an unknown outlet (404 %s) says so with "Kembali" instead of zero figures', async (_name, body, text) => {
+    jest.spyOn(ReportService.prototype, 'summary').mockRejectedValue(ApiProblem.ofStatus(404, body));
+    renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '999' }, below: 'Main' });
+    expect(await screen.findByTestId('outlet-not-found-message')).toHaveTextContent(text);
+    expect(screen.queryByTestId('stat-revenue')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByTestId('route-Main')).toBeTruthy();
   });
 
   it.each([

@@ -210,14 +210,18 @@ describe('ShiftDetailScreen against the back end', () => {
     expect(await screen.findByTestId('shift-status')).toHaveTextContent('Selesai');
   });
 
-  it('a shift opened from its address alone is titled "Shift", not after its cashier', async () => {
-    server.json(200, DETAIL);
+  it.each([
+    ['its cashier', 'Ani', 'Ani'],
+    ['"Shift" without a name', '', 'Shift'],
+    ['"Shift" with the placeholder name', '-', 'Shift'],
+  ])('a shift opened from its address alone is titled %s once loaded', async (_name, cashier, title) => {
+    server.json(200, { ...DETAIL, shift: { ...DETAIL.shift, cashier_name: cashier } });
     renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 2890, live: false } });
+    // The title the stack header is given.
+    const titles = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.title === 'string').map((n) => n.props.title);
+    expect(titles()).toContain('Shift');
     await screen.findByTestId('shift-content');
     expect(server.last.url).toBe('/api/owner/shifts/2890');
-    // The title the stack header is given.
-    const titles = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.title === 'string').map((n) => n.props.title);
-    expect(titles).toContain('Shift');
-    expect(titles).not.toContain('Ani');
+    expect(titles()).toContain(title);
   });
 });

@@ -36,7 +36,6 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   const styles = useScaledStyles(baseStyles);
   const { t } = useTexts('shifts');
   const params = route.params ?? ({} as Props['route']['params']);
-  const title = typeof params.title === 'string' ? params.title : t('fallbackTitle');
   const live = params.live === true;
 
   // A live shift refreshes silently; a failed refresh still shows its message.
@@ -45,6 +44,9 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
     showSilentFailures: true,
   });
   const data = shift.data;
+  // An opener passes the cashier's name; an address alone gets it once the shift has loaded.
+  const loadedName = data?.shift.cashier_name.trim();
+  const title = typeof params.title === 'string' ? params.title : loadedName && loadedName !== '-' ? loadedName : t('fallbackTitle');
   // When the answer in view came; 0 before any.
   const refreshedAt = data !== null ? shift.updatedAt : 0;
   const loading = shift.loading;
