@@ -99,7 +99,8 @@ export function Gate({ auth, children }: { auth: AuthProvider; children: (target
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    decideGate(auth).then((decided) => {
+    // decideGate settles on 'login' for any failure, so nothing here is left unhandled.
+    void decideGate(auth).then((decided) => {
       if (!shown.current) return;
       routeSession.signedIn = decided === 'shell';
       setTarget(decided);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
@@ -22,7 +23,7 @@ const mockPicked = { from: '2025-03-01', to: '2025-03-05' };
 const mockPickerOpenedWith: { from: string; to: string }[] = [];
 const pickerOpenedWith = mockPickerOpenedWith;
 jest.mock('../../../ui/date_range_picker', () => {
-  const { Pressable: MockPressable, Text: MockText } = require('react-native');
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     DateRangePicker: (props: { visible: boolean; initial: { from: string; to: string }; onPick: (r: unknown) => void; saveLabel?: string }) => {
       if (!props.visible) return null;
@@ -271,9 +272,8 @@ describe('ReportScaffold with a stand-in loader', () => {
     let setKey: (k: string) => void = () => undefined;
     let setTitle: (t: string) => void = () => undefined;
     function Host() {
-      const React = require('react');
-      const [k, sk] = React.useState('a');
-      const [t, st] = React.useState('T');
+      const [k, sk] = useState('a');
+      const [t, st] = useState('T');
       setKey = sk;
       setTitle = st;
       return <ReportScaffold<JsonObject> title={t} query={asks(loader)} reloadKey={k} content={() => <Text testID="content">x</Text>} />;
