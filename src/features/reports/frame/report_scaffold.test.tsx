@@ -13,9 +13,10 @@ import { moneyCell } from '../../../core/export/export_cell';
 import { PdfService } from '../../../core/export/pdf_service';
 import { ReportService } from '../../../core/http/report_service';
 import type { JsonObject } from '../../../core/schema/lenient';
-import type { ReportQuery } from '../../../core/period';
+import type { ReportFilter, ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
 import { exportSubtitle, outletLabel, stokChipLook } from '../../../ui/report/index';
+import { filterOfParams, paramsOfFilter, ReportAddressContext } from './report_address';
 import { ReportScaffold, type ReportScaffoldProps } from './report_scaffold';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
@@ -148,6 +149,30 @@ describe('ReportScaffold over HTTP', () => {
     await waitFor(() => expect(dates(server.requests.length - 1)).toEqual(['2', '2025-03-01', '2025-03-15']));
     expect(screen.getByTestId('outlet-label')).toHaveTextContent('Cabang Timur');
     expect(server.requests).toHaveLength(5);
+  });
+
+  it('opens on the filter its address names and writes every choice back to it', async () => {
+    const written: ReportFilter[] = [];
+    const address = { initial: filterOfParams({ id: 'x', preset: '30d', outletId: '2' }), onChange: (f: ReportFilter) => written.push(f) };
+    renderWithProviders(
+      () => (
+        <ReportAddressContext.Provider value={address}>
+          <Report />
+        </ReportAddressContext.Provider>
+      ),
+      { outlets },
+    );
+    await screen.findByTestId('content');
+    expect(dates(0)).toEqual(['2', '2025-02-14', '2025-03-15']);
+    expect(screen.getByTestId('outlet-label')).toHaveTextContent('Cabang Timur');
+    fireEvent.press(screen.getByTestId('preset-chip-7d'));
+    fireEvent.press(screen.getByTestId('custom-range-button'));
+    fireEvent.press(screen.getByTestId('fake-picker-confirm'));
+    await waitFor(() => expect(written).toHaveLength(2));
+    expect(written.map(paramsOfFilter)).toEqual([
+      { preset: undefined, from: undefined, to: undefined, outletId: '2' },
+      { preset: undefined, from: '2025-03-01', to: '2025-03-05', outletId: '2' },
+    ]);
   });
 
   it('a custom range asks for its dates, shows its line, and Reset returns to 7 days', async () => {
