@@ -5,7 +5,6 @@ import { addDays, type DayKey, type DayRange } from '../../../core/days';
 import { periodRange, previousRange, type Period, type Preset } from '../../../core/period';
 import { preferences } from '../../../core/platform/preferences';
 import { queryClient } from '../../../core/query/client';
-import { OfflineAnswer } from '../../../core/query/offline';
 import { prefetchLoad, useQueryLoad } from '../../../core/query/use_query_load';
 import { monitoringQuery } from '../../approvals';
 import { useShown } from '../../../core/use_shown';
@@ -13,7 +12,7 @@ import { usePaintedOnce } from '../../../ui/after_paint';
 import { ATTENDANCE_DAYS, FIRST_PERIOD, historyOf, revenueOf } from '../logic';
 import { usePaceLine } from '../pace';
 import { attendanceQuery, prefetchPeriod, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
-import type { AttendanceEntry, Summary } from '../schema';
+import type { AttendanceEntry } from '../schema';
 
 export interface Selection {
   outletId: string;
@@ -51,16 +50,16 @@ export function useDashboardData() {
   const summary = useQueryLoad(summaryQuery(selection.outletId, range));
   const prevSummary = useQueryLoad(summaryQuery(selection.outletId, previousRange(range)));
   // Without a connection the last good summary of the same choice is shown under a bar.
-  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<Summary>) : null;
+  const { offline } = summary;
   // Today's sheet is asked for the day it is when it loads. It sits below the fold, so it waits
   // until the first figures (or their failure) have been painted, once.
-  const figuresIn = usePaintedOnce(summary.current || summary.failure !== null);
+  const figuresIn = usePaintedOnce(summary.current || summary.failure !== null || offline !== null);
   const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, { from: today, to: today }), { enabled: figuresIn });
   const storedTargetLoad = useQueryLoad(targetQuery());
   const sheetRange: DayRange = { from: addDays(sheetEnd, -(ATTENDANCE_DAYS - 1)), to: sheetEnd };
   const sheetLoad = useQueryLoad(attendanceQuery(sheet?.outletId ?? selection.outletId, sheetRange), { enabled: sheet !== null });
 
-  const data = offline ? offline.data : summary.data;
+  const data = summary.data;
   const prevRevenue =
     offline || !prevSummary.current || prevSummary.failure !== null || prevSummary.data === null ? null : revenueOf(prevSummary.data);
   const failed = summary.failure !== null && !offline;
