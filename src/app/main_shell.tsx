@@ -4,14 +4,16 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { serverZoneKnown } from '../core/clock';
 import { useTexts } from '../core/i18n/i18n';
 import { queryClient } from '../core/query/client';
+import { prefetchLoad } from '../core/query/use_query_load';
 import { font } from '../core/theme/theme';
 import { useScaled } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
 import { afterPaint } from '../ui/after_paint';
-import { AlertsTab } from '../features/approvals';
+import { AlertsTab, monitoringQuery } from '../features/approvals';
 import { DashboardTab } from '../features/dashboard';
 import { ReportsTab } from '../features/reports';
 import { OutletsTab } from '../features/monitoring';
@@ -130,6 +132,11 @@ export function MainShell() {
   const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, (lineHeight ?? LABEL_LINE) * (shown / labelSize) - LABEL_LINE) * 1.5) + insets.bottom;
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
+  // Only the live watch says the back end's wall clock, which "today" counts in: asked once if
+  // no answer has told it yet (the alert tab asks the same first).
+  useEffect(() => {
+    if (!serverZoneKnown()) prefetchLoad(monitoringQuery('all', null));
+  }, []);
   return (
     <Tab.Navigator
       tabBar={tabBar}
