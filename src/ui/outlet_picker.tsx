@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { AppMenu } from './app_menu';
 
 
 import { colors, font } from '../core/theme/theme';
@@ -50,7 +50,7 @@ export function OutletPicker({
   };
   const text = theme.dark ? colors.white : colors.ink;
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -81,7 +81,7 @@ export function OutletPicker({
       {outlets.map((o, i) => (
         <MenuRow key={`${o.id}-${i}`} title={o.name} selected={value === o.id} onPress={() => choose(o.id)} testID={`outlet-option-${o.id}`} />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

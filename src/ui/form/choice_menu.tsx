@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { AppMenu } from '../app_menu';
 
 
 import { font } from '../../core/theme/theme';
@@ -44,7 +44,7 @@ export function ChoiceMenu({
   // On web the menu measures its anchor when it opens; it opens only once laid out.
   const [laidOut, setLaidOut] = useState(Platform.OS !== 'web');
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -92,7 +92,7 @@ export function ChoiceMenu({
           />
         )}
       />
-    </Menu>
+    </AppMenu>
   );
 }
 

@@ -1,16 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useTexts } from '../../../core/i18n/i18n';
@@ -34,6 +24,7 @@ import { useGradientHeader } from '../../../ui/gradient_header';
 import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
+import { AppModal } from '../../../ui/app_modal';
 
 export { DEFAULT_ICON };
 export const ICON_MAX = 4;
@@ -116,9 +107,15 @@ export function CategoriesScreen() {
         testID="kategori-add"
       />
       {form !== undefined && outletId !== null ? (
-        <Modal visible transparent animationType="slide" onRequestClose={() => closeForm(false)}>
+        <AppModal
+          label={form ? t('categories.editTitle') : t('categories.add')}
+          visible
+          transparent
+          animationType="slide"
+          onRequestClose={() => closeForm(false)}
+        >
           <CategoryFormSheet outletId={outletNumber(outletId)} category={form && (categories.find((c) => c.key === form.key) ?? form)} onClose={closeForm} />
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,7 @@ import { usePhotoPick } from '../parts/photo_pick';
 import { ProductThumb } from '../parts/product_thumb';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
+import { AppModal } from '../../../ui/app_modal';
 
 export const EDIT_PHOTO_PREFIX = 'edit_product_';
 
@@ -103,9 +104,9 @@ export function ProductsScreen() {
         />
       )}
       {editing ? (
-        <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
+        <AppModal label={t('products.editTitle')} visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
           <EditProductSheet product={products.find((p) => p.key === editing.key) ?? editing} onClose={closeEdit} />
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

@@ -13,6 +13,7 @@ import { useQueryLoad } from '../../../core/query/use_query_load';
 import { failureKind, serverMessage } from '../../../core/http/failure';
 import { AppCard, CardTitle } from '../../../ui/card';
 import { CardPair } from '../../../ui/report';
+import { FitAmount } from '../../../ui/fit_amount';
 import { IconAction } from '../../../ui/icon_action';
 import { outletMonthQuery } from '../queries';
 import { serverNow } from '../../../core/clock';
@@ -22,10 +23,10 @@ function StatCard({ label, value, color, testID }: { label: string; value: strin
   return (
     <AppCard radius={16} testID={testID}>
       <Text style={[font('400'), styles.statLabel]}>{label}</Text>
-      {/* An amount wraps rather than end in an ellipsis. */}
-      <Text style={[font('700'), styles.statValue, { color }]} testID={`${testID}-value`}>
+      {/* An amount shrinks to its card rather than break or end in an ellipsis. */}
+      <FitAmount size={styles.statValue.fontSize} style={[font('700'), styles.statValue, { color }]} testID={`${testID}-value`}>
         {value}
-      </Text>
+      </FitAmount>
     </AppCard>
   );
 }

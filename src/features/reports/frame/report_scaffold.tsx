@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Menu, Tooltip } from 'react-native-paper';
+import { AppMenu } from '../../../ui/app_menu';
 
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
@@ -124,7 +125,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
         ) : null}
         <Appbar.Content title={title} titleStyle={[font('700'), styles.title, { color: theme.app.titleText }]} accessibilityRole="header" />
         {exportTable ? (
-          <Menu
+          <AppMenu
             // A fresh menu each time: a reopened one can stay invisible on the web and swallow taps.
             key={menuOpenings}
             visible={menuOpen && canShare}
@@ -155,7 +156,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
               onPress={() => void exportAs('csv')}
               testID="report-share-csv"
             />
-          </Menu>
+          </AppMenu>
         ) : null}
       </Appbar.Header>
       <FilterBar

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
@@ -17,6 +17,7 @@ import type { FrameReport } from '../types';
 import { attendanceReport } from '../queries';
 import type { Attendance, AttendanceRecord } from '../schema';
 import { hariTanggal, waktuCell } from '../report_values';
+import { AppModal } from '../../../ui/app_modal';
 
 export interface AbsensiGroup {
   /** Day (year-month-day) + "|" + user name. */
@@ -104,17 +105,17 @@ export function AbsensiPhotoTile({
         </View>
       )}
       <Text style={[font('700'), styles.time, { color }]}>{time ? jam(time) : '-'}</Text>
-      {loadable && open ? <PhotoViewer url={photoUrl} onClose={() => setOpen(false)} /> : null}
+      {loadable && open ? <PhotoViewer url={photoUrl} label={t('reports:absensi.photo', { label })} onClose={() => setOpen(false)} /> : null}
     </View>
   );
 }
 
 /** The whole picture on black, pinch to zoom; a tap closes it. */
-function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
+function PhotoViewer({ url, label, onClose }: { url: string; label: string; onClose: () => void }) {
   const styles = baseStyles;
   const [broken, setBroken] = useState(false);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal label={label} visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.viewer} testID="absensi-viewer">
         {broken ? (
           <Pressable
@@ -132,7 +133,7 @@ function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
           </ZoomView>
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

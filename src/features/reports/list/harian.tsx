@@ -12,7 +12,7 @@ import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { dailyReport } from '../queries';
 import type { Daily, DailyRow } from '../schema';
-import { rupiah } from '../../../core/format/format';
+import { rupiah, utuhkan } from '../../../core/format/format';
 import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList } from '../../../ui/report';
 import { labelTanggal } from '../report_values';
 
@@ -44,7 +44,7 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
             </Text>
             <Amount text={rupiah(day.revenue)} size={13} />
           </View>
-          <Text style={[font('400'), styles.sub, { color: theme.app.textMuted }]}>{harianSecondLine(day)}</Text>
+          <Text style={[font('400'), styles.sub, { color: theme.app.textMuted }]}>{utuhkan(harianSecondLine(day))}</Text>
         </View>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={theme.app.textMuted} />
       </Pressable>

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
+import { AppMenu } from '../../../ui/app_menu';
 
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
@@ -71,8 +72,9 @@ function CalcRow({ label, color, value, bold = false, large = false, testID }: {
   const size = useScaled(large ? 15 : 13);
   return (
     <View style={styles.calcRow} testID={testID}>
-      <Text style={[font(bold ? '700' : '400'), { fontSize: size, color: theme.app.text }]}>{label}</Text>
-      <Text style={[font(bold ? '700' : '600'), { fontSize: size, color: statusText(theme, color) }]}>{calcAmount(value)}</Text>
+      {/* The label wraps; the amount keeps its whole width. */}
+      <Text style={[font(bold ? '700' : '400'), styles.calcLabel, { fontSize: size, color: theme.app.text }]}>{label}</Text>
+      <Text style={[font(bold ? '700' : '600'), styles.calcValue, { fontSize: size, color: statusText(theme, color) }]}>{calcAmount(value)}</Text>
     </View>
   );
 }
@@ -183,7 +185,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
   const shown = items.find((i) => i.value === value)?.label ?? String(value);
   return (
     <View style={width ? { width } : styles.flex}>
-      <Menu
+      <AppMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
@@ -191,6 +193,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
             style={[styles.field, { borderColor: theme.colors.outline }]}
             onPress={() => setOpen(true)}
             accessibilityRole="button"
+            aria-expanded={open}
             testID={testID}
           >
             <Text style={[font('400'), styles.fieldLabel, { color: theme.app.textMuted }]}>{label}</Text>
@@ -212,7 +215,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }
@@ -299,6 +302,8 @@ const baseStyles = StyleSheet.create({
   calc: { padding: 16 },
   calcTitle: { fontSize: 15, marginBottom: 8 },
   calcRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  calcLabel: { flex: 1, marginRight: 12 },
+  calcValue: { flexShrink: 0, textAlign: 'right' },
   noExpense: { alignItems: 'center', paddingVertical: 8 },
   noExpenseText: { fontSize: 12, textAlign: 'center' },
   catHead: { flexDirection: 'row', alignItems: 'center', padding: 14 },

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { rupiah, tanggalJam } from '../../../core/format/format';
+import { rupiah, tanggalJam, utuh } from '../../../core/format/format';
 import { date } from '../../../core/schema/lenient';
 import { exportTable, ItemCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
 import { ReportScaffold } from '../frame/report_scaffold';
@@ -41,7 +41,8 @@ export function statusLook(status: string): { word: string; color: string } {
 
 export function transaksiSubtitle(tx: TransactionRow): string {
   const when = date(tx.created_at);
-  return `${tx.outlet_name} · ${when ? tanggalJam(when) : ''}`;
+  // The date and time stay on one line when the subtitle wraps.
+  return `${tx.outlet_name} · ${when ? utuh(tanggalJam(when)) : ''}`;
 }
 
 function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {

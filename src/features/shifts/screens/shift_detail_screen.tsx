@@ -374,8 +374,9 @@ const baseStyles = {
   countText: { fontSize: 11 },
   card: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
-  rowLabel: { fontSize: 13, flexShrink: 1 },
-  rowValue: { fontSize: 13, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  // The label wraps; the amount keeps its whole width.
+  rowLabel: { fontSize: 13, flex: 1 },
+  rowValue: { fontSize: 13, flexShrink: 0, marginLeft: 12, textAlign: 'right' },
   divider: { marginVertical: 8 },
   stats: { flexDirection: 'row', gap: 8 },
   txStat: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
