@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { useScaledStyles } from '../core/theme/text_scale';
 import { colors, font } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
+import { fontSizes } from '../core/theme/typography';
 
 /** An address that names no page (a typo, an old link): say so instead of opening something else. */
 export function NotFoundScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'NotFound'>) {
@@ -28,7 +29,7 @@ export function NotFoundScreen({ navigation }: NativeStackScreenProps<RootStackP
 
 const baseStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 18, textAlign: 'center' },
+  message: { fontSize: fontSizes.heading, textAlign: 'center' },
   button: { marginTop: 16 },
   target: { minHeight: 48 },
 });
