@@ -65,6 +65,16 @@ export default async function (ctx) {
     throw new Error(`${found.length} clipped texts at "Sangat Besar":\n${lines.join('\n')}`);
   }
 
+  // The title bar of a management page and the text typed into a field grow too.
+  await page.goto(`${baseUrl}/produk/tambah`);
+  await settled(page);
+  const grownPx = await page.evaluate(() => ({
+    title: parseFloat(getComputedStyle([...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent === 'Tambah Produk')).fontSize),
+    typed: parseFloat(getComputedStyle(document.querySelector('input')).fontSize),
+  }));
+  assert.ok(grownPx.title >= 17 * 1.55, `the title bar stays at ${grownPx.title}px`);
+  assert.ok(grownPx.typed >= 16 * 1.55, `typed text stays at ${grownPx.typed}px`);
+
   const broken = [];
   for (const address of [...reportIds().map((id) => `/laporan/${id}`), '/dashboard', '/dashboard/detail']) {
     await page.goto(`${baseUrl}${address}`);
