@@ -10,6 +10,7 @@ import { useAppTheme } from '../core/theme/use_app_theme';
 import { ALL_OUTLETS, outletName, type OwnerOutlet } from '../core/outlets';
 import { MIN_TARGET } from './icon_action';
 import { MenuRow } from './menu_row';
+import { fontSizes } from '../core/theme/typography';
 
 export { ALL_OUTLETS, outletName } from '../core/outlets';
 
@@ -88,5 +89,5 @@ export function OutletPicker({
 const baseStyles = StyleSheet.create({
   // Grows with a long name or a large text instead of cutting it.
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: MIN_TARGET, borderWidth: 1, overflow: 'hidden' },
-  label: { flex: 1, fontSize: 14, marginLeft: 10 },
+  label: { flex: 1, fontSize: fontSizes.bodyLarge, marginLeft: 10 },
 });

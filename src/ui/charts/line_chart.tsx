@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { angka } from '../../core/format/format';
 import { t, useTexts } from '../../core/i18n/i18n';
 import { scaleStyles } from '../../core/theme/text_scale';
+import { fontSizes } from '../../core/theme/typography';
 
 // A cardinal spline with tension -0.05 places each control point 0.175 × (next − previous)
 // away from its point: the same construction as a curve smoothness of 0.35.
@@ -240,7 +241,7 @@ export const LineChart = memo(function LineChart(props: LineChartProps) {
 });
 
 const baseStyles = StyleSheet.create({
-  leftLabel: { position: 'absolute', left: 0, fontSize: 10, lineHeight: LEFT_LINE, textAlign: 'right' },
+  leftLabel: { position: 'absolute', left: 0, fontSize: fontSizes.micro, lineHeight: LEFT_LINE, textAlign: 'right' },
   bottomLabel: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center' },
   tip: {
     position: 'absolute',
@@ -250,5 +251,5 @@ const baseStyles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.tooltip,
   },
-  tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
+  tipText: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
 });

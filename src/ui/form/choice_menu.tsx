@@ -9,6 +9,7 @@ import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { MIN_TARGET } from '../icon_action';
 import { MenuRow } from '../menu_row';
+import { fontSizes } from '../../core/theme/typography';
 
 export interface Choice {
   key: string;
@@ -107,5 +108,5 @@ const baseStyles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 14,
   },
-  choiceText: { flex: 1, fontSize: 14 },
+  choiceText: { flex: 1, fontSize: fontSizes.bodyLarge },
 });

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { AppCard } from '../card';
 import { FitAmount } from '../fit_amount';
 import { utuhkan } from '../../core/format/format';
+import { fontSizes } from '../../core/theme/typography';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -236,21 +237,21 @@ const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   bigCard: {},
   bigInner: { padding: 20 },
-  bigLabel: { fontSize: 13 },
-  bigValue: { fontSize: 24, marginTop: 6 },
-  bigSub: { fontSize: 13, marginTop: 4 },
+  bigLabel: { fontSize: fontSizes.body },
+  bigValue: { fontSize: fontSizes.displayLarge, marginTop: 6 },
+  bigSub: { fontSize: fontSizes.body, marginTop: 4 },
   pair: { flexDirection: 'row' },
   pairGap: { width: 12 },
   stackGap: { height: 10 },
   pLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  pText: { fontSize: 14 },
+  pText: { fontSize: fontSizes.bodyLarge },
   lineLabel: { flex: 1, marginRight: 12 },
   lineValue: { flexShrink: 0, textAlign: 'right' },
   miniInner: { padding: 14 },
-  miniValue: { fontSize: 20 },
-  miniLabel: { fontSize: 12 },
+  miniValue: { fontSize: fontSizes.headingLarge },
+  miniLabel: { fontSize: fontSizes.small },
   chip: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
-  chipText: { fontSize: 11 },
+  chipText: { fontSize: fontSizes.caption },
   iconBox: { borderRadius: 10, padding: 8 },
   round: { borderRadius: 999 },
   fill: { flex: 1, justifyContent: 'center' },
@@ -259,10 +260,10 @@ const baseStyles = StyleSheet.create({
   itemWraps: { flexWrap: 'wrap' },
   itemTexts: { minWidth: '60%' },
   trailingWraps: { marginLeft: 'auto' },
-  itemTitle: { fontSize: 14 },
-  itemSub: { fontSize: 12, marginTop: 2 },
+  itemTitle: { fontSize: fontSizes.bodyLarge },
+  itemSub: { fontSize: fontSizes.small, marginTop: 2 },
   gap14: { height: 14 },
   gap8Top: { marginTop: 8 },
-  empty: { textAlign: 'center', margin: 20, fontSize: 14 },
-  section: { fontSize: 15 },
+  empty: { textAlign: 'center', margin: 20, fontSize: fontSizes.bodyLarge },
+  section: { fontSize: fontSizes.subtitle },
 });

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { VoidRequest } from '../queries';
 import { type Decision, DecisionButtons } from './decision_buttons';
 import { AppModal } from '../../../ui/app_modal';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** One request's items and refund total, sliding up from the bottom, with its decision buttons. */
 export function RequestSheet({
@@ -62,11 +63,11 @@ export function RequestSheet({
 const baseStyles = {
   scrim: { flex: 1, backgroundColor: withAlpha(colors.ink, 0.45) },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  sheetTitle: { fontSize: 16 },
-  by: { fontSize: 12, marginTop: 6 },
-  sheetHeading: { fontSize: 13, marginBottom: 6 },
+  sheetTitle: { fontSize: fontSizes.title },
+  by: { fontSize: fontSizes.small, marginTop: 6 },
+  sheetHeading: { fontSize: fontSizes.body, marginBottom: 6 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  sheetText: { fontSize: 13 },
+  sheetText: { fontSize: fontSizes.body },
   grow: { flex: 1 },
   divider: { marginVertical: 10 },
 } as const;

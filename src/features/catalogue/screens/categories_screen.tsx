@@ -25,6 +25,7 @@ import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
 import { AppModal } from '../../../ui/app_modal';
+import { fontSizes } from '../../../core/theme/typography';
 
 export { DEFAULT_ICON };
 export const ICON_MAX = 4;
@@ -234,12 +235,12 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { fontSize: 18 },
-  name: { flex: 1, fontSize: 14, marginHorizontal: 12 },
+  icon: { fontSize: fontSizes.heading },
+  name: { flex: 1, fontSize: fontSizes.bodyLarge, marginHorizontal: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.brand },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginRight: -12 },
-  sheetTitle: { flex: 1, fontSize: 17 },
+  sheetTitle: { flex: 1, fontSize: fontSizes.titlePlus },
 });

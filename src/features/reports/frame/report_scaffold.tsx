@@ -26,6 +26,7 @@ import { usePullRefresh } from '../../../ui/pull_refresh';
 import { useServerClock } from '../../../core/clock';
 import { ReportAddressContext } from './report_address';
 import { exportSubtitle, INITIAL_FILTER, outletLabel, REPORT_DEFAULT, reportQuery, type ReportFilter, type ReportQuery } from '../../../core/period';
+import { fontSizes } from '../../../core/theme/typography';
 
 export interface ReportScaffoldProps<T> {
   title: string;
@@ -201,7 +202,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
 
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 18 },
+  title: { fontSize: fontSizes.heading },
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },

@@ -17,6 +17,7 @@ import { FitAmount } from '../../../ui/fit_amount';
 import type { FrameReport } from '../types';
 import { closeShiftsReport } from '../queries';
 import type { CloseShift, CloseShifts } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** What a shift card shows, and how it opens the shift detail. */
 export function closeShift(shift: CloseShift, from: DayKey, outletId: string) {
@@ -169,22 +170,22 @@ const baseStyles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   periodBelow: { marginTop: 4, marginLeft: 20 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  cashier: { fontSize: 14 },
-  small: { fontSize: 11 },
+  cashier: { fontSize: fontSizes.bodyLarge },
+  small: { fontSize: fontSizes.caption },
   right: { alignItems: 'flex-end', marginLeft: 8 },
-  sales: { fontSize: 14 },
+  sales: { fontSize: fontSizes.bodyLarge },
   badge: { borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2, marginLeft: 4 },
-  badgeText: { fontSize: 10 },
+  badgeText: { fontSize: fontSizes.micro },
   // Four tiles in a row while they hold their amounts, two by two at a large text size.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, gap: 8 },
   tile: { flexGrow: 1, flexBasis: 0, borderRadius: 6, paddingHorizontal: 4, paddingVertical: 5 },
   halfTile: { minWidth: '40%' },
-  tileLabel: { fontSize: 9, marginBottom: 1 },
-  tileValue: { fontSize: 11 },
+  tileLabel: { fontSize: fontSizes.tiny, marginBottom: 1 },
+  tileValue: { fontSize: fontSizes.caption },
   products: { marginTop: 8 },
   soldLabel: { marginTop: 6, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   empty: { alignItems: 'center', margin: 40 },
-  emptyText: { fontSize: 14, marginTop: 12 },
+  emptyText: { fontSize: fontSizes.bodyLarge, marginTop: 12 },
 });
