@@ -68,10 +68,10 @@ export default async function (ctx) {
   // The title bar of a management page and the text typed into a field grow too.
   await page.goto(`${baseUrl}/produk/tambah`);
   await settled(page);
-  const grownPx = await page.evaluate(() => ({
-    title: parseFloat(getComputedStyle([...document.querySelectorAll('[role="heading"]')].find((h) => h.textContent === 'Tambah Produk')).fontSize),
-    typed: parseFloat(getComputedStyle(document.querySelector('input')).fontSize),
-  }));
+  const px = (locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const heading = page.getByRole('heading', { name: 'Tambah Produk', exact: true });
+  await heading.waitFor({ timeout: 30_000 });
+  const grownPx = { title: await px(heading), typed: await px(page.locator('[data-testid="add-price"]')) };
   assert.ok(grownPx.title >= 17 * 1.55, `the title bar stays at ${grownPx.title}px`);
   assert.ok(grownPx.typed >= 16 * 1.55, `typed text stays at ${grownPx.typed}px`);
 
