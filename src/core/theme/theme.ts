@@ -3,6 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 
 import { accents, chartFills, colors, darkShades, lightShades, signInColors, statusDeep, statusLight } from './palette';
 import { schemePalettes } from './theme_palette.generated';
+import { FAMILY_FALLBACK } from '../platform/fonts';
 
 // Screens still name some shades directly; they move to roles of the theme.
 export { accents, colors, signInColors };
@@ -21,17 +22,24 @@ export function withAlpha(hex: string, alpha: number): string {
 
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
+/** The same in both themes: the brand's fill and what stands on it (the splash, main buttons, the focus ring). */
+export const brandRoles = {
+  fill: colors.brand,
+  on: colors.white,
+  onMuted: colors.onBrandMuted,
+} as const;
+
 export const radii = { card: 20, field: 12, chip: 999 } as const;
 
 export type FontWeight = '400' | '500' | '600' | '700' | '800';
 
 // Each Inter weight ships as its own family, so a weight is chosen by family name.
 export const interFamilies: Record<FontWeight, string> = {
-  '400': 'Inter_400Regular',
-  '500': 'Inter_500Medium',
-  '600': 'Inter_600SemiBold',
-  '700': 'Inter_700Bold',
-  '800': 'Inter_800ExtraBold',
+  '400': `Inter_400Regular${FAMILY_FALLBACK}`,
+  '500': `Inter_500Medium${FAMILY_FALLBACK}`,
+  '600': `Inter_600SemiBold${FAMILY_FALLBACK}`,
+  '700': `Inter_700Bold${FAMILY_FALLBACK}`,
+  '800': `Inter_800ExtraBold${FAMILY_FALLBACK}`,
 };
 
 export function font(weight: FontWeight = '400') {
