@@ -77,6 +77,10 @@ describe.each([
     ['note text on its box', app.note.text, app.note.fill, TEXT],
     ['dark field text', app.darkField.text, app.darkField.fill, TEXT],
     ['dark field hint', app.darkField.hint, app.darkField.fill, TEXT],
+    ['words on a closed badge', app.onFill, app.neutral.deep, TEXT],
+    ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
+      [`soft words on the gradient at ${stop}`, app.onGradient.soft, stop, LARGE],
+    ] satisfies [string, string, string, number][]),
     // The light theme keeps its pale grey labels as they were; the dark one must read.
     ...(theme.dark ? ([['faint label on card', app.faint, app.card, TEXT]] satisfies [string, string, string, number][]) : []),
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [

@@ -69,8 +69,14 @@ export interface AppColors {
   status: StatusColors;
   /** A warning note box (the profit report's products without a cost): its fill, icon and texts. */
   warning: { fill: string; icon: string; text: string; note: string };
-  /** Status marks (dots, icons, borders, bars) at 3:1 on either theme's cards; words take `status`. */
-  marks: StatusColors;
+  /** Status marks (dots, icons, borders, bars, tints) at 3:1 on either theme's cards; words take `status`. */
+  marks: StatusColors & { greenDeep: string; orangeDeep: string };
+  /** Neutral greys, pale to deep: an idle dot, a neutral count, a secondary figure, a closed badge. */
+  neutral: { line: string; mark: string; soft: string; deep: string };
+  /** Words and icons on a strong fill (status badges, the brand gradient). */
+  onFill: string;
+  /** On the brand gradient, the same in both themes: softer texts and icons, pills, the cash and non-cash words. */
+  onGradient: { strong: string; soft: string; pill: string; pillSoft: string; cash: string; nonCash: string };
   /** Row and figure accents for icons on their own tint: the same hue in both themes. */
   accents: Accents;
   /** Pale grey icons and secondary labels of the list pages, lighter than `grey`. */
@@ -84,7 +90,23 @@ export interface AppColors {
 export type Accents = { readonly [K in keyof typeof accents]: string };
 
 // Shared by both themes: marks and accents are chosen to read on light and dark cards alike.
-const MARKS: StatusColors = { green: colors.green, amber: colors.amber, orange: colors.orange, red: colors.red, blue: colors.blue };
+const MARKS = {
+  green: colors.green,
+  amber: colors.amber,
+  orange: colors.orange,
+  red: colors.red,
+  blue: colors.blue,
+  greenDeep: colors.greenDark,
+  orangeDeep: colors.orangeDark,
+} as const;
+const ON_GRADIENT = {
+  strong: colors.onGradient85,
+  soft: colors.onGradient80,
+  pill: colors.onGradient22,
+  pillSoft: colors.onGradient20,
+  cash: colors.greenPale,
+  nonCash: colors.indigoPale,
+} as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
 
 export interface StatusColors {
@@ -177,6 +199,10 @@ function build(dark: boolean, textScale: number): AppTheme {
         status: statusLight,
         warning: darkShades.warning,
         marks: MARKS,
+        // The pale line grey would outshine a live dot on the dark card.
+        neutral: { line: colors.coolGrey600, mark: colors.coolGrey400, soft: colors.coolGrey400, deep: colors.coolGrey600 },
+        onFill: colors.white,
+        onGradient: ON_GRADIENT,
         accents,
         faint: colors.grey,
         darkField: DARK_FIELD,
@@ -202,6 +228,9 @@ function build(dark: boolean, textScale: number): AppTheme {
         status: statusStrong,
         warning: { fill: colors.warnBg, icon: colors.warnIcon, text: colors.warnText, note: colors.brown },
         marks: MARKS,
+        neutral: { line: colors.coolGrey300, mark: colors.coolGrey400, soft: colors.coolGrey500, deep: colors.coolGrey600 },
+        onFill: colors.white,
+        onGradient: ON_GRADIENT,
         accents,
         faint: colors.grey,
         darkField: DARK_FIELD,

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { rupiah } from '../../../core/format/format';
@@ -9,8 +9,6 @@ import { useTexts } from '../../../core/i18n/i18n';
 import { cashierName, isDerived, isOpen, shiftTimeLine, type OpenWithoutStart } from '../logic';
 import type { Shift } from '../schema';
 import { fontSizes } from '../../../core/theme/typography';
-
-const LIGHT_GREY = colors.coolGrey300;
 
 /** One cashier shift: status dot, cashier, times and sales; tapping opens its detail. */
 export function ShiftRow({
@@ -45,19 +43,19 @@ export function ShiftRow({
     >
       {/* The dot repeats the time line's "active": decoration. */}
       <View
-        style={[styles.dot, { backgroundColor: isOpen(shift) ? colors.green : LIGHT_GREY }]}
+        style={[styles.dot, { backgroundColor: isOpen(shift) ? theme.app.marks.green : theme.app.neutral.line }]}
         aria-hidden
       />
       <View style={styles.texts}>
         <View style={styles.nameRow}>
           <Text style={[styles.name, font('600'), { color: theme.app.text }]}>{name}</Text>
           {isDerived(shift) ? (
-            <View style={styles.live}>
-              <Text style={[styles.liveText, font('600')]}>{t('live')}</Text>
+            <View style={[styles.live, { backgroundColor: withAlpha(theme.app.marks.blue, 0.15) }]}>
+              <Text style={[styles.liveText, font('600'), { color: theme.app.marks.blue }]}>{t('live')}</Text>
             </View>
           ) : null}
         </View>
-        {outlet !== '' ? <Text style={[styles.outlet, font('400')]}>{outlet}</Text> : null}
+        {outlet !== '' ? <Text style={[styles.outlet, font('400'), { color: withAlpha(theme.app.brandText, 0.8) }]}>{outlet}</Text> : null}
         <Text style={[styles.time, font('400'), { color: theme.app.textMuted }]}>{shiftTimeLine(shift, openWithoutStart, withDay)}</Text>
       </View>
       <View style={styles.amounts}>
@@ -77,9 +75,9 @@ const baseStyles = {
   texts: { flex: 1, marginRight: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { fontSize: fontSizes.body, flexShrink: 1 },
-  live: { marginLeft: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: withAlpha(colors.blue, 0.15) },
-  liveText: { color: colors.blue, fontSize: fontSizes.micro },
-  outlet: { color: withAlpha(colors.brand, 0.8), fontSize: fontSizes.caption, marginTop: 1 },
+  live: { marginLeft: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  liveText: { fontSize: fontSizes.micro },
+  outlet: { fontSize: fontSizes.caption, marginTop: 1 },
   time: { fontSize: fontSizes.caption, marginTop: 2 },
   amounts: { alignItems: 'flex-end', marginRight: 4, flexShrink: 1 },
   sales: { fontSize: fontSizes.body, textAlign: 'right' },

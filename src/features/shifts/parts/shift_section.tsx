@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
@@ -70,7 +70,7 @@ export function ShiftListCard({
         <Button
           compact
           mode="text"
-          textColor={colors.brand}
+          textColor={theme.app.brandText}
           onPress={onRefresh}
           contentStyle={styles.target}
           testID={`${testID}-retry`}

@@ -4,7 +4,7 @@ import { Fragment, useLayoutEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -24,13 +24,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
 export const LIVE_REFRESH_MS = 30_000;
 
-const DARK_GREEN = colors.greenDark;
-const INDIGO = colors.indigo;
-const DARK_ORANGE = colors.orangeDark;
-const DARK_GREY = colors.coolGrey600;
-const GREY = colors.coolGrey400;
-const LIGHT_GREEN = colors.greenPale;
-const LIGHT_INDIGO = colors.indigoPale;
 
 /** One cashier shift in full; a live one refreshes itself every 30 seconds while shown. */
 export function ShiftDetailScreen({ route, navigation }: Props) {
@@ -68,7 +61,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
               testID="live-stamp"
             >
               {/* The dot only says "live" by its colour: decoration. */}
-              <View style={styles.liveDot} aria-hidden />
+              <View style={[styles.liveDot, { backgroundColor: theme.app.marks.green }]} aria-hidden />
               <Text style={[styles.liveTime, font('500'), { color: theme.app.status.green }]}>{jam(serverNow(refreshedAt))}</Text>
             </View>
           ) : null}
@@ -82,7 +75,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation, title, live, refreshedAt, load, theme.app.titleText, theme.app.status.green, styles, t]);
+  }, [navigation, title, live, refreshedAt, load, theme.app.titleText, theme.app.status.green, theme.app.marks.green, styles, t]);
 
   const pull = usePullRefresh(() => load());
 
@@ -92,7 +85,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
   if (loading && data === null) {
     body = (
       <View style={styles.center} accessibilityLiveRegion="polite">
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('loading')} testID="shift-loading" />
+        <ActivityIndicator color={brandRoles.fill} size="large" accessibilityLabel={t('loading')} testID="shift-loading" />
       </View>
     );
   } else if (error !== null) {
@@ -111,7 +104,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
           onPress={() => load()}
           style={styles.retry}
           contentStyle={styles.target}
-          buttonColor={colors.brand}
+          buttonColor={brandRoles.fill}
           testID="shift-retry"
         >
           {t('retry', { ns: 'common' })}
@@ -151,25 +144,26 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
   const refunded = tx.refunded;
   const discount = shift.total_discount;
   const muted = theme.app.textMuted;
+  const { marks, onGradient } = theme.app;
 
   return (
     <>
       <View style={styles.statusRow}>
-        <View style={[styles.badge, { backgroundColor: open ? colors.green : DARK_GREY }]} testID="shift-status">
-          <Text style={[styles.badgeText, font('600')]}>{open ? t('statusOpen') : t('statusClosed')}</Text>
+        <View style={[styles.badge, { backgroundColor: open ? marks.green : theme.app.neutral.deep }]} testID="shift-status">
+          <Text style={[styles.badgeText, font('600'), { color: theme.app.onFill }]}>{open ? t('statusOpen') : t('statusClosed')}</Text>
         </View>
         <Text style={[styles.outlet, font('400'), { color: muted }]}>{shift.outlet_name}</Text>
       </View>
 
       <GradientBox radius={18} style={styles.hero}>
         <View style={styles.heroLeft}>
-          <MaterialIcons name="account-balance-wallet" size={heroIcon} color={colors.onGradient85} />
-          <Text style={[styles.heroLabel, font('500')]}>{t('totalRevenue')}</Text>
-          <Text style={[styles.heroValue, font('700')]}>{rupiah(shift.total_sales)}</Text>
+          <MaterialIcons name="account-balance-wallet" size={heroIcon} color={onGradient.strong} />
+          <Text style={[styles.heroLabel, font('500'), { color: onGradient.soft }]}>{t('totalRevenue')}</Text>
+          <Text style={[styles.heroValue, font('700'), { color: theme.app.onFill }]}>{rupiah(shift.total_sales)}</Text>
         </View>
         <View style={styles.heroRight}>
-          <MiniLabel label={t('cash')} value={rupiah(shift.total_cash)} color={LIGHT_GREEN} />
-          <MiniLabel label={t('nonCash')} value={rupiah(shift.total_non_cash)} color={LIGHT_INDIGO} />
+          <MiniLabel label={t('cash')} value={rupiah(shift.total_cash)} color={onGradient.cash} />
+          <MiniLabel label={t('nonCash')} value={rupiah(shift.total_non_cash)} color={onGradient.nonCash} />
         </View>
       </GradientBox>
 
@@ -181,17 +175,17 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
         {!open ? <Row label={t('duration')} value={duration(shift.opened_at, shift.closed_at)} /> : null}
         <Divider style={styles.divider} />
         <Row label={t('openingCash')} value={rupiah(shift.opening_cash)} />
-        <Row label={t('cashIn')} value={`+ ${rupiah(shift.total_cash)}`} valueColor={DARK_GREEN} />
-        <Row label={t('nonCashIn')} value={`+ ${rupiah(shift.total_non_cash)}`} valueColor={INDIGO} />
-        {discount > 0 ? <Row label={t('totalDiscount')} value={`- ${rupiah(discount)}`} valueColor={colors.amber} /> : null}
+        <Row label={t('cashIn')} value={`+ ${rupiah(shift.total_cash)}`} valueColor={marks.greenDeep} />
+        <Row label={t('nonCashIn')} value={`+ ${rupiah(shift.total_non_cash)}`} valueColor={theme.app.accents.violet} />
+        {discount > 0 ? <Row label={t('totalDiscount')} value={`- ${rupiah(discount)}`} valueColor={marks.amber} /> : null}
       </Card>
 
       <SectionTitle>{t('txSummary')}</SectionTitle>
       <View style={styles.stats}>
-        <TxStat label={t('txCompleted')} count={tx.completed} color={colors.green} />
-        <TxStat label={t('txHold')} count={tx.pending} color={colors.amber} />
-        <TxStat label={t('txVoid')} count={voided} color={colors.red} />
-        <TxStat label={t('txRefund')} count={refunded} color={GREY} />
+        <TxStat label={t('txCompleted')} count={tx.completed} color={marks.green} />
+        <TxStat label={t('txHold')} count={tx.pending} color={marks.amber} />
+        <TxStat label={t('txVoid')} count={voided} color={marks.red} />
+        <TxStat label={t('txRefund')} count={refunded} color={theme.app.neutral.mark} />
       </View>
 
       <SectionWithCount title={t('productsSold')} count={products.length} />
@@ -199,7 +193,7 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
         {products.length === 0 ? (
           <Text style={[styles.none, font('400'), { color: muted }]}>{t('noProductsSold')}</Text>
         ) : (
-          products.map((p, i) => <ProductTile key={i} item={p} accent={colors.brand} />)
+          products.map((p, i) => <ProductTile key={i} item={p} accent={theme.app.brandText} />)
         )}
       </Card>
 
@@ -207,7 +201,7 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
         <ItemsSection
           title={t('voidDetail')}
           count={voided}
-          color={colors.red}
+          color={marks.red}
           totalLabel={t('voidTotal')}
           total={data.void_total}
           items={data.void_items}
@@ -218,7 +212,7 @@ function ShiftContent({ data }: { data: ShiftDetail }) {
         <ItemsSection
           title={t('refundDetail')}
           count={refunded}
-          color={DARK_ORANGE}
+          color={marks.orangeDeep}
           totalLabel={t('refundTotal')}
           total={data.refund_total}
           items={data.refund_items}
@@ -277,7 +271,7 @@ function SectionWithCount({ title, count, color }: { title: string; count: numbe
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const { t } = useTexts('shifts');
-  const pill = color ?? colors.brand;
+  const pill = color ?? theme.app.brandText;
   return (
     <View style={styles.countRow}>
       <Text
@@ -354,16 +348,16 @@ const baseStyles = {
   content: { padding: 16, paddingBottom: 32 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   liveStamp: { flexDirection: 'row', alignItems: 'center', marginRight: 2 },
-  liveDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.green, marginRight: 4 },
+  liveDot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 4 },
   liveTime: { fontSize: fontSizes.caption },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   badge: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: colors.white, fontSize: fontSizes.caption },
+  badgeText: { fontSize: fontSizes.caption },
   outlet: { flex: 1, fontSize: fontSizes.small, marginLeft: 10 },
   hero: { padding: 18, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   heroLeft: { flexGrow: 1, flexShrink: 1 },
-  heroLabel: { color: colors.onGradient80, fontSize: fontSizes.small, marginTop: 8 },
-  heroValue: { color: colors.white, fontSize: fontSizes.displayLarge, marginTop: 2 },
+  heroLabel: { fontSize: fontSizes.small, marginTop: 8 },
+  heroValue: { fontSize: fontSizes.displayLarge, marginTop: 2 },
   heroRight: { alignItems: 'flex-end', gap: 6, marginLeft: 8, flexShrink: 1 },
   // No dimming: the label is small text on the gradient and needs its full 4.5:1.
   miniLabel: { fontSize: fontSizes.micro },
