@@ -61,6 +61,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
       'Main',
       'DashboardDetail',
       'RevenueChange',
+      'Attention',
       'ShiftDetail',
       'Report',
       'TransactionDetail',
