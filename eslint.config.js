@@ -50,6 +50,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
   },
   {
+    // Typed rules read the project's tsconfig: a promise nobody awaits or handles is an error.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     rules: {
       'react-hooks/set-state-in-effect': 'error',
       'react-hooks/refs': 'error',

@@ -1,10 +1,11 @@
 /* Central stand-ins for native modules that have no meaning under Jest. */
+import 'react-native-gesture-handler/jestSetup';
+
 // A cold transform cache makes the first screen render slow.
 jest.setTimeout(60000);
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // React Native defines navigator on a device; some libraries probe it.

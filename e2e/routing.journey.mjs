@@ -37,6 +37,29 @@ export default async function ({ page, byTestId, signIn, OWNER, baseUrl }) {
   await visible('penjualan-total');
   assert.equal(path(), '/laporan/penjualan');
 
+  // The report's period and outlet are in its address: a reload and a shared link keep them.
+  await byTestId('preset-chip-30d').click();
+  await until('/laporan/penjualan?periode=30-hari');
+  await page.reload();
+  await visible('penjualan-total');
+  assert.equal(await byTestId('preset-chip-30d').getAttribute('aria-pressed'), 'true', 'the reloaded report keeps "30 Hari"');
+  await page.goto(`${baseUrl}/laporan/penjualan?periode=bulan-ini&outlet=2`);
+  await visible('penjualan-total');
+  assert.equal(await byTestId('preset-chip-month').getAttribute('aria-pressed'), 'true', 'a shared link opens on its period');
+  await byTestId('preset-chip-7d').click();
+  await until('/laporan/penjualan?outlet=2');
+
+  // An address that names no page says so, and leads to the dashboard.
+  for (const wrong of ['/xyz', '/shift/abc', '/transaksi/abc', '/laporan/penjualan?periode=kemarin']) {
+    await page.goto(`${baseUrl}${wrong}`);
+    await page.getByText('Halaman tidak ditemukan', { exact: true }).first().waitFor({ timeout: 30_000 });
+    assert.equal(path(), wrong, `${wrong} keeps its address`);
+    assert.equal(await byTestId('dashboard-tab').count(), 0, `${wrong} does not open the dashboard`);
+  }
+  await page.getByRole('button', { name: 'Ke Dashboard', exact: true }).click();
+  await visible('dashboard-tab');
+  await until('/dashboard');
+
   // Signed out, a deep address waits behind the login page and opens after sign-in.
   await page.evaluate(() => localStorage.removeItem('owner_token'));
   await page.goto(`${baseUrl}/laporan/harian`);

@@ -1,6 +1,7 @@
+import http from 'node:http';
 import { contextOf } from '../src/app';
 import { tokenKey } from '../src/sessions';
-import { SignIns } from '../src/signins';
+import { DEFAULT_SIGN_IN_LIMITS, SignIns } from '../src/signins';
 import { CASHIER, OWNER, OWNER2, startApi, type Api } from './helpers';
 
 let api: Api;
@@ -145,13 +146,34 @@ describe('sign-in guessing', () => {
     for (const who of [OWNER, OWNER2, CASHIER]) expect((await signIn(who)).status).toBe(429);
   });
 
-  it('remembers a bounded number of names and addresses, however many are tried', () => {
-    const limits = new SignIns({ windowMs: 60_000, perAccount: 1, perAddress: 1, maxKeys: 50 }, () => 0);
-    for (let i = 0; i < 500; i++) limits.failed(`?x${i}`, `10.0.${i >> 8}.${i & 255}`);
+  it('remembers a bounded number of names and addresses, however many are tried, and makes new ones wait for room', () => {
+    let now = 0;
+    const limits = new SignIns({ windowMs: 60_000, perAccount: 1, perAddress: 1, maxKeys: 50 }, () => now);
+    for (let i = 0; i < 500; i++) if (limits.retryAfter(`?x${i}`, `10.0.${i >> 8}.${i & 255}`) === 0) limits.failed(`?x${i}`, `10.0.${i >> 8}.${i & 255}`);
     expect(limits.size).toBe(100);
-    // The newest are the ones kept.
-    expect(limits.retryAfter('?x499', '10.9.9.9')).toBe(60);
-    expect(limits.retryAfter('?x0', '10.9.9.9')).toBe(0);
+    // The first are kept, locked; a new name or address waits until the oldest window ends.
+    expect([limits.retryAfter('?x0', '10.0.0.0'), limits.retryAfter('?x499', '10.0.0.1')]).toEqual([60, 60]);
+    now = 60_000;
+    expect(limits.retryAfter('?x499', '10.9.9.9')).toBe(0);
+  });
+
+  it('keeps a locked account through a flood of made-up names from 101 addresses', () => {
+    let now = 0;
+    const limits = new SignIns(DEFAULT_SIGN_IN_LIMITS, () => now);
+    for (let i = 0; i < 10; i++) limits.failed('#7', '127.0.0.1');
+    let refused = 0;
+    for (let i = 0; i < 10_100; i++) {
+      const address = `127.0.${1 + (i % 101)}.1`;
+      now = i;
+      if (limits.retryAfter(`?made-up-${i}@demo.test`, address) > 0) refused += 1;
+      else limits.failed(`?made-up-${i}@demo.test`, address);
+    }
+    expect(refused).toBeGreaterThan(0);
+    expect(limits.retryAfter('#7', '127.0.200.1')).toBeGreaterThan(0);
+    now = 59_999;
+    expect(limits.retryAfter('#7', '127.0.200.1')).toBe(1);
+    now = 60_000;
+    expect(limits.retryAfter('#7', '127.0.200.1')).toBe(0);
   });
 
   it('never holds a lock longer than five minutes', () => {
@@ -161,6 +183,39 @@ describe('sign-in guessing', () => {
     expect(limits.retryAfter('#1', '10.0.0.2')).toBe(300);
     now = 5 * 60_000;
     expect(limits.retryAfter('#1', '10.0.0.2')).toBe(0);
+  });
+});
+
+describe('a sign-in lock under a flood', () => {
+  const WINDOW_MS = 2000;
+  let api: Api;
+  beforeAll(async () => {
+    api = await startApi({ days: 1, signIns: { windowMs: WINDOW_MS, perAccount: 3, perAddress: 100, maxKeys: 50 } });
+  });
+  afterAll(() => api.server.close());
+
+  /** A sign-in sent from one of the loopback addresses (all of 127.0.0.0/8 is this machine). */
+  const signInFrom = (localAddress: string, email: string, password: string) =>
+    new Promise<number>((resolve, reject) => {
+      const body = JSON.stringify({ email, password });
+      const req = http.request(api.url + '/api/auth/login', { method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it('keeps the locked account locked after made-up names from 101 addresses fill the tables, until its window ends', async () => {
+    const started = Date.now();
+    for (let i = 0; i < 3; i++) expect(await signInFrom('127.0.0.2', OWNER.email, 'salah')).toBe(401);
+    const flood: number[] = [];
+    for (let a = 0; a < 101; a++) for (let n = 0; n < 2; n++) flood.push(await signInFrom(`127.0.1.${a + 1}`, `nobody-${a}-${n}@demo.test`, 'x'));
+    // Full tables refuse newcomers rather than forget anyone.
+    expect(new Set(flood)).toEqual(new Set([401, 429]));
+    expect(await signInFrom('127.0.0.2', OWNER.email, OWNER.password)).toBe(429);
+    await new Promise((r) => setTimeout(r, Math.max(0, started + WINDOW_MS + 100 - Date.now())));
+    expect(await signInFrom('127.0.0.2', OWNER.email, OWNER.password)).toBe(200);
   });
 });
 

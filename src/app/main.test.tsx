@@ -79,7 +79,8 @@ describe('session gate', () => {
       const decided = decideGate(auth);
       await act(() => jest.advanceTimersByTimeAsync(GATE_LIMIT_MS - 1));
       let settled = false;
-      decided.then(() => (settled = true));
+      // Only watched here; the promise itself is awaited below.
+      void decided.then(() => (settled = true));
       await act(() => Promise.resolve());
       expect(settled).toBe(false);
       await act(() => jest.advanceTimersByTimeAsync(1));

@@ -15,7 +15,9 @@ import { ActivityIndicator, StyleSheet, Text, useColorScheme, useWindowDimension
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { noteServerDate } from '../core/clock';
 import { baseUrlSetting } from '../core/config/env';
+import { onAnswer } from '../core/http/answers';
 import { queryClient } from '../core/query/client';
 import { restoreServerState } from '../core/query/persist';
 import { AppTheme, colors, font, navigationTheme } from '../core/theme/theme';
@@ -23,6 +25,7 @@ import { appLinking, keepSignInBoundary, routeSession } from '../core/navigation
 import { navigatorKey } from '../core/navigation/routes';
 import { loadPages, NAV_FONTS, RootStack } from './root_stack';
 import { holdSplash, releaseSplash } from '../core/platform/splash';
+import { keyboardFocusRings } from '../core/platform/focus_ring';
 import { openPushTap } from './push_routing';
 import { AuthProvider, AuthScope } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
@@ -116,7 +119,8 @@ export function Gate({ auth, children }: { auth: AuthProvider; children: (target
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    decideGate(auth).then((decided) => {
+    // decideGate settles on 'login' for any failure, so nothing here is left unhandled.
+    void decideGate(auth).then((decided) => {
       if (!shown.current) return;
       routeSession.signedIn = decided === 'shell';
       setTarget(decided);
@@ -224,7 +228,10 @@ function Root() {
 
 export function main(): void {
   if (typeof document !== 'undefined') document.title = APP_TITLE;
+  keyboardFocusRings();
   holdSplash();
+  // Every answer's Date header keeps the back end's clock.
+  onAnswer((answer) => noteServerDate(answer.date, answer.receivedAt));
   FcmService.registerBackgroundHandler();
   registerRootComponent(Root);
 }

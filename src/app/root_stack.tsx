@@ -10,6 +10,7 @@ import { AuthProvider, LoginScreen } from '../features/session';
 import { reportEntry } from '../features/reports/startup';
 import { prefetchFirstSummaries } from '../features/dashboard/startup';
 import { lazyPage } from './lazy_page';
+import { NotFoundScreen } from './not_found_screen';
 
 // The login page is in the start-up script; the shell and every other page come in one script
 // fetched on first use, or once the login page is up and idle, so signing in does not wait for it.
@@ -126,6 +127,7 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
       <Stack.Screen name="TambahProduk" component={AddProductScreen} options={{ title: title('TambahProduk') }} />
       <Stack.Screen name="KelolaKategori" component={CategoriesScreen} options={{ title: title('KelolaKategori') }} />
       <Stack.Screen name="StokMasuk" component={StockInScreen} options={{ title: title('StokMasuk') }} />
+      <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: title('NotFound') }} />
     </Stack.Navigator>
   );
 }

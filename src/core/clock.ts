@@ -106,6 +106,11 @@ export function serverToday(phoneNow: number = Date.now()): DayKey {
   return dayKey(serverNow(phoneNow));
 }
 
+/** Whether an answer has told the back end's zone (else the phone's stands in). */
+export function serverZoneKnown(): boolean {
+  return wallOffset() !== null;
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

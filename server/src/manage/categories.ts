@@ -4,6 +4,7 @@ import { isObject, notFound, parseId, unprocessable, type Query } from '../http'
 import { msg } from '../lang';
 import type { Category } from '../types';
 import { requirePut, text } from './form';
+import { categoryVersions, requireVersion } from './versions';
 
 const CATEGORY_NAME = msg('Nama kategori', 'Category name');
 const ICON = msg('Ikon', 'Icon');
@@ -16,6 +17,7 @@ export const categoryJson = (ctx: Ctx, c: Category, productCount = ctx.store.dat
   icon: c.icon,
   outlet_id: c.outletId,
   product_count: productCount,
+  version: categoryVersions.of(c),
 });
 
 export function categoryRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -54,6 +56,7 @@ export function categoryRoutes(app: FastifyInstance, ctx: Ctx) {
     requirePut(req, fields);
     const category = data().categories.find((c) => c.id === id);
     if (!category || !store.outletsOf(owner.id).some((o) => o.id === category.outletId)) throw notFound(msg('Kategori tidak ditemukan.', 'Category not found.'));
+    requireVersion(req, categoryVersions.of(category), () => ({ category: categoryJson(ctx, category) }));
     const name = text(fields, 'name', CATEGORY_NAME, { required: true, max: 60 })!;
     const icon = text(fields, 'icon', ICON, { max: 16 });
     if (data().categories.some((c) => c.id !== id && c.outletId === category.outletId && c.name.toLowerCase() === name.toLowerCase())) {
@@ -62,6 +65,7 @@ export function categoryRoutes(app: FastifyInstance, ctx: Ctx) {
     category.name = name;
     // The app leaves "icon" out when its field is empty: back to the default icon.
     category.icon = icon || null;
+    categoryVersions.bump(category);
     return { message: msg('Kategori berhasil diperbarui.', 'Category updated.'), category: categoryJson(ctx, category) };
   };
   app.post('/owner/manage/categories/:id', editCategory);

@@ -4,6 +4,7 @@ import { enterIdempotent } from '../idempotent';
 import { notFound, parseId, unprocessable, type Query } from '../http';
 import { msg } from '../lang';
 import type { Category, Outlet, Product } from '../types';
+import { productVersions, requireVersion } from './versions';
 import { amount, readForm, requirePut, text, type Fields } from './form';
 
 export function productRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -25,6 +26,7 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
       min_stock: p.minStock,
       tracking_mode: p.trackingMode,
       outlet_id: p.outletId,
+      version: productVersions.of(p),
     };
   };
 
@@ -116,16 +118,17 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
     if (await replayedForm(req, reply, fields, image)) return reply;
     const { product, replaced } = await withImage(image, () => {
       requirePut(req, fields);
-      return updateProduct(owner.id, id, fields, image);
+      return updateProduct(req, owner.id, id, fields, image);
     });
     await releaseImage(replaced);
     return { message: msg('Produk berhasil diperbarui.', 'Product updated.'), product: productJson(product) };
   };
 
-  const updateProduct = (ownerId: number, id: number, fields: Fields, image: string | undefined) => {
+  const updateProduct = (req: FastifyRequest, ownerId: number, id: number, fields: Fields, image: string | undefined) => {
     const product = data().products.find((p) => p.id === id);
     const outlet = product && store.outletsOf(ownerId).find((o) => o.id === product.outletId);
     if (!product || !outlet) throw notFound(msg('Produk tidak ditemukan.', 'Product not found.'));
+    requireVersion(req, productVersions.of(product), () => ({ product: productJson(product) }));
     const name = text(fields, 'name', msg('Nama produk', 'Product name'), { required: true, max: 120 })!;
     const price = amount(fields, 'price', msg('Harga jual', 'Selling price'), true)!;
     const cost = amount(fields, 'cost_price', msg('Harga modal', 'Cost price'), false);
@@ -137,6 +140,7 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
     if (categoryName !== undefined) product.categoryId = categoryName === '' ? null : categoryByName(outlet, categoryName).id;
     const replaced = image ? product.image : null;
     if (image) product.image = image;
+    productVersions.bump(product);
     return { product, replaced };
   };
   app.post('/owner/manage/products/:id', editProduct);

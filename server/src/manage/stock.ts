@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownOutlet, ownerOf, type Ctx } from '../context';
 import { isObject, unprocessable } from '../http';
 import { msg, count } from '../lang';
+import { productVersions } from './versions';
 import { MAX_PRICE, positiveInt, priceTooHigh, text } from './form';
 
 /** Units per move and per product: with prices up to MAX_PRICE a stock's value stays an exact integer. */
@@ -54,6 +55,7 @@ export function stockRoutes(app: FastifyInstance, ctx: Ctx) {
     for (const { product, qty, cost } of lines) {
       product.stock = Math.round(((product.stock ?? 0) + qty) * 1000) / 1000;
       product.costPrice = cost;
+      productVersions.bump(product);
       data().ids.stockMove += 1;
       store.stockMoves.push({ id: data().ids.stockMove, outletId: outlet.id, productId: product.id, qty, costPrice: cost, notes, at: now });
     }

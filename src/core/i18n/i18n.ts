@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en } from './en';
@@ -9,7 +9,7 @@ export type Language = (typeof LANGUAGES)[number];
 
 export const catalogues = { id, en } as const;
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
   resources: { id, en },
   lng: 'id',

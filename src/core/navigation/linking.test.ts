@@ -61,6 +61,11 @@ describe('page addresses', () => {
     ['/produk/tambah', over('Profil', { name: 'TambahProduk' })],
     ['/kategori', over('Profil', { name: 'KelolaKategori' })],
     ['/stok-masuk', over('Profil', { name: 'StokMasuk' })],
+    ['/laporan/penjualan?periode=30-hari&outlet=2', over('Laporan', { name: 'Report', params: { id: 'penjualan', preset: '30d', outletId: '2' } })],
+    ['/laporan/harian?periode=hari-ini', over('Laporan', { name: 'Report', params: { id: 'harian', preset: 'today' } })],
+    ['/laporan/harian?periode=bulan-ini', over('Laporan', { name: 'Report', params: { id: 'harian', preset: 'month' } })],
+    ['/laporan/harian?dari=2025-03-01&sampai=2025-03-10', over('Laporan', { name: 'Report', params: { id: 'harian', from: '2025-03-01', to: '2025-03-10' } })],
+    ['/laporan/harian?dari=2024-02-29&sampai=2024-02-29&outlet=7', over('Laporan', { name: 'Report', params: { id: 'harian', from: '2024-02-29', to: '2024-02-29', outletId: '7' } })],
   ])('%s opens its page and is written back the same', (path, state) => {
     expect(pageState(path)).toEqual(state);
     expect(pathOf(state)).toBe(path === '/' ? '/' : path);
@@ -93,6 +98,16 @@ describe('page addresses', () => {
     ['/dashboard/perubahan?dari=2026-12-14&sampai=2026-12-20&outlet=semua'],
     ['/dashboard/perhatian?outlet=semua'],
     ['/shift?kunci=a&kunci=b'],
+    ['/laporan/penjualan?periode=kemarin'],
+    ['/laporan/penjualan?periode=tahun-ini'],
+    ['/laporan/penjualan?periode=30hari'],
+    ['/laporan/penjualan?periode=30-hari&periode=7-hari'],
+    ['/laporan/penjualan?periode=7-hari&dari=2025-03-01&sampai=2025-03-10'],
+    ['/laporan/penjualan?dari=2025-03-10&sampai=2025-03-01'],
+    ['/laporan/penjualan?dari=2025-03-01'],
+    ['/laporan/penjualan?dari=2025-02-29&sampai=2025-03-01'],
+    ['/laporan/penjualan?outlet=semua'],
+    ['/laporan/penjualan?outlet=0'],
   ])('%s is turned down', (path) => {
     expect(pageState(path)).toBeUndefined();
   });
@@ -104,6 +119,14 @@ describe('page addresses', () => {
       '/shift/5?aktif=1',
     );
     expect(pageState('/produk?foo=bar')).toEqual(over('Profil', { name: 'KelolaProduk' }));
+  });
+
+  it.each([
+    ['/laporan/penjualan?periode=7-hari', '/laporan/penjualan'],
+    ['/laporan/penjualan?outlet=all', '/laporan/penjualan'],
+    ['/laporan/penjualan?outlet=3&periode=30-hari', '/laporan/penjualan?periode=30-hari&outlet=3'],
+  ])('a report filter %s at its start is written as %s', (path, written) => {
+    expect(pathOf(pageState(path)!)).toBe(written);
   });
 
   it('writes the dashboard period as its days, and leaves out what is no day', () => {
@@ -155,9 +178,21 @@ describe('the sign-in boundary', () => {
     ['/laporan/penjualan', over('Laporan', { name: 'Report', params: { id: 'penjualan' } })],
     ['/masuk', alone({ name: 'Main' })],
     ['/masuk?lanjut=%2Fproduk', alone({ name: 'Main' })],
-    ['/tidak-ada', alone({ name: 'Main' })],
   ])('signed in, %s opens without the login page', (path, state) => {
     expect(guardedState(path, true)).toEqual(state);
+  });
+
+  it.each([['/tidak-ada'], ['/xyz'], ['/shift/abc'], ['/transaksi/abc'], ['/laporan/penjualan?periode=kemarin'], ['/laporan/Penjualan']])(
+    'signed in, %s says it is not found, over the shell, and keeps its address',
+    (path) => {
+      const state = guardedState(path, true);
+      expect(state).toEqual({ index: 1, routes: [{ name: 'Main' }, { name: 'NotFound', params: { path } }] });
+      expect(pathOf(state)).toBe(path);
+    },
+  );
+
+  it.each([['//evil.example/x'], ['https://evil.example/'], ['/a\u0000b'], [undefined]])('a not-found page writes %p as the root', (path) => {
+    expect(pathOf(alone({ name: 'NotFound', params: { path } }))).toBe('/');
   });
 
   const stack = (...names: string[]) =>

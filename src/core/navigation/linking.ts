@@ -8,12 +8,12 @@ import {
 
 import type { MainTabParamList, RootStackParamList } from './routes';
 import { isDayKey } from '../days';
-import { dayRange } from '../period';
+import { dayRange, REPORT_DEFAULT, REPORT_PRESETS, type Preset } from '../period';
 
 /** A navigation state as an address describes it (keys filled in by the navigator). */
 export type PageState = PartialState<NavigationState<RootStackParamList>>;
 
-type PageName = Exclude<keyof RootStackParamList, 'Main'>;
+type PageName = Exclude<keyof RootStackParamList, 'Main' | 'NotFound'>;
 type TabName = keyof MainTabParamList;
 type Raw = Record<string, unknown>;
 
@@ -68,6 +68,35 @@ function reportId(v: unknown): string | null {
 const dayOf = (v: unknown): string | undefined => (isDayKey(v) ? v : undefined);
 
 const none = () => undefined;
+
+/** A report filter's presets as its address says them. */
+const PRESET_WORDS: Record<Preset, string> = {
+  today: 'hari-ini',
+  yesterday: 'kemarin',
+  '7d': '7-hari',
+  '30d': '30-hari',
+  month: 'bulan-ini',
+  year: 'tahun-ini',
+};
+
+function reportPreset(v: unknown): Preset | null {
+  return REPORT_PRESETS.find((p) => PRESET_WORDS[p] === v) ?? null;
+}
+
+/** A report's filter from its address: a preset word or both days (not both kinds), and an outlet. */
+function reportFilter(raw: Raw): Raw | null {
+  const outletId = raw.outlet === undefined ? undefined : outletChoice(raw.outlet);
+  if (outletId === null) return null;
+  const filter: Raw = outletId === undefined || outletId === 'all' ? {} : { outletId };
+  if (raw.dari !== undefined || raw.sampai !== undefined) {
+    const range = raw.periode === undefined ? dayRange(raw.dari, raw.sampai) : null;
+    return range ? { ...filter, ...range } : null;
+  }
+  if (raw.periode === undefined) return filter;
+  const preset = reportPreset(raw.periode);
+  if (preset === null) return null;
+  return preset === REPORT_DEFAULT ? filter : { ...filter, preset };
+}
 
 const PAGES: Record<PageName, Page> = {
   Login: {
@@ -136,9 +165,20 @@ const PAGES: Record<PageName, Page> = {
     tab: 'Laporan',
     read: (raw) => {
       const id = reportId(raw.id);
-      return id === null ? null : { id };
+      const filter = id === null ? null : reportFilter(raw);
+      return id === null || filter === null ? null : { id, ...filter };
     },
-    write: (p) => ({ id: p.id }),
+    write: (p) => {
+      const custom = isDayKey(p.from) && isDayKey(p.to);
+      const preset = REPORT_PRESETS.find((x) => x === p.preset && x !== REPORT_DEFAULT);
+      return {
+        id: p.id,
+        periode: !custom && preset ? PRESET_WORDS[preset] : undefined,
+        dari: custom ? p.from : undefined,
+        sampai: custom ? p.to : undefined,
+        outlet: p.outletId === 'all' ? undefined : p.outletId,
+      };
+    },
   },
   TransactionDetail: {
     path: 'transaksi/:transactionId',
@@ -237,6 +277,9 @@ function writeState(state: PageState | NavigationState): PageState {
 
 /** The address of the page a state shows. */
 export function pathOf(state: PageState | NavigationState): string {
+  const shown = state.routes[state.routes.length - 1];
+  // A page that was not found keeps the address it was not found at.
+  if (shown?.name === 'NotFound') return notFoundPath((shown.params as Raw | undefined)?.path);
   const path = defaultPathFromState(writeState(state) as never, CONFIG as never);
   // An optional parameter left out leaves a slash behind ("/shift/?kunci=…").
   return path.length > 1 ? path.replace(/\/(?=\?|$)/, '') : path;
@@ -259,6 +302,17 @@ export function loginState(next?: string): PageState {
 
 const SHELL: PageState = { routes: [{ name: 'Main' }] };
 
+/** The address itself, written as an app path (no other site, no control characters), else the root. */
+function notFoundPath(v: unknown): string {
+  const s = text(v);
+  return s !== undefined && s.startsWith('/') && !s.startsWith('//') && s.length <= 2000 && !/[\u0000-\u001f\u007f]/.test(s) ? s : '/';
+}
+
+/** The page for an address that names none: it says so, over the shell. */
+export function notFoundState(path: string): PageState {
+  return { index: 1, routes: [{ name: 'Main' }, { name: 'NotFound', params: { path: notFoundPath(path) } }] };
+}
+
 /** The pages right after sign-in: the address the owner came for, or the shell. */
 export function afterSignInState(next?: string): PageState {
   const target = continuePath(next);
@@ -275,7 +329,7 @@ export const routeSession = { signedIn: false };
 export function guardedState(path: string, signedIn = routeSession.signedIn): PageState {
   const state = pageState(path);
   const onLogin = state?.routes[0]?.name === 'Login';
-  if (signedIn) return state && !onLogin ? state : SHELL;
+  if (signedIn) return onLogin ? SHELL : (state ?? notFoundState(path));
   if (onLogin && state) return state;
   return loginState(state ? pathOf(state) : undefined);
 }

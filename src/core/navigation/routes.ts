@@ -1,3 +1,4 @@
+import type { Preset } from '../period';
 import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 /**
@@ -21,7 +22,8 @@ export type RootStackParamList = {
     title?: string;
     live: boolean;
   };
-  Report: { id: string };
+  /** The filter travels in the address: a preset, or custom days, and an outlet ("all" left out). */
+  Report: { id: string; preset?: Preset; from?: string; to?: string; outletId?: string };
   TransactionDetail: { transactionId: string; orderNumber?: string };
   VoidApprovalQueue: undefined;
   OutletDetail: { outletId: string; name?: string };
@@ -31,6 +33,8 @@ export type RootStackParamList = {
   TambahProduk: undefined;
   KelolaKategori: undefined;
   StokMasuk: undefined;
+  /** An address that names no page; `path` is kept so a reload says the same. */
+  NotFound: { path?: string } | undefined;
 };
 
 /** The five tabs of the signed-in shell. */

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { noteServerWallTime } from '../../core/clock';
 import { reportService } from '../../core/http/report_service';
 import { queryClient } from '../../core/query/client';
 import type { QueryDef } from '../../core/query/use_query_load';
@@ -51,7 +52,12 @@ export type MonitoredTransaction = Monitoring['recent_transactions'][number];
 export function monitoringQuery(outletId: string, status: string | null): QueryDef<{ answer: Monitoring; at: Date }> {
   return {
     queryKey: ['monitoring', outletId, status],
-    queryFn: async () => ({ answer: parse(MonitoringSchema, await reportService().monitoring(outletId, status)), at: new Date() }),
+    queryFn: async () => {
+      const body = await reportService().monitoring(outletId, status);
+      // The back end's "now" in its own zone: what "today" and "x ago" count in.
+      noteServerWallTime(body.server_time);
+      return { answer: parse(MonitoringSchema, body), at: new Date() };
+    },
   };
 }
 

@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/support/render';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { ReportsTab } from './screens/reports_tab';
 import { findReport, menuTitleOf, REPORT_GROUPS, REPORTS } from './catalog';
 import { ReportRoute } from './screens/report_screen';
@@ -51,5 +54,22 @@ describe('report catalogue', () => {
     expect(screen.getByTestId('report-unknown-message')).toHaveTextContent('Laporan tidak ditemukan');
     fireEvent.press(screen.getByText('Kembali ke Laporan'));
     expect(screen.getByTestId('route-Main')).toHaveTextContent('Main {"screen":"Laporan"}');
+  });
+
+  it('a report page keeps its filter in its address', async () => {
+    function Page(props: NativeStackScreenProps<RootStackParamList, 'Report'>) {
+      return (
+        <>
+          <ReportRoute {...props} />
+          <Text testID="params">{JSON.stringify(props.route.params)}</Text>
+        </>
+      );
+    }
+    renderWithProviders(Page, { route: 'Report', params: { id: 'harian', preset: 'month' } });
+    expect(screen.getByTestId('preset-chip-month')).toBeSelected();
+    fireEvent.press(screen.getByTestId('preset-chip-30d'));
+    await waitFor(() => expect(JSON.parse(String(screen.getByTestId('params').props.children))).toEqual({ id: 'harian', preset: '30d' }));
+    fireEvent.press(screen.getByTestId('preset-chip-7d'));
+    await waitFor(() => expect(JSON.parse(String(screen.getByTestId('params').props.children))).toEqual({ id: 'harian' }));
   });
 });

@@ -11,6 +11,10 @@ export const common: Catalogue['common'] = {
   back: 'Back',
   sharePdf: 'Share PDF',
   shareCsv: 'Share CSV',
+  notFound: {
+    message: 'Page not found',
+    toDashboard: 'Go to Dashboard',
+  },
   tabs: {
     Dashboard: 'Dashboard',
     Outlet: 'Outlets',
@@ -46,6 +50,7 @@ export const common: Catalogue['common'] = {
       TambahProduk: 'Add Product',
       KelolaKategori: 'Manage Categories',
       StokMasuk: 'Stock In',
+      NotFound: 'Page not found',
     },
   },
 };

@@ -12,6 +12,11 @@ export const common = {
   back: 'Kembali',
   sharePdf: 'Bagikan PDF',
   shareCsv: 'Bagikan CSV',
+  /** An address that names no page. */
+  notFound: {
+    message: 'Halaman tidak ditemukan',
+    toDashboard: 'Ke Dashboard',
+  },
   tabs: {
     Dashboard: 'Dashboard',
     Outlet: 'Outlet',
@@ -48,6 +53,7 @@ export const common = {
       TambahProduk: 'Tambah Produk',
       KelolaKategori: 'Kelola Kategori',
       StokMasuk: 'Stok Masuk',
+      NotFound: 'Halaman tidak ditemukan',
     },
   },
 } as const;

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { serverNow } from '../../../core/clock';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
@@ -28,7 +29,7 @@ const STATUS_CHIPS = [
 ] as const satisfies readonly { key: string; value: Status }[];
 
 /** How long ago an offline outlet was last seen, from its "last_active_at". */
-export function _lastSeen(at: Date | null, now: Date = new Date()): string {
+export function _lastSeen(at: Date | null, now: Date = serverNow()): string {
   if (!at) return tr('approvals:alerts.neverActive');
   return tr('approvals:alerts.lastSeen', { when: relativeTime(at, now) });
 }
@@ -72,7 +73,8 @@ export function AlertsTab() {
   const transactions = answer?.recent_transactions ?? [];
   const pickerOutlets = outlets.map((o) => o.choice);
   const updated = data ? tanggalJam(data.at).split(' ').pop() : null;
-  const now = new Date();
+  // Its times are the back end's: "x ago" counts on its clock.
+  const now = serverNow();
 
   const openTx = (tx: MonitoredTransaction) => {
     if (tx.id === null) return;

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { focusRingBox } from '../../../core/platform/focus_ring';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -35,7 +36,8 @@ export function OutletsTab() {
       <Text accessibilityRole="header" style={[font('700'), styles.heading, { color: theme.app.text }]}>
         {t('heading')}
       </Text>
-      <View style={styles.search}>
+      {/* The browser's focus ring goes round the whole rounded box, not inside it. */}
+      <View style={styles.search} {...focusRingBox}>
         <MaterialIcons name="search" size={icon} color={colors.grey} />
         <TextInput
           value={search}

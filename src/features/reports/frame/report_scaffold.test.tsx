@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
@@ -12,9 +13,10 @@ import { moneyCell } from '../../../core/export/export_cell';
 import { PdfService } from '../../../core/export/pdf_service';
 import { ReportService } from '../../../core/http/report_service';
 import type { JsonObject } from '../../../core/schema/lenient';
-import type { ReportQuery } from '../../../core/period';
+import type { ReportFilter, ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
 import { exportSubtitle, outletLabel, stokChipLook } from '../../../ui/report/index';
+import { filterOfParams, paramsOfFilter, ReportAddressContext } from './report_address';
 import { ReportScaffold, type ReportScaffoldProps } from './report_scaffold';
 
 // The picker is a native modal; a stand-in lets a test confirm a range and see what it was opened with.
@@ -22,7 +24,7 @@ const mockPicked = { from: '2025-03-01', to: '2025-03-05' };
 const mockPickerOpenedWith: { from: string; to: string }[] = [];
 const pickerOpenedWith = mockPickerOpenedWith;
 jest.mock('../../../ui/date_range_picker', () => {
-  const { Pressable: MockPressable, Text: MockText } = require('react-native');
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     DateRangePicker: (props: { visible: boolean; initial: { from: string; to: string }; onPick: (r: unknown) => void; saveLabel?: string }) => {
       if (!props.visible) return null;
@@ -149,6 +151,30 @@ describe('ReportScaffold over HTTP', () => {
     expect(server.requests).toHaveLength(5);
   });
 
+  it('opens on the filter its address names and writes every choice back to it', async () => {
+    const written: ReportFilter[] = [];
+    const address = { initial: filterOfParams({ id: 'x', preset: '30d', outletId: '2' }), onChange: (f: ReportFilter) => written.push(f) };
+    renderWithProviders(
+      () => (
+        <ReportAddressContext.Provider value={address}>
+          <Report />
+        </ReportAddressContext.Provider>
+      ),
+      { outlets },
+    );
+    await screen.findByTestId('content');
+    expect(dates(0)).toEqual(['2', '2025-02-14', '2025-03-15']);
+    expect(screen.getByTestId('outlet-label')).toHaveTextContent('Cabang Timur');
+    fireEvent.press(screen.getByTestId('preset-chip-7d'));
+    fireEvent.press(screen.getByTestId('custom-range-button'));
+    fireEvent.press(screen.getByTestId('fake-picker-confirm'));
+    await waitFor(() => expect(written).toHaveLength(2));
+    expect(written.map(paramsOfFilter)).toEqual([
+      { preset: undefined, from: undefined, to: undefined, outletId: '2' },
+      { preset: undefined, from: '2025-03-01', to: '2025-03-05', outletId: '2' },
+    ]);
+  });
+
   it('a custom range asks for its dates, shows its line, and Reset returns to 7 days', async () => {
     renderWithProviders(() => <Report />);
     await screen.findByTestId('content');
@@ -271,9 +297,8 @@ describe('ReportScaffold with a stand-in loader', () => {
     let setKey: (k: string) => void = () => undefined;
     let setTitle: (t: string) => void = () => undefined;
     function Host() {
-      const React = require('react');
-      const [k, sk] = React.useState('a');
-      const [t, st] = React.useState('T');
+      const [k, sk] = useState('a');
+      const [t, st] = useState('T');
       setKey = sk;
       setTitle = st;
       return <ReportScaffold<JsonObject> title={t} query={asks(loader)} reloadKey={k} content={() => <Text testID="content">x</Text>} />;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import { FilterBar } from '../../../ui/report/filter_bar';
 import { ReportRefreshContext } from '../../../ui/report/report_list';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { useServerClock } from '../../../core/clock';
+import { ReportAddressContext } from './report_address';
 import { exportSubtitle, INITIAL_FILTER, outletLabel, REPORT_DEFAULT, reportQuery, type ReportFilter, type ReportQuery } from '../../../core/period';
 
 export interface ReportScaffoldProps<T> {
@@ -53,7 +54,8 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const navigation = useNavigation();
   const shown = useShown();
 
-  const [filter, setFilter] = useState<ReportFilter>(INITIAL_FILTER);
+  const address = useContext(ReportAddressContext);
+  const [filter, setFilter] = useState<ReportFilter>(address?.initial ?? INITIAL_FILTER);
   const [picking, setPicking] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuOpenings, setMenuOpenings] = useState(0);
@@ -80,6 +82,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const apply = (next: ReportFilter) => {
     const same = JSON.stringify(reportQuery(next)) === JSON.stringify(query);
     setFilter(next);
+    address?.onChange(next);
     if (same) void report.reload();
   };
 

@@ -1,5 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,6 +8,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { reportService, type ReportService } from '../../../core/http/report_service';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { filterOfParams, paramsOfFilter, ReportAddressContext, type ReportAddress } from '../frame/report_address';
 import { ReportScaffold } from '../frame/report_scaffold';
 import { findReport } from '../catalog';
 import type { FrameReport } from '../types';
@@ -54,9 +56,18 @@ export function ReportScreen({ id, service = reportService() }: { id: string; se
   );
 }
 
-/** Opens the report named by the route. */
-export function ReportRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Report'>) {
-  return <ReportScreen id={route.params.id} />;
+/** Opens the report named by the route, its filter kept in the address. */
+export function ReportRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Report'>) {
+  // Read once: the frame owns the filter from then on and writes each change back.
+  const [address] = useState<ReportAddress>(() => ({
+    initial: filterOfParams(route.params),
+    onChange: (filter) => navigation.setParams(paramsOfFilter(filter)),
+  }));
+  return (
+    <ReportAddressContext.Provider value={address}>
+      <ReportScreen id={route.params.id} />
+    </ReportAddressContext.Provider>
+  );
 }
 
 const baseStyles = StyleSheet.create({

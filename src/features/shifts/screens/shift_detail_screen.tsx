@@ -80,7 +80,7 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation, title, live, refreshedAt, load, theme.app.titleText, styles, t]);
+  }, [navigation, title, live, refreshedAt, load, theme.app.titleText, theme.app.status.green, styles, t]);
 
   const pull = usePullRefresh(() => load());
 
