@@ -296,6 +296,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
+  const dropped = new WeakSet<FastifyRequest>();
   if (ctx.faultsEnabled) {
     app.addHook('onRequest', async (req, reply) => {
       const p = apiPath(req.url);
@@ -304,6 +305,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       if (!rule) return;
       if (rule.times !== null && --rule.times <= 0) ctx.faults.splice(ctx.faults.indexOf(rule), 1);
       if (rule.latency_ms > 0) await sleep(rule.latency_ms);
+      if (rule.drop_answer) {
+        dropped.add(req);
+        return;
+      }
       if (rule.malformed) return reply.code(rule.status ?? 200).type('application/json').send('{"broken');
       if (rule.status !== null) {
         if (typeof rule.body === 'string') return reply.code(rule.status).type('text/plain; charset=utf-8').send(rule.body);
@@ -317,6 +322,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     req.user = authenticate(ctx, req.headers.authorization);
   });
   idempotencyHooks(app, ctx);
+  // After the answer is made (and kept for its key): the connection closes without it, as a lost answer.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (dropped.delete(req)) req.raw.socket?.destroy();
+    return payload;
+  });
 
   await app.register(
     async (api) => {
@@ -386,6 +396,7 @@ function demoRoutes(api: FastifyInstance, ctx: Ctx) {
     if (b.latency_ms !== undefined && !int(b.latency_ms, 0, 120000)) throw unprocessable('latency_ms harus bilangan bulat 0 sampai 120000.');
     if (b.status !== undefined && !int(b.status, 200, 599)) throw unprocessable('status harus kode HTTP 200 sampai 599.');
     if (b.malformed !== undefined && typeof b.malformed !== 'boolean') throw unprocessable('malformed harus boolean.');
+    if (b.drop_answer !== undefined && typeof b.drop_answer !== 'boolean') throw unprocessable('drop_answer harus boolean.');
     if (b.path !== undefined && (typeof b.path !== 'string' || !b.path.startsWith('/'))) throw unprocessable('path harus diawali "/".');
     if (b.times !== undefined && !int(b.times, 1, 100000)) throw unprocessable('times harus bilangan bulat positif.');
     if (ctx.faults.length >= MAX_FAULT_RULES) throw unprocessable(`Paling banyak ${MAX_FAULT_RULES} aturan gangguan sekaligus.`);
@@ -398,6 +409,7 @@ function demoRoutes(api: FastifyInstance, ctx: Ctx) {
       malformed: b.malformed === true,
       path: (b.path as string | undefined) ?? null,
       times: (b.times as number | undefined) ?? null,
+      drop_answer: b.drop_answer === true,
     };
     ctx.faults.push(rule);
     return reply.code(201).send({ message: 'Aturan gangguan dipasang.', fault: rule, faults: ctx.faults });

@@ -31,6 +31,8 @@ export interface FaultRule {
   malformed: boolean;
   path: string | null;
   times: number | null;
+  /** The real route runs and its change stays, but its answer never arrives: the connection is closed. */
+  drop_answer: boolean;
 }
 
 /** Run by every demo reset after the data is back, e.g. to clear stored uploads. */

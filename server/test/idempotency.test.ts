@@ -39,6 +39,17 @@ describe('a keyed save repeated after a lost answer', () => {
     expect((await stocked()).stock).toBe(before.stock + 3);
   });
 
+  it('an answer lost after the change (the drop_answer fault) is replayed to the repeat', async () => {
+    const before = await stocked();
+    const body = { outlet_id: 1, items: [{ product_id: before.id, qty: 3, cost_price: 500 }] };
+    await api.send('POST', '/api/__demo/faults', { path: '/owner/manage/stock', drop_answer: true, times: 1 });
+    await expect(keyed('POST', '/api/owner/manage/stock/incoming', 'lost-1', body)).rejects.toThrow();
+    expect((await stocked()).stock).toBe(before.stock + 3);
+    const again = await keyed('POST', '/api/owner/manage/stock/incoming', 'lost-1', body);
+    expect([again.status, again.replayed, again.body.message]).toEqual([201, 'true', 'Stok masuk berhasil dicatat.']);
+    expect((await stocked()).stock).toBe(before.stock + 3);
+  });
+
   it('counts twice without a key, as before', async () => {
     const before = await stocked();
     const body = { outlet_id: 1, items: [{ product_id: before.id, qty: 3, cost_price: 500 }] };

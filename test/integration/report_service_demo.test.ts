@@ -4,6 +4,10 @@ import { AuthProvider } from '../../src/features/session';
 import { ApiClient } from '../../src/core/http/api_client';
 import { ApiProblem } from '../../src/core/http/problem';
 import { ReportService } from '../../src/core/http/report_service';
+import { getObject, periodParams } from '../../src/core/http/request';
+import type { ReportQuery } from '../../src/core/period';
+import * as R from '../../src/features/reports/queries';
+import { shiftDetailQuery, shiftsQuery } from '../../src/features/shifts/queries';
 import { toDouble } from '../../src/core/format/format';
 import { list, obj } from '../../src/core/schema/lenient';
 
@@ -26,6 +30,8 @@ describe('ReportService against the demo back end', () => {
     expect(auth.outlets.length).toBeGreaterThanOrEqual(3);
     outletId = auth.outlets[0].id;
     service = new ReportService(api.client);
+    // The features' queries ask through the shared client.
+    jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api);
   });
   afterAll(() => demo.close());
 
@@ -41,45 +47,34 @@ describe('ReportService against the demo back end', () => {
     expect(me.status).toBe(401);
   });
 
-  const reportOps = [
-    'summary',
-    'payments',
-    'profit',
-    'stock',
-    'commission',
-    'category',
-    'voidRefund',
-    'orderType',
-    'points',
-    'rounding',
-    'extras',
-    'perCashier',
-    'cashRegister',
-    'billing',
-    'attendance',
-    'daily',
-  ] as const;
+  // Each report's own query, as its page asks it.
+  const run = <T,>(def: { queryFn: (context: never) => Promise<T> }): Promise<T> => def.queryFn({ signal: new AbortController().signal } as never);
+  const periodReports = Object.entries(R).filter(([name]) => name.endsWith('Report') && name !== 'periodReport') as unknown as [
+    string,
+    { query: (q: ReportQuery) => never },
+  ][];
 
-  it.each(reportOps)('%s answers an object for "all" and for one outlet', async (op) => {
-    await expect(service[op]('all', FROM, TODAY)).resolves.toEqual(expect.any(Object));
-    await expect(service[op](outletId, FROM, TODAY)).resolves.toEqual(expect.any(Object));
+  it.each(periodReports)('%s answers for "all" and for one outlet', async (_name, report) => {
+    await expect(run(report.query({ outletId: 'all', from: FROM, to: TODAY }))).resolves.toBeDefined();
+    await expect(run(report.query({ outletId, from: FROM, to: TODAY }))).resolves.toBeDefined();
   });
 
   it('lists products, shift closings, shifts and transactions', async () => {
-    expect((await service.products('all', FROM, TODAY)).length).toBeGreaterThan(0);
-    expect((await service.closeShiftsTx('all', FROM, TODAY)).length).toBeGreaterThan(0);
-    const shifts = await service.shifts('all', FROM, TODAY);
+    const q = { outletId: 'all', from: FROM, to: TODAY };
+    expect((await run(R.productsReport.query(q))).length).toBeGreaterThan(0);
+    expect((await run(R.closeShiftsReport.query(q))).length).toBeGreaterThan(0);
+    const shifts = await run(shiftsQuery('all', q));
     expect(shifts.length).toBeGreaterThan(0);
-    const tx = await service.transactions('all', FROM, TODAY, null);
-    const first = list(tx.data)[0];
+    const tx = await run(R.transactionsQuery(null)(q));
+    const first = tx.data[0];
     expect(first).toBeDefined();
-    await expect(service.transactionDetail(String(first.id))).resolves.toHaveProperty('items');
+    expect((await run(R.transactionDetailQuery(String(first.id)))).items.length).toBeGreaterThan(0);
     const recorded = shifts.find((s) => typeof s.id === 'number');
-    if (recorded) await expect(service.shiftDetail(recorded.id as number)).resolves.toHaveProperty('shift');
+    if (recorded) await expect(run(shiftDetailQuery({ shiftId: recorded.id as number, live: false }))).resolves.toBeDefined();
   });
 
   it('agrees with itself: the summary revenue is the sum of its days and outlets', async () => {
-    const summary = await service.summary('all', FROM, TODAY);
+    const summary = await getObject('/owner/summary', { query: periodParams('all', { from: FROM, to: TODAY }) });
     const revenue = toDouble(obj(summary.kpi).revenue);
     const sum = (rows: unknown) => list(rows).reduce((n, r) => n + toDouble(r.revenue), 0);
     expect(revenue).toBeGreaterThan(0);
@@ -94,7 +89,7 @@ describe('ReportService against the demo back end', () => {
     expect((await service.manageCategories(id)).length).toBeGreaterThan(0);
     expect((await service.manageProducts(id)).length).toBeGreaterThan(0);
     await expect(service.receiptSettings(id)).resolves.toEqual(expect.any(Object));
-    await expect(service.expenses(6, 2025)).resolves.toEqual(expect.any(Object));
+    await expect(run(R.netProfitQuery(6, 2025))).resolves.toEqual(expect.any(Object));
   });
 
   it('writes through: categories, products with a picture, stock, employees and decisions', async () => {
@@ -139,9 +134,9 @@ describe('ReportService against the demo back end', () => {
       });
     try {
       await set({ path: '/api/owner/summary', status: 404, body: { message: 'x' } });
-      await expect(service.summary('all', FROM, TODAY)).rejects.toMatchObject({ status: 404 });
+      await expect(run(R.salesQuery({ outletId: 'all', from: FROM, to: TODAY }))).rejects.toMatchObject({ kind: 'refused', status: 404 });
       await set({ path: '/api/owner/daily', status: 503, body: { message: 'down' } });
-      await expect(service.daily('all', FROM, TODAY)).rejects.toBeInstanceOf(ApiProblem);
+      await expect(run(R.dailyReport.query({ outletId: 'all', from: FROM, to: TODAY }))).rejects.toMatchObject({ kind: 'server', status: 503 });
       await set({ path: '/api/owner/monitoring', malformed: true });
       await expect(service.monitoring('all')).rejects.toBeInstanceOf(ApiProblem);
     } finally {

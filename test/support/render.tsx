@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -55,6 +55,8 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
   const display = new DisplaySettings();
   const theme = options.dark ? AppTheme.dark(options.textScale) : AppTheme.light(options.textScale);
   const route = (options.route ?? 'Main') as keyof RootStackParamList;
+  // For tests that leave the screen and come back to it.
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = (
     [
       'Login',
@@ -83,6 +85,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <MessageBarHost>
               <NavigationContainer
+                ref={navigation}
                 initialState={
                   options.below
                     ? { index: 1, routes: [{ name: options.below }, { name: route, params: options.params as never }] }
@@ -107,5 +110,5 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-  return { ...render(ui), auth, display };
+  return { ...render(ui), auth, display, navigation };
 }

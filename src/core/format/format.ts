@@ -1,3 +1,4 @@
+import { DAY_MS } from '../days';
 import { language, t } from '../i18n/i18n';
 import { jsonText } from '../schema/lenient';
 
@@ -99,7 +100,6 @@ export function jam(d: Date): string {
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 
 /** How long ago `from` was, in whole minutes, hours or days: "5 mnt lalu", "5 min ago". */
 export function relativeTime(from: Date, now: Date): string {

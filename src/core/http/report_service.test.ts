@@ -10,43 +10,11 @@ beforeEach(() => server.reset());
 
 const service = () => new ReportService(new ApiClient(() => server.baseUrl).client);
 
-const from = '2025-03-01';
-const to = '2025-03-31';
-const period = 'outlet_id=all&date_from=2025-03-01&date_to=2025-03-31';
-
 type Call = (s: ReportService) => Promise<unknown>;
 
 describe('request of each operation', () => {
   // [operation, call, method, url, JSON body or null for none]
   const cases: [string, Call, string, string, string | null][] = [
-    ['summary', (s) => s.summary('all', from, to), 'GET', `/api/owner/summary?${period}`, null],
-    ['payments', (s) => s.payments('all', from, to), 'GET', `/api/owner/payments?${period}`, null],
-    ['products without search', (s) => s.products('all', from, to), 'GET', `/api/owner/products?${period}`, null],
-    ['products with empty search', (s) => s.products('all', from, to, ''), 'GET', `/api/owner/products?${period}`, null],
-    ['products with search', (s) => s.products('all', from, to, 'kopi susu'), 'GET', `/api/owner/products?${period}&search=kopi+susu`, null],
-    ['profit', (s) => s.profit('all', from, to), 'GET', `/api/owner/profit?${period}`, null],
-    ['stock', (s) => s.stock('all', from, to), 'GET', `/api/owner/stock?${period}`, null],
-    ['commission', (s) => s.commission('all', from, to), 'GET', `/api/owner/commission?${period}`, null],
-    ['category', (s) => s.category('all', from, to), 'GET', `/api/owner/category?${period}`, null],
-    ['voidRefund', (s) => s.voidRefund('all', from, to), 'GET', `/api/owner/void-refund?${period}`, null],
-    ['orderType', (s) => s.orderType('all', from, to), 'GET', `/api/owner/order-type?${period}`, null],
-    ['points', (s) => s.points('all', from, to), 'GET', `/api/owner/points?${period}`, null],
-    ['rounding', (s) => s.rounding('all', from, to), 'GET', `/api/owner/rounding?${period}`, null],
-    ['extras', (s) => s.extras('all', from, to), 'GET', `/api/owner/extras?${period}`, null],
-    ['perCashier', (s) => s.perCashier('all', from, to), 'GET', `/api/owner/per-cashier?${period}`, null],
-    ['cashRegister', (s) => s.cashRegister('all', from, to), 'GET', `/api/owner/cash-register?${period}`, null],
-    ['closeShiftsTx', (s) => s.closeShiftsTx('all', from, to), 'GET', `/api/owner/close-shifts-tx?${period}`, null],
-    ['billing', (s) => s.billing('all', from, to), 'GET', `/api/owner/billing?${period}`, null],
-    ['attendance', (s) => s.attendance('all', from, to), 'GET', `/api/owner/attendance?${period}`, null],
-    ['daily for one outlet', (s) => s.daily('7', from, to), 'GET', '/api/owner/daily?outlet_id=7&date_from=2025-03-01&date_to=2025-03-31', null],
-    ['transactions', (s) => s.transactions('all', from, to), 'GET', `/api/owner/transactions?${period}&page=1`, null],
-    ['transactions by status', (s) => s.transactions('all', from, to, 'void'), 'GET', `/api/owner/transactions?${period}&page=1&status=void`, null],
-    ['shifts', (s) => s.shifts('all', from, to), 'GET', `/api/owner/shifts?${period}&include_tx_derived=1`, null],
-    ['shiftDetail', (s) => s.shiftDetail(42), 'GET', '/api/owner/shifts/42', null],
-    ['shiftDetailFromTx with key only', (s) => s.shiftDetailFromTx('S-1', null, 'all'), 'GET', '/api/owner/shifts-tx?shift_key=S-1', null],
-    ['shiftDetailFromTx with all', (s) => s.shiftDetailFromTx('S-1', '2025-03-04', '3'), 'GET', '/api/owner/shifts-tx?shift_key=S-1&date=2025-03-04&outlet_id=3', null],
-    ['transactionDetail', (s) => s.transactionDetail('TRX-0009'), 'GET', '/api/owner/transactions/TRX-0009', null],
-    ['expenses', (s) => s.expenses(3, 2025), 'GET', '/api/owner/expenses?outlet_id=all&month=3&year=2025', null],
     ['monitoring of all, any status', (s) => s.monitoring('all'), 'GET', '/api/owner/monitoring', null],
     ['monitoring of one outlet by status', (s) => s.monitoring('4', 'pending'), 'GET', '/api/owner/monitoring?outlet_id=4&status=pending', null],
     ['monitoring of all by status', (s) => s.monitoring('all', 'pending'), 'GET', '/api/owner/monitoring?status=pending', null],
@@ -115,9 +83,6 @@ describe('request of each operation', () => {
 
 describe('unwrapping the answer', () => {
   it.each<[string, Call, number, unknown, unknown]>([
-    ['an object as it is', (s) => s.summary('all', from, to), 200, { total: 5, nested: { a: [1] } }, { total: 5, nested: { a: [1] } }],
-    ['the list under its key', (s) => s.shifts('all', from, to), 200, { shifts: [{ id: 1 }, { id: 2 }], total: 2 }, [{ id: 1 }, { id: 2 }]],
-    ['a null list as empty', (s) => s.closeShiftsTx('all', from, to), 200, { shifts: null }, []],
     ['a missing list as empty', (s) => s.voidApprovals(), 200, { message: 'kosong' }, []],
     ['a 4xx answer of a management list as empty', (s) => s.manageProducts(1), 403, { message: 'x' }, []],
   ])('hands back %s', async (_name, call, status, answer, expected) => {
@@ -126,9 +91,6 @@ describe('unwrapping the answer', () => {
   });
 
   it.each<[string, Call, number, string, string]>([
-    ['a list at the top level of a list answer', (s) => s.closeShiftsTx('all', from, to), 200, 'application/json', '[{"id":1}]'],
-    ['a list at the top level of an object answer', (s) => s.summary('all', from, to), 200, 'application/json', '[]'],
-    ['a text body', (s) => s.transactionDetail('T1'), 200, 'text/html', '<html>oops</html>'],
     ['an empty JSON body', (s) => s.approveVoidRequest(1), 200, 'application/json', ''],
     ['a key that is not a list', (s) => s.manageCategories(1), 200, 'application/json', '{"categories":{"id":1}}'],
     ['a list of non-objects', (s) => s.voidApprovals(), 200, 'application/json', '{"requests":[1,2]}'],
@@ -141,10 +103,6 @@ describe('unwrapping the answer', () => {
 
 describe('status rules', () => {
   it.each<[string, Call, number]>([
-    ['daily', (s) => s.daily('all', from, to), 404],
-    ['summary', (s) => s.summary('all', from, to), 401],
-    ['products', (s) => s.products('all', from, to), 404],
-    ['transactions', (s) => s.transactions('all', from, to), 422],
     ['addEmployee', (s) => s.addEmployee('', 'Sari', 1, '', '1234', 'cashier'), 422],
     ['approveVoidRequest', (s) => s.approveVoidRequest(1), 409],
     ['rejectVoidRequest', (s) => s.rejectVoidRequest(1, ''), 404],
@@ -157,8 +115,6 @@ describe('status rules', () => {
 
   it.each<[string, Call, number]>([
     ['monitoring', (s) => s.monitoring('all'), 404],
-    ['shiftDetail', (s) => s.shiftDetail(1), 404],
-    ['expenses', (s) => s.expenses(1, 2025), 401],
     ['addCategory', (s) => s.addCategory('', 'x', 1), 422],
     ['addEmployee on success', (s) => s.addEmployee('', 'Sari', 1, '', '1234', 'cashier'), 201],
   ])('%s hands back a %i answer', async (_name, call, status) => {
@@ -169,7 +125,6 @@ describe('status rules', () => {
   it.each<[string, Call, string | undefined, number | null]>([
     ['a polled management row', (s) => s.monitoring('all'), '30', 30],
     ['the void queue', (s) => s.voidApprovals(), undefined, null],
-    ['a report', (s) => s.summary('all', from, to), 'soon', null],
   ])('a 429 on %s fails with the wait it names, never as data', async (_name, call, retryAfter, seconds) => {
     server.reply({ status: 429, headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter }, body: '{"message":"x"}' });
     await expect(call(service())).rejects.toMatchObject({ status: 429, retryAfter: seconds });

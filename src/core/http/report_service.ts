@@ -1,4 +1,3 @@
-import type { DayKey } from '../days';
 import { t } from '../i18n/i18n';
 import { appendFile } from '../platform/upload';
 import { isObject, type JsonObject } from '../schema/lenient';
@@ -79,14 +78,6 @@ export class ReportService {
     }
   }
 
-  private async report(path: string, query: Query): Promise<JsonObject> {
-    return asObject(await this.send('GET', path, 'fail4xx', { query }), path);
-  }
-
-  private async reportList(path: string, query: Query, key: string): Promise<JsonObject[]> {
-    return listUnder(await this.send('GET', path, 'fail4xx', { query }), key, path);
-  }
-
   private async getObject(path: string, query?: Query): Promise<JsonObject> {
     return asObject(await this.send('GET', path, 'handBack', { query }), path);
   }
@@ -97,117 +88,6 @@ export class ReportService {
 
   private async postObject(path: string, body?: RequestBody, rule: StatusRule = 'handBack'): Promise<JsonObject> {
     return asObject(await this.send('POST', path, rule, { body }), path);
-  }
-
-  private _params(outletId: string, from: DayKey, to: DayKey, extra?: Query): Query {
-    return { outlet_id: outletId, date_from: from, date_to: to, ...extra };
-  }
-
-  // Report operations: the report frame loads each report through one of these.
-
-  summary(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/summary', this._params(outletId, from, to));
-  }
-
-  payments(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/payments', this._params(outletId, from, to));
-  }
-
-  products(outletId: string, from: DayKey, to: DayKey, search?: string | null): Promise<JsonObject[]> {
-    const extra: Query = given(search) ? { search } : {};
-    return this.reportList('/owner/products', this._params(outletId, from, to, extra), 'products');
-  }
-
-  profit(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/profit', this._params(outletId, from, to));
-  }
-
-  stock(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/stock', this._params(outletId, from, to));
-  }
-
-  commission(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/commission', this._params(outletId, from, to));
-  }
-
-  category(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/category', this._params(outletId, from, to));
-  }
-
-  voidRefund(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/void-refund', this._params(outletId, from, to));
-  }
-
-  orderType(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/order-type', this._params(outletId, from, to));
-  }
-
-  points(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/points', this._params(outletId, from, to));
-  }
-
-  rounding(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/rounding', this._params(outletId, from, to));
-  }
-
-  extras(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/extras', this._params(outletId, from, to));
-  }
-
-  perCashier(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/per-cashier', this._params(outletId, from, to));
-  }
-
-  cashRegister(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/cash-register', this._params(outletId, from, to));
-  }
-
-  closeShiftsTx(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject[]> {
-    return this.reportList('/owner/close-shifts-tx', this._params(outletId, from, to), 'shifts');
-  }
-
-  billing(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/billing', this._params(outletId, from, to));
-  }
-
-  attendance(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/attendance', this._params(outletId, from, to));
-  }
-
-  daily(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject> {
-    return this.report('/owner/daily', this._params(outletId, from, to));
-  }
-
-  /** Only the first page is ever asked for. */
-  transactions(outletId: string, from: DayKey, to: DayKey, status?: string | null): Promise<JsonObject> {
-    const extra: Query = given(status) ? { page: 1, status } : { page: 1 };
-    return this.report('/owner/transactions', this._params(outletId, from, to, extra));
-  }
-
-  // Other reads: a 4xx answer is unwrapped like any other.
-
-  shifts(outletId: string, from: DayKey, to: DayKey): Promise<JsonObject[]> {
-    return this.getList('/owner/shifts', 'shifts', this._params(outletId, from, to, { include_tx_derived: '1' }));
-  }
-
-  shiftDetail(shiftId: number): Promise<JsonObject> {
-    return this.getObject(`/owner/shifts/${shiftId}`);
-  }
-
-  shiftDetailFromTx(shiftKey: string, date?: string | null, outletId?: string | null): Promise<JsonObject> {
-    const query: Query = { shift_key: shiftKey };
-    if (given(date)) query.date = date;
-    if (given(outletId) && outletId !== 'all') query.outlet_id = outletId;
-    return this.getObject('/owner/shifts-tx', query);
-  }
-
-  transactionDetail(transactionId: string): Promise<JsonObject> {
-    return this.getObject(`/owner/transactions/${encodeURIComponent(transactionId)}`);
-  }
-
-  /** Always over all outlets. */
-  expenses(month: number, year: number): Promise<JsonObject> {
-    return this.getObject('/owner/expenses', { outlet_id: 'all', month, year });
   }
 
   monitoring(outletId: string, status?: string | null): Promise<JsonObject> {

@@ -1,3 +1,6 @@
+import type { DayRange } from '../days';
+import { t } from '../i18n/i18n';
+import { isObject, type JsonObject } from '../schema/lenient';
 import { ApiClient, SESSION_PATHS, type HttpClient, type Query, type RequestBody } from './api_client';
 import { ApiProblem, retryAfterSeconds, type Json } from './problem';
 
@@ -49,4 +52,24 @@ export function send(method: SendMethod, path: string, options: SendOptions = {}
   const body: RequestBody | undefined =
     options.form !== undefined ? { form: options.form } : options.json !== undefined ? { json: options.json } : undefined;
   return answerBody(client, method, path, { query: options.query, body, headers, signal: options.signal });
+}
+
+/** The back end's period parameters: an outlet choice ("all" or an id) and a range of day keys. */
+export function periodParams(outletId: string, range: DayRange, extra: Query = {}): Query {
+  return { outlet_id: outletId, date_from: range.from, date_to: range.to, ...extra };
+}
+
+/** GET `path` for an answer that must be a JSON object; anything else is a bad answer. */
+export async function getObject(path: string, options: GetOptions = {}, client?: HttpClient): Promise<JsonObject> {
+  const body = await getJson(path, options, client);
+  if (!isObject(body)) throw ApiProblem.badShape(() => t('errors:notObject', { path }), body);
+  return body;
+}
+
+/** The list of objects under `key` of an answer (none when missing); anything else is a bad answer. */
+export function listIn(body: JsonObject, key: string, path: string): JsonObject[] {
+  const value = body[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || !value.every(isObject)) throw ApiProblem.badShape(() => t('errors:notList', { key, path }), body);
+  return value;
 }

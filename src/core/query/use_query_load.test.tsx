@@ -1,10 +1,10 @@
 import { ApiProblem } from '../http/problem';
+import { NavigationContext } from '@react-navigation/native';
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { queryClient } from './client';
-import { OfflineAnswer } from './offline';
 import { prefetchLoad, useQueryLoad, type LoadOptions } from './use_query_load';
 
 /** A loader whose answers the test releases one by one, in any order. */
@@ -226,15 +226,17 @@ describe('useQueryLoad', () => {
     expect(result.current.data).toBe('on');
   });
 
-  it('hands a kept answer back inside an OfflineAnswer when the back end cannot be reached', async () => {
+  it('hands a kept answer back as data, marked offline, when the back end cannot be reached', async () => {
     const { loader, pending } = controlled<string>();
     const { result } = hook(loader, { offline: true });
     await act(async () => pending[0].resolve('kept'));
     act(() => void result.current.reload());
     const down = ApiProblem.noAnswer();
     await act(async () => pending[1].reject(down));
-    expect(result.current.failure).toBeInstanceOf(OfflineAnswer);
-    expect(result.current.failure).toMatchObject({ data: 'kept', failure: down });
+    expect(result.current).toMatchObject({ data: 'kept', failure: down, offline: { savedAt: expect.any(Date) } });
+    act(() => void result.current.reload());
+    await act(async () => pending[2].resolve('back'));
+    expect(result.current).toMatchObject({ data: 'back', failure: null, offline: null });
   });
 });
 
@@ -249,6 +251,50 @@ describe('in the background', () => {
     act(() => jest.advanceTimersByTime(60_000));
     expect(loader).toHaveBeenCalledTimes(1);
     await act(async () => focusManager.setFocused(true));
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('when the page comes into view', () => {
+  // Just enough of a page's navigation to say it came into view.
+  function page() {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      addListener: (_event: 'focus', listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const focus = () => act(() => listeners.forEach((l) => l()));
+    const wrap = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+      </QueryClientProvider>
+    );
+    return { focus, wrap };
+  }
+
+  it.each([
+    // [case, freshness, time away, asks again, with the spinner]
+    ['a failed answer', undefined, 0, true, true],
+    ['an answer older than its freshness', 60_000, 61_000, true, false],
+    ['an answer still fresh', 60_000, 59_000, false, false],
+    ['an answer of a page with no freshness of its own', undefined, 3_600_000, false, false],
+  ])('%s', async (name, staleMs, away, asks, spinner) => {
+    const { loader, pending } = controlled<string>();
+    const { focus, wrap } = page();
+    const key = ['test', 'focus', name];
+    const { result } = renderHook(() => useQueryLoad({ queryKey: key, queryFn: loader, staleMs }), { wrapper: wrap });
+    await act(async () => (name === 'a failed answer' ? pending[0].reject(new Error('down')) : pending[0].resolve('a')));
+    act(() => jest.advanceTimersByTime(away));
+    focus();
+    expect(loader).toHaveBeenCalledTimes(asks ? 2 : 1);
+    expect(result.current.loading).toBe(spinner);
+    if (!asks) return;
+    await act(async () => pending[1].resolve('b'));
+    expect(result.current).toMatchObject({ data: 'b', failure: null });
+    // Once: a second look at a page with a fresh answer asks nothing.
+    focus();
     expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import { keepPreviousData, useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureKind } from '../http/failure';
 import { ApiProblem } from '../http/problem';
 import { queryClient } from './client';
-import { OfflineAnswer } from './offline';
 
 /** One back-end request: its key names the request's shape, so equal requests share an answer. */
 export interface QueryDef<T> {
@@ -12,7 +12,10 @@ export interface QueryDef<T> {
   queryFn: (context: QueryFunctionContext) => Promise<T>;
   /** Kept on the phone and shown under the offline bar when the back end cannot be reached. */
   offline?: boolean;
-  /** How long an answer counts as fresh (no refetch on mount); the client's default otherwise. */
+  /**
+   * How long an answer counts as fresh (no refetch on mount); the client's default otherwise.
+   * A page that comes into view with an answer older than this asks again, silently.
+   */
   staleMs?: number;
 }
 
@@ -33,8 +36,10 @@ export interface Load<T> {
   data: T | null;
   /** A spinner-worthy load is running. Silent loads never set it. */
   loading: boolean;
-  /** What the last shown load failed with; an `OfflineAnswer` when a kept answer stands in. */
+  /** What the last shown load failed with (also while a kept answer stands in, for its text). */
   failure: unknown;
+  /** Set while the back end cannot be reached and this request's kept answer is `data`. */
+  offline: { savedAt: Date } | null;
   /** The data is this request's own answer, not the one before it standing in. */
   current: boolean;
   /** When the answer in view was received (0 before any). */
@@ -179,6 +184,24 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
     await refetch({ cancelRefetch: true });
   }, [refetch]);
 
+  // A page that comes into view asks once again for what failed, or for what is past its
+  // freshness, so a failure met on another page never sits unrequested on this one.
+  const navigation = useContext(NavigationContext);
+  const { queryKey, staleMs } = def;
+  const keyRef = useRef(queryKey);
+  useEffect(() => {
+    keyRef.current = queryKey;
+  });
+  useEffect(() => {
+    if (!navigation || !enabled) return undefined;
+    return navigation.addListener('focus', () => {
+      const state = queryClient.getQueryState(keyRef.current);
+      if (!state || state.fetchStatus === 'fetching') return;
+      if (state.status === 'error') void reload();
+      else if (staleMs !== undefined && Date.now() - state.dataUpdatedAt > staleMs) void silentReload();
+    });
+  }, [navigation, enabled, staleMs, reload, silentReload]);
+
   const ownData = query.isPlaceholderData ? undefined : query.data;
   // The last answer stays in view through a new request's failure, as through a reload's.
   const [kept, setKept] = useState<T | undefined>(undefined);
@@ -186,15 +209,19 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   const data = (query.data ?? kept ?? null) as T | null;
   const failure = shown.key === keyText ? shown.failure : null;
   const updatedAt = query.dataUpdatedAt;
-  const offlineFailure = useMemo(
-    () =>
-      def.offline && failure !== null && ownData !== undefined && failureKind(failure) === 'cannot-connect'
-        ? new OfflineAnswer(failure, ownData, new Date(updatedAt))
-        : failure,
-    [def.offline, failure, ownData, updatedAt],
-  );
+  const offlineSince = def.offline && failure !== null && ownData !== undefined && failureKind(failure) === 'cannot-connect' ? updatedAt : null;
+  const offline = useMemo(() => (offlineSince === null ? null : { savedAt: new Date(offlineSince) }), [offlineSince]);
   const loading =
     enabled && ((query.isPending && !silentOut) || (query.isFetching && (query.isPlaceholderData || spinner)));
 
-  return { data, loading, failure: offlineFailure, current: ownData !== undefined, updatedAt, reload, silentReload };
+  return {
+    data: offlineSince !== null ? (ownData as T) : data,
+    loading,
+    failure,
+    offline,
+    current: ownData !== undefined,
+    updatedAt,
+    reload,
+    silentReload,
+  };
 }

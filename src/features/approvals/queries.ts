@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { noteServerWallTime } from '../../core/clock';
+import { noteServerWallTime, serverNow } from '../../core/clock';
 import { reportService } from '../../core/http/report_service';
 import { queryClient } from '../../core/query/client';
 import type { QueryDef } from '../../core/query/use_query_load';
@@ -56,7 +56,7 @@ export function monitoringQuery(outletId: string, status: string | null): QueryD
       const body = await reportService().monitoring(outletId, status);
       // The back end's "now" in its own zone: what "today" and "x ago" count in.
       noteServerWallTime(body.server_time);
-      return { answer: parse(MonitoringSchema, body), at: new Date() };
+      return { answer: parse(MonitoringSchema, body), at: serverNow() };
     },
   };
 }

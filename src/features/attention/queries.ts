@@ -1,6 +1,6 @@
 import { useMutation, useQueries, useQuery } from '@tanstack/react-query';
 
-import { addDays, dayKey } from '../../core/days';
+import { addDays, DAY_MS, dayKey } from '../../core/days';
 import { preferences } from '../../core/platform/preferences';
 import { queryClient } from '../../core/query/client';
 import type { QueryDef } from '../../core/query/use_query_load';
@@ -9,7 +9,6 @@ import { paceDays, pastDayQuery, summaryQuery } from '../dashboard';
 import { closeShiftsReport, productsReport, stockReport, voidRefundReport } from '../reports';
 import { THRESHOLDS, type AttentionInput } from './rules';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 // Today's answers move slowly enough for a list of things to look at: a dashboard opened again
 // within this time asks nothing new.
 const FRESH_MS = 5 * 60_000;

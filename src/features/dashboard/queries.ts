@@ -1,7 +1,7 @@
 import type { DayRange } from '../../core/days';
 import { periodRange, previousRange } from '../../core/period';
 import { toDouble } from '../../core/format/format';
-import { reportService } from '../../core/http/report_service';
+import { getObject, periodParams } from '../../core/http/request';
 import { preferences } from '../../core/platform/preferences';
 import { prefetchLoad, type QueryDef } from '../../core/query/use_query_load';
 import { parse } from '../../core/schema/fields';
@@ -9,10 +9,10 @@ import { FIRST_PERIOD } from './logic';
 import { AttendanceSchema, parseSummary, type Attendance, type Summary } from './schema';
 
 /** The owner's summary of one outlet choice and period; the dashboard and the sales report share it. */
-export function summaryQuery(outletId: string, { from, to }: DayRange): QueryDef<Summary> {
+export function summaryQuery(outletId: string, range: DayRange): QueryDef<Summary> {
   return {
-    queryKey: ['summary', outletId, from, to],
-    queryFn: async () => parseSummary(await reportService().summary(outletId, from, to)),
+    queryKey: ['summary', outletId, range.from, range.to],
+    queryFn: async ({ signal }) => parseSummary(await getObject('/owner/summary', { query: periodParams(outletId, range), signal })),
     offline: true,
   };
 }
@@ -35,10 +35,10 @@ export function prefetchPeriod(outletId: string, range: DayRange): void {
 }
 
 /** Check-ins and check-outs of one outlet choice and period. */
-export function attendanceQuery(outletId: string, { from, to }: DayRange): QueryDef<Attendance> {
+export function attendanceQuery(outletId: string, range: DayRange): QueryDef<Attendance> {
   return {
-    queryKey: ['attendance', outletId, from, to],
-    queryFn: async () => parse(AttendanceSchema, await reportService().attendance(outletId, from, to)),
+    queryKey: ['attendance', outletId, range.from, range.to],
+    queryFn: async ({ signal }) => parse(AttendanceSchema, await getObject('/owner/attendance', { query: periodParams(outletId, range), signal })),
   };
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/support/render';
-import { ReportService } from '../../core/http/report_service';
+import { reads } from '../../../test/support/reads';
 import { DashboardTab } from '../dashboard/screens/dashboard_tab';
 
 // The dashboard's revenue card is the way into the change page, and carries today's pace.
@@ -9,8 +9,8 @@ describe('the way in from the revenue card', () => {
   let summary: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items: [] });
-    summary = jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
+    reads.attendance().mockResolvedValue({ items: [] });
+    summary = reads.summary().mockImplementation(async (_o, from) =>
       from === '2025-03-09' ? { kpi: { revenue: 1_500_000 } } : { kpi: { revenue: 1_200_000 } },
     );
   });

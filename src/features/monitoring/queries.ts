@@ -1,7 +1,7 @@
 import { serverToday } from '../../core/clock';
 import type { DayKey } from '../../core/days';
 import { presetRange } from '../../core/period';
-import { reportService } from '../../core/http/report_service';
+import { getObject, periodParams } from '../../core/http/request';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { int, listOf, num, parse, record, text, type Model } from '../../core/schema/fields';
 
@@ -14,9 +14,9 @@ export type OutletMonth = Model<typeof OutletMonthSchema>;
 
 /** One outlet's month so far, on the back end's calendar. */
 export function outletMonthQuery(outletId: string, today: DayKey = serverToday()): QueryDef<OutletMonth> {
-  const { from, to } = presetRange('month', today);
+  const range = presetRange('month', today);
   return {
-    queryKey: ['outlet-month', outletId, from, to],
-    queryFn: async () => parse(OutletMonthSchema, await reportService().summary(outletId, from, to)),
+    queryKey: ['outlet-month', outletId, range.from, range.to],
+    queryFn: async ({ signal }) => parse(OutletMonthSchema, await getObject('/owner/summary', { query: periodParams(outletId, range), signal })),
   };
 }

@@ -1,21 +1,25 @@
 import type * as v from 'valibot';
 
-import type { DayKey } from '../../core/days';
-import { failIfRefused, reportService, type ReportService } from '../../core/http/report_service';
+import type { Query } from '../../core/http/api_client';
+import { getObject, listIn, periodParams } from '../../core/http/request';
 import type { ReportQuery } from '../../core/period';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { parse, type Model } from '../../core/schema/fields';
 import { summaryQuery } from '../dashboard';
 import * as S from './schema';
 
-type Fetch = (service: ReportService, outletId: string, from: DayKey, to: DayKey) => Promise<unknown>;
-
-/** A period report: keyed by its endpoint and the filter, read once by its schema. */
-function periodReport<Schema extends v.GenericSchema<unknown, unknown>>(path: string, fetch: Fetch, schema: Schema) {
+/**
+ * A period report: keyed by its endpoint and the filter, read once by its schema. An answer that
+ * holds its rows under a key names it in `list`.
+ */
+export function periodReport<Schema extends v.GenericSchema<unknown, unknown>>(path: string, schema: Schema, { list }: { list?: string } = {}) {
   const read = (answer: unknown): Model<Schema> => parse(schema, answer);
   const query = (q: ReportQuery): QueryDef<Model<Schema>> => ({
     queryKey: ['report', path, q.outletId, q.from, q.to],
-    queryFn: async () => read(await fetch(reportService(), q.outletId, q.from, q.to)),
+    queryFn: async ({ signal }) => {
+      const answer = await getObject(path, { query: periodParams(q.outletId, q), signal });
+      return read(list === undefined ? answer : listIn(answer, list, path));
+    },
     offline: true,
   });
   return { query, parse: read };
@@ -24,37 +28,42 @@ function periodReport<Schema extends v.GenericSchema<unknown, unknown>>(path: st
 /** The sales report asks exactly what the dashboard asks, and so shares its answer. */
 export const salesQuery = (q: ReportQuery) => summaryQuery(q.outletId, q);
 
-export const dailyReport = periodReport('/owner/daily', (s, o, f, t) => s.daily(o, f, t), S.DailySchema);
-export const categoryReport = periodReport('/owner/category', (s, o, f, t) => s.category(o, f, t), S.CategorySchema);
-export const orderTypeReport = periodReport('/owner/order-type', (s, o, f, t) => s.orderType(o, f, t), S.OrderTypeSchema);
-export const perCashierReport = periodReport('/owner/per-cashier', (s, o, f, t) => s.perCashier(o, f, t), S.PerCashierSchema);
-export const commissionReport = periodReport('/owner/commission', (s, o, f, t) => s.commission(o, f, t), S.CommissionSchema);
-export const paymentsReport = periodReport('/owner/payments', (s, o, f, t) => s.payments(o, f, t), S.PaymentsSchema);
-export const roundingReport = periodReport('/owner/rounding', (s, o, f, t) => s.rounding(o, f, t), S.RoundingSchema);
-export const extrasReport = periodReport('/owner/extras', (s, o, f, t) => s.extras(o, f, t), S.ExtrasSchema);
-export const cashRegisterReport = periodReport('/owner/cash-register', (s, o, f, t) => s.cashRegister(o, f, t), S.CashRegisterSchema);
-export const voidRefundReport = periodReport('/owner/void-refund', (s, o, f, t) => s.voidRefund(o, f, t), S.VoidRefundSchema);
-export const productsReport = periodReport('/owner/products', (s, o, f, t) => s.products(o, f, t), S.ProductsSchema);
-export const pointsReport = periodReport('/owner/points', (s, o, f, t) => s.points(o, f, t), S.PointsSchema);
-export const billingReport = periodReport('/owner/billing', (s, o, f, t) => s.billing(o, f, t), S.BillingSchema);
-export const stockReport = periodReport('/owner/stock', (s, o, f, t) => s.stock(o, f, t), S.StockSchema);
-export const profitReport = periodReport('/owner/profit', (s, o, f, t) => s.profit(o, f, t), S.ProfitSchema);
-export const attendanceReport = periodReport('/owner/attendance', (s, o, f, t) => s.attendance(o, f, t), S.AttendanceSchema);
-export const closeShiftsReport = periodReport('/owner/close-shifts-tx', (s, o, f, t) => s.closeShiftsTx(o, f, t), S.CloseShiftsSchema);
+export const dailyReport = periodReport('/owner/daily', S.DailySchema);
+export const categoryReport = periodReport('/owner/category', S.CategorySchema);
+export const orderTypeReport = periodReport('/owner/order-type', S.OrderTypeSchema);
+export const perCashierReport = periodReport('/owner/per-cashier', S.PerCashierSchema);
+export const commissionReport = periodReport('/owner/commission', S.CommissionSchema);
+export const paymentsReport = periodReport('/owner/payments', S.PaymentsSchema);
+export const roundingReport = periodReport('/owner/rounding', S.RoundingSchema);
+export const extrasReport = periodReport('/owner/extras', S.ExtrasSchema);
+export const cashRegisterReport = periodReport('/owner/cash-register', S.CashRegisterSchema);
+export const voidRefundReport = periodReport('/owner/void-refund', S.VoidRefundSchema);
+export const productsReport = periodReport('/owner/products', S.ProductsSchema, { list: 'products' });
+export const pointsReport = periodReport('/owner/points', S.PointsSchema);
+export const billingReport = periodReport('/owner/billing', S.BillingSchema);
+export const stockReport = periodReport('/owner/stock', S.StockSchema);
+export const profitReport = periodReport('/owner/profit', S.ProfitSchema);
+export const attendanceReport = periodReport('/owner/attendance', S.AttendanceSchema);
+export const closeShiftsReport = periodReport('/owner/close-shifts-tx', S.CloseShiftsSchema, { list: 'shifts' });
 
 /** One page of the transaction list, for a status filter (null: all). */
 export const transactionsQuery =
-  (status: string | null, service: ReportService = reportService()) =>
+  (status: string | null) =>
   (q: ReportQuery): QueryDef<S.Transactions> => ({
     queryKey: ['report', '/owner/transactions', q.outletId, q.from, q.to, status],
-    queryFn: async () => parse(S.TransactionsSchema, await service.transactions(q.outletId, q.from, q.to, status)),
+    queryFn: async ({ signal }) => {
+      // Only the first page is ever asked for.
+      const extra: Query = status !== null && status !== '' ? { page: 1, status } : { page: 1 };
+      return parse(S.TransactionsSchema, await getObject('/owner/transactions', { query: periodParams(q.outletId, q, extra), signal }));
+    },
     offline: true,
   });
 
 /** The net profit of one month over all outlets. */
-export const netProfitQuery = (month: number, year: number, service: ReportService = reportService()): QueryDef<S.NetProfit> => ({
+/** Always over all outlets. */
+export const netProfitQuery = (month: number, year: number): QueryDef<S.NetProfit> => ({
   queryKey: ['report', '/owner/expenses', month, year],
-  queryFn: async () => parse(S.NetProfitSchema, await service.expenses(month, year)),
+  queryFn: async ({ signal }) => parse(S.NetProfitSchema, await getObject('/owner/expenses', { query: { outlet_id: 'all', month, year }, signal })),
 });
 
 /** An empty transaction id: there is nothing to ask for. */
@@ -63,10 +72,9 @@ export class NoTransaction extends Error {}
 /** One sale in full. */
 export const transactionDetailQuery = (transactionId: string): QueryDef<S.TransactionDetail> => ({
   queryKey: ['transaction', transactionId],
-  queryFn: async () => {
+  // An old link or another owner's sale: the back end refuses, and there is no receipt to show.
+  queryFn: async ({ signal }) => {
     if (transactionId.trim() === '') throw new NoTransaction();
-    const answer = await reportService().transactionDetail(transactionId);
-    // An old link or another owner's sale: the back end refuses, and there is no receipt to show.
-    return parse(S.TransactionDetailSchema, failIfRefused(answer));
+    return parse(S.TransactionDetailSchema, await getObject(`/owner/transactions/${encodeURIComponent(transactionId)}`, { signal }));
   },
 });

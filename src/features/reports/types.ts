@@ -1,7 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { ReportExport } from '../../core/export/pdf_service';
-import type { ReportService } from '../../core/http/report_service';
 import type { ReportQuery } from '../../core/period';
 import type { QueryDef } from '../../core/query/use_query_load';
 import type { IconName } from '../../ui/report';
@@ -23,7 +22,7 @@ export interface FrameReport<T> {
 /** A report with a page of its own (its own frame, or a frame with state of its own). */
 export interface ScreenReport {
   kind: 'screen';
-  screen: ComponentType<{ service?: ReportService; title: string }>;
+  screen: ComponentType<{ title: string }>;
 }
 
 export type ReportBody = FrameReport<never> | ScreenReport;

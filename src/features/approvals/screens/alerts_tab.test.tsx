@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
@@ -188,9 +189,9 @@ describe('AlertsTab', () => {
   it('keeps polling while another tab is shown and stops when the shell goes away at sign-out', async () => {
     const spy = jest.spyOn(ReportService.prototype, 'monitoring').mockResolvedValue(ANSWER);
     // The other tabs load too; they are not what this test watches.
-    jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({});
-    jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({});
-    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([]);
+    reads.summary().mockResolvedValue({});
+    reads.attendance().mockResolvedValue({});
+    reads.shifts().mockResolvedValue([]);
     let navigation: { reset: (state: object) => void } | undefined;
     function Shell(props: { navigation: typeof navigation }) {
       navigation = props.navigation;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { ReportService } from '../../../core/http/report_service';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { OutletDetailScreen } from '../../monitoring';
@@ -19,8 +20,8 @@ const PAGES: [string, ComponentType<any>, object, string][] = [
 describe('icon actions', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue({ shift: { status: 'open' } });
-    jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({});
+    reads.shiftDetail().mockResolvedValue({ shift: { status: 'open' } });
+    reads.summary().mockResolvedValue({});
     jest.spyOn(ReportService.prototype, 'monitoring').mockResolvedValue({ outlets: [] });
   });
   afterEach(async () => {

@@ -5,14 +5,13 @@ import { addDays, type DayKey, type DayRange } from '../../../core/days';
 import { periodRange, previousRange, type Period, type Preset } from '../../../core/period';
 import { preferences } from '../../../core/platform/preferences';
 import { queryClient } from '../../../core/query/client';
-import { OfflineAnswer } from '../../../core/query/offline';
 import { prefetchLoad, useQueryLoad } from '../../../core/query/use_query_load';
 import { monitoringQuery } from '../../approvals';
 import { useShown } from '../../../core/use_shown';
 import { ATTENDANCE_DAYS, FIRST_PERIOD, historyOf, revenueOf } from '../logic';
 import { usePaceLine } from '../pace';
 import { attendanceQuery, prefetchPeriod, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
-import type { AttendanceEntry, Summary } from '../schema';
+import type { AttendanceEntry } from '../schema';
 
 export interface Selection {
   outletId: string;
@@ -50,14 +49,14 @@ export function useDashboardData() {
   const summary = useQueryLoad(summaryQuery(selection.outletId, range));
   const prevSummary = useQueryLoad(summaryQuery(selection.outletId, previousRange(range)));
   // Without a connection the last good summary of the same choice is shown under a bar.
-  const offline = summary.failure instanceof OfflineAnswer ? (summary.failure as OfflineAnswer<Summary>) : null;
+  const { offline } = summary;
   // Today's sheet is asked for the day it is when it loads.
   const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, { from: today, to: today }));
   const storedTargetLoad = useQueryLoad(targetQuery());
   const sheetRange: DayRange = { from: addDays(sheetEnd, -(ATTENDANCE_DAYS - 1)), to: sheetEnd };
   const sheetLoad = useQueryLoad(attendanceQuery(sheet?.outletId ?? selection.outletId, sheetRange), { enabled: sheet !== null });
 
-  const data = offline ? offline.data : summary.data;
+  const data = summary.data;
   const prevRevenue =
     offline || !prevSummary.current || prevSummary.failure !== null || prevSummary.data === null ? null : revenueOf(prevSummary.data);
   const failed = summary.failure !== null && !offline;

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { preferences } from '../../../core/platform/preferences';
-import { ReportService } from '../../../core/http/report_service';
 import { DashboardTab } from './dashboard_tab';
 
 // An amount long enough to have been cut with an ellipsis in a narrow tile.
@@ -19,10 +19,10 @@ describe('DashboardTab for every owner', () => {
   let summary: jest.SpyInstance;
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    summary = jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
+    summary = reads.summary().mockImplementation(async (_o, from) =>
       from === '2025-03-09' ? SUMMARY : { kpi: { revenue: 60_000_000_000 } },
     );
-    jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items: [] });
+    reads.attendance().mockResolvedValue({ items: [] });
     await preferences.setItem('omzet_target', '100000000000');
   });
   afterEach(async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { ReportService } from '../../../core/http/report_service';
+import { reads } from '../../../../test/support/reads';
 import { ApiProblem } from '../../../core/http/problem';
 import { DashboardDetailScreen } from './dashboard_detail_screen';
 
@@ -23,12 +23,12 @@ describe('DashboardDetailScreen', () => {
   });
 
   it("asks for the period's summary and today's shifts, and draws hours, ring and outlets", async () => {
-    const summary = jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({
+    const summary = reads.summary().mockResolvedValue({
       hourly: [{ hour: '09', revenue: 90000 }, { hour: 14, revenue: 30000 }],
       payments: [{ method_name: 'Tunai', total: 335 }, { method_name: 'QRIS', total: 665 }],
       per_outlet: [{ name: 'Pusat', revenue: 300 }, { revenue: 100 }],
     });
-    const shifts = jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue(SHIFTS);
+    const shifts = reads.shifts().mockResolvedValue(SHIFTS);
     renderWithProviders(DashboardDetailScreen, { route: 'DashboardDetail', params });
     await waitFor(() => expect(screen.getByTestId('shift-row-2')).toBeTruthy());
     expect(summary.mock.calls.map(([o, f, t]) => [o, f, t])).toEqual([['4', '2025-03-09', '2025-03-15']]);
@@ -53,8 +53,8 @@ describe('DashboardDetailScreen', () => {
     [1, { shiftId: 12, title: 'Shift', live: false }],
     [2, { shiftKey: 'S-9', txDate: '2025-03-15', outletId: '4', title: 'Budi', live: true }],
   ])('shift row %p opens %p', async (index, opened) => {
-    jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({});
-    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue(SHIFTS);
+    reads.summary().mockResolvedValue({});
+    reads.shifts().mockResolvedValue(SHIFTS);
     renderWithProviders(DashboardDetailScreen, { route: 'DashboardDetail', params });
     fireEvent.press(await screen.findByTestId(`shift-row-${index}`));
     expect(await screen.findByText(`ShiftDetail ${JSON.stringify(opened)}`)).toBeTruthy();
@@ -66,8 +66,8 @@ describe('DashboardDetailScreen', () => {
     ['a 401', ApiProblem.ofStatus(401, { message: 'x' })],
     ['no connection', ApiProblem.timeout()],
   ])('%s shows the failure with a retry, not an empty day', async (_name, failure) => {
-    const summary = jest.spyOn(ReportService.prototype, 'summary').mockRejectedValueOnce(failure).mockResolvedValue({});
-    jest.spyOn(ReportService.prototype, 'shifts').mockRejectedValueOnce(failure).mockResolvedValue(SHIFTS);
+    const summary = reads.summary().mockRejectedValueOnce(failure).mockResolvedValue({});
+    reads.shifts().mockRejectedValueOnce(failure).mockResolvedValue(SHIFTS);
     renderWithProviders(DashboardDetailScreen, { route: 'DashboardDetail', params });
     expect(await screen.findByTestId('dashboard-detail-error')).toHaveTextContent('Gagal memuat data.');
     expect(screen.queryByText('Belum ada data')).toBeNull();

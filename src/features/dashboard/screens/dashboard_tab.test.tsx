@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { preferences } from '../../../core/platform/preferences';
-import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { DateRangePicker } from '../../../ui/date_range_picker';
+import { queryClient } from '../../../core/query/client';
+import { prefetchFirstSummaries, summaryQuery } from '../queries';
 import { DashboardTab } from './dashboard_tab';
 
 const SUMMARY = {
@@ -24,10 +26,10 @@ describe('DashboardTab', () => {
   let attendance: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    summary = jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
+    summary = reads.summary().mockImplementation(async (_o, from) =>
       from === '2025-03-09' ? SUMMARY : { kpi: { revenue: 1_200_000 } },
     );
-    attendance = jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items: [] });
+    attendance = reads.attendance().mockResolvedValue({ items: [] });
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -95,6 +97,33 @@ describe('DashboardTab', () => {
     // Another period was never seen: no data to fall back on.
     fireEvent.press(screen.getByTestId('period-chip-today'));
     expect(await screen.findByTestId('dashboard-error')).toHaveTextContent('Gagal memuat data.');
+    // Its failure offers "Coba Lagi", which asks again once the connection is back.
+    summary.mockResolvedValue(SUMMARY);
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Rp 1.500.000')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+  });
+
+  it('a failure met on another page is asked again once the dashboard is shown again', async () => {
+    // As after sign-in: the first summaries are on their way before the dashboard asks.
+    prefetchFirstSummaries();
+    const { navigation } = renderWithProviders(DashboardTab);
+    await waitFor(() => expect(screen.getByText('Rp 1.500.000')).toBeTruthy());
+    act(() => navigation.navigate('Report', { id: 'penjualan' }));
+    await screen.findByTestId('route-Report');
+
+    // The sales report asks the same summaries while the back end is down, then it recovers.
+    summary.mockRejectedValue(ApiProblem.ofStatus(503, {}));
+    const { queryKey, queryFn } = summaryQuery('all', { from: '2025-03-09', to: '2025-03-15' });
+    await act(() => queryClient.fetchQuery({ queryKey, queryFn }).catch(() => undefined));
+    summary.mockResolvedValue(SUMMARY);
+    const asked = summary.mock.calls.length;
+
+    act(() => navigation.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(summary.mock.calls.length).toBe(asked + 1);
+    expect(screen.getByText('Rp 1.500.000')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
   });
 
   it('a failing summary shows the message; a chip tap retries with its period', async () => {

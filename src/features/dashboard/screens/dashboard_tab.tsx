@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { loadingName, useTexts } from '../../../core/i18n/i18n';
+import { useTexts } from '../../../core/i18n/i18n';
 import type { DayKey } from '../../../core/days';
 import { isCustom } from '../../../core/period';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
@@ -33,6 +33,7 @@ import { DASHBOARD_PRESETS, periodLabel as labelOf, revenueOf } from '../logic';
 import { KpiGrid, TargetCard, TargetDialog } from '../parts/kpi_cards';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { OfflineBar } from '../../../ui/offline_bar';
+import { FailureView, LoadingView } from '../../../ui/query_view';
 import { OutletPicker } from '../../../ui/outlet_picker';
 import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
@@ -220,15 +221,9 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
         />
 
         {loading ? (
-          <View style={styles.center} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={loadingName()} testID="dashboard-loading" />
-          </View>
+          <LoadingView testID="dashboard-loading" />
         ) : error !== null ? (
-          <View style={styles.center} accessibilityLiveRegion="polite">
-            <Text style={[styles.error, font('500'), { color: muted }]} accessibilityRole="alert" testID="dashboard-error">
-              {error}
-            </Text>
-          </View>
+          <FailureView text={error} onRetry={refreshAll} testID="dashboard-failure" messageTestID="dashboard-error" />
         ) : null}
         {/* Under the spinner or the error the cards are hidden, not dropped: the next answer
             updates them in place instead of building every card and chart again. */}
@@ -307,8 +302,6 @@ const baseStyles = StyleSheet.create({
     minHeight: MIN_TARGET,
     marginBottom: 12,
   },
-  center: { paddingVertical: 48, alignItems: 'center' },
-  error: { fontSize: 14, textAlign: 'center' },
   gap: { height: 12 },
   hidden: { display: 'none' },
   detailButton: {

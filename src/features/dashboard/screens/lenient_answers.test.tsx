@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { ReportService } from '../../../core/http/report_service';
+import { reads } from '../../../../test/support/reads';
 import { queryClient } from '../../../core/query/client';
 import { DashboardDetailScreen } from './dashboard_detail_screen';
 import { ShiftDetailScreen } from '../../shifts';
@@ -52,8 +52,8 @@ describe('random answers never break a screen', () => {
     await fc.assert(
       fc.asyncProperty(outcome, outcome, fc.array(value, { maxLength: 5 }), async (current, previous, items) => {
         let n = 0;
-        jest.spyOn(ReportService.prototype, 'summary').mockImplementation(() => reply(n++ === 0 ? current : previous));
-        jest.spyOn(ReportService.prototype, 'attendance').mockResolvedValue({ items });
+        reads.summary().mockImplementation(() => reply(n++ === 0 ? current : previous));
+        reads.attendance().mockResolvedValue({ items });
         const view = renderWithProviders(DashboardTab, { outlets: [{ id: '1', name: 'A' }] });
         await waitFor(() => expect(screen.queryByTestId('dashboard-loading')).toBeNull());
         expect(screen.queryByTestId(current.ok ? 'kpi-grid' : 'dashboard-error')).toBeTruthy();
@@ -69,8 +69,8 @@ describe('random answers never break a screen', () => {
       fc.asyncProperty(outcome, fc.array(value, { maxLength: 4 }), async (summary, shifts) => {
         // Each answer is a first visit: the one before must not stand in from the shared cache.
         queryClient.clear();
-        jest.spyOn(ReportService.prototype, 'summary').mockImplementation(() => reply(summary));
-        jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue(shifts.filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null && !Array.isArray(s)));
+        reads.summary().mockImplementation(() => reply(summary));
+        reads.shifts().mockResolvedValue(shifts.filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null && !Array.isArray(s)));
         const view = renderWithProviders(DashboardDetailScreen, {
           route: 'DashboardDetail',
           params: { from: '2025-03-09T07:30:00.000Z', to: '2025-03-15T07:30:00.000Z', outletId: 'all' },
@@ -87,7 +87,7 @@ describe('random answers never break a screen', () => {
   it('shift detail', async () => {
     await fc.assert(
       fc.asyncProperty(outcome, async (detail) => {
-        jest.spyOn(ReportService.prototype, 'shiftDetail').mockImplementation(() => reply(detail));
+        reads.shiftDetail().mockImplementation(() => reply(detail));
         const view = renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 1, title: 'Ani', live: false } });
         await waitFor(() => expect(screen.queryByTestId(detail.ok ? 'shift-content' : 'shift-error')).toBeTruthy());
         view.unmount();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { setLanguage } from '../../../core/i18n/i18n';
-import { ReportService } from '../../../core/http/report_service';
 import { RevenueChangeScreen } from './revenue_change_screen';
 
 const CURRENT = {
@@ -35,8 +35,7 @@ describe('RevenueChangeScreen', () => {
   let summary: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    summary = jest
-      .spyOn(ReportService.prototype, 'summary')
+    summary = reads.summary()
       .mockImplementation(async (_o, from) => (from === '2025-03-09' ? CURRENT : PREVIOUS));
   });
   afterEach(async () => {

@@ -15,6 +15,7 @@ import { AppCard, CardTitle } from '../../../ui/card';
 import { CardPair } from '../../../ui/report';
 import { IconAction } from '../../../ui/icon_action';
 import { outletMonthQuery } from '../queries';
+import { serverNow } from '../../../core/clock';
 
 function StatCard({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
   const styles = useScaledStyles(baseStyles);
@@ -86,7 +87,7 @@ export function OutletDetailScreen() {
       testID="outlet-detail"
     >
       <View style={styles.monthRow}>
-        <Text style={[font('400'), styles.month]}>{t('month', { date: tanggalSingkat(new Date()) })}</Text>
+        <Text style={[font('400'), styles.month]}>{t('month', { date: tanggalSingkat(serverNow()) })}</Text>
         {/* Browsers do not pull to refresh, so the web build gets a button. */}
         {Platform.OS === 'web' ? (
           <IconAction

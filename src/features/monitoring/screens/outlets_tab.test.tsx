@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { ReportService } from '../../../core/http/report_service';
+import { reads } from '../../../../test/support/reads';
 import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { OutletDetailScreen } from './outlet_detail_screen';
@@ -75,7 +75,7 @@ describe('OutletDetailScreen', () => {
   afterEach(() => act(() => setLanguage('id')));
 
   it('asks for the month so far and shows its figures and best sellers', async () => {
-    const summary = jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({
+    const summary = reads.summary().mockResolvedValue({
       kpi: { revenue: 1250000, transactions: 1234, gross_profit: 400000, discount: 15000 },
       top_products: [{ product_name: 'Kopi Susu', qty: 2.5 }, { qty: 3 }],
     });
@@ -93,7 +93,7 @@ describe('OutletDetailScreen', () => {
   });
 
   it('a failed first load reads as zero with no products; a failed refresh keeps the figures', async () => {
-    const summary = jest.spyOn(ReportService.prototype, 'summary').mockRejectedValueOnce(new Error('offline'));
+    const summary = reads.summary().mockRejectedValueOnce(new Error('offline'));
     renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } });
     await waitFor(() => expect(screen.getByTestId('outlet-detail')).toBeTruthy());
     expect(screen.getByTestId('stat-revenue-value')).toHaveTextContent('Rp 0');
@@ -112,7 +112,7 @@ describe('OutletDetailScreen', () => {
     ['with its message', { message: 'Outlet tidak ditemukan.' }, 'Outlet tidak ditemukan.'],
     ['without a message', null, 'Outlet tidak ditemukan'],
   ])('an unknown outlet (404 %s) says so with "Kembali" instead of zero figures', async (_name, body, text) => {
-    jest.spyOn(ReportService.prototype, 'summary').mockRejectedValue(ApiProblem.ofStatus(404, body));
+    reads.summary().mockRejectedValue(ApiProblem.ofStatus(404, body));
     renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '999' }, below: 'Main' });
     expect(await screen.findByTestId('outlet-not-found-message')).toHaveTextContent(text);
     expect(screen.queryByTestId('stat-revenue')).toBeNull();
@@ -125,8 +125,7 @@ describe('OutletDetailScreen', () => {
     ['the phone', 'android', false],
   ])('in %s a "Muat ulang" button refreshes: %p', async (_name, os, shown) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const summary = jest
-      .spyOn(ReportService.prototype, 'summary')
+    const summary = reads.summary()
       .mockResolvedValueOnce({ kpi: { revenue: 1000 } })
       .mockResolvedValueOnce({ kpi: { revenue: 2000 } });
     renderWithProviders(OutletDetailScreen, { route: 'OutletDetail', params: { outletId: '7', name: 'Pusat' } });
@@ -141,7 +140,7 @@ describe('OutletDetailScreen', () => {
   });
 
   it('names its figures in English and draws amounts whole at twice the text size', async () => {
-    jest.spyOn(ReportService.prototype, 'summary').mockResolvedValue({
+    reads.summary().mockResolvedValue({
       kpi: { revenue: 78650000000, transactions: 3, gross_profit: 0, discount: 0 },
       top_products: [{ product_name: 'Kopi Susu', qty: 4 }],
     });

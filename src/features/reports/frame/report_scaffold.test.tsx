@@ -11,7 +11,7 @@ import { csvText } from '../../../core/export/csv';
 import { CsvService } from '../../../core/export/csv_service';
 import { moneyCell } from '../../../core/export/export_cell';
 import { PdfService } from '../../../core/export/pdf_service';
-import { ReportService } from '../../../core/http/report_service';
+import { getObject, periodParams } from '../../../core/http/request';
 import type { JsonObject } from '../../../core/schema/lenient';
 import type { ReportFilter, ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
@@ -111,11 +111,11 @@ describe('ReportScaffold over HTTP', () => {
   const dates = (i: number) => [query(i).get('outlet_id'), query(i).get('date_from'), query(i).get('date_to')];
 
   function Report(props: Partial<ReportScaffoldProps<JsonObject>> & { baseUrl?: string }) {
-    const service = new ReportService(new ApiClient(() => props.baseUrl ?? server.baseUrl).client);
+    const client = new ApiClient(() => props.baseUrl ?? server.baseUrl).client;
     return (
       <ReportScaffold<JsonObject>
         title="Laporan Uji"
-        query={asks((q) => service.summary(q.outletId, q.from, q.to))}
+        query={asks((q) => getObject('/owner/summary', { query: periodParams(q.outletId, q) }, client))}
         content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
         exportTable={(data) => ({ headers: ['A'], rows: [[String(data.n)]] })}
         {...props}
@@ -224,11 +224,10 @@ describe('ReportScaffold over HTTP', () => {
     let base = server.baseUrl;
     const api = new ApiClient(() => base);
     const auth = testAuth(server.baseUrl);
-    const service = new ReportService(api.client);
     const Cached = () => (
       <ReportScaffold<JsonObject>
         title="Laporan Cache"
-        query={asks((q) => service.summary(q.outletId, q.from, q.to))}
+        query={asks((q) => getObject('/owner/summary', { query: periodParams(q.outletId, q) }, api.client))}
         content={(data) => <Text testID="content">{JSON.stringify(data)}</Text>}
       />
     );

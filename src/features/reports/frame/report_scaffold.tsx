@@ -12,7 +12,6 @@ import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
 import { loadFailureText } from '../../../core/http/failure';
-import { OfflineAnswer } from '../../../core/query/offline';
 import { useQueryLoad, type QueryDef } from '../../../core/query/use_query_load';
 import { CsvService } from '../../../core/export/csv_service';
 import { pdfTable } from '../../../core/export/export_cell';
@@ -72,7 +71,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const def = queryOf(query);
   const report = useQueryLoad(reloadKey === undefined ? def : { ...def, queryKey: [...def.queryKey, reloadKey] });
   // Without a connection the last good answer of the same query is shown under a bar.
-  const offline = report.failure instanceof OfflineAnswer ? (report.failure as OfflineAnswer<T>) : null;
+  const { offline } = report;
 
   useLayoutEffect(() => {
     // The frame draws its own app bar with the share action.
@@ -103,7 +102,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
     }
   };
 
-  const shownData = offline ? offline.data : report.data;
+  const shownData = report.data;
   const failed = offline === null && (report.failure !== null || report.data === null);
   const canShare = !report.loading && !failed;
 
@@ -117,8 +116,8 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   } else if (offline) {
     body = (
       <>
-        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(offline.failure)} onRetry={() => void report.reload()} />
-        {content(offline.data, reportQuery(filter))}
+        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(report.failure)} onRetry={() => void report.reload()} />
+        {content(report.data as T, reportQuery(filter))}
       </>
     );
   } else if (report.failure !== null || report.data === null) {

@@ -9,6 +9,7 @@ import { Amount, exportTable, ItemCard, ReportList } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { billingReport as billingQuery } from '../queries';
 import type { Billing, Subscription } from '../schema';
+import { serverNow } from '../../../core/clock';
 
 /** "d MMM yyyy" in the app's language. */
 const tanggal = (d: Date) => `${d.getDate()} ${bulanSingkat(d.getMonth())} ${d.getFullYear()}`;
@@ -30,7 +31,7 @@ export function langganan(item: Subscription, now: Date) {
   };
 }
 
-export function billingContent(data: Billing, now = new Date()) {
+export function billingContent(data: Billing, now = serverNow()) {
   return (
     <ReportList summary={null} emptyText={t('reports:word.noData')}>
       {data.items.map((item, i) => {
@@ -51,7 +52,7 @@ export function billingContent(data: Billing, now = new Date()) {
   );
 }
 
-export function billingExport(data: Billing, now = new Date()): ReportExport {
+export function billingExport(data: Billing, now = serverNow()): ReportExport {
   return exportTable(data.items, [
     [t('reports:word.branch'), (r) => r.name],
     [t('reports:billing.untilHeader'), (r) => {

@@ -10,7 +10,6 @@ import { IconAction } from '../../../ui/icon_action';
 
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
 import { bulanSingkat, roundHalfAway, rupiah, toDouble } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { paletteColor } from '../../../ui/charts/payment_ring';
@@ -19,6 +18,7 @@ import type { ExpenseCategory, NetProfit } from '../schema';
 import { GradientFill } from '../../../ui/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { serverNow } from '../../../core/clock';
 
 const FIRST_YEAR = 2024;
 
@@ -217,14 +217,15 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
 }
 
 /** The net profit of one month over all outlets, on a month-and-year frame of its own. */
-export function LaporanLabaBersihScreen({ service = sharedService(), title }: { service?: ReportService; title?: string }) {
+export function LaporanLabaBersihScreen({ title }: { title?: string }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const { t } = useTexts('reports');
   const navigation = useNavigation();
-  const [now] = useState(() => new Date());
+  // The months on offer end at the back end's current month.
+  const [now] = useState(() => serverNow());
   const [period, setPeriod] = useState({ month: now.getMonth() + 1, year: now.getFullYear() });
-  const report = useQueryLoad(netProfitQuery(period.month, period.year, service));
+  const report = useQueryLoad(netProfitQuery(period.month, period.year));
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });

@@ -7,10 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
 import { AppTheme } from '../../../core/theme/theme';
-import { ApiClient } from '../../../core/http/api_client';
 import { pdfTable } from '../../../core/export/export_cell';
-import * as http from '../../../core/http/report_service';
-import { ReportService } from '../../../core/http/report_service';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { parse } from '../../../core/schema/fields';
 import * as absensi from './absensi';
 import * as billing from './billing';
@@ -301,10 +299,9 @@ describe('transaction list', () => {
       ],
     };
     for (let i = 0; i < 4; i++) server.json(200, answer);
-    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-    // The report queries ask through the shared service.
-    jest.spyOn(http, 'reportService').mockReturnValue(service);
-    renderWithProviders(() => <ReportScreen id="transaksi" service={service} />);
+    // The report queries ask through the shared client.
+    aimSharedClientAt(() => server.baseUrl);
+    renderWithProviders(() => <ReportScreen id="transaksi" />);
     expect(await screen.findByTestId('transaksi-status-0')).toHaveTextContent('Void');
     expect(screen.getByTestId('transaksi-item-0')).toHaveTextContent('A-1Pusat · Rp 5.000Void');
     expect(screen.getByTestId('transaksi-status-1')).toHaveTextContent('Refund');

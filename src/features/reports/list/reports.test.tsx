@@ -10,12 +10,10 @@ import { parseCsv } from '../../../../e2e/csv_table.mjs';
 import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
 import { AppTheme } from '../../../core/theme/theme';
-import { ApiClient } from '../../../core/http/api_client';
 import { csvText } from '../../../core/export/csv';
 import { isNumberCell, pdfTable } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import * as http from '../../../core/http/report_service';
-import { ReportService } from '../../../core/http/report_service';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import type { JsonObject } from '../../../core/schema/lenient';
 import * as ekstra from './ekstra';
 import * as harian from './harian';
@@ -133,10 +131,9 @@ describe('requests', () => {
     ['kas-kasir', 'Kas Kasir', '/api/owner/cash-register', 'kas-in'],
     ['poin', 'Poin Loyalitas', '/api/owner/points', 'poin-earned'],
   ])('%s (%s) asks its endpoint for 7 days of all outlets and draws an empty answer with defaults', async (id, title, path, card) => {
-    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-    // The report queries ask through the shared service.
-    jest.spyOn(http, 'reportService').mockReturnValue(service);
-    renderWithProviders(() => <ReportScreen id={id} service={service} />);
+    // The report queries ask through the shared client.
+    aimSharedClientAt(() => server.baseUrl);
+    renderWithProviders(() => <ReportScreen id={id} />);
     expect(await screen.findByTestId(`${card}-value`)).toHaveTextContent(/^(Rp )?0$/);
     expect(screen.getByText(title)).toBeTruthy();
     const [p, q] = server.last.url.split('?');
@@ -152,10 +149,9 @@ describe('requests', () => {
     ['billing', 'Langganan', '/api/owner/billing', '', 'report-empty', true],
     ['transaksi', 'Detail Penjualan', '/api/owner/transactions', '&page=1', 'transaksi-status-bar', true],
   ])('%s (%s) asks %s for 7 days of all outlets and shows its empty state', async (id, title, path, extra, empty, shares) => {
-    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-    // The report queries ask through the shared service.
-    jest.spyOn(http, 'reportService').mockReturnValue(service);
-    renderWithProviders(() => <ReportScreen id={id} service={service} />);
+    // The report queries ask through the shared client.
+    aimSharedClientAt(() => server.baseUrl);
+    renderWithProviders(() => <ReportScreen id={id} />);
     expect(await screen.findByTestId(empty)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     const asked = server.requests.find((r) => r.url.startsWith(path + '?'));
@@ -165,10 +161,9 @@ describe('requests', () => {
   });
 
   it('net profit asks for the current month and year over all outlets, then for a chosen month', async () => {
-    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-    // The report queries ask through the shared service.
-    jest.spyOn(http, 'reportService').mockReturnValue(service);
-    renderWithProviders(() => <ReportScreen id="laba-bersih" service={service} />);
+    // The report queries ask through the shared client.
+    aimSharedClientAt(() => server.baseUrl);
+    renderWithProviders(() => <ReportScreen id="laba-bersih" />);
     expect(await screen.findByTestId('laba-bersih-net')).toHaveTextContent('Rp 0');
     expect(screen.getByTestId('laba-bersih-no-expense')).toBeTruthy();
     expect(server.last.url).toBe('/api/owner/expenses?outlet_id=all&month=3&year=2025');
@@ -183,9 +178,9 @@ describe('requests', () => {
   });
 
   it.each([false, true])('net profit: the month bar and its fields follow the theme (dark %p)', async (dark) => {
-    const service = new ReportService(new ApiClient(() => server.baseUrl).client);
-    jest.spyOn(http, 'reportService').mockReturnValue(service);
-    renderWithProviders(() => <ReportScreen id="laba-bersih" service={service} />, { dark });
+    // The report queries ask through the shared client.
+    aimSharedClientAt(() => server.baseUrl);
+    renderWithProviders(() => <ReportScreen id="laba-bersih" />, { dark });
     await screen.findByTestId('laba-bersih-net');
     const theme = dark ? AppTheme.dark() : AppTheme.light();
     expect(StyleSheet.flatten(screen.getByTestId('laba-bersih-bar').props.style).backgroundColor).toBe(theme.app.card);

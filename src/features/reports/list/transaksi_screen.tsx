@@ -11,7 +11,6 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { reportService as sharedService, type ReportService } from '../../../core/http/report_service';
 import { rupiah, tanggalJam } from '../../../core/format/format';
 import { date } from '../../../core/schema/lenient';
 import { exportTable, ItemCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
@@ -136,12 +135,12 @@ export function transaksiExport(data: Transactions): ReportExport {
 }
 
 /** The frame with a status filter of its own, part of the request. */
-export function LaporanTransaksiScreen({ service = sharedService(), title = t('reports:menu.transaksi.title') }: { service?: ReportService; title?: string }) {
+export function LaporanTransaksiScreen({ title = t('reports:menu.transaksi.title') }: { title?: string }) {
   const [status, setStatus] = useState<TxStatus>(null);
   return (
     <ReportScaffold<Transactions>
       title={title}
-      query={transactionsQuery(status, service)}
+      query={transactionsQuery(status)}
       content={(data, q) => transaksiContent(data, q, status, setStatus)}
       exportTable={transaksiExport}
       virtualized

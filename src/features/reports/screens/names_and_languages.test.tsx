@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
+import { reads } from '../../../../test/support/reads';
 import { CsvService } from '../../../core/export/csv_service';
 import { PdfService } from '../../../core/export/pdf_service';
-import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { catalogues, setLanguage } from '../../../core/i18n/i18n';
 import { REPORTS, type FrameReport } from '../catalog';
@@ -39,8 +39,8 @@ describe('icon actions of the report pages are named buttons', () => {
     ['report-back', 'Kembali', 'laba-bersih'],
     ['laba-bersih-refresh', 'Muat ulang', 'laba-bersih'],
   ])('%s is "%s" on %s', async (testID, name, id) => {
-    jest.spyOn(ReportService.prototype, 'category').mockResolvedValue(CATEGORY);
-    jest.spyOn(ReportService.prototype, 'expenses').mockResolvedValue({});
+    reads.category().mockResolvedValue(CATEGORY);
+    reads.expenses().mockResolvedValue({});
     renderWithProviders(report(id), { route: 'Report', params: { id }, below: 'Main' });
     await screen.findByTestId('report-content');
     expect(screen.getByRole('button', { name }).props.testID).toBe(testID);
@@ -49,7 +49,7 @@ describe('icon actions of the report pages are named buttons', () => {
 
 describe('a report in English', () => {
   it('draws, titles and exports in the chosen language, and back again', async () => {
-    jest.spyOn(ReportService.prototype, 'category').mockResolvedValue(CATEGORY);
+    reads.category().mockResolvedValue(CATEGORY);
     const pdf = jest.spyOn(PdfService, 'share').mockResolvedValue();
     const csv = jest.spyOn(CsvService, 'share').mockResolvedValue();
     renderWithProviders(report('kategori'));
@@ -92,7 +92,7 @@ describe('a report in English', () => {
 describe('transaction list', () => {
   const chip = (name: string) => within(screen.getByTestId('transaksi-status-bar')).getByRole('button', { name });
   const open = (textScale?: number) => {
-    const load = jest.spyOn(ReportService.prototype, 'transactions').mockResolvedValue(TRANSACTIONS);
+    const load = reads.transactions().mockResolvedValue(TRANSACTIONS);
     renderWithProviders(report('transaksi'), { textScale });
     return load;
   };
@@ -142,7 +142,7 @@ describe('transaction list', () => {
 
 describe('transaction detail', () => {
   it('a failure is announced and its retry is a named button, in both languages', async () => {
-    jest.spyOn(ReportService.prototype, 'transactionDetail').mockRejectedValue(ApiProblem.ofStatus(404, { message: 'x' }));
+    reads.transactionDetail().mockRejectedValue(ApiProblem.ofStatus(404, { message: 'x' }));
     renderWithProviders(TransactionDetailScreen, { route: 'TransactionDetail', params: { transactionId: '5' } });
     const message = await screen.findByTestId('transaction-not-found');
     expect(message.props.accessibilityRole).toBe('alert');
@@ -153,7 +153,7 @@ describe('transaction detail', () => {
   });
 
   it('labels and headings follow the language', async () => {
-    jest.spyOn(ReportService.prototype, 'transactionDetail').mockResolvedValue({
+    reads.transactionDetail().mockResolvedValue({
       transaction: { order_number: 'INV-1', subtotal: 1000, discount: 100, grand_total: 900, status: 'completed' },
       items: [{ product_name: 'Kopi', quantity: 1, price: 1000, total: 1000 }],
       payments: [{ method: 'cash', amount: 900 }],

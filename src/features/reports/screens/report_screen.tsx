@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { reportService, type ReportService } from '../../../core/http/report_service';
 import { colors, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { filterOfParams, paramsOfFilter, ReportAddressContext, type ReportAddress } from '../frame/report_address';
@@ -36,13 +35,13 @@ function UnknownReport() {
 }
 
 /** One report of the catalogue in its page. */
-export function ReportScreen({ id, service = reportService() }: { id: string; service?: ReportService }) {
+export function ReportScreen({ id }: { id: string }) {
   // The title is read from the catalogue: a new language redraws the page with it.
   useTexts('reports');
   const report = findReport(id);
   if (!report) return <UnknownReport />;
   const { body, title } = report;
-  if (body.kind === 'screen') return <body.screen service={service} title={title} />;
+  if (body.kind === 'screen') return <body.screen title={title} />;
   const framed = body as unknown as FrameReport<unknown>;
   return (
     <ReportScaffold<unknown>

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as fc from 'fast-check';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
-import { ApiClient } from '../../../core/http/api_client';
 import { ApiProblem } from '../../../core/http/problem';
 import { ReportService } from '../../../core/http/report_service';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';
@@ -41,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('TransactionDetailScreen', () => {
   it('shows the header, items with their unit prices and notes, the totals that apply and the payments', async () => {
-    const load = jest.spyOn(ReportService.prototype, 'transactionDetail').mockResolvedValue(DETAIL);
+    const load = reads.transactionDetail().mockResolvedValue(DETAIL);
     open({ transactionId: '77', orderNumber: 'INV-77' });
     await screen.findByTestId('transaction-header');
     expect(load).toHaveBeenCalledWith('77');
@@ -61,7 +62,7 @@ describe('TransactionDetailScreen', () => {
   });
 
   it('with no discount, tax or service shows only the subtotal and total, and no payments card', async () => {
-    jest.spyOn(ReportService.prototype, 'transactionDetail').mockResolvedValue({ transaction: { subtotal: 1000, grand_total: 1000 } });
+    reads.transactionDetail().mockResolvedValue({ transaction: { subtotal: 1000, grand_total: 1000 } });
     open({ transactionId: '5' });
     await screen.findByTestId('transaction-header');
     expect(screen.getByTestId('tx-row-order')).toHaveTextContent('No. Order-');
@@ -75,13 +76,13 @@ describe('TransactionDetailScreen', () => {
     ['no answer', () => Promise.reject(ApiProblem.noAnswer())],
     ['a body that is not an object', () => Promise.reject(ApiProblem.badShape('x', []))],
   ])('%s ends in "Transaksi tidak ditemukan"', async (_name, fail) => {
-    jest.spyOn(ReportService.prototype, 'transactionDetail').mockImplementation(fail);
+    reads.transactionDetail().mockImplementation(fail);
     open({ transactionId: '5' });
     await screen.findByTestId('transaction-not-found');
   });
 
   it('an empty id is never sent', async () => {
-    const load = jest.spyOn(ReportService.prototype, 'transactionDetail');
+    const load = reads.transactionDetail();
     open({ transactionId: '' });
     await screen.findByTestId('transaction-not-found');
     expect(load).not.toHaveBeenCalled();
@@ -108,10 +109,8 @@ describe('TransactionDetailScreen against the back end', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    // The screen's shared service, aimed at the capture server.
-    const direct = new ReportService(new ApiClient(() => server.baseUrl).client);
-    const real = ReportService.prototype.transactionDetail;
-    jest.spyOn(ReportService.prototype, 'transactionDetail').mockImplementation((id) => real.call(direct, id));
+    // The screen's shared client, aimed at the capture server.
+    aimSharedClientAt(() => server.baseUrl);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -161,7 +160,7 @@ describe('random answers never break the monitoring screens', () => {
   it('transaction detail', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (a) => {
-        jest.spyOn(ReportService.prototype, 'transactionDetail').mockResolvedValue(a);
+        reads.transactionDetail().mockResolvedValue(a);
         const view = open({ transactionId: '1' });
         await screen.findByTestId('transaction-header');
         view.unmount();

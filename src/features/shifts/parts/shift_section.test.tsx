@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { ReportService } from '../../../core/http/report_service';
+import { reads } from '../../../../test/support/reads';
 import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { ShiftSectionWidget } from './shift_section';
@@ -25,7 +25,7 @@ describe('ShiftSectionWidget', () => {
   });
 
   it("opens a derived shift by key on the period's first date, and shows open rows without a start as 'Buka ?'", async () => {
-    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
+    reads.shifts().mockResolvedValue([
       { status: 'open', tx_derived: true, id: 4, sync_id: 'K-3', cashier_name: 'Rina', outlet_name: 'Not shown' },
     ]);
     renderWithProviders(Host);
@@ -37,8 +37,7 @@ describe('ShiftSectionWidget', () => {
   });
 
   it('a failed load shows the empty text; the refresh icon retries', async () => {
-    const shifts = jest
-      .spyOn(ReportService.prototype, 'shifts')
+    const shifts = reads.shifts()
       .mockRejectedValueOnce(ApiProblem.noAnswer())
       .mockResolvedValueOnce([{ id: 1, status: 'closed', opened_at: '2025-03-10T08:00:00' }]);
     renderWithProviders(Host);
@@ -49,7 +48,7 @@ describe('ShiftSectionWidget', () => {
   });
 
   it('rows name their day only when the period spans several days', async () => {
-    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
+    reads.shifts().mockResolvedValue([
       { id: 1, status: 'closed', opened_at: '2025-03-15T08:00:00', closed_at: '2025-03-15T13:10:00' },
     ]);
     renderWithProviders(OneDay);
@@ -58,7 +57,7 @@ describe('ShiftSectionWidget', () => {
 
   it('a row is a button named after its cashier that grows with the text, in either language', async () => {
     const name = 'Rina Kartika Sari Dewi Lestari';
-    jest.spyOn(ReportService.prototype, 'shifts').mockResolvedValue([
+    reads.shifts().mockResolvedValue([
       { id: 1, status: 'closed', cashier_name: name, opened_at: '2025-03-10T08:00:00', total_sales: 78650000, total_transactions: 1 },
     ]);
     renderWithProviders(Host, { textScale: 2 });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CaptureServer } from '../../../../test/support/capture_server';
+import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
-import { ApiClient } from '../../../core/http/api_client';
 import { ApiProblem } from '../../../core/http/problem';
-import { ReportService } from '../../../core/http/report_service';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { LIVE_REFRESH_MS, ShiftDetailScreen } from './shift_detail_screen';
 
@@ -44,7 +44,7 @@ describe('ShiftDetailScreen', () => {
   });
 
   it('shows a closed shift with its cash account, counts and item sections', async () => {
-    jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    reads.shiftDetail().mockResolvedValue(DETAIL);
     renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 5, title: 'Ani', live: false } });
     await waitFor(() => expect(screen.getByTestId('shift-content')).toBeTruthy());
     expect(screen.getByTestId('shift-status')).toHaveTextContent('Selesai');
@@ -61,8 +61,7 @@ describe('ShiftDetailScreen', () => {
   });
 
   it('an open shift shows neither closing time nor duration', async () => {
-    jest
-      .spyOn(ReportService.prototype, 'shiftDetail')
+    reads.shiftDetail()
       .mockResolvedValue({ ...DETAIL, shift: { ...DETAIL.shift, status: 'open', total_discount: 1500 } });
     renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { shiftId: 5, title: 'Ani', live: false } });
     await waitFor(() => expect(screen.getByText('Sedang Berjalan')).toBeTruthy());
@@ -72,7 +71,7 @@ describe('ShiftDetailScreen', () => {
   });
 
   it('refreshes silently every 30 s: a failure shows the message, later successes keep it but move the time on', async () => {
-    const detail = jest.spyOn(ReportService.prototype, 'shiftDetailFromTx').mockResolvedValue(DETAIL);
+    const detail = reads.shiftDetailFromTx().mockResolvedValue(DETAIL);
     const { unmount } = renderWithProviders(ShiftDetailScreen, {
       route: 'ShiftDetail',
       params: { shiftKey: 'S-1', txDate: '2025-03-15', outletId: 'all', title: 'Ani', live: true },
@@ -109,14 +108,14 @@ describe('ShiftDetailScreen', () => {
   });
 
   it('a derived shift without a key fails without asking, and a shift from a notification has no timer', async () => {
-    const fromTx = jest.spyOn(ReportService.prototype, 'shiftDetailFromTx').mockResolvedValue(DETAIL);
+    const fromTx = reads.shiftDetailFromTx().mockResolvedValue(DETAIL);
     renderWithProviders(ShiftDetailScreen, { route: 'ShiftDetail', params: { txDate: '2025-03-15', title: 'Shift', live: true } });
     await waitFor(() => expect(screen.getByTestId('shift-error')).toBeTruthy());
     expect(fromTx).not.toHaveBeenCalled();
   });
 
   it('does not refresh by itself when not live, but the refresh button reloads', async () => {
-    const detail = jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    const detail = reads.shiftDetail().mockResolvedValue(DETAIL);
     renderWithProviders(ShiftDetailScreen, {
       route: 'ShiftDetail',
       params: { shiftId: 9, title: 'Laporan Tutup Kasir', live: false },
@@ -140,7 +139,7 @@ describe('ShiftDetailScreen for every owner', () => {
   });
 
   it('the refresh is a named button; sections are headers', async () => {
-    const detail = jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    const detail = reads.shiftDetail().mockResolvedValue(DETAIL);
     open();
     await screen.findByTestId('shift-content');
     expect(screen.getByRole('header', { name: 'Rincian Kas' })).toBeTruthy();
@@ -149,7 +148,7 @@ describe('ShiftDetailScreen for every owner', () => {
   });
 
   it('a failed load is announced and its retry is a named button', async () => {
-    jest.spyOn(ReportService.prototype, 'shiftDetail').mockRejectedValueOnce(ApiProblem.ofStatus(500, null)).mockResolvedValue(DETAIL);
+    reads.shiftDetail().mockRejectedValueOnce(ApiProblem.ofStatus(500, null)).mockResolvedValue(DETAIL);
     open();
     expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data shift.');
     fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
@@ -157,7 +156,7 @@ describe('ShiftDetailScreen for every owner', () => {
   });
 
   it('switches to English in place and back', async () => {
-    jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue(DETAIL);
+    reads.shiftDetail().mockResolvedValue(DETAIL);
     open();
     await screen.findByTestId('shift-content');
     await act(() => setLanguage('en'));
@@ -172,7 +171,7 @@ describe('ShiftDetailScreen for every owner', () => {
 
   it('at twice the text size amounts and names wrap instead of being cut, and boxes grow', async () => {
     const long = 'Kopi Susu Gula Aren Ukuran Besar Tanpa Es';
-    jest.spyOn(ReportService.prototype, 'shiftDetail').mockResolvedValue({ ...DETAIL, products: [{ product_name: long, qty: 120, revenue: 78650000 }] });
+    reads.shiftDetail().mockResolvedValue({ ...DETAIL, products: [{ product_name: long, qty: 120, revenue: 78650000 }] });
     open({ textScale: 2 });
     await screen.findByTestId('shift-content');
     for (const text of [long, 'Rp 750.000', 'Rp 78.650.000', '+ Rp 500.000', 'Pusat']) {
@@ -193,10 +192,8 @@ describe('ShiftDetailScreen against the back end', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    // The screens' shared service, aimed at the capture server.
-    const direct = new ReportService(new ApiClient(() => server.baseUrl).client);
-    const real = ReportService.prototype.shiftDetail;
-    jest.spyOn(ReportService.prototype, 'shiftDetail').mockImplementation((id) => real.call(direct, id));
+    // The screen's shared client, aimed at the capture server.
+    aimSharedClientAt(() => server.baseUrl);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -17,6 +17,7 @@ import { shiftDetailQuery } from '../queries';
 import type { ShiftDetail, ShiftItem } from '../schema';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { IconAction } from '../../../ui/icon_action';
+import { serverNow } from '../../../core/clock';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
@@ -62,12 +63,12 @@ export function ShiftDetailScreen({ route, navigation }: Props) {
             <View
               style={styles.liveStamp}
               accessible
-              accessibilityLabel={t('liveStamp', { time: jam(new Date(refreshedAt)) })}
+              accessibilityLabel={t('liveStamp', { time: jam(serverNow(refreshedAt)) })}
               testID="live-stamp"
             >
               {/* The dot only says "live" by its colour: decoration. */}
               <View style={styles.liveDot} aria-hidden />
-              <Text style={[styles.liveTime, font('500'), { color: theme.app.status.green }]}>{jam(new Date(refreshedAt))}</Text>
+              <Text style={[styles.liveTime, font('500'), { color: theme.app.status.green }]}>{jam(serverNow(refreshedAt))}</Text>
             </View>
           ) : null}
           <IconAction
