@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { reads, stubRead } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
 import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
@@ -19,7 +20,7 @@ const hours = (orders: number) => Array.from({ length: 24 }, (_, hour) => ({ hou
 
 /** One outlet's answers: a quiet till, stock out and low, two open bills. */
 function answers({ stockFails = false, calm = false } = {}) {
-  jest.spyOn(ReportService.prototype, 'summary').mockImplementation(async (_o, from) =>
+  reads.summary().mockImplementation((_o: string, from: string) =>
     from === TODAY
       ? { kpi: { transactions: 40, unpaid_count: calm ? 0 : 2, unpaid_amount: 90_000 }, hourly: hours(3) }
       : { kpi: { transactions: 60 }, hourly: hours(6), per_outlet: [{ id: 1, name: 'Dago', revenue: 100 }] },
@@ -27,9 +28,9 @@ function answers({ stockFails = false, calm = false } = {}) {
   jest.spyOn(ReportService.prototype, 'monitoring').mockResolvedValue({
     outlets: [{ id: 1, name: 'Dago', last_active_at: calm ? '2025-06-15T14:25:00' : '2025-06-15T13:00:00' }],
   });
-  jest.spyOn(ReportService.prototype, 'voidRefund').mockResolvedValue({ items: [] });
-  jest.spyOn(ReportService.prototype, 'closeShiftsTx').mockResolvedValue([]);
-  jest.spyOn(ReportService.prototype, 'stock').mockImplementation(async () => {
+  stubRead('/owner/void-refund').mockReturnValue({ items: [] });
+  stubRead('/owner/close-shifts-tx').mockReturnValue({ shifts: [] });
+  stubRead('/owner/stock').mockImplementation(() => {
     if (stockFails) throw new ApiProblem('server', { status: 500, body: { message: 'Server sibuk' } });
     return {
       products: calm
@@ -41,11 +42,14 @@ function answers({ stockFails = false, calm = false } = {}) {
           ],
     };
   });
-  jest.spyOn(ReportService.prototype, 'products').mockResolvedValue([
-    { product_name: 'Soda', total_qty: 7 },
-    { product_name: 'Roti', total_qty: 70 },
-    { product_name: 'Bolu', total_qty: 70 },
-  ]);
+  const sold = stubRead('/owner/products').mockReturnValue({
+    products: [
+      { product_name: 'Soda', total_qty: 7 },
+      { product_name: 'Roti', total_qty: 70 },
+      { product_name: 'Bolu', total_qty: 70 },
+    ],
+  });
+  return { sold };
 }
 
 const Card = () => <AttentionCard outletId="1" otherPeriod={false} ready />;
@@ -85,9 +89,9 @@ describe('Perlu Perhatian', () => {
   });
 
   it('draws no card when nothing is found', async () => {
-    answers({ calm: true });
+    const { sold } = answers({ calm: true });
     renderWithProviders(Card);
-    await waitFor(() => expect(ReportService.prototype.products).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sold).toHaveBeenCalledTimes(2));
     await act(async () => {});
     expect(screen.queryByTestId('attention-card')).toBeNull();
   });
