@@ -1,5 +1,4 @@
 import { startDemoServer, type DemoServer } from '../../server/src/app';
-import { jpeg as wholeJpeg } from '../../server/test/images';
 import { AuthProvider } from '../../src/features/session';
 import { ApiClient } from '../../src/core/http/api_client';
 import { ApiProblem } from '../../src/core/http/problem';
@@ -82,47 +81,9 @@ describe('ReportService against the demo back end', () => {
     expect(sum(summary.per_outlet)).toBeCloseTo(revenue, 0);
   });
 
-  it('reads monitoring, approvals and the management lists', async () => {
+  it('reads monitoring and the net profit', async () => {
     await expect(service.monitoring('all', null)).resolves.toHaveProperty('outlets');
-    await expect(service.voidApprovals()).resolves.toEqual(expect.any(Array));
-    const id = Number(outletId);
-    expect((await service.manageCategories(id)).length).toBeGreaterThan(0);
-    expect((await service.manageProducts(id)).length).toBeGreaterThan(0);
-    await expect(service.receiptSettings(id)).resolves.toEqual(expect.any(Object));
     await expect(run(R.netProfitQuery(6, 2025))).resolves.toEqual(expect.any(Object));
-  });
-
-  it('writes through: categories, products with a picture, stock, employees and decisions', async () => {
-    const id = Number(outletId);
-    const added = await service.addCategory('☕', 'Uji Kategori', id);
-    expect(added.message).toEqual(expect.any(String));
-    const categories = await service.manageCategories(id);
-    expect(categories.some((c) => c.name === 'Uji Kategori')).toBe(true);
-
-    // A whole picture: the back end reads its structure, not just its first bytes.
-    const jpeg = `data:image/jpeg;base64,${wholeJpeg().toString('base64')}`;
-    await service.addProduct('Uji Kategori', jpeg, 'Kopi Uji', [id], 3000, 12500.5);
-    const product = (await service.manageProducts(id)).find((p) => p.name === 'Kopi Uji');
-    expect(product).toMatchObject({ price: 12500.5, cost_price: 3000 });
-    expect(String(product?.image)).toMatch(/^http/);
-
-    const tracked = (await service.manageProducts(id)).find((p) => p.tracking_mode === 'product');
-    const before = toDouble(tracked?.stock);
-    await service.stockIncoming([{ product_id: Number(tracked?.id), qty: 4, cost_price: 3500 }], 'uji', id);
-    const after = (await service.manageProducts(id)).find((p) => p.id === tracked?.id);
-    expect(after).toMatchObject({ stock: before + 4, cost_price: 3500 });
-
-    await service.addEmployee('', 'Sari', id, '', '4826', 'cashier');
-    await expect(service.addEmployee('', 'Dewi', id, '', '4826', 'cashier')).rejects.toMatchObject({ status: 422 });
-
-    const pending = (await service.voidApprovals()).find((r) => r.status === 'pending');
-    expect(pending).toBeDefined();
-    await service.approveVoidRequest(Number(pending?.id));
-    await expect(service.rejectVoidRequest(Number(pending?.id), '')).rejects.toMatchObject({
-      status: 409,
-      body: { message: expect.any(String) },
-    });
-    expect((await service.voidApprovals()).find((r) => r.id === pending?.id)?.status).toBe('approved');
   });
 
   it('turns the fault switches into the failures the screens handle', async () => {

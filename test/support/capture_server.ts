@@ -15,6 +15,8 @@ export interface Reply {
   /** Wait this long before answering. */
   delayMs?: number;
   headers?: Record<string, string>;
+  /** Close the connection instead of answering: the answer is lost on the way. */
+  drop?: boolean;
 }
 
 /**
@@ -38,6 +40,10 @@ export class CaptureServer {
         this.requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
         const reply = this.replies.shift() ?? this.fallback;
         const send = () => {
+          if (reply.drop) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json', ...reply.headers });
           res.end(reply.body ?? '');
         };

@@ -25,6 +25,17 @@ export const readWith = <T>(fn: (x: unknown) => T) => read(fn);
 /** The value as it came, for the few places that print any JSON. */
 export const raw = () => v.optional(v.unknown());
 
+const versionText = (x: unknown): string | null =>
+  typeof x === 'string' && x.trim() !== '' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : null;
+
+/** The keys a record's version may come under: its `version`, else its `updated_at`. */
+export const versionEntries = { version: raw(), updated_at: raw() };
+
+/** Folds the version keys into one `version` (null when the back end gave none), for If-Match. */
+export function withVersion<T extends { version?: unknown; updated_at?: unknown }>({ version, updated_at, ...rest }: T) {
+  return { ...rest, version: versionText(version) ?? versionText(updated_at) };
+}
+
 /** An object with the given keys; anything that is not an object reads as an empty one. */
 export function record<E extends v.ObjectEntries>(entries: E) {
   return v.optional(v.pipe(v.unknown(), v.transform(obj), v.object(entries)), null);

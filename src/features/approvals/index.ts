@@ -1,3 +1,3 @@
 export { AlertsTab } from './screens/alerts_tab';
 export { VoidApprovalQueueScreen } from './screens/void_approval_queue_screen';
-export { monitoringQuery, voidApprovalsQuery } from './queries';
+export { monitoringQuery, pendingCount, voidApprovalsQuery } from './queries';

@@ -1,5 +1,6 @@
+import { sharedCaptureServer } from '../../../test/support/shared_client';
 import { parse } from '../../core/schema/fields';
-import { MonitoringSchema, requestIdOf, VoidRequestSchema } from './queries';
+import { MonitoringSchema, pendingCount, requestIdOf, sendDecision, voidApprovalsQuery, VoidRequestSchema } from './queries';
 
 describe('approval answers', () => {
   it.each<[string, unknown, unknown]>([
@@ -89,5 +90,27 @@ describe('approval answers', () => {
     [null, null],
   ])('the request id %p reads as %p', (input, id) => {
     expect(requestIdOf(input)).toBe(id);
+  });
+});
+
+describe('approval requests', () => {
+  const server = sharedCaptureServer();
+
+  it('counts only requests whose status is the text "pending"', async () => {
+    server.json(200, { requests: [{ status: 'pending' }, { status: 'Pending' }, {}, { status: 1 }, { status: 'pending', id: 2 }] });
+    const requests = await voidApprovalsQuery().queryFn({} as never);
+    expect(server.last.url).toBe('/api/owner/void-approvals');
+    expect(pendingCount(requests)).toBe(2);
+  });
+
+  it.each([
+    ['an approval', { kind: 'approve', id: 15, reason: '' }, '/api/owner/void-approvals/15/approve', ''],
+    ['a reject with its reason', { kind: 'reject', id: 15, reason: 'salah input' }, '/api/owner/void-approvals/15/reject', '{"rejected_reason":"salah input"}'],
+    ['a reject without reason', { kind: 'reject', id: 15, reason: '' }, '/api/owner/void-approvals/15/reject', '{}'],
+  ] as const)('%s', async (_case, decision, url, body) => {
+    await sendDecision(decision, 'k1');
+    expect(`${server.last.method} ${server.last.url}`).toBe(`POST ${url}`);
+    expect(server.last.body.toString('utf8')).toBe(body);
+    expect(server.last.headers['idempotency-key']).toBe('k1');
   });
 });

@@ -1,8 +1,11 @@
 import * as v from 'valibot';
 
 import { noteServerWallTime, serverNow } from '../../core/clock';
+import { listAnswer } from '../../core/http/answer_shape';
 import { reportService } from '../../core/http/report_service';
+import { getJson, send } from '../../core/http/request';
 import { queryClient } from '../../core/query/client';
+import { useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { flag, int, listOf, num, parse, raw, record, text, when, type Model } from '../../core/schema/fields';
 import { jsonText } from '../../core/schema/lenient';
@@ -88,28 +91,45 @@ export type VoidRequest = Model<typeof VoidRequestSchema>;
 const VoidRequestsSchema = v.array(VoidRequestSchema);
 
 export const VOID_APPROVALS_KEY = ['void-approvals'] as const;
+const APPROVALS_PATH = '/owner/void-approvals';
 
 /** The cashiers' void and refund requests, pending and recently decided. */
 export function voidApprovalsQuery(): QueryDef<VoidRequest[]> {
   return {
     queryKey: VOID_APPROVALS_KEY,
-    queryFn: async () => parse(VoidRequestsSchema, await reportService().voidApprovals()),
+    queryFn: async () => parse(VoidRequestsSchema, listAnswer(await getJson(APPROVALS_PATH), 'requests', APPROVALS_PATH)),
   };
 }
 
-const DecisionSchema = record({ message: text() });
+/** Requests still waiting for the owner's decision. */
+export const pendingCount = (requests: { status: string }[]): number => requests.filter((r) => r.status === 'pending').length;
 
-/** Sends a decision; answers the back end's message ('' without one). */
-export async function decideRequest(kind: 'approve' | 'reject', id: number, reason: string): Promise<string> {
-  const service = reportService();
-  const answer = kind === 'approve' ? await service.approveVoidRequest(id) : await service.rejectVoidRequest(id, reason);
-  return parse(DecisionSchema, answer).message;
+export interface Decision {
+  kind: 'approve' | 'reject';
+  id: number;
+  /** Sent for a reject only; an empty reason still sends a body, the empty object. */
+  reason: string;
+}
+
+export function sendDecision({ kind, id, reason }: Decision, key: string): Promise<unknown> {
+  if (kind === 'approve') return send('POST', `${APPROVALS_PATH}/${id}/approve`, { idempotencyKey: key });
+  return send('POST', `${APPROVALS_PATH}/${id}/reject`, { json: reason !== '' ? { rejected_reason: reason } : {}, idempotencyKey: key });
 }
 
 /** A decision changes the queue and the sales the alert tab shows. */
-export function requestsChanged(): Promise<void> {
-  return Promise.all([
-    queryClient.invalidateQueries({ queryKey: VOID_APPROVALS_KEY }),
-    queryClient.invalidateQueries({ queryKey: ['monitoring'] }),
-  ]).then(() => undefined);
+const DECIDED_KEYS = [VOID_APPROVALS_KEY, ['monitoring']];
+
+export function requestsChanged(): void {
+  for (const queryKey of DECIDED_KEYS) void queryClient.invalidateQueries({ queryKey });
+}
+
+/** Approves or rejects one request. */
+export function useDecisionMutation() {
+  return useSaveMutation<Decision, unknown>({
+    send: sendDecision,
+    saved: requestsChanged,
+    touches: () => DECIDED_KEYS,
+    // Decisions on different requests go side by side.
+    scope: ({ id }) => String(id),
+  });
 }

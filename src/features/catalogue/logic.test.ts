@@ -42,9 +42,15 @@ describe('catalogue form rules', () => {
     expect([12.5, 12.49, null, -0.4].map((stock) => wholeStock(product({ stock }).stock))).toEqual(['13', '12', '0', '0']);
   });
 
-  it('a failed save reads the back end message first, and never shows the type name', () => {
-    expect(saveFailureText(ApiProblem.ofStatus(503, { message: 'Sedang perawatan' }))).toBe('Sedang perawatan');
-    expect(saveFailureText(ApiProblem.timeout())).toBe('Tidak ada jawaban dari server (time-out)');
-    expect(saveFailureText(new Error('ApiProblem gone'))).toBe('gone');
+  it.each([
+    ['a fault with a message', ApiProblem.ofStatus(503, { message: 'Sedang perawatan' }), 'Sedang perawatan'],
+    // A lost or late answer may have been applied: it is not called a failure.
+    ['a time-out', ApiProblem.timeout(), 'Belum pasti tersimpan — periksa sebelum mengulang'],
+    ['a lost answer', ApiProblem.noAnswer('socket hang up'), 'Belum pasti tersimpan — periksa sebelum mengulang'],
+    ['a newer version', ApiProblem.ofStatus(412, { message: 'Versi lama.' }), 'Data ini sudah diubah di tempat lain. Data terbaru dimuat.'],
+    ['a refusal without a message', ApiProblem.ofStatus(403, {}), 'Gagal menyimpan (status 403)'],
+    ['a type name', new Error('ApiProblem gone'), 'gone'],
+  ])('a failed save: %s', (_case, error, text) => {
+    expect(saveFailureText(error, 'Gagal menyimpan')).toBe(text);
   });
 });

@@ -1,8 +1,9 @@
 import { serverMessage } from '../../core/http/failure';
-import { ApiProblem } from '../../core/http/problem';
+import { isProblem } from '../../core/http/problem';
 import { roundHalfAway, rupiah } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
-import type { Category, Product, SaveReply } from './queries';
+import { sharedSaveText } from '../../core/query/save';
+import type { Category, Product } from './queries';
 
 /**
  * What is wrong with a field. Forms keep the kind, not the text, so a message already shown
@@ -73,27 +74,31 @@ export function wholeStock(value: number): string {
 /** The products whose stock is counted piece by piece: the only ones goods can be received for. */
 export const trackedProducts = (products: Product[]): Product[] => products.filter((p) => p.tracking_mode === 'product');
 
-/** What a failed save shows: the back end's message, else the failure's own text, without type names. */
-export function saveFailureText(error: unknown): string {
-  const own = error instanceof ApiProblem ? serverMessage(error) : '';
-  const text = own !== '' ? own : error instanceof Error ? error.message : String(error);
-  return text.replaceAll('ApiProblem', '').trim();
+/**
+ * What a failed save (or load) shows, in the language of the moment: the outcome every save
+ * shares (not known, or changed elsewhere), else the back end's message, else for a refusal
+ * without one `refused` and its status, else the failure's own text.
+ */
+export function saveFailureText(error: unknown, refused?: string): string {
+  const shared = sharedSaveText(error);
+  if (shared !== null) return shared;
+  const own = serverMessage(error).trim();
+  if (own !== '') return own;
+  if (refused !== undefined && isProblem(error, 'refused')) return `${refused} (status ${error.status})`;
+  return (error instanceof Error ? error.message : String(error)).replaceAll('ApiProblem', '').trim();
 }
 
 /**
- * The back end's refusal of a write that came back as an answer (a 4xx body): its
- * "message", or `fallback`. Null when the answer is an acceptance.
+ * A form's failure line: one of the app's own texts, kept as its key, or a failed save; both
+ * are drawn at render, so they follow a change of language.
  */
-export function refusalText(reply: SaveReply, fallback: string): string | null {
-  if (reply.refused === null) return null;
-  return reply.message !== '' ? reply.message : `${fallback} (status ${reply.refused})`;
-}
-
-/** The answer's own "message", or `fallback`. */
-export const answerMessage = (reply: SaveReply, fallback: string): string => reply.ownMessage ?? fallback;
-
-/** A form's failure line: one of the app's own texts, kept as its key and drawn at render, or a text as it came. */
-export type FormProblem = { own: 'add.noOutlet' | 'stockIn.noProduct' } | { sent: string };
+export type FormProblem =
+  | { own: 'add.noOutlet' | 'stockIn.noProduct' }
+  | { failed: unknown; refused: 'add.saveRefused' | 'stockIn.saveRefused' | 'products.saveRefused' | 'categories.saveRefused' };
 
 export const problemText = (problem: FormProblem | null): string | null =>
-  problem === null ? null : 'own' in problem ? t(`catalogue:${problem.own}`) : problem.sent;
+  problem === null
+    ? null
+    : 'own' in problem
+      ? t(`catalogue:${problem.own}`)
+      : saveFailureText(problem.failed, t(`catalogue:${problem.refused}`));

@@ -1,11 +1,15 @@
 import * as v from 'valibot';
 
 import { toDouble, toInt } from '../../core/format/format';
-import { refusedStatus, reportService, type StockIncomingItem } from '../../core/http/report_service';
+import { listAnswer } from '../../core/http/answer_shape';
+import { real, realText } from '../../core/http/json_body';
+import { getJson, send } from '../../core/http/request';
+import { appendFile } from '../../core/platform/upload';
 import { queryClient } from '../../core/query/client';
+import { ifMatchOf, useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
-import { listOf, parse, raw, readWith, record, text, type Model } from '../../core/schema/fields';
-import { jsonText, str } from '../../core/schema/lenient';
+import { listOf, parse, raw, readWith, record, text, versionEntries, withVersion, type Model } from '../../core/schema/fields';
+import { jsonText } from '../../core/schema/lenient';
 
 export const DEFAULT_ICON = '📦';
 
@@ -23,39 +27,32 @@ export const ProductSchema = v.pipe(
     tracking_mode: text(''),
     image: readWith((x) => (typeof x === 'string' && x !== '' ? x : null)),
     outlet_id: readWith((x) => (x === null || x === undefined ? null : Math.trunc(toDouble(x)))),
+    ...versionEntries,
   }),
-  v.transform(withId),
+  v.transform((product) => withId(withVersion(product))),
 );
 export type Product = Model<typeof ProductSchema>;
 
-export const CategorySchema = v.pipe(record({ id: raw(), name: text(''), icon: text(DEFAULT_ICON) }), v.transform(withId));
-export type Category = Model<typeof CategorySchema>;
-
-/** What a save answered: its message as text, and as the owner may see it (a non-blank text only). */
-export const SaveReplySchema = v.pipe(
-  record({ message: raw() }),
-  v.transform(({ message }) => ({
-    message: str(message, ''),
-    ownMessage: typeof message === 'string' && message.trim() !== '' ? message : null,
-  })),
+export const CategorySchema = v.pipe(
+  record({ id: raw(), name: text(''), icon: text(DEFAULT_ICON), ...versionEntries }),
+  v.transform((category) => withId(withVersion(category))),
 );
-/** `refused`: the status of a write the back end turned down with a 4xx answer; null when it took it. */
-export type SaveReply = Model<typeof SaveReplySchema> & { refused: number | null };
-
-async function reply(answer: Promise<unknown>): Promise<SaveReply> {
-  const body = await answer;
-  // The refusal is known by the very object the service handed back, so it is read first.
-  return { ...parse(SaveReplySchema, body), refused: refusedStatus(body) };
-}
+export type Category = Model<typeof CategorySchema>;
 
 const PRODUCTS = ['catalogue', 'products'] as const;
 const CATEGORIES = ['catalogue', 'categories'] as const;
+const PRODUCTS_PATH = '/owner/manage/products';
+const CATEGORIES_PATH = '/owner/manage/categories';
+const STOCK_IN_PATH = '/owner/manage/stock/incoming';
 
 /** The products of one outlet; the product list and the stock-in page share it. */
 export function productsQuery(outletId: number): QueryDef<Product[]> {
   return {
     queryKey: [...PRODUCTS, outletId],
-    queryFn: async () => parse(listOf(ProductSchema), await reportService().manageProducts(outletId)),
+    queryFn: async () => {
+      const body = await getJson(PRODUCTS_PATH, { query: { outlet_id: outletId } });
+      return parse(listOf(ProductSchema), listAnswer(body, 'products', PRODUCTS_PATH));
+    },
   };
 }
 
@@ -63,7 +60,10 @@ export function productsQuery(outletId: number): QueryDef<Product[]> {
 export function categoriesQuery(outletId: number): QueryDef<Category[]> {
   return {
     queryKey: [...CATEGORIES, outletId],
-    queryFn: async () => parse(listOf(CategorySchema), await reportService().manageCategories(outletId)),
+    queryFn: async () => {
+      const body = await getJson(CATEGORIES_PATH, { query: { outlet_id: outletId } });
+      return parse(listOf(CategorySchema), listAnswer(body, 'categories', CATEGORIES_PATH));
+    },
   };
 }
 
@@ -77,12 +77,21 @@ const staleLists = (key: readonly unknown[]) => void queryClient.invalidateQueri
 /** The summary's best sellers name products: a shown dashboard refreshes behind, the save does not wait. */
 const staleSummaries = () => void queryClient.invalidateQueries({ queryKey: ['summary'] });
 
-function afterProductSave(saved: SaveReply): SaveReply {
-  if (saved.refused === null) {
-    staleLists(PRODUCTS);
-    staleSummaries();
-  }
-  return saved;
+function productsChanged(): void {
+  staleLists(PRODUCTS);
+  staleSummaries();
+}
+
+function formOf(fields: [string, string][]): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
+
+// The picture goes last; a missing file fails before anything is sent.
+async function withPicture(form: FormData, imageUri: string | null): Promise<FormData> {
+  if (imageUri) await appendFile(form, 'image', { uri: imageUri, name: 'product.jpg', type: 'image/jpeg' });
+  return form;
 }
 
 export interface ProductEdit {
@@ -91,13 +100,33 @@ export interface ProductEdit {
   price: number;
   /** Null for a product on a recipe: its cost is not the owner's to set. */
   cost: number | null;
+  /** '' clears the category; null leaves it out. */
   category: string | null;
   imageUri: string | null;
+  /** The version the owner edited, when the back end gave one. */
+  version: string | null;
 }
 
-export async function saveProductEdit(edit: ProductEdit): Promise<SaveReply> {
-  const answer = reportService().editProduct(edit.category, edit.cost, edit.imageUri, edit.name, edit.productId, edit.price);
-  return afterProductSave(await reply(answer));
+export async function sendProductEdit(edit: ProductEdit, key: string): Promise<unknown> {
+  const fields: [string, string][] = [
+    ['_method', 'PUT'],
+    ['name', edit.name],
+    ['price', realText(edit.price)],
+  ];
+  if (edit.cost !== null) fields.push(['cost_price', realText(edit.cost)]);
+  // Unlike a new product, an empty category name is sent: it clears the category.
+  if (edit.category !== null) fields.push(['category_name', edit.category]);
+  const form = await withPicture(formOf(fields), edit.imageUri);
+  return send('POST', `${PRODUCTS_PATH}/${edit.productId}`, { form, idempotencyKey: key, ifMatch: ifMatchOf(edit.version) });
+}
+
+/** A change to one product; the lists and best sellers that name it go stale. */
+export function useProductEditMutation(outletId: number | null) {
+  return useSaveMutation<ProductEdit, unknown>({
+    send: sendProductEdit,
+    saved: productsChanged,
+    touches: () => [outletId === null ? PRODUCTS : [...PRODUCTS, outletId]],
+  });
 }
 
 export interface NewProduct {
@@ -109,26 +138,68 @@ export interface NewProduct {
   outletIds: number[];
 }
 
-export async function saveNewProduct(product: NewProduct): Promise<SaveReply> {
-  const answer = reportService().addProduct(product.category, product.imageUri, product.name, product.outletIds, product.cost, product.price);
-  return afterProductSave(await reply(answer));
+export async function sendNewProduct(product: NewProduct, key: string): Promise<unknown> {
+  const fields: [string, string][] = [
+    ['name', product.name],
+    ['price', realText(product.price)],
+    ['cost_price', realText(product.cost)],
+  ];
+  if (product.category) fields.push(['category_name', product.category]);
+  product.outletIds.forEach((id, i) => fields.push([`outlet_ids[${i}]`, String(id)]));
+  const form = await withPicture(formOf(fields), product.imageUri);
+  return send('POST', PRODUCTS_PATH, { form, idempotencyKey: key });
+}
+
+/** A new product in one or more outlets. */
+export function useNewProductMutation() {
+  return useSaveMutation<NewProduct, unknown>({ send: sendNewProduct, saved: productsChanged, touches: () => [PRODUCTS] });
 }
 
 /** A new category (no `categoryId`) for `outletId`, or a change to an existing one. */
-export async function saveCategory(
-  change: { icon: string; name: string } & ({ categoryId: number } | { outletId: number }),
-): Promise<SaveReply> {
-  const answer =
-    'categoryId' in change
-      ? reportService().editCategory(change.categoryId, change.icon, change.name)
-      : reportService().addCategory(change.icon, change.name, change.outletId);
-  const saved = await reply(answer);
-  if (saved.refused === null) staleLists(CATEGORIES);
-  return saved;
+export type CategoryChange = { icon: string; name: string } & ({ categoryId: number; version: string | null } | { outletId: number });
+
+export function sendCategory(change: CategoryChange, key: string): Promise<unknown> {
+  const body: Record<string, unknown> = 'categoryId' in change ? { _method: 'PUT', name: change.name } : { outlet_id: change.outletId, name: change.name };
+  if (change.icon !== '') body.icon = change.icon;
+  if ('categoryId' in change) {
+    return send('POST', `${CATEGORIES_PATH}/${change.categoryId}`, { json: body, idempotencyKey: key, ifMatch: ifMatchOf(change.version) });
+  }
+  return send('POST', CATEGORIES_PATH, { json: body, idempotencyKey: key });
 }
 
-export async function saveStockIn(items: StockIncomingItem[], notes: string, outletId: number): Promise<SaveReply> {
-  const saved = await reply(reportService().stockIncoming(items, notes, outletId));
-  if (saved.refused === null) staleLists(PRODUCTS);
-  return saved;
+/** Adds or changes a category of `outletId`. */
+export function useCategoryMutation(outletId: number) {
+  return useSaveMutation<CategoryChange, unknown>({
+    send: sendCategory,
+    saved: () => staleLists(CATEGORIES),
+    touches: () => [[...CATEGORIES, outletId]],
+  });
+}
+
+export interface StockInItem {
+  product_id: number;
+  qty: number;
+  cost_price: number;
+}
+
+export interface StockIn {
+  items: StockInItem[];
+  notes: string;
+  outletId: number;
+}
+
+export function sendStockIn({ items, notes, outletId }: StockIn, key: string): Promise<unknown> {
+  const body: Record<string, unknown> = { outlet_id: outletId };
+  if (notes !== '') body.notes = notes;
+  body.items = items.map((item) => ({ product_id: item.product_id, qty: real(item.qty), cost_price: real(item.cost_price) }));
+  return send('POST', STOCK_IN_PATH, { json: body, idempotencyKey: key });
+}
+
+/** Goods received: the outlet's products (and their stock) go stale. */
+export function useStockInMutation() {
+  return useSaveMutation<StockIn, unknown>({
+    send: sendStockIn,
+    saved: () => staleLists(PRODUCTS),
+    touches: ({ outletId }) => [[...PRODUCTS, outletId]],
+  });
 }

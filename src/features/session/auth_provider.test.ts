@@ -1,8 +1,7 @@
 import { CaptureServer, type Reply } from '../../../test/support/capture_server';
 import { secureStore } from '../../core/platform/secure_store';
 import { ApiClient, TOKEN_KEY } from '../../core/http/api_client';
-import { ReportService } from '../../core/http/report_service';
-import { getJson, periodParams } from '../../core/http/request';
+import { getJson, periodParams, send } from '../../core/http/request';
 import { setLanguage } from '../../core/i18n/i18n';
 import { AuthProvider, REVOKE_KEY, retryAfterSeconds } from './auth_provider';
 
@@ -314,15 +313,14 @@ describe('a session the back end stops accepting', () => {
     auth.onSessionEnded(() => (ended += 1));
   });
 
-  const service = () => new ReportService(api.client);
   const day = '2025-03-15';
 
   it.each<[string, () => Promise<unknown>]>([
     ['the gate’s outlet list', () => api.client.get('/owner/outlets')],
     ['a dashboard load', () => getJson('/owner/summary', { query: periodParams('all', { from: day, to: day }) }, api.client)],
     ['a report', () => getJson('/owner/payments', { query: periodParams('all', { from: day, to: day }) }, api.client)],
-    ['a save', () => service().updateReceiptSettings(1, { header: 'x' })],
-    ['an approval', () => service().approveVoidRequest(7)],
+    ['a save', () => send('PUT', '/owner/manage/receipt-settings/1', { json: { header: 'x' } }, api.client)],
+    ['an approval', () => send('POST', '/owner/void-approvals/7/approve', {}, api.client)],
   ])('%s answered 401 ends it once: token gone, session cleared, the message for the login page', async (_name, call) => {
     server.json(401, { message: 'Unauthenticated.' });
     server.json(401, { message: 'Unauthenticated.' });

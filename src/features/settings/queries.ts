@@ -1,12 +1,14 @@
 import * as v from 'valibot';
 
-import { reportService } from '../../core/http/report_service';
+import { objectAnswer } from '../../core/http/answer_shape';
 import { ApiProblem } from '../../core/http/problem';
+import { getJson, send } from '../../core/http/request';
 import { t } from '../../core/i18n/i18n';
 import { queryClient } from '../../core/query/client';
+import { ifMatchOf, useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
-import { listOf, parse, record, text, type Model } from '../../core/schema/fields';
-import { intId, type JsonObject } from '../../core/schema/lenient';
+import { parse, versionEntries, withVersion } from '../../core/schema/fields';
+import { intId, isObject, type JsonObject } from '../../core/schema/lenient';
 
 // The order of these keys is the order of the saved body.
 export const RECEIPT_DEFAULTS = {
@@ -53,31 +55,50 @@ export function receiptBody(settings: ReceiptSettings): JsonObject {
 }
 
 const receiptKey = (outletId: string) => ['receipt-settings', intId(outletId)];
+const receiptPath = (outletId: string) => `/owner/manage/receipt-settings/${intId(outletId)}`;
 
-export function receiptSettingsQuery(outletId: string): QueryDef<ReceiptSettings> {
+const VersionSchema = v.pipe(v.object(versionEntries), v.transform(withVersion));
+const versionOf = (answer: unknown): string | null => (isObject(answer) ? parse(VersionSchema, answer).version : null);
+
+/** One outlet's settings with the version the back end gave them (null when it gave none). */
+export interface ReceiptAnswer {
+  settings: ReceiptSettings;
+  version: string | null;
+}
+
+export function receiptSettingsQuery(outletId: string): QueryDef<ReceiptAnswer> {
   return {
     queryKey: receiptKey(outletId),
-    queryFn: async () => readReceiptSettings(await reportService().receiptSettings(intId(outletId))),
+    queryFn: async () => {
+      const path = receiptPath(outletId);
+      const answer = objectAnswer(await getJson(path), path);
+      return { settings: readReceiptSettings(answer), version: versionOf(answer) };
+    },
   };
 }
 
-export async function saveReceiptSettings(outletId: string, settings: ReceiptSettings): Promise<void> {
-  await reportService().updateReceiptSettings(intId(outletId), receiptBody(settings));
-  // What was saved is what the page shows next time at once; it is still asked anew behind.
-  queryClient.setQueryData(receiptKey(outletId), settings);
-  void queryClient.invalidateQueries({ queryKey: receiptKey(outletId), refetchType: 'none' });
+export interface ReceiptSave {
+  outletId: string;
+  settings: ReceiptSettings;
+  /** The version the owner edited, when the back end gave one. */
+  version: string | null;
 }
 
-const ApprovalSchema = record({ status: text('') });
-export type Approval = Model<typeof ApprovalSchema>;
-
-/** The void and refund requests, for the number still waiting on the profile tab. */
-export function voidApprovalsQuery(): QueryDef<Approval[]> {
-  return {
-    queryKey: ['void-approvals', 'statuses'],
-    queryFn: async () => parse(listOf(ApprovalSchema), await reportService().voidApprovals()),
-  };
+export function sendReceiptSettings({ outletId, settings, version }: ReceiptSave, key: string): Promise<unknown> {
+  return send('PUT', receiptPath(outletId), { json: receiptBody(settings), idempotencyKey: key, ifMatch: ifMatchOf(version) });
 }
 
-/** Requests still waiting for the owner's decision. */
-export const pendingCount = (requests: Approval[]): number => requests.filter((r) => r.status === 'pending').length;
+/** Saves one outlet's receipt settings. */
+export function useReceiptSettingsMutation() {
+  return useSaveMutation<ReceiptSave, unknown>({
+    send: sendReceiptSettings,
+    saved: (answer, { outletId, settings }) => {
+      // What was saved is what the page shows next time at once, with the version the save
+      // made; it is still asked anew behind.
+      const saved: ReceiptAnswer = { settings, version: versionOf(answer) };
+      queryClient.setQueryData(receiptKey(outletId), saved);
+      void queryClient.invalidateQueries({ queryKey: receiptKey(outletId), refetchType: 'none' });
+    },
+    touches: ({ outletId }) => [receiptKey(outletId)],
+  });
+}

@@ -1,12 +1,6 @@
-import { reportService } from '../../core/http/report_service';
-import { parse, readWith, record, type Model } from '../../core/schema/fields';
+import { send } from '../../core/http/request';
+import { useSaveMutation } from '../../core/query/save';
 import { intId } from '../../core/schema/lenient';
-
-/** The answer to a new employee: its message only when it is a non-blank text. */
-export const EmployeeReplySchema = record({
-  message: readWith((x) => (typeof x === 'string' && x.trim() !== '' ? x : null)),
-});
-export type EmployeeReply = Model<typeof EmployeeReplySchema>;
 
 export interface NewEmployee {
   name: string;
@@ -18,7 +12,18 @@ export interface NewEmployee {
   outletId: string;
 }
 
-export async function saveEmployee(employee: NewEmployee): Promise<EmployeeReply> {
+export function sendEmployee(employee: NewEmployee, key: string): Promise<unknown> {
   const { email, name, outletId, phone, pin, role } = employee;
-  return parse(EmployeeReplySchema, await reportService().addEmployee(email, name, intId(outletId), phone, pin, role));
+  const body: Record<string, unknown> = { name };
+  if (email !== '') body.email = email;
+  if (phone !== '') body.phone = phone;
+  body.pin = pin;
+  body.role = role;
+  body.outlet_id = intId(outletId);
+  return send('POST', '/owner/manage/employees', { json: body, idempotencyKey: key });
+}
+
+/** A new employee account. No page lists employees, so nothing in the cache changes. */
+export function useNewEmployeeMutation() {
+  return useSaveMutation<NewEmployee, unknown>({ send: sendEmployee });
 }

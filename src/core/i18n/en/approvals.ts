@@ -36,6 +36,8 @@ export const approvals: Catalogue['approvals'] = {
     rejectOrder: 'Reject {{order}}',
     approved: 'Approved.',
     rejected: 'Rejected.',
+    approvedOrder: 'The {{word}} request for {{order}} was approved.',
+    rejectedOrder: 'The {{word}} request for {{order}} was rejected.',
     failed: 'Failed: {{reason}}',
     alreadyDecided: 'This request has already been decided.',
     noId: 'request without a valid number',

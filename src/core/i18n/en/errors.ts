@@ -8,6 +8,19 @@ export const errors: Catalogue['errors'] = {
   badAnswer: 'Unexpected answer from the server: {{what}}',
   notObject: '{{path}} is not a JSON object',
   notList: '"{{key}}" from {{path}} is not a list of objects',
+  save: {
+    uncertain: 'Not sure it was saved — check before trying again',
+    changedElsewhere: 'This data was changed elsewhere. The latest data has been loaded.',
+  },
+  text: {
+    required: '{{field}} is required.',
+    not_text: '{{field}} must be text.',
+    control: '{{field}} contains control characters that are not allowed.',
+    broken: '{{field}} contains a broken character.',
+    direction: '{{field}} contains text-direction characters that are not allowed.',
+    invisible: '{{field}} must contain at least one visible character.',
+    too_long: '{{field}} can be at most {{max}} characters.',
+  },
   load: {
     default: 'Could not load the data.',
     notFound: 'This endpoint is not available on the server yet (404). The latest back end needs to be deployed.',

@@ -35,6 +35,8 @@ export const approvals = {
     rejectOrder: 'Tolak {{order}}',
     approved: 'Disetujui.',
     rejected: 'Ditolak.',
+    approvedOrder: 'Permintaan {{word}} {{order}} disetujui.',
+    rejectedOrder: 'Permintaan {{word}} {{order}} ditolak.',
     failed: 'Gagal: {{reason}}',
     alreadyDecided: 'Permintaan ini sudah diputuskan.',
     noId: 'permintaan tanpa nomor yang sah',

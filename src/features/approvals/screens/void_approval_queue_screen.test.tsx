@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../../test/support/render';
 import { AuthProvider } from '../../session';
 import { ApiClient } from '../../../core/http/api_client';
 import { ApiProblem } from '../../../core/http/problem';
-import { ReportService } from '../../../core/http/report_service';
+import * as request from '../../../core/http/request';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { POLL_MS, VoidApprovalQueueScreen } from './void_approval_queue_screen';
 
@@ -29,6 +29,13 @@ const REFUND = { id: 16, order_number: 'INV-16', request_type: 'retur', status: 
 const NO_STATUS = { id: 17, order_number: 'INV-17', request_type: 'void' };
 const DECIDED = { id: 9, order_number: 'INV-9', request_type: 'void', status: 'approved', refund_amount: 1000 };
 
+// The queue's requests, answered in place of the back end; the demo back end answers below.
+const loads = () => jest.spyOn(request, 'getJson');
+const listed = (...requests: unknown[]) => loads().mockResolvedValue({ requests });
+const decisions = () => jest.spyOn(request, 'send');
+/** What each decision sent: its path and body. */
+const sentDecisions = (spy: ReturnType<typeof decisions>) => spy.mock.calls.map(([, path, options]) => [path, options?.json]);
+
 const open = () => renderWithProviders(VoidApprovalQueueScreen, { route: 'VoidApprovalQueue' });
 const flush = () =>
   act(async () => {
@@ -45,7 +52,7 @@ describe('VoidApprovalQueueScreen', () => {
   });
 
   it('lists pending requests with their actions and the rest as history without them', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING, REFUND, NO_STATUS, DECIDED]);
+    listed(PENDING, REFUND, NO_STATUS, DECIDED);
     open();
     await waitFor(() => expect(screen.getByTestId('void-pending-heading')).toHaveTextContent('Menunggu Persetujuan (2)'));
     const card = within(screen.getByTestId('void-request-15'));
@@ -64,7 +71,7 @@ describe('VoidApprovalQueueScreen', () => {
   });
 
   it('the sheet shows the items and closes on Android back; its buttons lead to the confirmations', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    listed(PENDING);
     open();
     fireEvent.press(await screen.findByTestId('void-open-15'));
     const sheet = within(screen.getByTestId('void-sheet'));
@@ -82,7 +89,7 @@ describe('VoidApprovalQueueScreen', () => {
   });
 
   it('with no requests shows the empty block and no history', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
+    listed();
     open();
     await waitFor(() => expect(screen.getByTestId('void-empty')).toBeTruthy());
     expect(screen.getByTestId('void-pending-heading')).toHaveTextContent('Menunggu Persetujuan (0)');
@@ -90,7 +97,7 @@ describe('VoidApprovalQueueScreen', () => {
   });
 
   it('polls every 15 s silently, keeps the list on a failed poll, and stops when closed', async () => {
-    const load = jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    const load = listed(PENDING);
     const { unmount } = open();
     await screen.findByTestId('void-request-15');
     load.mockRejectedValueOnce(ApiProblem.noAnswer());
@@ -101,7 +108,7 @@ describe('VoidApprovalQueueScreen', () => {
     expect(screen.getByTestId('void-request-15')).toBeTruthy();
     expect(screen.queryByTestId('message-bar')).toBeNull();
 
-    load.mockResolvedValueOnce([{ ...PENDING, status: 'rejected' }]);
+    load.mockResolvedValueOnce({ requests: [{ ...PENDING, status: 'rejected' }] });
     await act(async () => jest.advanceTimersByTime(POLL_MS));
     await flush();
     expect(screen.getByTestId('void-history-15')).toBeTruthy();
@@ -112,10 +119,9 @@ describe('VoidApprovalQueueScreen', () => {
   });
 
   it('a decision on its way takes no second tap; a failed one keeps the request pending, says why and keeps the reason', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
+    listed(PENDING);
     let fail: (e: unknown) => void = () => undefined;
-    const reject = jest
-      .spyOn(ReportService.prototype, 'rejectVoidRequest')
+    const reject = decisions()
       .mockImplementation(() => new Promise((_resolve, r) => (fail = r)));
     open();
     fireEvent.press(await screen.findByTestId('void-reject-15'));
@@ -125,8 +131,7 @@ describe('VoidApprovalQueueScreen', () => {
     fireEvent.press(ok);
     fireEvent.press(screen.getByTestId('void-reject-15'));
     expect(screen.queryByTestId('void-reason')).toBeNull();
-    expect(reject).toHaveBeenCalledTimes(1);
-    expect(reject).toHaveBeenCalledWith(15, 'stok masih ada');
+    await waitFor(() => expect(sentDecisions(reject)).toEqual([['/owner/void-approvals/15/reject', { rejected_reason: 'stok masih ada' }]]));
 
     await act(async () => fail(ApiProblem.ofStatus(422, { message: 'Alasan penolakan terlalu panjang.' })));
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Gagal: Alasan penolakan terlalu panjang.');
@@ -136,8 +141,8 @@ describe('VoidApprovalQueueScreen', () => {
   });
 
   it('a reject opened while the last decision\'s dialog still fades out stays open and keeps its field', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING, REFUND]);
-    jest.spyOn(ReportService.prototype, 'approveVoidRequest').mockReturnValue(new Promise(() => undefined));
+    listed(PENDING, REFUND);
+    decisions().mockReturnValue(new Promise(() => undefined));
     open();
     fireEvent.press(await screen.findByTestId('void-approve-16'));
     fireEvent.press(screen.getByTestId('void-confirm-ok'));
@@ -155,8 +160,8 @@ describe('VoidApprovalQueueScreen', () => {
     ['no id', undefined, 'Gagal: permintaan tanpa nomor yang sah'],
     ['a text id', 'abc', 'Gagal: permintaan tanpa nomor yang sah'],
   ])('a request with %s fails without a request', async (_name, id, message) => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([{ ...PENDING, id }]);
-    const approve = jest.spyOn(ReportService.prototype, 'approveVoidRequest');
+    listed({ ...PENDING, id });
+    const approve = decisions();
     open();
     await screen.findByTestId('void-pending-heading');
     fireEvent.press(screen.getAllByText('Setujui')[0]);
@@ -184,19 +189,20 @@ describe('VoidApprovalQueueScreen against the demo back end', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const pendingIds = async () =>
-    (await new ReportService(api.client).voidApprovals()).filter((r) => r.status === 'pending').map((r) => String(r.id));
+    ((await request.getJson('/owner/void-approvals', {}, api.client)) as { requests: { id: number; status: string }[] }).requests
+      .filter((r) => r.status === 'pending')
+      .map((r) => String(r.id));
 
   it("approves one and rejects another with a reason: the back end's messages, and both move to the history", async () => {
     const [first, second] = await pendingIds();
     expect(second).toBeDefined();
-    const approve = jest.spyOn(ReportService.prototype, 'approveVoidRequest');
-    const reject = jest.spyOn(ReportService.prototype, 'rejectVoidRequest');
+    const sent = decisions();
     open();
 
     fireEvent.press(await screen.findByTestId(`void-approve-${first}`));
     fireEvent.press(screen.getByTestId('void-confirm-ok'));
     await waitFor(() => expect(screen.getByTestId(`void-history-${first}`)).toBeTruthy());
-    expect(approve).toHaveBeenCalledWith(Number(first));
+    expect(sentDecisions(sent)).toEqual([[`/owner/void-approvals/${first}/approve`, undefined]]);
     expect(screen.getByTestId('message-bar')).toHaveTextContent(/^Permintaan (void|refund) .+ disetujui\.$/);
     expect(screen.getByTestId(`void-status-${first}`)).toHaveTextContent('Disetujui');
 
@@ -204,9 +210,10 @@ describe('VoidApprovalQueueScreen against the demo back end', () => {
     fireEvent.changeText(screen.getByTestId('void-reason'), ' Pelanggan batal ');
     fireEvent.press(screen.getByTestId('void-confirm-ok'));
     await waitFor(() => expect(screen.getByTestId(`void-status-${second}`)).toHaveTextContent('Ditolak'));
-    expect(reject).toHaveBeenCalledWith(Number(second), 'Pelanggan batal');
+    expect(sentDecisions(sent)[1]).toEqual([`/owner/void-approvals/${second}/reject`, { rejected_reason: 'Pelanggan batal' }]);
     expect(screen.getByTestId('message-bar')).toHaveTextContent(/ditolak\.$/);
-    const stored = (await new ReportService(api.client).voidApprovals()).find((r) => String(r.id) === second);
+    const { requests } = (await request.getJson('/owner/void-approvals', {}, api.client)) as { requests: { id: number; rejected_reason?: string }[] };
+    const stored = requests.find((r) => String(r.id) === second);
     expect(stored?.rejected_reason).toBe('Pelanggan batal');
   });
 
@@ -215,7 +222,7 @@ describe('VoidApprovalQueueScreen against the demo back end', () => {
     open();
     fireEvent.press(await screen.findByTestId(`void-approve-${id}`));
     // Another device decides first.
-    await new ReportService(api.client).rejectVoidRequest(Number(id), '');
+    await request.send('POST', `/owner/void-approvals/${id}/reject`, { json: {} }, api.client);
     fireEvent.press(screen.getByTestId('void-confirm-ok'));
     await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Permintaan ini sudah ditolak sebelumnya.'));
     await waitFor(() => expect(screen.getByTestId(`void-history-${id}`)).toBeTruthy());
@@ -232,8 +239,8 @@ describe('VoidApprovalQueueScreen for every owner', () => {
     [node, ...node.findAll(() => true)].some((n) => (StyleSheet.flatten(n.props.style)?.minHeight ?? 0) >= 48);
 
   it('the reject dialog keeps a typed reason across a language switch, and sends it', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
-    const reject = jest.spyOn(ReportService.prototype, 'rejectVoidRequest').mockResolvedValue({});
+    listed(PENDING);
+    const reject = decisions().mockResolvedValue({});
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Tolak INV-15' }));
     fireEvent.changeText(screen.getByLabelText('Alasan penolakan (opsional)'), 'Stok sudah keluar');
@@ -249,12 +256,13 @@ describe('VoidApprovalQueueScreen for every owner', () => {
     await act(() => setLanguage('id'));
     expect(screen.getByText('Tolak Permintaan?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('void-confirm-ok'));
-    await waitFor(() => expect(reject).toHaveBeenCalledWith(15, 'Stok sudah keluar'));
-    expect(await screen.findByText('Ditolak.')).toBeTruthy();
+    await waitFor(() => expect(sentDecisions(reject)).toEqual([['/owner/void-approvals/15/reject', { rejected_reason: 'Stok sudah keluar' }]]));
+    // The app's own words for a taken decision.
+    expect(await screen.findByText('Permintaan void INV-15 ditolak.')).toBeTruthy();
   });
 
   it('each request names its actions after its order; the card opens the sheet without holding them', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING, REFUND]);
+    listed(PENDING, REFUND);
     open();
     expect(await screen.findByRole('header', { name: 'Menunggu Persetujuan (2)' })).toBeTruthy();
     for (const name of ['Setujui INV-15', 'Tolak INV-15', 'Setujui INV-16', 'Tolak INV-16']) {
@@ -269,8 +277,8 @@ describe('VoidApprovalQueueScreen for every owner', () => {
   });
 
   it('a failed decision says so in English too', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([PENDING]);
-    jest.spyOn(ReportService.prototype, 'approveVoidRequest').mockRejectedValue(ApiProblem.noAnswer());
+    listed(PENDING);
+    decisions().mockRejectedValue(ApiProblem.ofStatus(503, {}));
     await act(() => setLanguage('en'));
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Approve INV-15' }));

@@ -9,16 +9,16 @@ import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { failureKind, FAILURE_TEXT, serverMessage } from '../../../core/http/failure';
-import { ApiProblem } from '../../../core/http/problem';
-import { useShown } from '../../../core/use_shown';
+import { ApiProblem, isProblem } from '../../../core/http/problem';
+import { sharedSaveText } from '../../../core/query/save';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useMessageBar } from '../../../ui/message_bar';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { ConfirmDialog } from '../parts/confirm_dialog';
 import type { Decision } from '../parts/decision_buttons';
-import { RequestCard } from '../parts/request_card';
+import { isVoid, RequestCard } from '../parts/request_card';
 import { RequestSheet } from '../parts/request_sheet';
-import { decideRequest, requestsChanged, voidApprovalsQuery, type VoidRequest } from '../queries';
+import { requestsChanged, useDecisionMutation, voidApprovalsQuery, type VoidRequest } from '../queries';
 
 export { requestIdOf } from '../queries';
 export { requestStatusLook } from '../parts/request_card';
@@ -42,7 +42,6 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   const emptyIcon = useScaled(40);
   const { t } = useTexts('approvals');
   const bar = useMessageBar();
-  const shown = useShown();
   const { data, loading, reload } = useQueryLoad(voidApprovalsQuery(), { pollMs: POLL_MS });
   const [sheet, setSheet] = useState<VoidRequest | null>(null);
   const [confirm, setConfirm] = useState<{ kind: Decision; request: VoidRequest } | null>(null);
@@ -50,8 +49,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   // Counts the openings, so that each gets a dialog of its own.
   const [opening, setOpening] = useState(0);
   // Decisions on their way, by request id: a second tap on the same request sends nothing.
-  const sending = useRef(new Set<number>());
-  const [busy, setBusy] = useState<number[]>([]);
+  const deciding = useDecisionMutation();
   // A reason typed for a reject that failed comes back when the dialog opens again.
   const typed = useRef(new Map<number, string>());
 
@@ -70,49 +68,45 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
 
   const pull = usePullRefresh(() => reload());
 
-  const markBusy = () => setBusy([...sending.current]);
-
   const openConfirm = (kind: Decision, request: VoidRequest) => {
     const id = request.id;
-    if (id !== null && sending.current.has(id)) return;
+    if (id !== null && deciding.pendingFor(String(id))) return;
     setReason(kind === 'reject' && id !== null ? (typed.current.get(id) ?? '') : '');
     setOpening((n) => n + 1);
     setConfirm({ kind, request });
   };
 
-  const decide = async (kind: Decision, request: VoidRequest, reasonText: string) => {
+  const decide = (kind: Decision, request: VoidRequest, reasonText: string) => {
     setConfirm(null);
     const id = request.id;
     if (id === null) {
       bar.show(t('queue.failed', { reason: t('queue.noId') }), 'failure');
       return;
     }
-    if (sending.current.has(id)) return;
-    sending.current.add(id);
-    markBusy();
-    const trimmed = reasonText.trim();
     if (kind === 'reject') typed.current.set(id, reasonText);
-    try {
-      const answer = await decideRequest(kind, id, trimmed);
-      typed.current.delete(id);
-      void requestsChanged();
-      if (!shown()) return;
-      const message = answer || (kind === 'approve' ? t('queue.approved') : t('queue.rejected'));
-      bar.show(message, kind === 'approve' ? 'success' : 'warning');
-    } catch (error) {
-      if (!shown()) return;
-      if (error instanceof ApiProblem && error.status === 409) {
-        // Someone decided it first: say so and show the queue as it now stands.
-        typed.current.delete(id);
-        bar.show(serverMessage(error) || t('queue.alreadyDecided'), 'info');
-        void requestsChanged();
-      } else {
-        bar.show(t('queue.failed', { reason: decisionFailureText(error) }), 'failure');
-      }
-    } finally {
-      sending.current.delete(id);
-      if (shown()) markBusy();
-    }
+    deciding.save(
+      { kind, id, reason: reasonText.trim() },
+      {
+        onSuccess: () => {
+          typed.current.delete(id);
+          const said = { word: isVoid(request) ? 'void' : 'refund', order: request.order_number };
+          bar.show(kind === 'approve' ? t('queue.approvedOrder', said) : t('queue.rejectedOrder', said), kind === 'approve' ? 'success' : 'warning');
+        },
+        onError: (error) => {
+          const shared = sharedSaveText(error);
+          if (shared !== null) {
+            bar.show(shared, 'warning');
+          } else if (isProblem(error, 'refused') && error.status === 409) {
+            // Someone decided it first: say so and show the queue as it now stands.
+            typed.current.delete(id);
+            bar.show(serverMessage(error) || t('queue.alreadyDecided'), 'info');
+            requestsChanged();
+          } else {
+            bar.show(t('queue.failed', { reason: decisionFailureText(error) }), 'failure');
+          }
+        },
+      },
+    );
   };
 
   const text = { color: theme.app.text };
@@ -123,7 +117,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
       request={request}
       fallbackKey={`i${i}`}
       actionable={actionable}
-      inFlight={request.id !== null && busy.includes(request.id)}
+      inFlight={request.id !== null && deciding.pendingFor(String(request.id))}
       onOpen={() => setSheet(request)}
       onDecide={(kind) => openConfirm(kind, request)}
     />
@@ -179,7 +173,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
         reason={reason}
         onReason={setReason}
         onCancel={() => setConfirm(null)}
-        onConfirm={() => confirm && void decide(confirm.kind, confirm.request, reason)}
+        onConfirm={() => confirm && decide(confirm.kind, confirm.request, reason)}
       />
     </View>
   );

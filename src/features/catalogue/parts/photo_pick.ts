@@ -1,32 +1,32 @@
-import { useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { compressImage, pickImage, type PickedImage } from '../../../core/platform/image_picker';
-import { useShown } from '../../../core/use_shown';
 
 /**
- * The photo of a product form: a picked picture, compressed under `prefix`, while the
- * form is shown. A second tap while one is being picked does nothing.
+ * The photo of a product form: a picked picture, compressed under `prefix`, while the form is
+ * shown (the picture of a closed form is dropped). A tap while one is being picked does nothing.
  */
 export function usePhotoPick(prefix: string) {
-  const shown = useShown();
-  const busy = useRef(false);
   const [image, setImage] = useState<PickedImage | null>(null);
   const [picking, setPicking] = useState(false);
-  const pick = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const choosing = useMutation({
+    mutationFn: async () => {
       const picked = await pickImage();
-      if (!picked || !shown()) return;
+      if (!picked) return null;
       setPicking(true);
-      const compressed = await compressImage(picked, prefix);
-      if (shown()) setImage(compressed);
-    } catch {
-      // No picture chosen: the box stays as it was.
-    } finally {
-      busy.current = false;
-      if (shown()) setPicking(false);
-    }
+      try {
+        return await compressImage(picked, prefix);
+      } finally {
+        setPicking(false);
+      }
+    },
+    gcTime: 0,
+  });
+  const { mutate, isPending } = choosing;
+  // No picture chosen, or one that would not compress: the box stays as it was.
+  const pick = () => {
+    if (!isPending) mutate(undefined, { onSuccess: (compressed) => compressed && setImage(compressed) });
   };
   return { image, setImage, picking, pick };
 }

@@ -64,7 +64,8 @@ describe('AddProductScreen', () => {
     await fill(' Es Teh ', '500', 'abc');
     server.json(201, { message: 'Produk ditambahkan ke 3 outlet.' });
     fireEvent.press(screen.getByTestId('add-save'));
-    await waitFor(() => expect(screen.getByText('Produk ditambahkan ke 3 outlet.')).toBeTruthy());
+    // A taken save is told in the app's own words, whatever the back end's message says.
+    await waitFor(() => expect(screen.getByText('Produk ditambahkan.')).toBeTruthy());
     expect(`${server.last.method} ${server.last.url}`).toBe('POST /api/owner/manage/products');
     // "x" is not a number: it is left out. An unreadable cost is saved as 0.
     expect(fields()).toEqual([

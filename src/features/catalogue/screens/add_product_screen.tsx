@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -9,22 +9,9 @@ import { colors, font } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
-import {
-  answerMessage,
-  decimalOrZero,
-  fieldText,
-  type FieldProblem,
-  type FormProblem,
-  problemText,
-  refusalText,
-  requiredDecimal,
-  requiredText,
-  saveFailureText,
-  shownName,
-} from '../logic';
-import { categoriesQuery, outletNumber, saveNewProduct, type Category } from '../queries';
+import { decimalOrZero, fieldText, type FieldProblem, type FormProblem, problemText, requiredDecimal, requiredText, shownName } from '../logic';
+import { categoriesQuery, outletNumber, useNewProductMutation, type Category } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { useShown } from '../../../core/use_shown';
 import { type Choice, ChoiceMenu } from '../../../ui/form/choice_menu';
 import { ErrorLine } from '../../../ui/form/error_line';
 import { FieldLabel } from '../../../ui/form/field_label';
@@ -54,7 +41,7 @@ export function AddProductScreen() {
   const navigation = useNavigation();
   const auth = useAuth();
   const bar = useMessageBar();
-  const shown = useShown();
+  const adding = useNewProductMutation();
   const outlets = auth.outlets;
 
   const [name, setName] = useState('');
@@ -71,10 +58,8 @@ export function AddProductScreen() {
   const setCategory = (name: string | null) => setPicked({ from: cats.data, name });
   const [outletIds, setOutletIds] = useState<string[]>(() => outlets.map((o) => o.id));
   const { image, setImage, picking, pick } = usePhotoPick(ADD_PHOTO_PREFIX);
-  const [saving, setSaving] = useState(false);
   const [problem, setProblem] = useState<FormProblem | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ name: null, price: null });
-  const busy = useRef({ saving: false });
 
   const toggle = (id: string) => {
     if (outletIds.includes(id)) {
@@ -87,8 +72,7 @@ export function AddProductScreen() {
     }
   };
 
-  const submit = async () => {
-    if (busy.current.saving) return;
+  const submit = () => {
     const errors = { name: requiredText(name), price: requiredDecimal(price) };
     setFieldErrors(errors);
     if (errors.name || errors.price) return;
@@ -96,33 +80,16 @@ export function AddProductScreen() {
       setProblem({ own: 'add.noOutlet' });
       return;
     }
-    busy.current.saving = true;
-    setSaving(true);
     setProblem(null);
-    try {
-      const ids = outletIds.map(outletNumber).filter((id) => id >= 1);
-      const answer = await saveNewProduct({
-        name: name.trim(),
-        price: decimalOrZero(price),
-        cost: decimalOrZero(cost),
-        category,
-        imageUri: image?.uri ?? null,
-        outletIds: ids,
-      });
-      if (!shown()) return;
-      const refused = refusalText(answer, t('add.saveRefused'));
-      if (refused !== null) {
-        setProblem({ sent: refused });
-      } else {
-        bar.show(answerMessage(answer, t('add.saved')), 'success');
+    const ids = outletIds.map(outletNumber).filter((id) => id >= 1);
+    const product = { name: name.trim(), price: decimalOrZero(price), cost: decimalOrZero(cost), category, imageUri: image?.uri ?? null, outletIds: ids };
+    adding.save(product, {
+      onSuccess: () => {
+        bar.show(t('add.saved'), 'success');
         if (navigation.canGoBack()) navigation.goBack();
-      }
-    } catch (error) {
-      if (shown()) setProblem({ sent: saveFailureText(error) });
-    } finally {
-      busy.current.saving = false;
-      if (shown()) setSaving(false);
-    }
+      },
+      onError: (failed) => setProblem({ failed, refused: 'add.saveRefused' }),
+    });
   };
 
   const choices: Choice[] = [
@@ -147,7 +114,7 @@ export function AddProductScreen() {
         picking={picking}
         pickingText={t('add.compressing')}
         picked={image?.uri ?? null}
-        onPick={() => void pick()}
+        onPick={pick}
         onClear={() => setImage(null)}
         empty={
           <>
@@ -210,7 +177,7 @@ export function AddProductScreen() {
         </View>
       ) : null}
       <ErrorLine text={problemText(problem)} testID="add-error" />
-      <SaveButton label={t('add.save')} saving={saving} onPress={() => void submit()} testID="add-save" />
+      <SaveButton label={t('add.save')} saving={adding.pending} onPress={submit} testID="add-save" />
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,16 +17,17 @@ import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { failureText } from '../../../core/http/failure';
 import { useAuth } from '../../session';
-import { fieldText, type FieldProblem, refusalText, requiredText, saveFailureText, shownName } from '../logic';
-import { categoriesQuery, DEFAULT_ICON, outletNumber, saveCategory, type Category } from '../queries';
+import { fieldText, type FieldProblem, type FormProblem, problemText, requiredText, shownName } from '../logic';
+import { categoriesQuery, DEFAULT_ICON, outletNumber, useCategoryMutation, type Category } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { useShown } from '../../../core/use_shown';
 import { AppCard } from '../../../ui/card';
 import { EmptyState } from '../../../ui/empty_state';
 import { ErrorLine } from '../../../ui/form/error_line';
 import { FieldLabel } from '../../../ui/form/field_label';
 import { FormInput } from '../../../ui/form/form_input';
+import { keepEdits } from '../../../ui/form/keep_edits';
 import { SaveButton } from '../../../ui/form/save_button';
 import { useGradientHeader } from '../../../ui/gradient_header';
 import { OutletField, useOutletChoice } from '../parts/outlet_field';
@@ -60,7 +61,7 @@ export function CategoriesScreen() {
   const categories = load.data ?? [];
 
   useEffect(() => {
-    if (load.failure) bar.show(t('categories.loadFailed', { reason: saveFailureText(load.failure) }), 'failure');
+    if (load.failure) bar.show(t('categories.loadFailed', { reason: failureText(load.failure) }), 'failure');
   }, [load.failure, bar, t]);
 
   const openForm = (category: Category | null) => {
@@ -122,7 +123,7 @@ export function CategoriesScreen() {
       />
       {form !== undefined && outletId !== null ? (
         <Modal visible transparent animationType="slide" onRequestClose={() => closeForm(false)}>
-          <CategoryFormSheet outletId={outletNumber(outletId)} category={form} onClose={closeForm} />
+          <CategoryFormSheet outletId={outletNumber(outletId)} category={form && (categories.find((c) => c.key === form.key) ?? form)} onClose={closeForm} />
         </Modal>
       ) : null}
     </View>
@@ -143,45 +144,42 @@ export function CategoryFormSheet({
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const bar = useMessageBar();
-  const shown = useShown();
+  const saving = useCategoryMutation(outletId);
   const isEdit = category !== null;
   const [name, setName] = useState(() => (category ? category.name : ''));
   const [icon, setIcon] = useState(() => (category ? category.icon : DEFAULT_ICON));
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [problem, setProblem] = useState<FormProblem | null>(null);
   const [nameError, setNameError] = useState<FieldProblem | null>(null);
-  const busy = useRef(false);
+
+  // A newer copy of the category (reloaded after a save met a change made elsewhere) shows
+  // through every field the owner has not changed.
+  const [base, setBase] = useState(category);
+  if (category !== base) {
+    setBase(category);
+    if (category && base) {
+      const kept = keepEdits({ name, icon }, { name: base.name, icon: base.icon }, { name: category.name, icon: category.icon });
+      setName(kept.name);
+      setIcon(kept.icon);
+    }
+  }
 
   const typeIcon = (text: string) => {
     if (characters(text).length <= ICON_MAX) setIcon(text);
   };
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = () => {
     const error = requiredText(name);
     setNameError(error);
     if (error) return;
-    busy.current = true;
-    setSaving(true);
-    setErrorText(null);
-    try {
-      const answer = await saveCategory(
-        isEdit ? { categoryId: category.id, icon: icon.trim(), name: name.trim() } : { outletId, icon: icon.trim(), name: name.trim() },
-      );
-      if (!shown()) return;
-      const refused = refusalText(answer, t('categories.saveRefused'));
-      if (refused !== null) {
-        setErrorText(refused);
-      } else {
+    setProblem(null);
+    const typed = { icon: icon.trim(), name: name.trim() };
+    saving.save(isEdit ? { ...typed, categoryId: category.id, version: category.version } : { ...typed, outletId }, {
+      onSuccess: () => {
         bar.show(isEdit ? t('categories.updated') : t('categories.added'), 'success');
         onClose(true);
-      }
-    } catch (failure) {
-      if (shown()) setErrorText(saveFailureText(failure));
-    } finally {
-      busy.current = false;
-      if (shown()) setSaving(false);
-    }
+      },
+      onError: (failed) => setProblem({ failed, refused: 'categories.saveRefused' }),
+    });
   };
 
   return (
@@ -213,12 +211,12 @@ export function CategoryFormSheet({
         />
         <FieldLabel>{t('categories.name')}</FieldLabel>
         <FormInput label={t('categories.name')} value={name} onChangeText={setName} hint={t('categories.nameHint')} error={fieldText(nameError)} testID="kategori-name" />
-        <ErrorLine text={errorText} testID="kategori-error" />
+        <ErrorLine text={problemText(problem)} testID="kategori-error" />
         <SaveButton
           label={isEdit ? t('categories.saveEdit') : t('categories.add')}
-          saving={saving}
+          saving={saving.pending}
           height={48}
-          onPress={() => void submit()}
+          onPress={submit}
           testID="kategori-save"
         />
       </View>

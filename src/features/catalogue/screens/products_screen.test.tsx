@@ -166,6 +166,32 @@ describe('EditProdukSheet', () => {
     expect(screen.queryByText('Produk berhasil diperbarui.')).toBeNull();
   });
 
+  it('a save that meets a change made elsewhere says so, shows the newer product around what was typed, and saves onto it', async () => {
+    server.json(200, { products: [{ ...KOPI, version: 1 }] });
+    server.json(200, CATEGORIES);
+    show();
+    await waitFor(() => expect(screen.getByTestId('product-edit-0')).toBeTruthy());
+    await openEdit(0);
+    fireEvent.changeText(screen.getByTestId('edit-price'), '16000');
+
+    server.json(412, { message: 'Produk ini sudah diubah.' });
+    server.json(200, { products: [{ ...KOPI, name: 'Kopi Susu Aren', cost_price: 8500, version: 2 }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Perubahan' }));
+    await waitFor(() => expect(screen.getByTestId('edit-error')).toHaveTextContent('Data ini sudah diubah di tempat lain. Data terbaru dimuat.'));
+    expect(server.requests[2].headers['if-match']).toBe('"1"');
+    await waitFor(() => expect(screen.getByTestId('edit-name').props.value).toBe('Kopi Susu Aren'));
+    expect(screen.getByTestId('edit-cost').props.value).toBe('8500');
+    expect(screen.getByTestId('edit-price').props.value).toBe('16000');
+
+    server.json(200, { message: 'ok' });
+    server.json(200, { products: [KOPI] });
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Perubahan' }));
+    await waitFor(() => expect(screen.queryByTestId('edit-produk-sheet')).toBeNull());
+    expect(server.requests[4].headers['if-match']).toBe('"2"');
+    expect(server.requests[4].headers['idempotency-key']).not.toBe(server.requests[2].headers['idempotency-key']);
+    expect(fieldsOf(4)).toEqual([['_method', 'PUT'], ['name', 'Kopi Susu Aren'], ['price', '16000.0'], ['cost_price', '8500.0'], ['category_name', 'Minuman']]);
+  });
+
   it('closing the page by its back button does not reload the list', async () => {
     server.json(200, { products: [KOPI] });
     server.json(200, CATEGORIES);

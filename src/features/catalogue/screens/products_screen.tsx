@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import { colors, font } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { failureText } from '../../../core/http/failure';
 import { useAuth } from '../../session';
 import {
   decimalOrZero,
@@ -16,7 +17,6 @@ import {
   type FieldProblem,
   optionalDecimal,
   priceLine,
-  refusalText,
   requiredDecimal,
   requiredText,
   saveFailureText,
@@ -24,15 +24,15 @@ import {
   truncatedText,
   wholeStock,
 } from '../logic';
-import { categoriesQuery, outletNumber, productsQuery, saveProductEdit, type Product } from '../queries';
+import { categoriesQuery, outletNumber, productsQuery, useProductEditMutation, type Product } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { useShown } from '../../../core/use_shown';
 import { AppCard } from '../../../ui/card';
 import { type Choice, ChoiceMenu } from '../../../ui/form/choice_menu';
 import { EmptyState } from '../../../ui/empty_state';
 import { ErrorLine } from '../../../ui/form/error_line';
 import { FieldLabel } from '../../../ui/form/field_label';
 import { FormInput } from '../../../ui/form/form_input';
+import { keepEdits } from '../../../ui/form/keep_edits';
 import { GradientBar, useGradientHeader } from '../../../ui/gradient_header';
 import { NoteBox } from '../../../ui/form/note_box';
 import { PhotoBox } from '../../../ui/form/photo_box';
@@ -63,7 +63,7 @@ export function ProductsScreen() {
   const products = load.data ?? [];
 
   useEffect(() => {
-    if (load.failure) bar.show(t('products.loadFailed', { reason: saveFailureText(load.failure) }), 'failure');
+    if (load.failure) bar.show(t('products.loadFailed', { reason: failureText(load.failure) }), 'failure');
   }, [load.failure, bar, t]);
 
   const openEdit = useCallback((product: Product) => setEditing(product), []);
@@ -103,7 +103,7 @@ export function ProductsScreen() {
       )}
       {editing ? (
         <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
-          <EditProductSheet product={editing} onClose={closeEdit} />
+          <EditProductSheet product={products.find((p) => p.key === editing.key) ?? editing} onClose={closeEdit} />
         </Modal>
       ) : null}
     </View>
@@ -164,20 +164,31 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
   const iconSize = useScaled(28);
   const insets = useSafeAreaInsets();
   const bar = useMessageBar();
-  const shown = useShown();
   const recipe = product.tracking_mode === 'recipe';
   const [name, setName] = useState(product.name);
   const [price, setPrice] = useState(() => truncatedText(product.price));
   const [cost, setCost] = useState(() => truncatedText(product.cost_price));
   const [category, setCategory] = useState<string | null>(product.category);
   const { image, setImage, picking, pick } = usePhotoPick(EDIT_PHOTO_PREFIX);
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_ERRORS);
-  // A second tap lands before the button redraws as disabled: the ref turns it away.
-  const busy = useRef({ saving: false });
 
   const outletId = product.outlet_id;
+  const saving = useProductEditMutation(outletId);
+
+  // A newer copy of the product (reloaded after a save met a change made elsewhere) shows
+  // through every field the owner has not changed.
+  const [base, setBase] = useState(product);
+  if (product !== base) {
+    setBase(product);
+    const fields = (p: Product) => ({ name: p.name, price: truncatedText(p.price), cost: truncatedText(p.cost_price), category: p.category });
+    const kept = keepEdits({ name, price, cost, category }, fields(base), fields(product));
+    setName(kept.name);
+    setPrice(kept.price);
+    setCost(kept.cost);
+    setCategory(kept.category);
+  }
+
   const cats = useQueryLoad(categoriesQuery(outletId ?? 0), { enabled: outletId !== null });
   const categories = cats.data ?? [];
   const choices: Choice[] = [
@@ -185,8 +196,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
     ...categories.map((c, i) => ({ key: String(i), label: shownName(c) })),
   ];
 
-  const submit = async () => {
-    if (busy.current.saving) return;
+  const submit = () => {
     const errors: FieldErrors = {
       name: requiredText(name),
       price: requiredDecimal(price),
@@ -194,32 +204,23 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
     };
     setFieldErrors(errors);
     if (errors.name || errors.price || errors.cost) return;
-    busy.current.saving = true;
-    setSaving(true);
-    setErrorText(null);
-    try {
-      const answer = await saveProductEdit({
-        productId: product.id,
-        name: name.trim(),
-        price: decimalOrZero(price),
-        cost: recipe ? null : decimalOrZero(cost),
-        category,
-        imageUri: image?.uri ?? null,
-      });
-      const refused = refusalText(answer, t('products.saveRefused'));
-      if (!shown()) return;
-      if (refused !== null) {
-        setErrorText(refused);
-      } else {
+    setFailed(null);
+    const edit = {
+      productId: product.id,
+      name: name.trim(),
+      price: decimalOrZero(price),
+      cost: recipe ? null : decimalOrZero(cost),
+      category,
+      imageUri: image?.uri ?? null,
+      version: product.version,
+    };
+    saving.save(edit, {
+      onSuccess: () => {
         bar.show(t('products.saved'), 'success', 4000);
         onClose(true);
-      }
-    } catch (error) {
-      if (shown()) setErrorText(saveFailureText(error));
-    } finally {
-      busy.current.saving = false;
-      if (shown()) setSaving(false);
-    }
+      },
+      onError: (error) => setFailed({ error }),
+    });
   };
 
   return (
@@ -235,7 +236,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
             picking={picking}
             picked={image?.uri ?? null}
             existing={product.image}
-            onPick={() => void pick()}
+            onPick={pick}
             onClear={() => setImage(null)}
             empty={
               <>
@@ -290,8 +291,8 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
               testID="edit-category"
             />
           )}
-          <ErrorLine text={errorText} testID="edit-error" />
-          <SaveButton label={t('products.save')} saving={saving} onPress={() => void submit()} testID="edit-save" />
+          <ErrorLine text={failed ? saveFailureText(failed.error, t('products.saveRefused')) : null} testID="edit-error" />
+          <SaveButton label={t('products.save')} saving={saving.pending} onPress={submit} testID="edit-save" />
         </ScrollView>
       </View>
     </Portal.Host>

@@ -60,7 +60,7 @@ describe('StockInScreen', () => {
     server.json(201, { message: 'Stok masuk berhasil dicatat (1 item).' });
     server.json(200, { products: [{ ...AIR, stock: 142.9, cost_price: 3000 }] });
     fireEvent.press(screen.getByTestId('stok-save'));
-    await waitFor(() => expect(screen.getByText('Stok masuk berhasil dicatat (1 item).')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Stok masuk berhasil dicatat.')).toBeTruthy());
     expect(server.requests[1].url).toBe('/api/owner/manage/stock/incoming');
     expect(server.requests[1].body.toString('utf8')).toBe(
       '{"outlet_id":3,"notes":"Faktur 12","items":[{"product_id":11,"qty":2.5,"cost_price":3000.0}]}',
@@ -98,6 +98,36 @@ describe('StockInScreen', () => {
     expect(server.last.body.toString('utf8')).not.toContain('notes');
     expect(screen.getByTestId('stok-qty').props.value).toBe('5');
     expect(screen.getByTestId('stok-product-value')).toHaveTextContent('Air Mineral (stok: 140)');
+  });
+});
+
+describe('StockInScreen when the answer is lost', () => {
+  afterEach(() => act(() => setLanguage('id')));
+
+  it('says the outcome is not known, asks for the stock as it now stands, and a second tap repeats the same request', async () => {
+    server.json(200, { products: [AIR] });
+    show();
+    await waitFor(() => expect(screen.getByTestId('stok-product')).toBeTruthy());
+    await chooseFromMenu('stok-product', 0, 'Air Mineral (stok: 140)');
+    fill('3', '2800');
+    server.reply({ drop: true });
+    server.json(200, { products: [{ ...AIR, stock: 143.4 }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Stok Masuk' }));
+    await waitFor(() => expect(screen.getByTestId('stok-error')).toHaveTextContent('Belum pasti tersimpan — periksa sebelum mengulang'));
+    // What the save touches is asked for again; the form keeps what was typed.
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(server.requests[2].url).toBe('/api/owner/manage/products?outlet_id=3');
+    expect(screen.getByTestId('stok-qty').props.value).toBe('3');
+    await act(() => setLanguage('en'));
+    expect(screen.getByTestId('stok-error')).toHaveTextContent('Not sure it was saved — check before trying again');
+
+    // The back end's Indonesian words for a taken save become the app's own, in English.
+    server.json(201, { message: 'Stok masuk berhasil dicatat.' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save Stock In' }));
+    await waitFor(() => expect(screen.getByText('Stock in recorded.')).toBeTruthy());
+    const [first, again] = [server.requests[1], server.requests[3]];
+    expect(again.body.toString('utf8')).toBe(first.body.toString('utf8'));
+    expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -6,26 +6,23 @@ import { loadingName, t as text, useTexts } from '../../../core/i18n/i18n';
 import { colors } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { failureText } from '../../../core/http/failure';
 import { useAuth } from '../../session';
 import {
-  answerMessage,
   decimalOrZero,
   fieldText,
   type FieldProblem,
   type FormProblem,
   problemText,
   quantity,
-  refusalText,
   requiredDecimal,
-  saveFailureText,
   shownName,
   trackedProducts,
   truncatedText,
   wholeStock,
 } from '../logic';
-import { outletNumber, productsQuery, saveStockIn, type Product } from '../queries';
+import { outletNumber, productsQuery, useStockInMutation, type Product } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { useShown } from '../../../core/use_shown';
 import { type Choice, ChoiceMenu } from '../../../ui/form/choice_menu';
 import { ErrorLine } from '../../../ui/form/error_line';
 import { FieldLabel } from '../../../ui/form/field_label';
@@ -52,7 +49,7 @@ export function StockInScreen() {
   const styles = useScaledStyles(baseStyles);
   const auth = useAuth();
   const bar = useMessageBar();
-  const shown = useShown();
+  const stockIn = useStockInMutation();
   const outlets = auth.outlets;
   const [outletId, setChosen] = useOutletChoice(outlets);
 
@@ -64,13 +61,11 @@ export function StockInScreen() {
   const [qty, setQty] = useState('');
   const [cost, setCost] = useState('');
   const [notes, setNotes] = useState('');
-  const [saving, setSaving] = useState(false);
   const [problem, setProblem] = useState<FormProblem | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ qty: null, cost: null });
-  const busy = useRef(false);
 
   useEffect(() => {
-    if (load.failure) bar.show(t('stockIn.loadFailed', { reason: saveFailureText(load.failure) }), 'failure');
+    if (load.failure) bar.show(t('stockIn.loadFailed', { reason: failureText(load.failure) }), 'failure');
   }, [load.failure, bar, t]);
 
   const chooseOutlet = (id: string) => {
@@ -83,8 +78,7 @@ export function StockInScreen() {
     setCost(p ? truncatedText(p.cost_price) : '');
   };
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = () => {
     const errors = { qty: quantity(qty), cost: requiredDecimal(cost) };
     setFieldErrors(errors);
     if (errors.qty || errors.cost) return;
@@ -92,30 +86,22 @@ export function StockInScreen() {
       setProblem({ own: 'stockIn.noProduct' });
       return;
     }
-    busy.current = true;
-    setSaving(true);
     setProblem(null);
-    try {
-      const item = { product_id: product.id, qty: decimalOrZero(qty), cost_price: decimalOrZero(cost) };
-      const answer = await saveStockIn([item], notes.trim(), outletNumber(outletId));
-      if (!shown()) return;
-      const refused = refusalText(answer, t('stockIn.saveRefused'));
-      if (refused !== null) {
-        setProblem({ sent: refused });
-        return;
-      }
-      bar.show(answerMessage(answer, t('stockIn.saved')), 'success');
-      setQty('');
-      setNotes('');
-      setProduct(null);
-      setCost('');
-      void load.reload();
-    } catch (error) {
-      if (shown()) setProblem({ sent: saveFailureText(error) });
-    } finally {
-      busy.current = false;
-      if (shown()) setSaving(false);
-    }
+    const item = { product_id: product.id, qty: decimalOrZero(qty), cost_price: decimalOrZero(cost) };
+    stockIn.save(
+      { items: [item], notes: notes.trim(), outletId: outletNumber(outletId) },
+      {
+        onSuccess: () => {
+          bar.show(t('stockIn.saved'), 'success');
+          setQty('');
+          setNotes('');
+          setProduct(null);
+          setCost('');
+          void load.reload();
+        },
+        onError: (failed) => setProblem({ failed, refused: 'stockIn.saveRefused' }),
+      },
+    );
   };
 
   const choices: Choice[] = products.map((p, i) => ({ key: String(i), label: productChoiceLabel(p) }));
@@ -162,7 +148,7 @@ export function StockInScreen() {
       <FieldLabel>{t('stockIn.notes')}</FieldLabel>
       <FormInput label={t('stockIn.notes')} value={notes} onChangeText={setNotes} hint={t('stockIn.notesHint')} lines={2} testID="stok-notes" />
       <ErrorLine text={problemText(problem)} testID="stok-error" />
-      <SaveButton label={t('stockIn.save')} saving={saving} onPress={() => void submit()} testID="stok-save" />
+      <SaveButton label={t('stockIn.save')} saving={stockIn.pending} onPress={submit} testID="stok-save" />
     </ScrollView>
   );
 }

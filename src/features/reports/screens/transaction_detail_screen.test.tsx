@@ -7,6 +7,7 @@ import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
 import { ApiProblem } from '../../../core/http/problem';
 import { ReportService } from '../../../core/http/report_service';
+import * as request from '../../../core/http/request';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';
 import { AlertsTab, VoidApprovalQueueScreen } from '../../approvals';
 
@@ -186,7 +187,7 @@ describe('random answers never break the monitoring screens', () => {
   it('approval queue', async () => {
     await fc.assert(
       fc.asyncProperty(objects, async (requests) => {
-        jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue(requests);
+        jest.spyOn(request, 'getJson').mockResolvedValue({ requests });
         const view = renderWithProviders(VoidApprovalQueueScreen, { route: 'VoidApprovalQueue' });
         await waitFor(() => expect(screen.getByTestId('void-pending-heading')).toBeTruthy());
         view.unmount();

@@ -9,7 +9,7 @@ import { accents, colors, font, statusStrong, withAlpha } from '../../../core/th
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { pendingCount, voidApprovalsQuery } from '../queries';
+import { pendingCount, voidApprovalsQuery } from '../../approvals';
 import { AppCard, type IconName } from '../../../ui/card';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { ChoiceDialog, type Choice } from './choice_dialog';

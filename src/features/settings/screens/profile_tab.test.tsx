@@ -5,7 +5,7 @@ import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders, testAuth } from '../../../../test/support/render';
 import { preferences } from '../../../core/platform/preferences';
 import { DisplaySettings, LANGUAGE_KEY, TEXT_SIZE_KEY, THEME_MODE_KEY } from '../../../core/theme/display_settings';
-import { ReportService } from '../../../core/http/report_service';
+import * as request from '../../../core/http/request';
 import { MainShell } from '../../../app/main_shell';
 import { MyApp } from '../../../app/main';
 import { setLanguage } from '../../../core/i18n/i18n';
@@ -37,7 +37,7 @@ describe('ProfileTab', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the owner and opens every management page', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
+    jest.spyOn(request, 'getJson').mockResolvedValue({ requests: [] });
     renderWithProviders(ProfileTab, { auth: testAuth('http://127.0.0.1:9/api', [], null) });
     expect(screen.getByTestId('profil-owner-name')).toHaveTextContent('Owner');
     for (const [page, title] of PAGES) {
@@ -50,9 +50,9 @@ describe('ProfileTab', () => {
 
   it('counts only pending requests, and counts again after the owner comes back from the queue', async () => {
     const load = jest
-      .spyOn(ReportService.prototype, 'voidApprovals')
-      .mockResolvedValueOnce(requests('pending', 'approved', 'pending'))
-      .mockResolvedValueOnce(requests('approved', 'approved', 'pending'))
+      .spyOn(request, 'getJson')
+      .mockResolvedValueOnce({ requests: requests('pending', 'approved', 'pending') })
+      .mockResolvedValueOnce({ requests: requests('approved', 'approved', 'pending') })
       .mockRejectedValueOnce(new Error('offline'));
     renderWithProviders(ProfileTab);
     await waitFor(() => expect(screen.getByTestId('void-pending-count')).toHaveTextContent('2'));
@@ -72,7 +72,7 @@ describe('ProfileTab', () => {
   });
 
   it('shows a chevron, not a pill, when nothing waits', async () => {
-    const load = jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue(requests('approved', 'rejected'));
+    const load = jest.spyOn(request, 'getJson').mockResolvedValue({ requests: requests('approved', 'rejected') });
     renderWithProviders(ProfileTab);
     await waitFor(() => expect(load).toHaveBeenCalled());
     await act(async () => undefined);
@@ -80,7 +80,7 @@ describe('ProfileTab', () => {
   });
 
   it('switches between dark and light, never back to following the system, and stores the choice', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
+    jest.spyOn(request, 'getJson').mockResolvedValue({ requests: [] });
     const { display } = renderWithProviders(ProfileTab);
     expect(display.themeMode).toBe('system');
     const toggle = screen.getByTestId('profil-dark-switch');
@@ -99,7 +99,7 @@ describe('ProfileTab', () => {
 
 describe('ProfileTab for every owner', () => {
   beforeEach(() => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue(requests('pending', 'pending'));
+    jest.spyOn(request, 'getJson').mockResolvedValue({ requests: requests('pending', 'pending') });
   });
   afterEach(async () => {
     jest.restoreAllMocks();
@@ -177,7 +177,7 @@ describe('Text size', () => {
   });
 
   it('the choice is stored, shown on its row, and every text of the app grows with it', async () => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
+    jest.spyOn(request, 'getJson').mockResolvedValue({ requests: [] });
     await secureStore.setItem(TOKEN_KEY, 'tok');
     server.json(200, { user: { role: 'owner', name: 'Budi' } });
     server.json(200, { outlets: [] });
@@ -218,7 +218,7 @@ describe('Signing out', () => {
     ['answers', 200],
     ['fails', 503],
   ])('when the back end %s: the token is gone and back leaves the app instead of reaching the shell', async (_what, status) => {
-    jest.spyOn(ReportService.prototype, 'voidApprovals').mockResolvedValue([]);
+    jest.spyOn(request, 'getJson').mockResolvedValue({ requests: [] });
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const auth = testAuth(server.baseUrl, [{ id: '1', name: 'Pusat' }], 'Budi');
     await auth['api'].saveToken('secret-token');

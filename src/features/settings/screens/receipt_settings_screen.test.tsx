@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
-import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
+import * as request from '../../../core/http/request';
 import { queryClient } from '../../../core/query/client';
 import { ReceiptSettingsScreen } from './receipt_settings_screen';
 
@@ -23,19 +23,20 @@ const open = async (outlets = ONE) => {
   await waitFor(() => expect(screen.getByTestId('receipt-settings')).toBeTruthy());
   return result;
 };
+// The back end's part is played in place: reads through getJson, saves through send.
+const loads = () => jest.spyOn(request, 'getJson');
+const saves = () => jest.spyOn(request, 'send');
 const flip = (id: string, on: boolean) => fireEvent(screen.getByTestId(id), 'valueChange', on);
 
 describe('ReceiptSettingsScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('loads the only outlet with the defaults for missing keys, and saves every key in order, texts as typed', async () => {
-    const load = jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
+    const load = loads().mockResolvedValue(SETTINGS);
     let finish: () => void = () => undefined;
-    const save = jest
-      .spyOn(ReportService.prototype, 'updateReceiptSettings')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const save = saves().mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
     await open();
-    expect(load).toHaveBeenCalledWith(4);
+    expect(load).toHaveBeenCalledWith('/owner/manage/receipt-settings/4');
     expect(screen.queryByTestId('outlet-picker')).toBeNull();
     // No "show_receipt_note" in the answer: the note stays off, without field or preview line.
     expect(screen.queryByTestId('receipt-field-receipt_note')).toBeNull();
@@ -52,22 +53,23 @@ describe('ReceiptSettingsScreen', () => {
     // Two quick taps: one request.
     fireEvent.press(screen.getByTestId('receipt-save'));
     fireEvent.press(screen.getByTestId('receipt-save'));
+    await waitFor(() => expect(save).toHaveBeenCalled());
     expect(save).toHaveBeenCalledTimes(1);
-    const [outletId, body] = save.mock.calls[0];
-    expect(outletId).toBe(4);
-    expect(JSON.stringify(body)).toBe(
+    const [method, path, options] = save.mock.calls[0];
+    expect(`${method} ${path}`).toBe('PUT /owner/manage/receipt-settings/4');
+    expect(JSON.stringify(options?.json)).toBe(
       '{"receipt_header":"Jl. Merdeka 1","show_receipt_header":false,"receipt_footer":" Follow IG @kopi ",' +
         '"show_receipt_footer":true,"receipt_note":"","show_receipt_note":true,"show_receipt_logo":false}',
     );
     await act(async () => finish());
-    expect(screen.getByText('Pengaturan struk berhasil disimpan.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Pengaturan struk berhasil disimpan.')).toBeTruthy());
   });
 
   it.each([
     ['a number for a switch', { show_receipt_logo: 1 }, '"show_receipt_logo" bukan true/false'],
     ['a number for a text', { receipt_footer: 5 }, '"receipt_footer" bukan teks'],
   ])('%s fails the load and leaves the fields as they were', async (_what, answer, why) => {
-    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue({ ...SETTINGS, ...answer });
+    loads().mockResolvedValue({ ...SETTINGS, ...answer });
     await open();
     expect(screen.getByText(`Gagal memuat setting: Jawaban server tidak sesuai: ${why}`)).toBeTruthy();
     expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('');
@@ -75,43 +77,44 @@ describe('ReceiptSettingsScreen', () => {
   });
 
   it('a refused save says why and keeps every input', async () => {
-    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
-    jest
-      .spyOn(ReportService.prototype, 'updateReceiptSettings')
+    loads().mockResolvedValue(SETTINGS);
+    saves()
       .mockRejectedValueOnce(ApiProblem.ofStatus(422, { message: 'Nilai tidak valid: receipt_footer.' }))
       .mockRejectedValueOnce(ApiProblem.noAnswer());
     await open();
     fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Baru');
     await act(async () => fireEvent.press(screen.getByTestId('receipt-save')));
-    expect(screen.getByText('Gagal menyimpan: Nilai tidak valid: receipt_footer.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Gagal menyimpan: Nilai tidak valid: receipt_footer.')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('receipt-save')));
-    expect(screen.getByText('Gagal menyimpan: Tidak ada jawaban dari server')).toBeTruthy();
+    // A lost answer may have been applied: the page does not call it a failure.
+    await waitFor(() => expect(screen.getByText('Belum pasti tersimpan — periksa sebelum mengulang')).toBeTruthy());
     expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Baru');
     expect(screen.getByTestId('receipt-field-receipt_header').props.value).toBe('Jl. Merdeka 1');
   });
 
   it('with several outlets, picking one loads and saves that outlet', async () => {
-    const load = jest
-      .spyOn(ReportService.prototype, 'receiptSettings')
+    const load = loads()
       .mockResolvedValueOnce(SETTINGS)
       .mockResolvedValueOnce({ ...SETTINGS, receipt_footer: 'Cabang' });
-    const save = jest.spyOn(ReportService.prototype, 'updateReceiptSettings').mockResolvedValue(undefined);
+    const save = saves().mockResolvedValue({});
     await open(TWO);
     fireEvent.press(screen.getByTestId('outlet-picker'));
     expect(screen.queryByTestId('outlet-option-all')).toBeNull();
     // The menu may still be settling into place on a busy machine: press until the choice lands.
     await waitFor(() => {
       fireEvent.press(screen.getByTestId('outlet-option-9'));
-      expect(load).toHaveBeenLastCalledWith(9);
+      expect(load).toHaveBeenLastCalledWith('/owner/manage/receipt-settings/9');
     });
     await waitFor(() => expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Cabang'), { timeout: 5000 });
     await act(async () => fireEvent.press(screen.getByTestId('receipt-save')));
-    expect(save).toHaveBeenCalledWith(9, expect.objectContaining({ receipt_footer: 'Cabang' }));
+    await waitFor(() =>
+      expect(save).toHaveBeenCalledWith('PUT', '/owner/manage/receipt-settings/9', expect.objectContaining({ json: expect.objectContaining({ receipt_footer: 'Cabang' }) })),
+    );
   });
 
   it('an owner without outlets keeps the defaults and saving sends nothing', async () => {
-    const load = jest.spyOn(ReportService.prototype, 'receiptSettings');
-    const save = jest.spyOn(ReportService.prototype, 'updateReceiptSettings');
+    const load = loads();
+    const save = saves();
     await open([]);
     fireEvent.press(screen.getByTestId('receipt-save'));
     expect(load).not.toHaveBeenCalled();
@@ -119,7 +122,7 @@ describe('ReceiptSettingsScreen', () => {
   });
 
   it('names each switch with its state and each field by its title', async () => {
-    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
+    loads().mockResolvedValue(SETTINGS);
     await open();
     for (const [id, name, on] of [
       ['receipt-switch-logo', 'Tampilkan Logo', false],
@@ -136,22 +139,45 @@ describe('ReceiptSettingsScreen', () => {
   });
 
   it('a new answer fills only the fields the owner has not changed, also the saved copy landing after more typing', async () => {
-    jest.spyOn(ReportService.prototype, 'receiptSettings').mockResolvedValue(SETTINGS);
+    loads().mockResolvedValue(SETTINGS);
     let finish: () => void = () => undefined;
-    jest
-      .spyOn(ReportService.prototype, 'updateReceiptSettings')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    saves().mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
     await open();
     fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Sampai jumpa');
     await act(async () => {
-      queryClient.setQueryData(['receipt-settings', 4], { ...SETTINGS, receipt_header: 'Jl. Sudirman 2', receipt_footer: 'Dari server' });
+      queryClient.setQueryData(['receipt-settings', 4], {
+        settings: { ...SETTINGS, show_receipt_note: false, receipt_header: 'Jl. Sudirman 2', receipt_footer: 'Dari server' },
+        version: null,
+      });
     });
     expect(screen.getByTestId('receipt-field-receipt_header').props.value).toBe('Jl. Sudirman 2');
     expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Sampai jumpa');
 
     fireEvent.press(screen.getByTestId('receipt-save'));
     fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Sampai jumpa lagi');
+    await waitFor(() => expect(screen.getByTestId('receipt-header-saving')).toBeTruthy());
     await act(async () => finish());
     expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Sampai jumpa lagi');
+  });
+
+  it('a save that meets a change made elsewhere says so, loads the newer settings around what was typed, and saves onto them', async () => {
+    const load = loads()
+      .mockResolvedValueOnce({ ...SETTINGS, version: 1 })
+      .mockResolvedValueOnce({ ...SETTINGS, receipt_header: 'Jl. Sudirman 2', version: 2 });
+    const save = saves()
+      .mockRejectedValueOnce(ApiProblem.ofStatus(412, { message: 'Pengaturan sudah diubah.' }))
+      .mockResolvedValueOnce({ updated_at: 'v3' });
+    await open();
+    fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Sampai jumpa');
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Pengaturan' }));
+    await waitFor(() => expect(screen.getByText('Data ini sudah diubah di tempat lain. Data terbaru dimuat.')).toBeTruthy());
+    expect(save.mock.calls[0][2]?.ifMatch).toBe('"1"');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('receipt-field-receipt_header').props.value).toBe('Jl. Sudirman 2'));
+    expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Sampai jumpa');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Pengaturan' }));
+    await waitFor(() => expect(screen.getByText('Pengaturan struk berhasil disimpan.')).toBeTruthy());
+    expect(save.mock.calls[1][2]).toMatchObject({ ifMatch: '"2"', json: { receipt_header: 'Jl. Sudirman 2', receipt_footer: 'Sampai jumpa' } });
   });
 });

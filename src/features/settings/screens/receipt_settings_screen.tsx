@@ -12,7 +12,8 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
 import { failureText } from '../../../core/http/failure';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { RECEIPT_DEFAULTS, receiptSettingsQuery, saveReceiptSettings, type ReceiptSettings } from '../queries';
+import { sharedSaveText } from '../../../core/query/save';
+import { RECEIPT_DEFAULTS, receiptSettingsQuery, useReceiptSettingsMutation, type ReceiptAnswer, type ReceiptSettings } from '../queries';
 import { brandTitleBar } from '../../../ui/brand_header';
 import { AppCard } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
@@ -77,9 +78,8 @@ export function ReceiptSettingsScreen() {
   const [chosen, setChosen] = useState<string | null>(null);
   const outletId = chosen ?? auth.outlets[0]?.id ?? null;
   const [form, setForm] = useState<ReceiptSettings>(RECEIPT_DEFAULTS);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const shown = useRef(true);
+  const saver = useReceiptSettingsMutation();
+  const saving = saver.pending;
 
   const { data, loading, failure } = useQueryLoad(receiptSettingsQuery(outletId ?? ''), { enabled: outletId !== null });
 
@@ -87,10 +87,10 @@ export function ReceiptSettingsScreen() {
   // lands while they type, or the saved copy coming back, must not undo their typing); a failed
   // load leaves what the fields hold.
   const [touched, setTouched] = useState<ReadonlySet<ReceiptField>>(() => new Set());
-  const [applied, setApplied] = useState<ReceiptSettings | null>(null);
+  const [applied, setApplied] = useState<ReceiptAnswer | null>(null);
   if (data && data !== applied) {
     setApplied(data);
-    setForm((f) => keepTouched(f, data, touched));
+    setForm((f) => keepTouched(f, data.settings, touched));
   }
 
   // Another outlet's settings are its own: nothing typed for the last one is kept over them.
@@ -103,31 +103,21 @@ export function ReceiptSettingsScreen() {
     if (failure) messages.show(t('receipt.loadFailed', { why: failureText(failure) }), 'failure', 4000);
   }, [failure, messages, t]);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const set = <K extends ReceiptField>(key: K, value: ReceiptSettings[K]) => {
     setTouched((keys) => (keys.has(key) ? keys : new Set(keys).add(key)));
     setForm((f) => ({ ...f, [key]: value }));
   };
 
-  const save = async () => {
-    if (outletId === null || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await saveReceiptSettings(outletId, form);
-      if (shown.current) messages.show(t('receipt.saved'), 'success', 4000);
-    } catch (error) {
-      if (shown.current) messages.show(t('receipt.saveFailed', { why: failureText(error) }), 'failure', 4000);
-    } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
-    }
+  const save = () => {
+    if (outletId === null) return;
+    // The version the shown values came with: a newer one elsewhere turns the save down.
+    saver.save(
+      { outletId, settings: form, version: applied?.version ?? null },
+      {
+        onSuccess: () => messages.show(t('receipt.saved'), 'success', 4000),
+        onError: (error) => messages.show(sharedSaveText(error) ?? t('receipt.saveFailed', { why: failureText(error) }), 'failure', 4000),
+      },
+    );
   };
   const saveRef = useRef(save);
   useLayoutEffect(() => {
@@ -145,7 +135,7 @@ export function ReceiptSettingsScreen() {
             textColor={colors.white}
             labelStyle={font('700')}
             contentStyle={styles.target}
-            onPress={() => void saveRef.current()}
+            onPress={() => saveRef.current()}
             testID="receipt-header-save"
           >
             {shared('save')}
@@ -255,7 +245,7 @@ export function ReceiptSettingsScreen() {
         textColor={colors.white}
         disabled={saving}
         accessibilityLabel={t('receipt.saveSettings')}
-        onPress={() => void save()}
+        onPress={save}
         style={styles.saveButton}
         contentStyle={styles.saveContent}
         labelStyle={font('700')}

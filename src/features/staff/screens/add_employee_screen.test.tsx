@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/support/render';
-import { ReportService } from '../../../core/http/report_service';
-import { ApiProblem } from '../../../core/http/problem';
 import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../../../test/support/render';
+import { sharedCaptureServer } from '../../../../test/support/shared_client';
 
 import { setLanguage } from '../../../core/i18n/i18n';
 import { checkKaryawan, type KaryawanForm, AddEmployeeScreen } from './add_employee_screen';
@@ -41,11 +41,11 @@ const fill = (fields: Record<string, string>) => {
 };
 const GOOD = { name: '  Budi Santoso ', email: ' budi@toko.id ', phone: '', pin: '1234', confirm: '1234' };
 
-describe('AddEmployeeScreen', () => {
-  afterEach(() => jest.restoreAllMocks());
+const server = sharedCaptureServer();
+const sent = (i: number) => JSON.parse(server.requests[i].body.toString('utf8'));
 
+describe('AddEmployeeScreen', () => {
   it('checks on save only, under each input, and sends nothing while a check fails', async () => {
-    const add = jest.spyOn(ReportService.prototype, 'addEmployee');
     renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: [] });
     fill({ pin: '12a4' });
     expect(screen.queryByTestId('karyawan-check-pin')).toBeNull();
@@ -54,45 +54,55 @@ describe('AddEmployeeScreen', () => {
     expect(screen.getByTestId('karyawan-check-outlet')).toHaveTextContent('Pilih outlet');
     expect(screen.getByTestId('karyawan-check-pin')).toHaveTextContent('PIN hanya angka');
     expect(screen.getByTestId('karyawan-check-confirm')).toHaveTextContent('PIN tidak cocok');
-    expect(add).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('a PIN in use keeps every input and says so; the next try clears it while running and sends once', async () => {
-    let finish: (v: { message: string }) => void = () => undefined;
-    const add = jest
-      .spyOn(ReportService.prototype, 'addEmployee')
-      .mockRejectedValueOnce(ApiProblem.ofStatus(422, { errors: { pin: 'unique' } }))
-      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS, below: 'Main' });
     fill(GOOD);
     fireEvent.press(screen.getByTestId('karyawan-role-admin'));
-    await act(async () => fireEvent.press(screen.getByTestId('karyawan-submit')));
-    expect(add).toHaveBeenCalledWith('budi@toko.id', 'Budi Santoso', 3, '', '1234', 'admin');
-    expect(screen.getByTestId('karyawan-error')).toHaveTextContent('PIN sudah digunakan karyawan lain di outlet ini.');
+    server.json(422, { errors: { pin: 'unique' } });
+    fireEvent.press(screen.getByTestId('karyawan-submit'));
+    await waitFor(() => expect(screen.getByTestId('karyawan-error')).toHaveTextContent('PIN sudah digunakan karyawan lain di outlet ini.'));
+    expect(sent(0)).toEqual({ name: 'Budi Santoso', email: 'budi@toko.id', pin: '1234', role: 'admin', outlet_id: 3 });
     for (const [id, text] of Object.entries(GOOD)) expect(screen.getByTestId(`karyawan-${id}`).props.value).toBe(text);
 
     fill({ pin: '5678', confirm: '5678' });
+    server.reply({ status: 201, body: '{"message":"Karyawan Budi ditambahkan."}', delayMs: 100 });
     fireEvent.press(screen.getByTestId('karyawan-submit'));
     fireEvent.press(screen.getByTestId('karyawan-submit'));
     expect(screen.queryByTestId('karyawan-error')).toBeNull();
-    expect(add).toHaveBeenCalledTimes(2);
-    await act(async () => finish({ message: 'Karyawan Budi ditambahkan.' }));
     await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
+    expect(server.requests).toHaveLength(2);
     expect(screen.queryByTestId('karyawan-pin')).toBeNull();
-    expect(screen.getByText('Karyawan Budi ditambahkan.')).toBeTruthy();
+    // A taken save is told in the app's own words.
+    expect(screen.getByText('Karyawan ditambahkan.')).toBeTruthy();
   });
 
   it.each([
-    ['another refusal with its message', ApiProblem.ofStatus(403, { message: 'Outlet bukan milik Anda.' }), 'Outlet bukan milik Anda.'],
-    ['a server fault', ApiProblem.ofStatus(500, 'oops'), 'Server menjawab dengan status 500'],
-    ['no connection', ApiProblem.noAnswer(), 'Tidak ada jawaban dari server'],
-  ])('%s is shown above the button and the page stays', async (_what, failure, text) => {
-    jest.spyOn(ReportService.prototype, 'addEmployee').mockRejectedValue(failure);
+    ['another refusal with its message', { status: 403, body: '{"message":"Outlet bukan milik Anda."}' }, 'Outlet bukan milik Anda.'],
+    ['a server fault', { status: 500, body: 'oops', contentType: 'text/plain' }, 'Server menjawab dengan status 500'],
+    ['a lost answer', { drop: true }, 'Belum pasti tersimpan — periksa sebelum mengulang'],
+  ])('%s is shown above the button and the page stays', async (_what, reply, text) => {
     renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS });
     fill(GOOD);
-    await act(async () => fireEvent.press(screen.getByTestId('karyawan-submit')));
-    expect(screen.getByTestId('karyawan-error')).toHaveTextContent(text);
+    server.reply(reply);
+    fireEvent.press(screen.getByTestId('karyawan-submit'));
+    await waitFor(() => expect(screen.getByTestId('karyawan-error')).toHaveTextContent(text));
     expect(screen.getByTestId('karyawan-pin').props.value).toBe('1234');
+  });
+
+  it('after a lost answer a second tap repeats the same request, so the back end can answer it once', async () => {
+    renderWithProviders(AddEmployeeScreen, { route: 'TambahKaryawan', outlets: OUTLETS, below: 'Main' });
+    fill(GOOD);
+    server.reply({ drop: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Karyawan' }));
+    await waitFor(() => expect(screen.getByTestId('karyawan-error')).toHaveTextContent(/^Belum pasti tersimpan/));
+    server.json(201, { message: 'Karyawan ditambahkan.' });
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Karyawan' }));
+    await waitFor(() => expect(screen.getByTestId('route-Main')).toBeTruthy());
+    expect(server.requests[1].headers['idempotency-key']).toBe(server.requests[0].headers['idempotency-key']);
+    expect(sent(1)).toEqual(sent(0));
   });
 
   it('the PIN is hidden until the eye is pressed', () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -11,8 +11,10 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth } from '../../session';
 import { failureText, serverMessage } from '../../../core/http/failure';
-import { ApiProblem } from '../../../core/http/problem';
-import { saveEmployee } from '../queries';
+import { isProblem } from '../../../core/http/problem';
+import { sharedSaveText } from '../../../core/query/save';
+import { isObject } from '../../../core/schema/lenient';
+import { useNewEmployeeMutation } from '../queries';
 import { brandTitleBar } from '../../../ui/brand_header';
 import { ErrorLine } from '../../../ui/form/error_line';
 import { FieldLabel } from '../../../ui/form/field_label';
@@ -55,9 +57,18 @@ export function checkKaryawan(form: KaryawanForm): KaryawanErrors {
   return Object.fromEntries(Object.entries(karyawanProblems(form)).map(([field, problem]) => [field, t(`staff:${problem}`)]));
 }
 
-/** Why a save failed: a 422 is the back end refusing the data (above all a PIN in use). */
+/**
+ * Why a save failed. A PIN in use is told in the app's own words; another refusal (a 422 the
+ * back end words itself) is shown as sent.
+ */
 export function saveFailureText(error: unknown): string {
-  if (error instanceof ApiProblem && error.status === 422) return serverMessage(error).trim() || t('staff:pinInUse');
+  const shared = sharedSaveText(error);
+  if (shared !== null) return shared;
+  if (isProblem(error, 'refused') && error.status === 422) {
+    const errors = isObject(error.body) ? error.body.errors : undefined;
+    if (isObject(errors) && errors.pin === 'unique') return t('staff:pinInUse');
+    return serverMessage(error).trim() || t('staff:pinInUse');
+  }
   return failureText(error);
 }
 
@@ -83,43 +94,30 @@ export function AddEmployeeScreen() {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const errors: KaryawanErrors = Object.fromEntries(Object.entries(problems).map(([field, problem]) => [field, text(problem)]));
   const errorText = failure ? saveFailureText(failure.error) : null;
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const adding = useNewEmployeeMutation();
 
   useLayoutEffect(() => {
     navigation.setOptions(brandTitleBar);
   }, [navigation]);
 
-  const submit = async () => {
-    if (savingNow.current) return;
+  const submit = () => {
     const found = karyawanProblems({ name, email, phone, pin, confirm, outletId });
     setProblems(found);
     if (Object.keys(found).length > 0 || outletId === null) return;
-    savingNow.current = true;
-    setSaving(true);
     setFailure(null);
-    try {
-      const answer = await saveEmployee({ email: email.trim(), name: name.trim(), outletId, phone: phone.trim(), pin: pin.trim(), role });
-      if (!shown.current) return;
-      messages.show(answer.message ?? text('added'), 'success', 4000);
-      // The PIN leaves memory with the page; nothing of it stays on screen meanwhile.
-      setPin('');
-      setConfirm('');
-      navigation.goBack();
-    } catch (error) {
-      if (shown.current) setFailure({ error });
-    } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
-    }
+    adding.save(
+      { email: email.trim(), name: name.trim(), outletId, phone: phone.trim(), pin: pin.trim(), role },
+      {
+        onSuccess: () => {
+          messages.show(text('added'), 'success', 4000);
+          // The PIN leaves memory with the page; nothing of it stays on screen meanwhile.
+          setPin('');
+          setConfirm('');
+          navigation.goBack();
+        },
+        onError: (error) => setFailure({ error }),
+      },
+    );
   };
 
   const eye = (
@@ -254,15 +252,15 @@ export function AddEmployeeScreen() {
         mode="contained"
         buttonColor={colors.brand}
         textColor={colors.white}
-        disabled={saving}
+        disabled={adding.pending}
         accessibilityLabel={text('submit')}
-        onPress={() => void submit()}
+        onPress={submit}
         style={styles.submit}
         contentStyle={styles.submitContent}
         labelStyle={font('700')}
         testID="karyawan-submit"
       >
-        {saving ? <ActivityIndicator size={22} color={colors.white} accessibilityLabel={text('saving')} testID="karyawan-saving" /> : text('submit')}
+        {adding.pending ? <ActivityIndicator size={22} color={colors.white} accessibilityLabel={text('saving')} testID="karyawan-saving" /> : text('submit')}
       </Button>
     </ScrollView>
   );
