@@ -2,6 +2,8 @@
 // the requests the card adds to a cold dashboard, and none on a warm one.
 import assert from 'node:assert/strict';
 
+import { openMenu } from './menus.mjs';
+
 const CASES = [
   ['Kasir Rina Wulandari: 43 void/refund dalam 7 hari (13,1 per 100 transaksi; kasir lain 2,6).', /\/laporan\/void-refund$/],
   ['Outlet Toko Roti Senja Malioboro belum ada transaksi sejak 13:06 (biasanya ±5 transaksi per jam).', /\/outlet\/3$/],
@@ -14,6 +16,11 @@ const PACE = 'Omzet hari ini sampai jam 14:00 38% di bawah rata-rata 4 minggu (R
 
 /** The dashboard's own requests for its period: the summaries of the period and the one before, and attendance. */
 const own = (url) => /\/owner\/summary\?outlet_id=[^&]+&date_from=2025-06-0[2-9]&date_to=2025-06-(08|15)$/.test(url) || url.includes('/owner/attendance');
+
+/** Opens a menu and taps one of its items. */
+async function choose(page, anchor, item) {
+  await (await openMenu(page, anchor, item)).click();
+}
 
 export default async function ({ page, signIn, baseUrl }) {
   const byTestId = (id) => page.locator(`[data-testid="${id}"]`);
@@ -38,11 +45,9 @@ export default async function ({ page, signIn, baseUrl }) {
 
   // Warm: another outlet and back; the findings are in the cache and fresh.
   const picker = byTestId('dashboard-scroll').getByTestId('outlet-picker');
-  await picker.click();
-  await byTestId('outlet-option-1').click();
+  await choose(page, picker, byTestId('outlet-option-1'));
   await page.waitForLoadState('networkidle');
-  await picker.click();
-  await byTestId('outlet-option-all').click();
+  await choose(page, picker, byTestId('outlet-option-all'));
   await card.waitFor();
   const before = asked.length;
   await page.waitForLoadState('networkidle');
@@ -66,8 +71,7 @@ export default async function ({ page, signIn, baseUrl }) {
   const unpaid = byTestId('attention-page').getByRole('button', { name: CASES[3][0], exact: true });
   await byTestId('attention-hide-unpaid').click();
   await unpaid.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Menu Perlu Perhatian' }).click();
-  await page.getByRole('menuitem', { name: 'Tampilkan lagi 1 temuan' }).click();
+  await choose(page, page.getByRole('button', { name: 'Menu Perlu Perhatian' }), page.getByRole('menuitem', { name: 'Tampilkan lagi 1 temuan' }));
   await unpaid.waitFor();
 
   // Malioboro alone: its slow morning, opening the change analysis of today.
