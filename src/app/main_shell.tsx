@@ -4,12 +4,14 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { serverZoneKnown } from '../core/clock';
 import { useTexts } from '../core/i18n/i18n';
+import { prefetchLoad } from '../core/query/use_query_load';
 import { font } from '../core/theme/theme';
 import { useScaled } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
-import { AlertsTab } from '../features/approvals';
+import { AlertsTab, monitoringQuery } from '../features/approvals';
 import { DashboardTab, type AttentionSlot } from '../features/dashboard';
 import { AttentionCard } from '../features/attention';
 import { useAlertBadge } from './alert_badge';
@@ -91,6 +93,11 @@ export function MainShell() {
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
   const alertBadge = useAlertBadge();
+  // Only the live watch says the back end's wall clock, which "today" counts in: asked once if
+  // no answer has told it yet (the alert tab asks the same first).
+  useEffect(() => {
+    if (!serverZoneKnown()) prefetchLoad(monitoringQuery('all', null));
+  }, []);
   return (
     <Tab.Navigator
       screenOptions={{

@@ -21,12 +21,15 @@ export function LoadingView({ testID = 'query-loading' }: { testID?: string }) {
   );
 }
 
-/** A failed load: what went wrong, and "Coba Lagi" to ask again. */
+/**
+ * A failed load: what went wrong, and "Coba Lagi" to ask again. Its parts are named after
+ * `testID`: `<id>-failure`, `<id>-error-message` (unless `messageTestID`) and `<id>-retry`.
+ */
 export function FailureView({
   text,
   onRetry,
-  testID = 'query-failure',
-  messageTestID = `${testID}-message`,
+  testID = 'query',
+  messageTestID = `${testID}-error-message`,
 }: {
   text: string;
   onRetry: () => void;
@@ -37,7 +40,7 @@ export function FailureView({
   const scaled = useScaledStyles(baseStyles);
   const icon = useScaled(40);
   return (
-    <View style={scaled.failure} testID={testID}>
+    <View style={scaled.failure} testID={`${testID}-failure`}>
       <MaterialIcons name="cloud-off" size={icon} color={theme.app.grey} accessibilityElementsHidden importantForAccessibility="no" />
       <Text
         style={[scaled.failureText, font('400'), { color: theme.app.text }]}
@@ -78,14 +81,15 @@ export interface QueryViewProps<T> {
 
 /**
  * One page's answer in its states: the spinner, the failure with "Coba Lagi", the empty answer,
- * the kept answer under the offline bar, or the content.
+ * the kept answer under the offline bar, or the content. Parts are named `<testID>-loading`,
+ * `-failure`, `-error-message`, `-retry` and `-empty`.
  */
 export function QueryView<T>({ load, failureText, isEmpty, empty, onRetry, testID = 'query', children }: QueryViewProps<T>) {
   const retry = onRetry ?? (() => void load.reload());
   if (load.loading) return <LoadingView testID={`${testID}-loading`} />;
   const { data } = load;
   if (data === null || (load.failure !== null && !load.offline)) {
-    return <FailureView text={failureText(load.failure)} onRetry={retry} testID={`${testID}-failure`} />;
+    return <FailureView text={failureText(load.failure)} onRetry={retry} testID={testID} />;
   }
   const body = empty && isEmpty?.(data) ? <EmptyState icon={empty.icon} text={empty.text} testID={`${testID}-empty`} /> : children(data);
   if (!load.offline) return <>{body}</>;

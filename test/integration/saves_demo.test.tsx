@@ -7,17 +7,23 @@ import type { ReactNode } from 'react';
 import { startDemoServer, type DemoServer } from '../../server/src/app';
 import { jpeg as wholeJpeg } from '../../server/test/images';
 import { ApiClient } from '../../src/core/http/api_client';
+import { isProblem } from '../../src/core/http/problem';
 import { getJson } from '../../src/core/http/request';
+import { setLanguage } from '../../src/core/i18n/i18n';
 import { queryClient } from '../../src/core/query/client';
 import { useDecisionMutation, voidApprovalsQuery } from '../../src/features/approvals/queries';
 import {
   categoriesQuery,
   productsQuery,
+  sendCategory,
+  sendNewProduct,
+  sendStockIn,
   useCategoryMutation,
   useNewProductMutation,
   useProductEditMutation,
   useStockInMutation,
 } from '../../src/features/catalogue/queries';
+import { fieldText, textProblem, type TextField } from '../../src/features/catalogue/logic';
 import { AuthProvider } from '../../src/features/session';
 import { receiptSettingsQuery, useReceiptSettingsMutation } from '../../src/features/settings/queries';
 import { useNewEmployeeMutation } from '../../src/features/staff/queries';
@@ -158,5 +164,29 @@ describe('a save whose answer is lost, tapped again, is applied once by the demo
     await lostThenRepeated(useDecisionMutation, { kind: 'approve', id: pending.id!, reason: '' });
     const answer = (await getJson('/owner/void-approvals')) as { requests: { id: number; status: string }[] };
     expect(answer.requests.find((r) => r.id === pending.id)?.status).toBe('approved');
+  });
+});
+
+describe("the forms' checks word a refused text as the demo back end does", () => {
+  afterEach(() => setLanguage('id'));
+
+  // [field, typed, the request that carries it unchecked]
+  const cases: [TextField, string, (typed: string) => Promise<unknown>][] = [
+    ['productName', '\u200b', (name) => sendNewProduct({ name, price: 1000, cost: 0, category: null, imageUri: null, outletIds: [outlets[0]] }, `k-${Math.random()}`)],
+    ['productName', 'Kopi\u202e', (name) => sendNewProduct({ name, price: 1000, cost: 0, category: null, imageUri: null, outletIds: [outlets[0]] }, `k-${Math.random()}`)],
+    ['categoryName', 'K'.repeat(61), (name) => sendCategory({ outletId: outlets[0], icon: '', name }, `k-${Math.random()}`)],
+    ['icon', '\u0007', (icon) => sendCategory({ outletId: outlets[0], icon, name: 'Ikon Uji' }, `k-${Math.random()}`)],
+    ['notes', 'faktur\u0000', (notes) => sendStockIn({ items: [{ product_id: 1, qty: 1, cost_price: 1 }], notes, outletId: outlets[0] }, `k-${Math.random()}`)],
+  ];
+
+  it.each(['id', 'en'] as const)('in %s', async (language) => {
+    await setLanguage(language);
+    for (const [field, typed, post] of cases) {
+      const problem = textProblem(typed, field);
+      expect([field, typed, problem]).not.toContainEqual(null);
+      const refusal = await post(typed).catch((e: unknown) => e);
+      expect(isProblem(refusal, 'refused') && refusal.status).toBe(422);
+      expect([field, fieldText(problem)]).toEqual([field, (refusal as { serverMessage: string }).serverMessage]);
+    }
   });
 });

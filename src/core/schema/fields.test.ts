@@ -1,4 +1,5 @@
 import { int, listOf, num, parse, readWith, record, text, textOrNull, when } from './fields';
+import { recordFallbacks, type Fallback } from './lenient';
 
 const Row = record({ name: text('-'), qty: int(), total: num(), at: when(), note: textOrNull() });
 const Answer = record({ items: listOf(Row), head: record({ count: int() }) });
@@ -28,5 +29,45 @@ describe('lenient schema pieces', () => {
   it('reads a key by its own rule, also when it is missing', () => {
     const Own = record({ size: readWith((x) => (typeof x === 'string' ? x.length : -1)) });
     expect([parse(Own, { size: 'abc' }), parse(Own, {}), parse(Own, { size: null })]).toEqual([{ size: 3 }, { size: -1 }, { size: -1 }]);
+  });
+});
+
+describe('the defaults a parse fell back to', () => {
+  let found: Fallback[] = [];
+  const taken = (answer: unknown) => {
+    const stop = recordFallbacks();
+    try {
+      parse(Answer, answer);
+    } finally {
+      // Stopped before asserting, so a failed case leaves recording off.
+      found = stop();
+    }
+    return found.map(({ reader, key, value }) => [reader, key ?? null, value]);
+  };
+
+  it.each([
+    ['a full answer', { items: [{ name: 'Kopi', qty: 2, total: '12.5', at: '2025-06-15 10:00', note: null }], head: { count: '3' } }, []],
+    ['a renamed key', { items: [], head: { jumlah: 3 } }, [['missing', 'count', undefined]]],
+    ['null where null is no answer, and where it is', { items: [{ name: 'a', qty: null, total: 1, at: null, note: null }], head: { count: 1 } }, [
+      ['null', 'qty', null],
+    ]],
+    ['values of the wrong kind', { items: [{ name: {}, qty: '7.9', total: 'abc', at: 'soon', note: '' }, 4], head: { count: 1 } }, [
+      ['list entry', null, 4],
+      ['text', null, {}],
+      ['int', null, '7.9'],
+      ['num', null, 'abc'],
+      ['when', null, 'soon'],
+    ]],
+    ['a list that is not one', { items: { a: 1 }, head: { count: 1 } }, [['list', null, { a: 1 }]]],
+  ])('%s', (_name, answer, expected) => {
+    expect(taken(answer)).toEqual(expected);
+  });
+
+  it('records nothing unless asked', () => {
+    const stop = recordFallbacks();
+    stop();
+    parse(Answer, { head: {} });
+    const later = recordFallbacks();
+    expect(later()).toEqual([]);
   });
 });

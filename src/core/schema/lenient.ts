@@ -1,18 +1,56 @@
 // Lenient readers for the back end's JSON: a missing or odd value never throws.
 export type JsonObject = Record<string, unknown>;
 
+/** A default a reader fell back to: which reader, what came, and the key when it is known. */
+export interface Fallback {
+  reader: string;
+  value: unknown;
+  key?: string;
+}
+
+// Off unless a test turns it on: then a renamed key shows up as a default instead of a quiet "0".
+let fallbacks: Fallback[] | null = null;
+
+/** Starts recording the defaults the readers fall back to; the function returned stops and hands them over. */
+export function recordFallbacks(): () => Fallback[] {
+  const taken: Fallback[] = [];
+  fallbacks = taken;
+  return () => {
+    if (fallbacks === taken) fallbacks = null;
+    return taken;
+  };
+}
+
+/** True while a test records the defaults: readers check their input only then. */
+export function recordingFallbacks(): boolean {
+  return fallbacks !== null;
+}
+
+/** Notes a default, when recording is on. */
+export function fellBack(reader: string, value: unknown, key?: string): void {
+  if (fallbacks) fallbacks.push(key === undefined ? { reader, value } : { reader, value, key });
+}
+
 export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The value as an object, or an empty one. */
 export function obj(v: unknown): JsonObject {
-  return isObject(v) ? v : {};
+  if (isObject(v)) return v;
+  if (v !== null && v !== undefined) fellBack('object', v);
+  return {};
 }
 
 /** The objects of a list; anything else (or non-object entries) is left out. */
 export function list(v: unknown): JsonObject[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
+  if (!Array.isArray(v)) {
+    if (v !== null && v !== undefined) fellBack('list', v);
+    return [];
+  }
+  const objects = v.filter(isObject);
+  if (objects.length < v.length) fellBack('list entry', v.find((e) => !isObject(e)));
+  return objects;
 }
 
 /** How a JSON value prints: texts as they are, numbers and flags in their text form, objects as JSON. */

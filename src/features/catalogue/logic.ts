@@ -3,17 +3,45 @@ import { isProblem } from '../../core/http/problem';
 import { roundHalfAway, rupiah } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
 import { sharedSaveText } from '../../core/query/save';
+import type { TextRule } from '../../core/text/visible_text';
+import { sentText, textFault, textFaultText, type TextFault } from '../../ui/form/text_check';
 import type { Category, Product } from './queries';
+
+/** The typed texts and their rules, the back end's own. */
+export const TEXT_RULES = {
+  productName: { max: 120 },
+  categoryName: { max: 60 },
+  icon: { max: 16 },
+  notes: { max: 255, multiline: true },
+} as const satisfies Record<string, TextRule>;
+export type TextField = keyof typeof TEXT_RULES;
 
 /**
  * What is wrong with a field. Forms keep the kind, not the text, so a message already shown
  * follows a change of language.
  */
-export type FieldProblem = 'required' | 'badNumber' | 'qtyPositive';
+export type FieldProblem = 'required' | 'badNumber' | 'qtyPositive' | { fault: TextFault; field: TextField };
 
 /** A field's message in the language of the moment. */
 export const fieldText = (problem: FieldProblem | null): string | null =>
-  problem === null ? null : t(`catalogue:field.${problem}`);
+  problem === null
+    ? null
+    : typeof problem === 'object'
+      ? textFaultText(problem.fault, t(`catalogue:fields.${problem.field}`))
+      : t(`catalogue:field.${problem}`);
+
+/** A typed text that may be left empty: only text that is not visible text is refused. */
+export function textProblem(typed: string, field: TextField): FieldProblem | null {
+  const fault = textFault(typed, TEXT_RULES[field]);
+  return fault === null ? null : { fault, field };
+}
+
+/** A required name: empty, then not visible text. */
+export const nameProblem = (typed: string, field: TextField): FieldProblem | null =>
+  typed.trim() === '' ? 'required' : textProblem(typed, field);
+
+/** A typed text as it is sent: NFC and trimmed. */
+export const typedText = (typed: string, field: TextField): string => sentText(typed, TEXT_RULES[field]);
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

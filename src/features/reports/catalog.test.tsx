@@ -2,25 +2,33 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
+import { startDemoServer, type DemoServer } from '../../../server/src/app';
 import { renderWithProviders } from '../../../test/support/render';
+import { ApiClient } from '../../core/http/api_client';
+import { AuthProvider } from '../session';
+import type { FrameReport } from './types';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ReportsTab } from './screens/reports_tab';
 import { findReport, menuTitleOf, REPORT_GROUPS, REPORTS } from './catalog';
 import { ReportRoute } from './screens/report_screen';
 
 describe('report catalogue', () => {
-  it('gives every report a unique id, a known group and the pieces its kind needs', () => {
+  it('gives every report a unique id and a known group', () => {
     expect(new Set(REPORTS.map((r) => r.id)).size).toBe(REPORTS.length);
-    for (const r of REPORTS) {
-      expect(REPORT_GROUPS.map((g) => g.title)).toContain(r.group);
-      expect([r.title, r.subtitle, r.icon, r.accent].every((v) => typeof v === 'string' && v.length > 0)).toBe(true);
-      if (r.body.kind === 'frame') {
-        expect(typeof r.body.query).toBe('function');
-        expect(typeof r.body.parse).toBe('function');
-        expect(typeof r.body.content).toBe('function');
-      }
-      if (r.body.kind === 'screen') expect(r.body.screen).toBeTruthy();
-    }
+    for (const r of REPORTS) expect(REPORT_GROUPS.map((g) => g.title)).toContain(r.group);
+    // The shift report has no export table, every other frame report has one.
+    const withoutExport = REPORTS.filter((r) => r.body.kind === 'frame' && !r.body.exportTable).map((r) => r.id);
+    expect(withoutExport).toEqual(['shift-kasir']);
+  });
+
+  const frames = REPORTS.flatMap((r) => (r.body.kind === 'frame' ? [[r.id, r.body as unknown as FrameReport<unknown>] as const] : []));
+  const q = { outletId: 'all', from: '2025-05-17', to: '2025-06-15' };
+
+  it.each(frames)('%s draws the answer of an empty back end', (_id, report) => {
+    const empty = report.parse({});
+    renderWithProviders(() => <>{report.content(empty, q)}</>);
+    expect(screen.toJSON()).not.toBeNull();
+    if (report.exportTable) expect(report.exportTable(empty, q).headers.length).toBeGreaterThan(0);
   });
 
   it('feeds the menu: each group lists its reports in catalogue order, and a row opens its report', () => {
@@ -35,12 +43,23 @@ describe('report catalogue', () => {
     expect(screen.getByTestId('route-Report')).toHaveTextContent('Report {"id":"laba"}');
   });
 
-  it('has no placeholder left: every report is a frame report or a page of its own', () => {
-    const kinds = REPORTS.map((r) => [r.id, r.body.kind as string]);
-    expect(kinds.filter(([, kind]) => kind !== 'frame' && kind !== 'screen')).toEqual([]);
-    // The shift and net-profit reports have no export table, every other frame report has one.
-    const withoutExport = REPORTS.filter((r) => r.body.kind === 'frame' && !r.body.exportTable).map((r) => r.id);
-    expect(withoutExport).toEqual(['shift-kasir']);
+  describe('on the demo back end\'s month', () => {
+    let demo: DemoServer;
+    beforeAll(async () => {
+      demo = await startDemoServer({ port: 0, now: new Date(2025, 5, 15, 14, 30), days: 60 });
+      const api = new ApiClient(() => `${demo.url}/api`);
+      await new AuthProvider(api, { registerToken: async () => undefined }).login('pemilik@demo.test', 'demo1234');
+      jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api);
+    });
+    afterAll(() => demo.close());
+
+    const exported = frames.filter(([, report]) => report.exportTable);
+    it.each(exported)('%s: every export row has as many cells as headers', async (_id, report) => {
+      const data = await report.query(q).queryFn({ signal: new AbortController().signal } as never);
+      const table = report.exportTable!(data, q);
+      expect(table.rows.length).toBeGreaterThan(0);
+      expect(table.rows.filter((row) => row.length !== table.headers.length)).toEqual([]);
+    });
   });
 
   it.each([['toString'], ['__proto__'], ['no-such-report']])('treats the id %s as unknown', (id) => {

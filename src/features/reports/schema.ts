@@ -174,7 +174,8 @@ export const CloseShiftsSchema = listOf(
     total_non_cash: num(),
     cash_in: num(),
     cash_out: num(),
-    sold_products: listOf(record({ product_name: text(), total_qty: int() })),
+    // Weighed goods sell in fractions (2.25 kg): a whole-number reader made them 0.
+    sold_products: listOf(record({ product_name: text(), total_qty: num() })),
   }),
 );
 

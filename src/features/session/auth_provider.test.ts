@@ -101,6 +101,7 @@ describe('AuthProvider', () => {
     it.each<[string, Reply, string]>([
       ["the back end's message stays as sent", json(401, { message: 'Akun dikunci' }), 'Akun dikunci'],
       ['its own text follows the language', json(401, {}), 'Wrong email or password.'],
+      ["a wrong password in the back end's Indonesian is the app's own text", json(401, { message: 'Email atau password salah.' }), 'Wrong email or password.'],
       ['a wait counts in English words', { status: 429, headers: { 'Retry-After': '1' }, body: '{}' }, 'Too many attempts. Try again in 1 second.'],
     ])('a failure kept on the page: %s', async (_name, reply, english) => {
       server.reply(reply);

@@ -8,10 +8,12 @@ import { secureStore } from '../../core/platform/secure_store';
 import { FcmService } from '../../core/push/fcm_service';
 import { parse } from '../../core/schema/fields';
 import { Announcer } from '../../core/announcer';
-import { t } from '../../core/i18n/i18n';
+import { catalogues, t } from '../../core/i18n/i18n';
 import { LoginAnswerSchema, OutletListSchema, OutletsAnswerSchema, ProfileSchema, RefusalSchema } from './schema';
 
 export type { OwnerOutlet } from '../../core/outlets';
+
+const KNOWN_WRONG: ReadonlySet<string> = new Set([catalogues.id.session.wrongCredentials, catalogues.en.session.wrongCredentials]);
 
 /** The session's own messages; a back-end message is kept as sent. */
 type SessionText = 'notOwner' | 'wrongCredentials' | 'cannotConnect' | 'sessionEnded' | 'tooManyAttemptsLater';
@@ -143,7 +145,8 @@ export class AuthProvider extends Announcer {
       });
       if (res.status !== 200) {
         const message = parse(RefusalSchema, res.body).message;
-        if (message !== null) return this.fail({ message });
+        // A wrong password in the back end's words, in either language, is told in the app's own.
+        if (message !== null && !KNOWN_WRONG.has(message.trim())) return this.fail({ message });
         if (res.status !== 429) return this.fail({ text: 'wrongCredentials' });
         // Sign-in is slowed after many tries: a wait, not a wrong password.
         const seconds = retryAfterSeconds(res.retryAfter);

@@ -15,6 +15,7 @@ export const catalogue: Catalogue['catalogue'] = {
     badNumber: 'Invalid number format',
     qtyPositive: 'Quantity must be more than 0',
   },
+  fields: { productName: 'Product name', categoryName: 'Category name', icon: 'Icon', notes: 'Notes' },
   products: {
     title: 'Manage Products',
     empty: 'No products yet',

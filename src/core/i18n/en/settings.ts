@@ -29,6 +29,7 @@ export const settings: Catalogue['settings'] = {
     ReceiptSettings: { title: 'Receipt Settings', subtitle: 'Set the receipt header, footer and note for each outlet' },
   },
   receipt: {
+    fields: { receipt_header: 'Receipt header', receipt_footer: 'Receipt footer', receipt_note: 'Receipt note' },
     title: 'Receipt Settings',
     saveSettings: 'Save Settings',
     saving: 'Saving…',

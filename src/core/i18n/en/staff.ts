@@ -26,5 +26,6 @@ export const staff: Catalogue['staff'] = {
   pinDigits: 'The PIN may only contain digits',
   pinMismatch: 'The PINs do not match',
   pinInUse: 'Another employee at this outlet already uses this PIN.',
+  fields: { name: 'Employee name', email: 'Email', phone: 'Phone number' },
   added: 'Employee added.',
 };

@@ -13,6 +13,8 @@ export const catalogue = {
     badNumber: 'Format angka tidak valid',
     qtyPositive: 'Jumlah harus lebih dari 0',
   },
+  /** Fields as the back end names them in its refusals. */
+  fields: { productName: 'Nama produk', categoryName: 'Nama kategori', icon: 'Ikon', notes: 'Catatan' },
   products: {
     title: 'Kelola Produk',
     empty: 'Belum ada produk',

@@ -28,6 +28,8 @@ export const settings = {
     ReceiptSettings: { title: 'Pengaturan Struk', subtitle: 'Atur header, footer, dan catatan struk per outlet' },
   },
   receipt: {
+    /** Fields as the back end names them in its refusals. */
+    fields: { receipt_header: 'Header struk', receipt_footer: 'Footer struk', receipt_note: 'Catatan struk' },
     title: 'Pengaturan Struk',
     saveSettings: 'Simpan Pengaturan',
     saving: 'Menyimpan…',

@@ -25,5 +25,7 @@ export const staff = {
   pinDigits: 'PIN hanya angka',
   pinMismatch: 'PIN tidak cocok',
   pinInUse: 'PIN sudah digunakan karyawan lain di outlet ini.',
+  /** Fields as the back end names them in its refusals. */
+  fields: { name: 'Nama karyawan', email: 'Email', phone: 'Nomor HP' },
   added: 'Karyawan ditambahkan.',
 } as const;

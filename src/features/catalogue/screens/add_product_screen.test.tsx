@@ -83,12 +83,28 @@ describe('AddProductScreen', () => {
     ['an empty name', '', '500', 'add-name-error', 'Wajib diisi'],
     ['an empty price', 'Es Teh', '', 'add-price-error', 'Wajib diisi'],
     ['a decimal comma', 'Es Teh', '2,5', 'add-price-error', 'Format angka tidak valid'],
-  ])('refuses %s and sends nothing', async (_case, name, price, testID, message) => {
+    // Names are text the owner can see, by the back end's rule and in its words.
+    ['a name of a zero-width space', '\u200b', '500', 'add-name-error', 'Nama produk harus berisi setidaknya satu karakter yang terlihat.'],
+    ['a name that turns the text around', 'Es Teh\u202e', '500', 'add-name-error', 'Nama produk berisi karakter pembalik arah teks yang tidak diizinkan.'],
+    ['a name of 121 characters', 'é'.repeat(121), '500', 'add-name-error', 'Nama produk paling banyak 120 karakter.'],
+  ])('refuses %s, keeps what was typed and sends nothing', async (_case, name, price, testID, message) => {
     show([]);
     await fill(name, price);
     fireEvent.press(screen.getByTestId('add-save'));
     await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(message));
+    expect(screen.getByTestId('add-name').props.value).toBe(name);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('counts the name in characters as the owner sees them: 120 thumbs with their skin tone pass', async () => {
+    const outlets = [{ id: '3', name: 'Pusat' }];
+    show(outlets);
+    server.json(200, { categories: [] });
+    await fill('👍🏽'.repeat(120), '500');
+    server.json(201, {});
+    fireEvent.press(screen.getByTestId('add-save'));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(screen.queryByTestId('add-name-error')).toBeNull();
   });
 
   it('with no outlet ticked says so and sends nothing; one outlet shows no ticks and saves to it', async () => {

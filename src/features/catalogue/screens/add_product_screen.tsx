@@ -9,7 +9,7 @@ import { colors, font } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
-import { decimalOrZero, fieldText, type FieldProblem, type FormProblem, problemText, requiredDecimal, requiredText, shownName } from '../logic';
+import { decimalOrZero, fieldText, type FieldProblem, type FormProblem, nameProblem, problemText, requiredDecimal, shownName, typedText } from '../logic';
 import { categoriesQuery, outletNumber, useNewProductMutation, type Category } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { type Choice, ChoiceMenu } from '../../../ui/form/choice_menu';
@@ -73,7 +73,7 @@ export function AddProductScreen() {
   };
 
   const submit = () => {
-    const errors = { name: requiredText(name), price: requiredDecimal(price) };
+    const errors = { name: nameProblem(name, 'productName'), price: requiredDecimal(price) };
     setFieldErrors(errors);
     if (errors.name || errors.price) return;
     if (outletIds.length === 0) {
@@ -82,7 +82,7 @@ export function AddProductScreen() {
     }
     setProblem(null);
     const ids = outletIds.map(outletNumber).filter((id) => id >= 1);
-    const product = { name: name.trim(), price: decimalOrZero(price), cost: decimalOrZero(cost), category, imageUri: image?.uri ?? null, outletIds: ids };
+    const product = { name: typedText(name, 'productName'), price: decimalOrZero(price), cost: decimalOrZero(cost), category, imageUri: image?.uri ?? null, outletIds: ids };
     adding.save(product, {
       onSuccess: () => {
         bar.show(t('add.saved'), 'success');

@@ -19,7 +19,8 @@ import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { failureText } from '../../../core/http/failure';
 import { useAuth } from '../../session';
-import { fieldText, type FieldProblem, type FormProblem, problemText, requiredText, shownName } from '../logic';
+import { fieldText, type FieldProblem, type FormProblem, nameProblem, problemText, shownName, textProblem, typedText } from '../logic';
+import { visibleLength } from '../../../core/text/visible_text';
 import { categoriesQuery, DEFAULT_ICON, outletNumber, useCategoryMutation, type Category } from '../queries';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { AppCard } from '../../../ui/card';
@@ -36,13 +37,6 @@ import { useMessageBar } from '../../../ui/message_bar';
 
 export { DEFAULT_ICON };
 export const ICON_MAX = 4;
-
-/** Characters as the owner sees them: an emoji with its modifiers counts once. */
-function characters(text: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter) return [...new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((s) => s.segment);
-  return Array.from(text);
-}
 
 /** The categories of one outlet, with a sheet to add one or rename one and change its icon. */
 export function CategoriesScreen() {
@@ -150,6 +144,7 @@ export function CategoryFormSheet({
   const [icon, setIcon] = useState(() => (category ? category.icon : DEFAULT_ICON));
   const [problem, setProblem] = useState<FormProblem | null>(null);
   const [nameError, setNameError] = useState<FieldProblem | null>(null);
+  const [iconError, setIconError] = useState<FieldProblem | null>(null);
 
   // A newer copy of the category (reloaded after a save met a change made elsewhere) shows
   // through every field the owner has not changed.
@@ -164,15 +159,17 @@ export function CategoryFormSheet({
   }
 
   const typeIcon = (text: string) => {
-    if (characters(text).length <= ICON_MAX) setIcon(text);
+    // Characters as the owner sees them: an emoji with its modifiers counts once.
+    if (visibleLength(text) <= ICON_MAX) setIcon(text);
   };
 
   const submit = () => {
-    const error = requiredText(name);
-    setNameError(error);
-    if (error) return;
+    const errors = { name: nameProblem(name, 'categoryName'), icon: textProblem(icon, 'icon') };
+    setNameError(errors.name);
+    setIconError(errors.icon);
+    if (errors.name || errors.icon) return;
     setProblem(null);
-    const typed = { icon: icon.trim(), name: name.trim() };
+    const typed = { icon: typedText(icon, 'icon'), name: typedText(name, 'categoryName') };
     saving.save(isEdit ? { ...typed, categoryId: category.id, version: category.version } : { ...typed, outletId }, {
       onSuccess: () => {
         bar.show(isEdit ? t('categories.updated') : t('categories.added'), 'success');
@@ -206,7 +203,8 @@ export function CategoryFormSheet({
           value={icon}
           onChangeText={typeIcon}
           hint={DEFAULT_ICON}
-          counter={`${characters(icon).length}/${ICON_MAX}`}
+          counter={`${visibleLength(icon)}/${ICON_MAX}`}
+          error={fieldText(iconError)}
           testID="kategori-icon"
         />
         <FieldLabel>{t('categories.name')}</FieldLabel>

@@ -17,11 +17,12 @@ import {
   type FieldProblem,
   optionalDecimal,
   priceLine,
+  nameProblem,
   requiredDecimal,
-  requiredText,
   saveFailureText,
   shownName,
   truncatedText,
+  typedText,
   wholeStock,
 } from '../logic';
 import { categoriesQuery, outletNumber, productsQuery, useProductEditMutation, type Product } from '../queries';
@@ -198,7 +199,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
 
   const submit = () => {
     const errors: FieldErrors = {
-      name: requiredText(name),
+      name: nameProblem(name, 'productName'),
       price: requiredDecimal(price),
       cost: recipe ? null : optionalDecimal(cost),
     };
@@ -207,7 +208,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
     setFailed(null);
     const edit = {
       productId: product.id,
-      name: name.trim(),
+      name: typedText(name, 'productName'),
       price: decimalOrZero(price),
       cost: recipe ? null : decimalOrZero(cost),
       category,

@@ -17,8 +17,10 @@ import {
   quantity,
   requiredDecimal,
   shownName,
+  textProblem,
   trackedProducts,
   truncatedText,
+  typedText,
   wholeStock,
 } from '../logic';
 import { outletNumber, productsQuery, useStockInMutation, type Product } from '../queries';
@@ -39,6 +41,7 @@ export const productChoiceLabel = (p: Product) => text('catalogue:stockIn.choice
 interface FieldErrors {
   qty: FieldProblem | null;
   cost: FieldProblem | null;
+  notes: FieldProblem | null;
 }
 
 /** Goods received for one product of one outlet; stays open for the next receipt. */
@@ -62,7 +65,7 @@ export function StockInScreen() {
   const [cost, setCost] = useState('');
   const [notes, setNotes] = useState('');
   const [problem, setProblem] = useState<FormProblem | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ qty: null, cost: null });
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({ qty: null, cost: null, notes: null });
 
   useEffect(() => {
     if (load.failure) bar.show(t('stockIn.loadFailed', { reason: failureText(load.failure) }), 'failure');
@@ -79,9 +82,9 @@ export function StockInScreen() {
   };
 
   const submit = () => {
-    const errors = { qty: quantity(qty), cost: requiredDecimal(cost) };
+    const errors = { qty: quantity(qty), cost: requiredDecimal(cost), notes: textProblem(notes, 'notes') };
     setFieldErrors(errors);
-    if (errors.qty || errors.cost) return;
+    if (errors.qty || errors.cost || errors.notes) return;
     if (product === null) {
       setProblem({ own: 'stockIn.noProduct' });
       return;
@@ -89,7 +92,7 @@ export function StockInScreen() {
     setProblem(null);
     const item = { product_id: product.id, qty: decimalOrZero(qty), cost_price: decimalOrZero(cost) };
     stockIn.save(
-      { items: [item], notes: notes.trim(), outletId: outletNumber(outletId) },
+      { items: [item], notes: typedText(notes, 'notes'), outletId: outletNumber(outletId) },
       {
         onSuccess: () => {
           bar.show(t('stockIn.saved'), 'success');
@@ -146,7 +149,7 @@ export function StockInScreen() {
       />
       <Text style={[styles.small, { color: theme.app.grey }]}>{t('stockIn.costNote')}</Text>
       <FieldLabel>{t('stockIn.notes')}</FieldLabel>
-      <FormInput label={t('stockIn.notes')} value={notes} onChangeText={setNotes} hint={t('stockIn.notesHint')} lines={2} testID="stok-notes" />
+      <FormInput label={t('stockIn.notes')} value={notes} onChangeText={setNotes} hint={t('stockIn.notesHint')} lines={2} error={fieldText(fieldErrors.notes)} testID="stok-notes" />
       <ErrorLine text={problemText(problem)} testID="stok-error" />
       <SaveButton label={t('stockIn.save')} saving={stockIn.pending} onPress={submit} testID="stok-save" />
     </ScrollView>

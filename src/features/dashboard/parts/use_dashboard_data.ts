@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { serverToday, serverZoneKnown, useServerClock } from '../../../core/clock';
+import { serverToday, useServerClock } from '../../../core/clock';
 import { addDays, type DayKey, type DayRange } from '../../../core/days';
 import { periodRange, previousRange, type Period, type Preset } from '../../../core/period';
 import { preferences } from '../../../core/platform/preferences';
 import { queryClient } from '../../../core/query/client';
-import { prefetchLoad, useQueryLoad } from '../../../core/query/use_query_load';
-import { monitoringQuery } from '../../approvals';
+import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useShown } from '../../../core/use_shown';
 import { ATTENDANCE_DAYS, FIRST_PERIOD, historyOf, revenueOf } from '../logic';
 import { usePaceLine } from '../pace';
@@ -33,10 +32,6 @@ export function useDashboardData() {
   // A back end found to be on another day moves the presets with it.
   useServerClock();
   const today = serverToday();
-  // Only the live watch says the back end's wall clock; the alert tab asks the same first.
-  useEffect(() => {
-    if (!serverZoneKnown()) prefetchLoad(monitoringQuery('all', null));
-  }, []);
 
   const [selection, setSelection] = useState<Selection>({ period: FIRST_PERIOD, outletId: 'all' });
   const [savedTarget, setSavedTarget] = useState<number | null>(null);

@@ -223,7 +223,7 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
         {loading ? (
           <LoadingView testID="dashboard-loading" />
         ) : error !== null ? (
-          <FailureView text={error} onRetry={refreshAll} testID="dashboard-failure" messageTestID="dashboard-error" />
+          <FailureView text={error} onRetry={refreshAll} testID="dashboard" messageTestID="dashboard-error" />
         ) : null}
         {/* Under the spinner or the error the cards are hidden, not dropped: the next answer
             updates them in place instead of building every card and chart again. */}

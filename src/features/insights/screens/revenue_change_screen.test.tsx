@@ -126,7 +126,7 @@ describe('RevenueChangeScreen', () => {
     expect(texts.join('\n')).not.toMatch(/NaN|Infinity/);
   });
 
-  it('a failed period shows the failure, and "Coba lagi" asks again', async () => {
+  it('a failed period shows the failure, and "Coba Lagi" asks again', async () => {
     summary.mockImplementation(async (_o, from) => {
       if (from === '2025-03-09') return CURRENT;
       throw new Error('down');
@@ -161,6 +161,6 @@ describe('RevenueChangeScreen', () => {
     summary.mockRejectedValue(new Error('down'));
     renderWithProviders(RevenueChangeScreen, { route: 'RevenueChange', params: params() });
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data.'));
-    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
   });
 });

@@ -1,17 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { colors, font } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
-import { MIN_TARGET } from '../../../ui/icon_action';
+import { useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
+import { FailureView, LoadingView } from '../../../ui/query_view';
 import { AppCard } from '../../../ui/card';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { dayRange, periodRange, previousRange } from '../../../core/period';
@@ -46,7 +44,6 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
   const { t } = useTexts('insights');
   const styles = useScaledStyles(baseStyles);
-  const px = useScaled(1);
   const params = route.params ?? ({} as Props['route']['params']);
   // Unreadable days stand for today.
   const [range] = useState(() => dayRange(params.from, params.to) ?? periodRange('today'));
@@ -70,30 +67,9 @@ export function RevenueChangeScreen({ route, navigation }: Props) {
     return (
       <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="revenue-change">
         {failed ? (
-          <>
-            <MaterialIcons
-              name="cloud-off"
-              size={40 * px}
-              color={theme.app.grey}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            />
-            <Text style={[styles.failureText, font('500'), { color: muted }]} accessibilityRole="alert">
-              {t('loadFailed')}
-            </Text>
-            <Button
-              mode="text"
-              textColor={colors.brand}
-              onPress={() => void Promise.all([current.reload(), previous.reload()])}
-              contentStyle={styles.action}
-              testID="revenue-change-retry"
-            >
-              {translate('common:tryAgain')}
-            </Button>
-          </>
+          <FailureView text={t('loadFailed')} onRetry={() => void Promise.all([current.reload(), previous.reload()])} testID="revenue-change" />
         ) : (
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={loadingName()} testID="revenue-change-loading" />
+          <LoadingView testID="revenue-change-loading" />
         )}
       </View>
     );
@@ -234,7 +210,6 @@ function Empty() {
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 14, marginTop: 12, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   headline: { fontSize: 18 },
   sentence: { fontSize: 14, marginTop: 10 },
@@ -248,5 +223,4 @@ const baseStyles = StyleSheet.create({
   note: { fontSize: 11, marginTop: 8 },
   empty: { paddingVertical: 4 },
   hourGroup: { marginTop: 4 },
-  action: { minHeight: MIN_TARGET },
 });

@@ -207,7 +207,7 @@ describe('ReportScaffold over HTTP', () => {
     ['a list instead of an object', { status: 200, body: '[1,2]' }, 'Gagal memuat data.'],
     ['a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, 'Gagal memuat data.'],
     ['JSON that does not parse', { status: 200, body: '{"n":', contentType: 'application/json' }, 'Gagal memuat data.'],
-  ])('a failed load (%s) shows its message, and "Coba lagi" loads again', async (_name, reply, message) => {
+  ])('a failed load (%s) shows its message, and "Coba Lagi" loads again', async (_name, reply, message) => {
     server.reply(reply);
     renderWithProviders(() => <Report />);
     const shown = await screen.findByTestId('report-error-message');

@@ -1,14 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Menu, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Menu, Tooltip } from 'react-native-paper';
 
-import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
-import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { t as translate, useTexts } from '../../../core/i18n/i18n';
+import { useScaledStyles } from '../../../core/theme/text_scale';
 import { IconAction } from '../../../ui/icon_action';
 
-import { colors, font } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
 import { loadFailureText } from '../../../core/http/failure';
@@ -19,7 +18,7 @@ import { PdfService, type ReportExport } from '../../../core/export/pdf_service'
 import { useShown } from '../../../core/use_shown';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { useMessageBar } from '../../../ui/message_bar';
-import { OfflineBar } from '../../../ui/offline_bar';
+import { QueryView } from '../../../ui/query_view';
 import { FilterBar } from '../../../ui/report/filter_bar';
 import { ReportRefreshContext } from '../../../ui/report/report_list';
 import { usePullRefresh } from '../../../ui/pull_refresh';
@@ -45,7 +44,6 @@ export interface ReportScaffoldProps<T> {
 export function ReportScaffold<T>({ title, query: queryOf, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
-  const failureIcon = useScaled(40);
   // Every report's content reads its texts through this frame's render: a new language redraws it.
   const { t } = useTexts('reports');
   const { outlets } = useAuth();
@@ -106,40 +104,11 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const failed = offline === null && (report.failure !== null || report.data === null);
   const canShare = !report.loading && !failed;
 
-  let body: ReactNode;
-  if (report.loading) {
-    body = (
-      <View style={styles.centre} testID="report-loading" accessibilityLiveRegion="polite">
-        <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} />
-      </View>
-    );
-  } else if (offline) {
-    body = (
-      <>
-        <OfflineBar savedAt={offline.savedAt} message={loadFailureText(report.failure)} onRetry={() => void report.reload()} />
-        {content(report.data as T, reportQuery(filter))}
-      </>
-    );
-  } else if (report.failure !== null || report.data === null) {
-    body = (
-      <View style={styles.failure} testID="report-failure">
-        <MaterialIcons name="cloud-off" size={failureIcon} color={theme.app.grey} />
-        <Text
-          style={[styles.failureText, font('400'), { color: theme.app.text }]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          testID="report-error-message"
-        >
-          {report.failure !== null ? loadFailureText(report.failure) : t('frame.failedFallback')}
-        </Text>
-        <Button mode="text" onPress={() => void report.reload()} textColor={colors.brand} contentStyle={styles.target} testID="report-retry">
-          {translate('common:tryAgain')}
-        </Button>
-      </View>
-    );
-  } else {
-    body = content(report.data, query);
-  }
+  const body = (
+    <QueryView load={report} failureText={(f) => (f !== null ? loadFailureText(f) : t('frame.failedFallback'))} testID="report">
+      {(data) => content(data, offline ? reportQuery(filter) : query)}
+    </QueryView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID={testID ?? 'report-scaffold'}>
@@ -232,11 +201,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 18 },
-  target: { minHeight: 48 },
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  failure: { alignItems: 'center', paddingTop: 100 },
-  failureText: { textAlign: 'center', marginHorizontal: 24, marginTop: 12, marginBottom: 8, fontSize: 14 },
 });

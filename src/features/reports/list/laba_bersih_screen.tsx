@@ -2,10 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Menu } from 'react-native-paper';
+import { Appbar, Menu } from 'react-native-paper';
 
-import { t as translate, useTexts, loadingName } from '../../../core/i18n/i18n';
+import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
+import { QueryView } from '../../../ui/query_view';
 import { IconAction } from '../../../ui/icon_action';
 
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
@@ -239,27 +240,11 @@ export function LaporanLabaBersihScreen({ title }: { title?: string }) {
   };
   const onPull = usePullRefresh(() => report.reload());
 
-  let body;
-  if (report.loading) {
-    body = (
-      <View style={styles.centre} testID="report-loading" accessibilityLiveRegion="polite">
-        <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} />
-      </View>
-    );
-  } else if (report.failure !== null) {
-    body = (
-      <View style={styles.centre} testID="report-failure">
-        <Text style={[font('400'), styles.failure, { color: theme.app.status.red }]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="report-error-message">
-          {t('labaBersih.failed')}
-        </Text>
-        <Button mode="text" textColor={colors.brand} onPress={() => void report.reload()} contentStyle={styles.target} testID="report-retry">
-          {translate('common:tryAgain')}
-        </Button>
-      </View>
-    );
-  } else {
-    body = report.data ? <LabaBersihContent data={report.data} /> : null;
-  }
+  const body = (
+    <QueryView load={report} failureText={() => t('labaBersih.failed')} testID="report">
+      {(data) => <LabaBersihContent data={data} />}
+    </QueryView>
+  );
 
   return (
     <View style={[styles.flex, { backgroundColor: theme.app.page }]} testID="laba-bersih-screen">
@@ -293,12 +278,9 @@ export function LaporanLabaBersihScreen({ title }: { title?: string }) {
 }
 
 const baseStyles = StyleSheet.create({
-  target: { minHeight: 48 },
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  failure: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   appTitle: { color: colors.white, fontSize: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   gap12: { width: 12 },

@@ -10,7 +10,7 @@ import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { DayKey } from '../../../core/days';
-import { rupiah, tanggalJam } from '../../../core/format/format';
+import { angka, rupiah, tanggalJam } from '../../../core/format/format';
 import type { ShiftDetailParams } from '../../shifts';
 import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
 import type { FrameReport } from '../types';
@@ -105,7 +105,7 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
               <View style={styles.chips}>
                 {products.slice(0, 5).map((p, i) => (
                   <View key={i} style={[styles.chip, { borderColor: theme.app.filterBorder }]} testID={`shift-product-${index}-${i}`}>
-                    <Text style={[font('400'), styles.small, { color: theme.app.text }]}>{`${p.product_name} ×${p.total_qty}`}</Text>
+                    <Text style={[font('400'), styles.small, { color: theme.app.text }]}>{`${p.product_name} ×${angka(p.total_qty)}`}</Text>
                   </View>
                 ))}
               </View>

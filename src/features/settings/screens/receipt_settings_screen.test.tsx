@@ -92,6 +92,18 @@ describe('ReceiptSettingsScreen', () => {
     expect(screen.getByTestId('receipt-field-receipt_header').props.value).toBe('Jl. Merdeka 1');
   });
 
+  it('a text that is not visible text is refused under its field in the back end\'s words, kept, and not sent', async () => {
+    loads().mockResolvedValue(SETTINGS);
+    const save = saves();
+    await open();
+    fireEvent.changeText(screen.getByTestId('receipt-field-receipt_footer'), 'Terima\u0000kasih');
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Pengaturan' }));
+    await waitFor(() => expect(screen.getAllByText('Footer struk berisi karakter kontrol yang tidak diizinkan.').length).toBeGreaterThan(0));
+    expect(screen.getByTestId('receipt-field-receipt_footer-error')).toHaveTextContent('Footer struk berisi karakter kontrol yang tidak diizinkan.');
+    expect(screen.getByTestId('receipt-field-receipt_footer').props.value).toBe('Terima\u0000kasih');
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('with several outlets, picking one loads and saves that outlet', async () => {
     const load = loads()
       .mockResolvedValueOnce(SETTINGS)

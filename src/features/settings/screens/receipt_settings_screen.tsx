@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { Button, Divider, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useTexts } from '../../../core/i18n/i18n';
 import { colors, font, withAlpha } from '../../../core/theme/theme';
@@ -18,9 +18,15 @@ import { brandTitleBar } from '../../../ui/brand_header';
 import { AppCard } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
+import { FormInput } from '../../../ui/form/form_input';
+import { textFault, textFaultText, type TextFault } from '../../../ui/form/text_check';
 import { Toggle } from '../../../ui/toggle';
 
 type ReceiptField = keyof ReceiptSettings;
+type TextKey = 'receipt_header' | 'receipt_footer' | 'receipt_note';
+const TEXT_KEYS: readonly TextKey[] = ['receipt_header', 'receipt_footer', 'receipt_note'];
+/** The back end's rule for the receipt's texts. */
+const RECEIPT_TEXT = { max: 500, multiline: true } as const;
 
 /** A new answer fills the form, but never a field the owner has already changed. */
 export function keepTouched(form: ReceiptSettings, answer: ReceiptSettings, touched: ReadonlySet<ReceiptField>): ReceiptSettings {
@@ -79,6 +85,8 @@ export function ReceiptSettingsScreen() {
   const outletId = chosen ?? auth.outlets[0]?.id ?? null;
   const [form, setForm] = useState<ReceiptSettings>(RECEIPT_DEFAULTS);
   const saver = useReceiptSettingsMutation();
+  // Kept as kinds, so a message under a field follows a change of language.
+  const [faults, setFaults] = useState<Partial<Record<TextKey, TextFault>>>({});
   const saving = saver.pending;
 
   const { data, loading, failure } = useQueryLoad(receiptSettingsQuery(outletId ?? ''), { enabled: outletId !== null });
@@ -110,6 +118,18 @@ export function ReceiptSettingsScreen() {
 
   const save = () => {
     if (outletId === null) return;
+    // Every text is sent, also one whose switch is off, so every one is checked.
+    const found: Partial<Record<TextKey, TextFault>> = {};
+    for (const key of TEXT_KEYS) {
+      const fault = textFault(form[key], RECEIPT_TEXT);
+      if (fault) found[key] = fault;
+    }
+    setFaults(found);
+    const first = TEXT_KEYS.find((key) => found[key]);
+    if (first) {
+      messages.show(textFaultText(found[first]!, t(`receipt.fields.${first}`)), 'failure', 4000);
+      return;
+    }
     // The version the shown values came with: a newer one elsewhere turns the save down.
     saver.save(
       { outletId, settings: form, version: applied?.version ?? null },
@@ -152,22 +172,20 @@ export function ReceiptSettingsScreen() {
     );
   }
 
-  const field = (key: 'receipt_header' | 'receipt_footer' | 'receipt_note', name: string, hint: string) => (
-    <TextInput
-      accessibilityLabel={name}
-      mode="outlined"
-      dense
-      multiline
-      numberOfLines={3}
-      value={form[key]}
-      onChangeText={(text) => set(key, text)}
-      placeholder={hint}
-      outlineStyle={styles.fieldOutline}
-      // Three lines at the owner's text size before it scrolls.
-      style={{ maxHeight: 96 * theme.textScale }}
-      testID={`receipt-field-${key}`}
-    />
-  );
+  const field = (key: TextKey, name: string, hint: string) => {
+    const fault = faults[key];
+    return (
+      <FormInput
+        label={name}
+        value={form[key]}
+        onChangeText={(text) => set(key, text)}
+        hint={hint}
+        lines={3}
+        error={fault ? textFaultText(fault, t(`receipt.fields.${key}`)) : null}
+        testID={`receipt-field-${key}`}
+      />
+    );
+  };
 
   const previewLine = (text: string, accent = false) => (
     <Text style={[font('400'), styles.previewLine, { color: accent ? colors.blue : theme.app.text }]}>{text}</Text>
@@ -270,7 +288,6 @@ const baseStyles = {
   switchTitle: { fontSize: 14 },
   switchLine: { fontSize: 12, marginTop: 2 },
   divider: { marginTop: 8, marginBottom: 10 },
-  fieldOutline: { borderRadius: 8 },
   preview: { borderRadius: 10, padding: 12, marginTop: 12, marginBottom: 16 },
   previewTitle: { fontSize: 12, marginBottom: 6 },
   previewLine: { fontSize: 11, lineHeight: 18 },

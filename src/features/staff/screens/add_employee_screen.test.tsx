@@ -26,6 +26,8 @@ describe('checkKaryawan', () => {
     ['a PIN with a space', { pin: '12 4', confirm: '12 4' }, { pin: 'PIN hanya angka' }],
     ['full-width digits', { pin: '１２３４', confirm: '１２３４' }, { pin: 'PIN hanya angka' }],
     ['a confirmation that differs', { confirm: '1243' }, { confirm: 'PIN tidak cocok' }],
+    ['a name that turns the text around', { name: 'Sari\u202e' }, { name: 'Nama karyawan berisi karakter pembalik arah teks yang tidak diizinkan.' }],
+    ['a phone with a control character', { phone: '0812\u0000' }, { phone: 'Nomor HP berisi karakter kontrol yang tidak diizinkan.' }],
     [
       'everything wrong at once',
       { name: '', email: 'x', outletId: null, pin: '', confirm: '1' },

@@ -19,6 +19,8 @@ import { brandTitleBar } from '../../../ui/brand_header';
 import { ErrorLine } from '../../../ui/form/error_line';
 import { FieldLabel } from '../../../ui/form/field_label';
 import { FormInput } from '../../../ui/form/form_input';
+import { sentText, textFault, textFaultText, type TextFault } from '../../../ui/form/text_check';
+import type { TextRule } from '../../../core/text/visible_text';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
@@ -34,27 +36,37 @@ export interface KaryawanForm {
   outletId: string | null;
 }
 
-type Problem = 'required' | 'badEmail' | 'pickOutlet' | 'pinLength' | 'pinDigits' | 'pinMismatch';
-type CheckedField = 'name' | 'email' | 'outlet' | 'pin' | 'confirm';
+type Problem = 'required' | 'badEmail' | 'pickOutlet' | 'pinLength' | 'pinDigits' | 'pinMismatch' | TextFault;
+type CheckedField = 'name' | 'email' | 'phone' | 'outlet' | 'pin' | 'confirm';
+
+/** The typed texts and their rules, the back end's own. */
+const TEXT_RULES = { name: { max: 80 }, email: { max: 120 }, phone: { max: 20 } } as const satisfies Record<string, TextRule>;
 export type KaryawanProblems = Partial<Record<CheckedField, Problem>>;
 export type KaryawanErrors = Partial<Record<CheckedField, string>>;
 
 /** What is wrong with the form, as catalogue keys, so a message on screen follows a language switch. */
 export function karyawanProblems(form: KaryawanForm): KaryawanProblems {
   const problems: KaryawanProblems = {};
-  if (form.name.trim() === '') problems.name = 'required';
+  const fault = (field: keyof typeof TEXT_RULES) => textFault(form[field], TEXT_RULES[field]) ?? undefined;
+  problems.name = form.name.trim() === '' ? 'required' : fault('name');
   const email = form.email.trim();
-  if (email !== '' && !email.includes('@')) problems.email = 'badEmail';
+  problems.email = email !== '' && !email.includes('@') ? 'badEmail' : fault('email');
+  problems.phone = fault('phone');
   if (form.outletId === null || form.outletId === '') problems.outlet = 'pickOutlet';
   if (form.pin.length !== 4) problems.pin = 'pinLength';
   else if (!/^\d{4}$/.test(form.pin)) problems.pin = 'pinDigits';
   if (form.confirm !== form.pin) problems.confirm = 'pinMismatch';
-  return problems;
+  return Object.fromEntries(Object.entries(problems).filter(([, problem]) => problem !== undefined));
+}
+
+/** A problem's message in the language of the moment. */
+function problemText(field: CheckedField, problem: Problem): string {
+  return typeof problem === 'object' ? textFaultText(problem, t(`staff:fields.${field as keyof typeof TEXT_RULES}`)) : t(`staff:${problem}`);
 }
 
 /** The form's checks, run on each press of the save button; an empty result lets it send. */
 export function checkKaryawan(form: KaryawanForm): KaryawanErrors {
-  return Object.fromEntries(Object.entries(karyawanProblems(form)).map(([field, problem]) => [field, t(`staff:${problem}`)]));
+  return Object.fromEntries(Object.entries(karyawanProblems(form)).map(([field, problem]) => [field, problemText(field as CheckedField, problem)]));
 }
 
 /**
@@ -92,7 +104,7 @@ export function AddEmployeeScreen() {
   const [problems, setProblems] = useState<KaryawanProblems>({});
   // The failure itself, read into words at render: the owner may switch the language meanwhile.
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const errors: KaryawanErrors = Object.fromEntries(Object.entries(problems).map(([field, problem]) => [field, text(problem)]));
+  const errors: KaryawanErrors = Object.fromEntries(Object.entries(problems).map(([field, problem]) => [field, problemText(field as CheckedField, problem)]));
   const errorText = failure ? saveFailureText(failure.error) : null;
   const adding = useNewEmployeeMutation();
 
@@ -106,7 +118,14 @@ export function AddEmployeeScreen() {
     if (Object.keys(found).length > 0 || outletId === null) return;
     setFailure(null);
     adding.save(
-      { email: email.trim(), name: name.trim(), outletId, phone: phone.trim(), pin: pin.trim(), role },
+      {
+        email: sentText(email, TEXT_RULES.email),
+        name: sentText(name, TEXT_RULES.name),
+        outletId,
+        phone: sentText(phone, TEXT_RULES.phone),
+        pin: pin.trim(),
+        role,
+      },
       {
         onSuccess: () => {
           messages.show(text('added'), 'success', 4000);
@@ -165,7 +184,16 @@ export function AddEmployeeScreen() {
       />
 
       <FieldLabel>{text('phone')}</FieldLabel>
-      <FormInput label={text('phone')} value={phone} onChangeText={setPhone} hint={text('phoneHint')} keyboard="phone-pad" testID="karyawan-phone" />
+      <FormInput
+        label={text('phone')}
+        value={phone}
+        onChangeText={setPhone}
+        hint={text('phoneHint')}
+        keyboard="phone-pad"
+        error={errors.phone}
+        testID="karyawan-phone"
+        errorTestID="karyawan-check-phone"
+      />
 
       <FieldLabel>{text('role')}</FieldLabel>
       {/* One choice of three: radio items, since a button that is "checked" is no role a reader knows. */}
