@@ -74,7 +74,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours are named in the theme; a literal elsewhere escapes light and dark.
+    // Colours and type sizes are named in the theme; a literal elsewhere escapes light and dark
+    // and the text-size setting.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // The PDF prints its own fixed palette, the same in either theme.
     ignores: ['src/core/theme/**', 'src/core/export/**', '**/*.test.ts', '**/*.test.tsx'],
@@ -84,6 +85,8 @@ module.exports = defineConfig([
         { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
         { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
         { selector: 'TemplateElement[value.raw=/^(?:rgba?|hsla?)\\(/]', message: 'Name the colour in src/core/theme/palette.ts and give it a role in theme.ts.' },
+        // A size written in place escapes the type scale the text-size setting grows.
+        { selector: 'Property[key.name="fontSize"][value.type="Literal"]', message: 'Take the size from fontSizes (src/core/theme/typography.ts).' },
       ],
     },
   },

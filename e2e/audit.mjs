@@ -94,3 +94,28 @@ export function tally(items, key) {
   for (const item of items) counts[key(item)] = (counts[key(item)] ?? 0) + 1;
   return Object.fromEntries(Object.entries(counts).sort((a, b) => b[1] - a[1]));
 }
+
+/**
+ * Amounts ("Rp 1.200.000", "+ Rp 820.000", "−Rp 5.000") and dates with a time ("2 Jan 2027 12:04")
+ * drawn over more than one line: each match's pieces must share one line box.
+ */
+export async function brokenUnits(page) {
+  return page.evaluate(() => {
+    const UNITS = /(?:[+\-−][\s\u00A0]?)?Rp[\s\u00A0]?\d[\d.]*(,\d+)?|\d{1,2}[\s\u00A0][A-Z][a-z]{2}[\s\u00A0]\d{4}[\s\u00A0]\d{2}:\d{2}/g;
+    const out = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !el.checkVisibility?.() || el.closest('[aria-hidden="true"]')) continue;
+      for (const m of node.textContent.matchAll(UNITS)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(rects.map((r) => Math.round(r.top)));
+        if (lines.size > 1) out.push({ text: m[0].trim(), lines: lines.size, testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '' });
+      }
+    }
+    return out;
+  });
+}

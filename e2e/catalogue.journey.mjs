@@ -24,7 +24,7 @@ const ROW_TITLES = {
 };
 
 /** Opens a management page from its row in the profile tab, as the owner does. */
-async function openPage(page, byTestId, route, testId) {
+export async function openPage(page, byTestId, route, testId) {
   await byTestId('tab-button-Profil').click();
   await byTestId(`profil-row-${ROW_TITLES[route]}`).click();
   await byTestId(testId).waitFor({ timeout: 30_000 });
@@ -33,7 +33,7 @@ async function openPage(page, byTestId, route, testId) {
 const goBack = (page) => page.goBack();
 
 /** Scrolls a virtualized list until a row with `text` is drawn; gives back its index. */
-async function findRow(page, byTestId, listId, prefix, text) {
+export async function findRow(page, byTestId, listId, prefix, text) {
   for (let i = 0; i < 60; i += 1) {
     const index = await page.evaluate(
       ({ prefix, text }) => {
@@ -55,14 +55,14 @@ async function findRow(page, byTestId, listId, prefix, text) {
 }
 
 /** The row of a dropdown reading `text` (the row, not its label, takes the tap). */
-const menuRow = (page, testId, text) =>
+export const menuRow = (page, testId, text) =>
   page.locator(`[data-testid^="${testId}-option-"]:not([data-testid$="-title"])`, { hasText: text });
 
-async function choose(page, byTestId, testId, text) {
+export async function choose(page, byTestId, testId, text) {
   await (await openMenu(page, byTestId(testId), menuRow(page, testId, text))).click();
 }
 
-async function chooseOutlet(page, byTestId, picker, id) {
+export async function chooseOutlet(page, byTestId, picker, id) {
   await (await openMenu(page, byTestId(picker), byTestId(`outlet-option-${id}`))).click();
 }
 

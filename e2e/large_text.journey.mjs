@@ -1,9 +1,10 @@
 // At the largest in-app text size no text is cut off: not by its box (overflow hidden or clip),
-// not by an ellipsis, on the dashboard, a report, the transaction list and the product list.
+// not by an ellipsis, on the dashboard, a report, the transaction list and the product list;
+// and on every report page no amount (nor a date with its time) is broken across lines.
 import assert from 'node:assert/strict';
 
-import { clippedFindings } from './audit.mjs';
-import { settled } from './pages.mjs';
+import { brokenUnits, clippedFindings } from './audit.mjs';
+import { reportIds, settled } from './pages.mjs';
 
 const PAGES = [
   ['Dashboard', '/dashboard'],
@@ -62,5 +63,16 @@ export default async function (ctx) {
   if (found.length) {
     const lines = found.map((f) => `  ${f.page}: ${f.kind} "${f.text}"${f.testId ? ` in #${f.testId}` : ''} (box ${f.box}, content ${f.content})`);
     throw new Error(`${found.length} clipped texts at "Sangat Besar":\n${lines.join('\n')}`);
+  }
+
+  const broken = [];
+  for (const address of [...reportIds().map((id) => `/laporan/${id}`), '/dashboard', '/dashboard/detail']) {
+    await page.goto(`${baseUrl}${address}`);
+    await settled(page);
+    for (const b of await brokenUnits(page)) broken.push({ address, ...b });
+  }
+  if (broken.length) {
+    const lines = broken.map((b) => `  ${b.address}: "${b.text}" over ${b.lines} lines${b.testId ? ` in #${b.testId}` : ''}`);
+    throw new Error(`${broken.length} amounts or dates broken across lines at "Sangat Besar":\n${lines.join('\n')}`);
   }
 }

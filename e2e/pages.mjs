@@ -58,6 +58,8 @@ export async function pageAddresses({ api, page }) {
     TambahProduk: ['/produk/tambah'],
     KelolaKategori: ['/kategori'],
     StokMasuk: ['/stok-masuk'],
+    // Not in the address table: what every address that names no page shows.
+    NotFound: ['/halaman-yang-tidak-ada'],
   };
   const missing = declaredPages().filter((name) => !(name in byName));
   if (missing.length) throw new Error(`pages with an address but no visit: ${missing.join(', ')}`);

@@ -36,6 +36,7 @@ import { BrandLogo } from '../ui/brand_logo';
 import { MessageBarHost } from '../ui/message_bar';
 import { PAPER_SETTINGS } from '../ui/paper_icon';
 import '../ui/decorative_icons';
+import { fontSizes } from '../core/theme/typography';
 
 export const APP_TITLE = 'Veltaro';
 export const GATE_LIMIT_MS = 12000;
@@ -238,13 +239,13 @@ export function main(): void {
 
 const splashStyles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  by: { marginTop: 8, color: colors.onBrandMuted, fontSize: 12, letterSpacing: 1.2 },
+  by: { marginTop: 8, color: colors.onBrandMuted, fontSize: fontSizes.small, letterSpacing: 1.2 },
   spinner: { marginTop: 40 },
-  loading: { marginTop: 16, color: colors.onBrandMuted, fontSize: 13 },
+  loading: { marginTop: 16, color: colors.onBrandMuted, fontSize: fontSizes.body },
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: splashStyles.splash,
-  configError: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  configError: { color: colors.white, fontSize: fontSizes.subtitle, textAlign: 'center' },
 });

@@ -5,8 +5,9 @@ import { Button } from 'react-native-paper';
 import { useTexts } from '../core/i18n/i18n';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { useScaledStyles } from '../core/theme/text_scale';
-import { colors, font } from '../core/theme/theme';
+import { font } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
+import { fontSizes } from '../core/theme/typography';
 
 /** An address that names no page (a typo, an old link): say so instead of opening something else. */
 export function NotFoundScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'NotFound'>) {
@@ -19,7 +20,7 @@ export function NotFoundScreen({ navigation }: NativeStackScreenProps<RootStackP
       <Text style={[font('600'), styles.message, { color: theme.app.text }]} accessibilityRole="header">
         {t('notFound.message')}
       </Text>
-      <Button mode="contained" buttonColor={colors.brand} onPress={toDashboard} style={styles.button} contentStyle={styles.target}>
+      <Button mode="contained" onPress={toDashboard} style={styles.button} contentStyle={styles.target}>
         {t('notFound.toDashboard')}
       </Button>
     </View>
@@ -28,7 +29,7 @@ export function NotFoundScreen({ navigation }: NativeStackScreenProps<RootStackP
 
 const baseStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 18, textAlign: 'center' },
+  message: { fontSize: fontSizes.heading, textAlign: 'center' },
   button: { marginTop: 16 },
   target: { minHeight: 48 },
 });

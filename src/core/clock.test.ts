@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { noteServerDate, noteServerWallTime, resetServerClock, serverNow, serverToday, serverZoneKnown } from './clock';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { noteServerDate, noteServerWallTime, resetServerClock, serverNow, serverToday, serverZoneKnown, useServerClock } from './clock';
 import { relativeTime } from './format/format';
 import { date } from './schema/lenient';
 
@@ -51,6 +53,26 @@ describe('the back end’s clock on a phone whose clock is wrong', () => {
     for (const bad of ['', 'kemarin', '2025-13-01 10:00:00', 42, null]) noteServerWallTime(bad);
     for (const bad of ['', 'soon', null, undefined]) noteServerDate(bad);
     expect(serverToday(phoneNow)).toBe('2025-06-15');
+  });
+});
+
+describe('what redraws', () => {
+  it('pages redraw for a zone learned or a clock a minute off, not for every answer', () => {
+    let renders = 0;
+    renderHook(() => {
+      renders += 1;
+      return useServerClock();
+    });
+    const phoneNow = INSTANT;
+    act(() => {
+      // Answers seconds apart, as a running page and a back end whose clock stands still give.
+      for (let s = 0; s < 30; s += 3) noteServerDate(HEADER, phoneNow + s * 1000);
+    });
+    expect(renders).toBe(1);
+    act(() => noteServerWallTime(SERVER_TIME, phoneNow));
+    expect(renders).toBe(2);
+    act(() => noteServerDate('Sun, 15 Jun 2025 16:32:00 GMT', phoneNow));
+    expect(renders).toBe(3);
   });
 });
 

@@ -11,6 +11,7 @@ import { dayKey, type DayKey } from './days';
 const QUARTER_MS = 15 * 60 * 1000;
 /** HTTP dates and `server_time` have whole seconds: smaller moves are noise of the road. */
 const NOISE_MS = 2000;
+const NOTICE_MS = 60_000;
 
 interface Learned {
   /** Back end's instant minus the phone's; null before a `Date` header. */
@@ -23,6 +24,7 @@ interface Learned {
 
 let learned: Learned = { skewMs: null, zoneMs: null, wallMs: null };
 let version = 0;
+let drawn = { zone: false, offset: 0 };
 const listeners = new Set<() => void>();
 
 const moved = (a: number | null, b: number | null, by: number) => (a === null || b === null ? a !== b : Math.abs(a - b) > by);
@@ -33,9 +35,11 @@ function update(next: Learned): void {
     zoneMs: next.zoneMs,
     wallMs: moved(next.wallMs, learned.wallMs, NOISE_MS) ? next.wallMs : learned.wallMs,
   };
-  const changed = kept.zoneMs !== learned.zoneMs || kept.skewMs !== learned.skewMs || kept.wallMs !== learned.wallMs;
   learned = kept;
-  if (!changed) return;
+  // Pages redraw for a new zone or a clock a minute off what they last drew, not for the road's noise.
+  const shown = { zone: wallOffset() !== null, offset: wallOffset() ?? learned.skewMs ?? 0 };
+  if (shown.zone === drawn.zone && Math.abs(shown.offset - drawn.offset) < NOTICE_MS) return;
+  drawn = shown;
   version += 1;
   for (const listener of listeners) listener();
 }

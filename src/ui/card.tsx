@@ -8,6 +8,7 @@ import { colors, font, radii } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { GradientFill } from './gradient_fill';
 import { IconAction, MIN_TARGET } from './icon_action';
+import { fontSizes } from '../core/theme/typography';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
 
 const baseStyles = StyleSheet.create({
   spinner: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15 },
+  title: { fontSize: fontSizes.subtitle },
   refreshHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   refreshTitle: { flex: 1, marginLeft: 8 },
   listHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

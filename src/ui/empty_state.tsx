@@ -5,6 +5,7 @@ import { colors, font, withAlpha } from '../core/theme/theme';
 import { useScaledStyles } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import type { IconName } from './card';
+import { fontSizes } from '../core/theme/typography';
 
 /** A large light-grey icon above a grey line, centred; the line is announced when it appears. */
 export function EmptyState({ icon, text, testID }: { icon: IconName; text: string; testID?: string }) {
@@ -26,5 +27,5 @@ export function EmptyState({ icon, text, testID }: { icon: IconName; text: strin
 
 const baseStyles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { marginTop: 12, fontSize: 14, textAlign: 'center' },
+  emptyText: { marginTop: 12, fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 });

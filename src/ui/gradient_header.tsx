@@ -8,6 +8,7 @@ import { colors, font } from '../core/theme/theme';
 import { brandTitleBar } from './brand_header';
 import { GradientFill } from './gradient_fill';
 import { IconAction } from './icon_action';
+import { fontSizes } from '../core/theme/typography';
 
 /** The stack's title bar on the brand gradient with white text, and the page's own title. */
 export function useGradientHeader(title: string) {
@@ -34,5 +35,5 @@ export function GradientBar({ title, onBack, topInset }: { title: string; onBack
 
 const baseStyles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56, overflow: 'hidden' },
-  barTitle: { flex: 1, color: colors.white, fontSize: 18, marginLeft: 8, paddingVertical: 8 },
+  barTitle: { flex: 1, color: colors.white, fontSize: fontSizes.heading, marginLeft: 8, paddingVertical: 8 },
 });

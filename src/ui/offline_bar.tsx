@@ -7,6 +7,7 @@ import { useScaled, useScaledStyles } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { jam } from '../core/format/format';
 import { t, useTexts } from '../core/i18n/i18n';
+import { fontSizes } from '../core/theme/typography';
 
 export const offlineLabel = (savedAt: Date) => t('ui:offline.label', { time: jam(savedAt) });
 
@@ -49,7 +50,7 @@ export function OfflineBar({ savedAt, message, onRetry }: { savedAt: Date; messa
 const baseStyles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingLeft: 12, paddingVertical: 6, marginBottom: 12 },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 13 },
-  message: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: fontSizes.body },
+  message: { fontSize: fontSizes.small, marginTop: 2 },
   retry: { minHeight: 48, minWidth: 48 },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { AppMenu } from './app_menu';
 
 
 import { colors, font } from '../core/theme/theme';
@@ -10,6 +10,7 @@ import { useAppTheme } from '../core/theme/use_app_theme';
 import { ALL_OUTLETS, outletName, type OwnerOutlet } from '../core/outlets';
 import { MIN_TARGET } from './icon_action';
 import { MenuRow } from './menu_row';
+import { fontSizes } from '../core/theme/typography';
 
 export { ALL_OUTLETS, outletName } from '../core/outlets';
 
@@ -50,7 +51,7 @@ export function OutletPicker({
   };
   const text = theme.dark ? colors.white : colors.ink;
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -81,12 +82,12 @@ export function OutletPicker({
       {outlets.map((o, i) => (
         <MenuRow key={`${o.id}-${i}`} title={o.name} selected={value === o.id} onPress={() => choose(o.id)} testID={`outlet-option-${o.id}`} />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 
 const baseStyles = StyleSheet.create({
   // Grows with a long name or a large text instead of cutting it.
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: MIN_TARGET, borderWidth: 1, overflow: 'hidden' },
-  label: { flex: 1, fontSize: 14, marginLeft: 10 },
+  label: { flex: 1, fontSize: fontSizes.bodyLarge, marginLeft: 10 },
 });

@@ -8,6 +8,7 @@ import { colors, font, radii } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { pressedState } from './a11y_state';
 import { MIN_TARGET } from './icon_action';
+import { fontSizes } from '../core/theme/typography';
 
 export interface PeriodChipsProps {
   presets: readonly Preset[];
@@ -87,6 +88,6 @@ const baseStyles = StyleSheet.create({
   },
   chipCustom: { flexDirection: 'row' },
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: 13 },
+  chipText: { fontSize: fontSizes.body },
   chipIconGap: { marginLeft: 6 },
 });

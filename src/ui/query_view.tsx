@@ -10,6 +10,7 @@ import { useAppTheme } from '../core/theme/use_app_theme';
 import type { IconName } from './card';
 import { EmptyState } from './empty_state';
 import { OfflineBar } from './offline_bar';
+import { fontSizes } from '../core/theme/typography';
 
 /** The spinner a page shows while what it draws is on its way; announced once. */
 export function LoadingView({ testID = 'query-loading' }: { testID?: string }) {
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
 
 const baseStyles = StyleSheet.create({
   failure: { alignItems: 'center', paddingTop: 100 },
-  failureText: { textAlign: 'center', marginHorizontal: 24, marginTop: 12, marginBottom: 8, fontSize: 14 },
+  failureText: { textAlign: 'center', marginHorizontal: 24, marginTop: 12, marginBottom: 8, fontSize: fontSizes.bodyLarge },
   target: { minHeight: 48, minWidth: 48 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -6,13 +6,15 @@ import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
 import { INITIAL_FILTER, REPORT_PRESETS, type ReportFilter } from '../core/period';
 import { RefreshingHead } from './card';
+import { OutletPicker } from './outlet_picker';
 import { FormInput } from './form/form_input';
 import { PhotoBox } from './form/photo_box';
 import { SaveButton } from './form/save_button';
 import { GradientBar } from './gradient_header';
 import { OfflineBar } from './offline_bar';
 import { FilterBar } from './report/filter_bar';
-import { ItemCard } from './report/pieces';
+import { BigCard, CardPair, ItemCard } from './report/pieces';
+import { utuhkan } from '../core/format/format';
 import { ReportFlatList } from './report/report_list';
 
 const handlers = { refresh: jest.fn(), back: jest.fn(), clear: jest.fn(), save: jest.fn() };
@@ -189,5 +191,60 @@ describe('form input', () => {
     renderWithProviders(() => <Price initial="15000" />, { textScale });
     expect(StyleSheet.flatten(screen.getByTestId('price').props.style).fontSize).toBeCloseTo(size);
     expect(StyleSheet.flatten(screen.getByTestId('price-prefix', { includeHiddenElements: true }).props.style).fontSize).toBeCloseTo(size);
+  });
+});
+
+describe('menus', () => {
+  it.each([
+    ['id', 'Tutup menu'],
+    ['en', 'Close menu'],
+  ] as const)('in %s the items sit in a menu and the backdrop is named "%s"', async (lang, backdrop) => {
+    await act(() => setLanguage(lang));
+    renderWithProviders(() => <OutletPicker value="all" outlets={outlets} allLabel="Semua" onChange={() => undefined} />);
+    fireEvent.press(screen.getByTestId('outlet-picker'));
+    const first = await screen.findByTestId('outlet-option-all');
+    // The item's nearest container with a role of its own is the menu.
+    const role = (n: typeof first) => n.props.accessibilityRole ?? n.props.role;
+    let parent = first.parent;
+    while (parent && (role(parent) === undefined || role(parent) === 'menuitem')) parent = parent.parent;
+    expect(parent?.props.accessibilityRole ?? parent?.props.role).toBe('menu');
+    expect(within(parent!).getAllByRole('menuitem').map((item) => item.props.testID)).toEqual(['outlet-option-all', 'outlet-option-1', 'outlet-option-2']);
+    // The open menu is modal, so the backdrop beside it counts as hidden to the queries.
+    expect(screen.getByLabelText(backdrop, { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
+  });
+});
+
+describe('amounts stay whole', () => {
+  it.each([
+    ['498 trx · rata-rata Rp 60.827', '498 trx · rata-rata Rp\u00A060.827'],
+    ['Pusat · 2 Jan 2027 12:04', 'Pusat · 2\u00A0Jan\u00A02027\u00A012:04'],
+    ['Masuk + Rp 1.210.050, keluar - Rp 5.000', 'Masuk +\u00A0Rp\u00A01.210.050, keluar -\u00A0Rp\u00A05.000'],
+    ['Sisa 4 · Pusat', 'Sisa 4 · Pusat'],
+  ])('%p keeps its units on one line', (text, whole) => {
+    expect(utuhkan(text)).toBe(whole);
+  });
+
+  it.each([
+    [1, false],
+    [1.3, false],
+    [1.6, true],
+  ])('at text size %p a pair of cards stands one above the other: %p', (textScale, stacked) => {
+    renderWithProviders(() => (
+      <CardPair>
+        <BigCard label="Kas Masuk" value="Rp 1.200.000" testID="kas-in" />
+        <BigCard label="Kas Keluar" value="Rp 820.000" testID="kas-out" />
+      </CardPair>
+    ), { textScale });
+    expect(screen.queryByTestId('card-pair-stacked') !== null).toBe(stacked);
+  });
+
+  it('a big card shrinks its amount to the half width it is given at the normal size', () => {
+    renderWithProviders(() => <BigCard label="Kas Masuk" value="Rp 1.200.000" testID="kas-in" />);
+    const value = screen.getByTestId('kas-in-value');
+    expect(StyleSheet.flatten(value.props.style).fontSize).toBe(24);
+    fireEvent(value.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 144, height: 30 } } });
+    const size = StyleSheet.flatten(screen.getByTestId('kas-in-value').props.style).fontSize;
+    expect(size).toBeLessThan(24);
+    expect(12 * size * 0.62).toBeLessThanOrEqual(144);
   });
 });

@@ -82,6 +82,18 @@ export function tanggalSingkat(d: Date): string {
   return `${d.getDate()} ${bulanSingkat(d.getMonth())}`;
 }
 
+/** The text with its spaces made non-breaking: an amount or a date-time that must stay on one line. */
+export function utuh(text: string): string {
+  return text.replace(/ /g, '\u00A0');
+}
+
+const UNITS = /(?:[+\-−] )?Rp \d[\d.]*(?:,\d+)?|\d{1,2} \p{L}{3} \d{4} \d{2}:\d{2}/gu;
+
+/** A wrapping line whose amounts and date-times each stay whole ("… rata-rata Rp 60.827"). */
+export function utuhkan(text: string): string {
+  return text.replace(UNITS, utuh);
+}
+
 /** "Sen, 29 Des" in the app's language: the short weekday and `tanggalSingkat`. */
 export function hariTanggal(d: Date): string {
   return `${WEEKDAYS[language()][d.getDay()]}, ${tanggalSingkat(d)}`;

@@ -6,6 +6,7 @@ import { useTexts } from '../../core/i18n/i18n';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { barsSummary } from './chart_logic';
+import { fontSizes } from '../../core/theme/typography';
 
 /** A thin purple bar on a grey track, filled to `fraction` (0 to 1). */
 export function FillBar({ fraction, testID }: { fraction: number; testID?: string }) {
@@ -63,7 +64,7 @@ const baseStyles = StyleSheet.create({
   fill: { height: 6, borderRadius: 4, backgroundColor: colors.brand },
   spaced: { marginTop: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 13, marginRight: 8 },
-  amount: { fontSize: 13 },
-  note: { fontSize: 11, marginTop: 4 },
+  name: { flex: 1, fontSize: fontSizes.body, marginRight: 8 },
+  amount: { fontSize: fontSizes.body },
+  note: { fontSize: fontSizes.caption, marginTop: 4 },
 });

@@ -11,6 +11,7 @@ import { useScaledStyles } from '../../core/theme/text_scale';
 import { HOUR_LABELS, hourlyBars, hourlySummary, hourlyTable } from './chart_logic';
 import type { HourRow } from './chart_rows';
 import { axisLabel, axisTicks, FALLBACK_WIDTH } from './line_chart';
+import { fontSizes } from '../../core/theme/typography';
 
 const LEFT_BASE = 40;
 const BOTTOM_BASE = 22;
@@ -130,9 +131,9 @@ export const HourlyBarChart = memo(function HourlyBarChart({
 
 const baseStyles = StyleSheet.create({
   empty: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 13 },
-  leftLabel: { position: 'absolute', left: 0, fontSize: 10, lineHeight: 14, textAlign: 'right' },
-  bottomLabel: { position: 'absolute', width: LABEL_WIDTH, fontSize: 10, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.body },
+  leftLabel: { position: 'absolute', left: 0, fontSize: fontSizes.micro, lineHeight: 14, textAlign: 'right' },
+  bottomLabel: { position: 'absolute', width: LABEL_WIDTH, fontSize: fontSizes.micro, textAlign: 'center' },
   tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8, backgroundColor: colors.tooltip },
-  tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
+  tipText: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { angka } from '../../core/format/format';
 import { t, useTexts } from '../../core/i18n/i18n';
 import { scaleStyles } from '../../core/theme/text_scale';
+import { fontSizes } from '../../core/theme/typography';
 
 // A cardinal spline with tension -0.05 places each control point 0.175 × (next − previous)
 // away from its point: the same construction as a curve smoothness of 0.35.
@@ -17,6 +18,8 @@ export const CHART_CURVE = curveCardinal.tension(-0.05);
 export const FALLBACK_WIDTH = 300;
 const TOOLTIP_WIDTH = 120;
 const LABEL_WIDTH = 48;
+/** Line height of a value label at the default text size. */
+const LEFT_LINE = 14;
 
 export interface LineSeries {
   ys: number[];
@@ -96,6 +99,7 @@ export const LineChart = memo(function LineChart(props: LineChartProps) {
   const leftMargin = props.leftMargin * scale;
   const bottomMargin = props.bottomMargin * scale;
   const labelWidth = LABEL_WIDTH * scale;
+  const leftLine = LEFT_LINE * scale;
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<number | null>(null);
   const w = width > 0 ? width : FALLBACK_WIDTH;
@@ -108,6 +112,8 @@ export const LineChart = memo(function LineChart(props: LineChartProps) {
   const y = scaleLinear().domain([0, yMax]).range([top + plotH, top]);
   const finite = (v: number) => (Number.isFinite(v) ? v : 0);
   const ticks = axisTicks(yMax, props.grid.step);
+  // The first day's label sits under the "0" of the value axis: it starts below that label's line.
+  const bottomGap = Math.max(props.labelGap, leftMargin > 0 ? leftLine / 2 : 0);
   const muted = theme.app.textMuted;
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -196,7 +202,7 @@ export const LineChart = memo(function LineChart(props: LineChartProps) {
             <Text
               key={`l${t}`}
               numberOfLines={1}
-              style={[styles.leftLabel, font('400'), { top: y(t) - 7, width: leftMargin - 6, color: muted }]}
+              style={[styles.leftLabel, font('400'), { top: Math.max(0, y(t) - leftLine / 2), width: leftMargin - 6, color: muted }]}
             >
               {axisLabel(t)}
             </Text>
@@ -208,7 +214,7 @@ export const LineChart = memo(function LineChart(props: LineChartProps) {
           style={[
             styles.bottomLabel,
             font('400'),
-            { left: x(label.x) - labelWidth / 2, width: labelWidth, top: top + plotH + props.labelGap, fontSize: props.labelSize * scale, color: muted },
+            { left: x(label.x) - labelWidth / 2, width: labelWidth, top: top + plotH + bottomGap, fontSize: props.labelSize * scale, color: muted },
           ]}
         >
           {label.text}
@@ -235,7 +241,7 @@ export const LineChart = memo(function LineChart(props: LineChartProps) {
 });
 
 const baseStyles = StyleSheet.create({
-  leftLabel: { position: 'absolute', left: 0, fontSize: 10, lineHeight: 14, textAlign: 'right' },
+  leftLabel: { position: 'absolute', left: 0, fontSize: fontSizes.micro, lineHeight: LEFT_LINE, textAlign: 'right' },
   bottomLabel: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center' },
   tip: {
     position: 'absolute',
@@ -245,5 +251,5 @@ const baseStyles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.tooltip,
   },
-  tipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
+  tipText: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
 });

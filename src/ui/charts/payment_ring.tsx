@@ -9,6 +9,7 @@ import { useScaledStyles } from '../../core/theme/text_scale';
 import { FALLBACK_WIDTH } from './line_chart';
 import { ringSummary } from './chart_logic';
 import type { RingSlice } from './chart_logic';
+import { fontSizes } from '../../core/theme/typography';
 
 export type { RingSlice } from './chart_logic';
 export { paletteColor, ringSlices } from './chart_logic';
@@ -116,5 +117,5 @@ export const PaymentRing = memo(function PaymentRing({
 });
 
 const baseStyles = StyleSheet.create({
-  label: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center', color: colors.white, fontSize: 11, lineHeight: 16 },
+  label: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center', color: colors.white, fontSize: fontSizes.caption, lineHeight: 16 },
 });

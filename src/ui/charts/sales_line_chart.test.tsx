@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../../core/theme/theme';
@@ -85,5 +86,19 @@ describe('SalesLineChart', () => {
       nativeEvent: { locationX: 44 + (248 * 2) / 6 + 3 },
     });
     expect(screen.getByText('5 Mar\nRp 250.000')).toBeTruthy();
+  });
+});
+
+describe('axis labels at every text size', () => {
+  it.each([1, 1.3, 1.6, 2])('at %p the value axis "0" and the first day do not overlap', (textScale) => {
+    render(
+      <PaperProvider theme={AppTheme.light(textScale)}>
+        <SalesLineChart dailyRows={[{ date: '2025-12-27', revenue: 250000 }]} from="2025-12-27" to="2026-01-02" height={200} />
+      </PaperProvider>,
+    );
+    const zero = StyleSheet.flatten(screen.getByText('0').props.style);
+    const day = StyleSheet.flatten(screen.getByText('27/12').props.style);
+    // The "0" ends where its line ends; the day's label starts at its top.
+    expect(zero.top + zero.lineHeight).toBeLessThanOrEqual(day.top + 1e-6);
   });
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { AppMenu } from '../app_menu';
 
 
 import { font } from '../../core/theme/theme';
@@ -9,6 +9,7 @@ import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { MIN_TARGET } from '../icon_action';
 import { MenuRow } from '../menu_row';
+import { fontSizes } from '../../core/theme/typography';
 
 export interface Choice {
   key: string;
@@ -44,7 +45,7 @@ export function ChoiceMenu({
   // On web the menu measures its anchor when it opens; it opens only once laid out.
   const [laidOut, setLaidOut] = useState(Platform.OS !== 'web');
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -92,7 +93,7 @@ export function ChoiceMenu({
           />
         )}
       />
-    </Menu>
+    </AppMenu>
   );
 }
 
@@ -107,5 +108,5 @@ const baseStyles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 14,
   },
-  choiceText: { flex: 1, fontSize: 14 },
+  choiceText: { flex: 1, fontSize: fontSizes.bodyLarge },
 });

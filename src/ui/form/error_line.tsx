@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { font } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { fontSizes } from '../../core/theme/typography';
 
 /** A failure line in red at 13 points, read out as an alert when it appears. */
 export function ErrorLine({ text, testID }: { text: string | null; testID?: string }) {
@@ -17,5 +18,5 @@ export function ErrorLine({ text, testID }: { text: string | null; testID?: stri
 }
 
 const baseStyles = StyleSheet.create({
-  errorLine: { fontSize: 13, marginBottom: 10 },
+  errorLine: { fontSize: fontSizes.body, marginBottom: 10 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { font } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { fontSizes } from '../../core/theme/typography';
 
 /** A field label: 13 points, semi-bold, 6 points above its field. */
 export function FieldLabel({ children }: { children: ReactNode }) {
@@ -13,5 +14,5 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 }
 
 const baseStyles = StyleSheet.create({
-  label: { fontSize: 13, marginBottom: 6 },
+  label: { fontSize: fontSizes.body, marginBottom: 6 },
 });

@@ -5,6 +5,7 @@ import { TextInput, type TextInputProps } from 'react-native-paper';
 import { colors, font, withAlpha } from '../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { fontSizes } from '../../core/theme/typography';
 
 /**
  * The common input: outlined, corner radius 10, dense, with a hint and its message under it.
@@ -140,6 +141,6 @@ const baseStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   under: { flexDirection: 'row', marginTop: 4 },
-  error: { flex: 1, fontSize: 12 },
-  counter: { fontSize: 12 },
+  error: { flex: 1, fontSize: fontSizes.small },
+  counter: { fontSize: fontSizes.small },
 });

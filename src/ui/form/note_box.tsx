@@ -6,6 +6,7 @@ import { colors, font, withAlpha } from '../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import type { IconName } from '../card';
+import { fontSizes } from '../../core/theme/typography';
 
 export type NoteTone = 'amber' | 'blue' | 'primary';
 
@@ -45,5 +46,5 @@ export function NoteBox({
 const baseStyles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 12, marginBottom: 16 },
   noteIcon: { marginRight: 8 },
-  noteText: { flex: 1, fontSize: 12 },
+  noteText: { flex: 1, fontSize: fontSizes.small },
 });

@@ -7,6 +7,7 @@ import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { IconAction } from '../icon_action';
 import { RemotePicture } from '../remote_picture';
+import { fontSizes } from '../../core/theme/typography';
 
 /**
  * The photo box: a spinner while a picture is picked or compressed, the new picture with a
@@ -101,8 +102,8 @@ const baseStyles = StyleSheet.create({
   frame: { marginBottom: 14 },
   photo: { borderRadius: 12, borderWidth: 1, overflow: 'hidden', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  hint: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+  hint: { fontSize: fontSizes.small, marginTop: 6, textAlign: 'center' },
   clear: { position: 'absolute', top: 4, right: 4, backgroundColor: colors.scrim },
   tag: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: colors.scrim },
-  tagText: { color: colors.white, fontSize: 11 },
+  tagText: { color: colors.white, fontSize: fontSizes.caption },
 });

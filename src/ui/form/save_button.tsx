@@ -4,6 +4,7 @@ import { colors, font } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { MIN_TARGET } from '../icon_action';
 import { loadingName } from '../../core/i18n/i18n';
+import { fontSizes } from '../../core/theme/typography';
 
 /**
  * The full-width brand-purple save button; a small white spinner while saving. It keeps its
@@ -45,5 +46,5 @@ export function SaveButton({
 
 const baseStyles = StyleSheet.create({
   save: { paddingVertical: 8, borderRadius: 12, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  saveText: { color: colors.white, fontSize: 15 },
+  saveText: { color: colors.white, fontSize: fontSizes.subtitle },
 });

@@ -13,6 +13,7 @@ import { MIN_TARGET } from '../icon_action';
 import { OutletPicker } from '../outlet_picker';
 import { isCustom, periodText, presetLabel, REPORT_PRESETS, tanggalPanjang, type Preset, type ReportFilter } from '../../core/period';
 import { pressedState } from '../a11y_state';
+import { fontSizes } from '../../core/theme/typography';
 
 function Segment({ preset, selected, onPress }: { preset: Preset; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
@@ -134,8 +135,8 @@ const baseStyles = StyleSheet.create({
   // At least a finger's size, and as tall as its label needs at a large text size.
   segment: { flex: 1, minHeight: MIN_TARGET, paddingHorizontal: 2, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   segmentFill: { borderRadius: 10, overflow: 'hidden' },
-  segmentText: { fontSize: 12, textAlign: 'center' },
+  segmentText: { fontSize: fontSizes.small, textAlign: 'center' },
   customLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  customText: { flex: 1, marginLeft: 6, fontSize: 13 },
+  customText: { flex: 1, marginLeft: 6, fontSize: fontSizes.body },
   reset: { minHeight: MIN_TARGET, minWidth: MIN_TARGET },
 });

@@ -8,6 +8,9 @@ import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { colors, font, statusText, withAlpha } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { AppCard } from '../card';
+import { FitAmount } from '../fit_amount';
+import { utuhkan } from '../../core/format/format';
+import { fontSizes } from '../../core/theme/typography';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,9 +43,9 @@ export function BigCard({
     <ReportCard style={styles.bigCard} testID={testID}>
       <View style={styles.bigInner}>
         <Text style={[font('400'), styles.bigLabel, { color: theme.app.textMuted }]}>{label}</Text>
-        <Text style={[font('700'), styles.bigValue, { color: theme.app.text }]} testID={testID ? `${testID}-value` : undefined}>
+        <FitAmount size={styles.bigValue.fontSize} style={[font('700'), styles.bigValue, { color: theme.app.text }]} testID={testID ? `${testID}-value` : undefined}>
           {value}
-        </Text>
+        </FitAmount>
         {sub !== undefined && sub !== null ? (
           <Text
             style={[font('400'), styles.bigSub, { color: subColor ?? theme.app.textMuted }]}
@@ -56,14 +59,18 @@ export function BigCard({
   );
 }
 
-/** Two cards side by side, sharing the width. */
+/** From this text size on, a pair of cards stands one above the other: half a phone's width no longer holds an amount. */
+export const STACK_PAIR_SCALE = 1.5;
+
+/** Two cards side by side, sharing the width; one above the other at a large text size. */
 export function CardPair({ children }: { children: [ReactNode, ReactNode] }) {
   const styles = useScaledStyles(baseStyles);
+  const stacked = (useAppTheme().textScale ?? 1) >= STACK_PAIR_SCALE;
   return (
-    <View style={styles.pair}>
-      <View style={styles.flex}>{children[0]}</View>
-      <View style={styles.pairGap} />
-      <View style={styles.flex}>{children[1]}</View>
+    <View style={stacked ? null : styles.pair} testID={stacked ? 'card-pair-stacked' : undefined}>
+      <View style={stacked ? null : styles.flex}>{children[0]}</View>
+      <View style={stacked ? styles.stackGap : styles.pairGap} />
+      <View style={stacked ? null : styles.flex}>{children[1]}</View>
     </View>
   );
 }
@@ -75,8 +82,9 @@ export function PLine({ label, value, bold = false, color }: { label: string; va
   const c = color ? statusText(theme, color) : theme.app.text;
   return (
     <View style={styles.pLine}>
-      <Text style={[font(bold ? '700' : '400'), styles.pText, { color: c }]}>{label}</Text>
-      <Text style={[font(bold ? '700' : '600'), styles.pText, { color: c }]}>{value}</Text>
+      {/* The label wraps; the amount keeps its whole width. */}
+      <Text style={[font(bold ? '700' : '400'), styles.pText, styles.lineLabel, { color: c }]}>{label}</Text>
+      <Text style={[font(bold ? '700' : '600'), styles.pText, styles.lineValue, { color: c }]}>{value}</Text>
     </View>
   );
 }
@@ -88,7 +96,9 @@ export function MiniStat({ label, value, color }: { label: string; value: string
   return (
     <ReportCard style={styles.flex}>
       <View style={styles.miniInner}>
-        <Text style={[font('700'), styles.miniValue, { color: statusText(theme, color) }]}>{value}</Text>
+        <FitAmount size={styles.miniValue.fontSize} style={[font('700'), styles.miniValue, { color: statusText(theme, color) }]}>
+          {value}
+        </FitAmount>
         <Text style={[font('400'), styles.miniLabel, { color: theme.app.textMuted }]}>{label}</Text>
       </View>
     </ReportCard>
@@ -146,21 +156,24 @@ export function ItemCard({
 }) {
   const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
+  // At a large text size the trailing amount moves under the texts when both do not fit one line,
+  // so the texts keep room for their own amounts and dates.
+  const wraps = (theme.textScale ?? 1) >= STACK_PAIR_SCALE;
   return (
     <ReportCard testID={testID} style={fill ? styles.fill : undefined}>
-      <View style={[styles.item, fill ? styles.flex : null]}>
+      <View style={[styles.item, wraps ? styles.itemWraps : null, fill ? styles.flex : null]}>
         {leading ? <View style={styles.leading}>{leading}</View> : null}
-        <View style={styles.flex}>
+        <View style={[styles.flex, wraps ? styles.itemTexts : null]}>
           <Text style={[font('600'), styles.itemTitle, { color: theme.app.text }]}>
             {title}
           </Text>
           {subtitle !== undefined ? (
             <Text style={[font('400'), styles.itemSub, { color: theme.app.textMuted }]}>
-              {subtitle}
+              {utuhkan(subtitle)}
             </Text>
           ) : null}
         </View>
-        {typeof trailing === 'string' ? <Amount text={trailing} /> : trailing}
+        <View style={wraps ? styles.trailingWraps : null}>{typeof trailing === 'string' ? <Amount text={trailing} /> : trailing}</View>
       </View>
     </ReportCard>
   );
@@ -224,27 +237,33 @@ const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   bigCard: {},
   bigInner: { padding: 20 },
-  bigLabel: { fontSize: 13 },
-  bigValue: { fontSize: 24, marginTop: 6 },
-  bigSub: { fontSize: 13, marginTop: 4 },
+  bigLabel: { fontSize: fontSizes.body },
+  bigValue: { fontSize: fontSizes.displayLarge, marginTop: 6 },
+  bigSub: { fontSize: fontSizes.body, marginTop: 4 },
   pair: { flexDirection: 'row' },
   pairGap: { width: 12 },
+  stackGap: { height: 10 },
   pLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  pText: { fontSize: 14 },
+  pText: { fontSize: fontSizes.bodyLarge },
+  lineLabel: { flex: 1, marginRight: 12 },
+  lineValue: { flexShrink: 0, textAlign: 'right' },
   miniInner: { padding: 14 },
-  miniValue: { fontSize: 20 },
-  miniLabel: { fontSize: 12 },
+  miniValue: { fontSize: fontSizes.headingLarge },
+  miniLabel: { fontSize: fontSizes.small },
   chip: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
-  chipText: { fontSize: 11 },
+  chipText: { fontSize: fontSizes.caption },
   iconBox: { borderRadius: 10, padding: 8 },
   round: { borderRadius: 999 },
   fill: { flex: 1, justifyContent: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   leading: { marginRight: 12 },
-  itemTitle: { fontSize: 14 },
-  itemSub: { fontSize: 12, marginTop: 2 },
+  itemWraps: { flexWrap: 'wrap' },
+  itemTexts: { minWidth: '60%' },
+  trailingWraps: { marginLeft: 'auto' },
+  itemTitle: { fontSize: fontSizes.bodyLarge },
+  itemSub: { fontSize: fontSizes.small, marginTop: 2 },
   gap14: { height: 14 },
   gap8Top: { marginTop: 8 },
-  empty: { textAlign: 'center', margin: 20, fontSize: 14 },
-  section: { fontSize: 15 },
+  empty: { textAlign: 'center', margin: 20, fontSize: fontSizes.bodyLarge },
+  section: { fontSize: fontSizes.subtitle },
 });

@@ -4,6 +4,7 @@ export const ui: Catalogue['ui'] = {
   brandName: 'zembra',
   loading: 'Loading',
   noData: 'No data yet',
+  closeMenu: 'Close menu',
   offline: {
     label: 'Offline · data from {{time}}',
   },

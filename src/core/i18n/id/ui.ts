@@ -3,6 +3,7 @@ export const ui = {
   brandName: 'zembra',
   loading: 'Memuat',
   noData: 'Belum ada data',
+  closeMenu: 'Tutup menu',
   offline: {
     label: 'Offline · data terakhir {{time}}',
   },

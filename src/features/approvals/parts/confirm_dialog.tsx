@@ -8,6 +8,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { VoidRequest } from '../queries';
 import type { Decision } from './decision_buttons';
 import { isVoid } from './request_card';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** What the confirmation says will happen to the request. */
 function confirmText(kind: Decision, request: VoidRequest): string {
@@ -84,6 +85,6 @@ export function ConfirmDialog({
 
 const baseStyles = {
   reasonField: { marginTop: 12 },
-  confirmText: { fontSize: 14 },
+  confirmText: { fontSize: fontSizes.bodyLarge },
   target: { minHeight: 48, minWidth: 48 },
 } as const;

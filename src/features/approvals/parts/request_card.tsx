@@ -9,6 +9,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { AppCard } from '../../../ui/card';
 import type { VoidRequest } from '../queries';
 import { type Decision, DecisionButtons } from './decision_buttons';
+import { fontSizes } from '../../../core/theme/typography';
 
 export const isVoid = (r: VoidRequest) => r.request_type === 'void';
 
@@ -90,11 +91,11 @@ export function RequestCard({
 const baseStyles = {
   card: { marginBottom: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
-  order: { flex: 1, fontSize: 13, marginLeft: 8 },
+  order: { flex: 1, fontSize: fontSizes.body, marginLeft: 8 },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 10 },
-  by: { fontSize: 12, marginTop: 6 },
-  reason: { fontSize: 12.5, marginTop: 4 },
-  amount: { fontSize: 12, marginTop: 4 },
-  time: { fontSize: 10.5, marginTop: 4 },
+  badgeText: { fontSize: fontSizes.micro },
+  by: { fontSize: fontSizes.small, marginTop: 6 },
+  reason: { fontSize: fontSizes.smallPlus, marginTop: 4 },
+  amount: { fontSize: fontSizes.small, marginTop: 4 },
+  time: { fontSize: fontSizes.microPlus, marginTop: 4 },
 } as const;

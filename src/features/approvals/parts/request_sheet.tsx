@@ -1,4 +1,4 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { rupiah } from '../../../core/format/format';
@@ -8,6 +8,8 @@ import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { VoidRequest } from '../queries';
 import { type Decision, DecisionButtons } from './decision_buttons';
+import { AppModal } from '../../../ui/app_modal';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** One request's items and refund total, sliding up from the bottom, with its decision buttons. */
 export function RequestSheet({
@@ -24,7 +26,7 @@ export function RequestSheet({
   const { t } = useTexts('approvals');
   const text = { color: theme.app.text };
   return (
-    <Modal visible={request !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal label={request?.order_number ?? t('queue.title')} visible={request !== null} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
         style={styles.scrim}
         accessibilityRole="button"
@@ -54,18 +56,18 @@ export function RequestSheet({
           <DecisionButtons order={request.order_number} onDecide={onDecide} testIDs={{ reject: 'void-sheet-reject', approve: 'void-sheet-approve' }} />
         </View>
       ) : null}
-    </Modal>
+    </AppModal>
   );
 }
 
 const baseStyles = {
   scrim: { flex: 1, backgroundColor: withAlpha(colors.ink, 0.45) },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  sheetTitle: { fontSize: 16 },
-  by: { fontSize: 12, marginTop: 6 },
-  sheetHeading: { fontSize: 13, marginBottom: 6 },
+  sheetTitle: { fontSize: fontSizes.title },
+  by: { fontSize: fontSizes.small, marginTop: 6 },
+  sheetHeading: { fontSize: fontSizes.body, marginBottom: 6 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  sheetText: { fontSize: 13 },
+  sheetText: { fontSize: fontSizes.body },
   grow: { flex: 1 },
   divider: { marginVertical: 10 },
 } as const;

@@ -17,6 +17,7 @@ import { ALL_OUTLETS, OutletPicker } from '../../../ui/outlet_picker';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { IconAction } from '../../../ui/icon_action';
 import { monitoringQuery, type MonitoredTransaction } from '../queries';
+import { fontSizes } from '../../../core/theme/typography';
 
 export const POLL_MS = 20_000;
 
@@ -242,27 +243,27 @@ const baseStyles = {
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 20 },
-  updated: { fontSize: 11, marginRight: 4 },
-  summary: { fontSize: 13, marginTop: 4 },
-  heading: { fontSize: 15, marginTop: 18, marginBottom: 8 },
-  empty: { textAlign: 'center', paddingVertical: 16, fontSize: 13 },
+  title: { flex: 1, fontSize: fontSizes.headingLarge },
+  updated: { fontSize: fontSizes.caption, marginRight: 4 },
+  summary: { fontSize: fontSizes.body, marginTop: 4 },
+  heading: { fontSize: fontSizes.subtitle, marginTop: 18, marginBottom: 8 },
+  empty: { textAlign: 'center', paddingVertical: 16, fontSize: fontSizes.body },
   card: { marginBottom: 10, paddingVertical: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
   grow: { flex: 1 },
   txText: { marginLeft: 12 },
-  cardTitle: { fontSize: 14 },
-  state: { fontSize: 12, marginTop: 2 },
+  cardTitle: { fontSize: fontSizes.bodyLarge },
+  state: { fontSize: fontSizes.small, marginTop: 2 },
   right: { alignItems: 'flex-end', marginLeft: 8 },
-  amount: { fontSize: 13 },
-  small: { fontSize: 11, marginTop: 2 },
+  amount: { fontSize: fontSizes.body },
+  small: { fontSize: fontSizes.caption, marginTop: 2 },
   picker: { borderRadius: 8, marginBottom: 8 },
   chips: { paddingVertical: 4, gap: 8 },
   chipTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
-  chipText: { fontSize: 14 },
+  chipText: { fontSize: fontSizes.bodyLarge },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
-  badgeText: { fontSize: 10 },
-  footer: { textAlign: 'center', fontSize: 11, marginTop: 16 },
+  badgeText: { fontSize: fontSizes.micro },
+  footer: { textAlign: 'center', fontSize: fontSizes.caption, marginTop: 16 },
 } as const;

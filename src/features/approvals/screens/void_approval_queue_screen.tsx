@@ -19,6 +19,7 @@ import type { Decision } from '../parts/decision_buttons';
 import { isVoid, RequestCard } from '../parts/request_card';
 import { RequestSheet } from '../parts/request_sheet';
 import { requestsChanged, useDecisionMutation, voidApprovalsQuery, type VoidRequest } from '../queries';
+import { fontSizes } from '../../../core/theme/typography';
 
 export { requestIdOf } from '../queries';
 export { requestStatusLook } from '../parts/request_card';
@@ -183,8 +184,8 @@ const baseStyles = {
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 32 },
-  heading: { fontSize: 15, marginBottom: 10 },
+  heading: { fontSize: fontSizes.subtitle, marginBottom: 10 },
   historyHeading: { marginTop: 12 },
   empty: { alignItems: 'center', paddingVertical: 24 },
-  emptyText: { marginTop: 8, fontSize: 13 },
+  emptyText: { marginTop: 8, fontSize: fontSizes.body },
 } as const;

@@ -22,6 +22,7 @@ import { SaveButton } from '../../../ui/form/save_button';
 import { useGradientHeader } from '../../../ui/gradient_header';
 import { usePhotoPick } from '../parts/photo_pick';
 import { useMessageBar } from '../../../ui/message_bar';
+import { fontSizes } from '../../../core/theme/typography';
 
 export const ADD_PHOTO_PREFIX = 'product_';
 
@@ -184,11 +185,11 @@ export function AddProductScreen() {
 
 const baseStyles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
-  hint: { fontSize: 12, marginTop: 6 },
-  hintSmall: { fontSize: 11, marginTop: 2 },
+  hint: { fontSize: fontSizes.small, marginTop: 6 },
+  hintSmall: { fontSize: fontSizes.caption, marginTop: 2 },
   progress: { marginBottom: 14, marginTop: 8 },
   outlets: { marginBottom: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   checkBox: { margin: 8 },
-  checkText: { flex: 1, fontSize: 14, marginLeft: 4 },
+  checkText: { flex: 1, fontSize: fontSizes.bodyLarge, marginLeft: 4 },
 });

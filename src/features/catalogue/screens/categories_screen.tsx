@@ -1,16 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useTexts } from '../../../core/i18n/i18n';
@@ -34,6 +24,8 @@ import { useGradientHeader } from '../../../ui/gradient_header';
 import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
+import { AppModal } from '../../../ui/app_modal';
+import { fontSizes } from '../../../core/theme/typography';
 
 export { DEFAULT_ICON };
 export const ICON_MAX = 4;
@@ -116,9 +108,15 @@ export function CategoriesScreen() {
         testID="kategori-add"
       />
       {form !== undefined && outletId !== null ? (
-        <Modal visible transparent animationType="slide" onRequestClose={() => closeForm(false)}>
+        <AppModal
+          label={form ? t('categories.editTitle') : t('categories.add')}
+          visible
+          transparent
+          animationType="slide"
+          onRequestClose={() => closeForm(false)}
+        >
           <CategoryFormSheet outletId={outletNumber(outletId)} category={form && (categories.find((c) => c.key === form.key) ?? form)} onClose={closeForm} />
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );
@@ -237,12 +235,12 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { fontSize: 18 },
-  name: { flex: 1, fontSize: 14, marginHorizontal: 12 },
+  icon: { fontSize: fontSizes.heading },
+  name: { flex: 1, fontSize: fontSizes.bodyLarge, marginHorizontal: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.brand },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginRight: -12 },
-  sheetTitle: { flex: 1, fontSize: 17 },
+  sheetTitle: { flex: 1, fontSize: fontSizes.titlePlus },
 });

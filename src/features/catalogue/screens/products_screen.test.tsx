@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
 
 import { chooseFromMenu } from '../../../../test/support/menu';
 import { partsOf } from '../../../../test/support/multipart';
@@ -56,6 +56,8 @@ describe('ProductsScreen list', () => {
 
     server.json(200, CATEGORIES);
     await openEdit(0);
+    // The page over the list is a dialog in the browser, named by its title.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Edit Produk');
     expect(screen.getByTestId('edit-price').props.value).toBe('15000');
     expect(screen.getByTestId('edit-cost').props.value).toBe('8000');
     expect(screen.getByTestId('edit-stock')).toHaveTextContent(/Stok saat ini: 13(?!\d)/);

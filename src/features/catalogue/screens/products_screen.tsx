@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,8 @@ import { usePhotoPick } from '../parts/photo_pick';
 import { ProductThumb } from '../parts/product_thumb';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
+import { AppModal } from '../../../ui/app_modal';
+import { fontSizes } from '../../../core/theme/typography';
 
 export const EDIT_PHOTO_PREFIX = 'edit_product_';
 
@@ -103,9 +105,9 @@ export function ProductsScreen() {
         />
       )}
       {editing ? (
-        <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
+        <AppModal label={t('products.editTitle')} visible animationType="slide" statusBarTranslucent onRequestClose={() => closeEdit(false)}>
           <EditProductSheet product={products.find((p) => p.key === editing.key) ?? editing} onClose={closeEdit} />
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );
@@ -317,11 +319,11 @@ const baseStyles = StyleSheet.create({
   },
   rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rowText: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 14 },
-  price: { fontSize: 12, marginTop: 2 },
+  name: { fontSize: fontSizes.bodyLarge },
+  price: { fontSize: fontSizes.small, marginTop: 2 },
   form: { padding: 16, paddingBottom: 32 },
-  photoHint: { fontSize: 12, marginTop: 6 },
-  small: { fontSize: 11, marginTop: -8, marginBottom: 14 },
-  stockHint: { fontSize: 11, marginLeft: 8 },
+  photoHint: { fontSize: fontSizes.small, marginTop: 6 },
+  small: { fontSize: fontSizes.caption, marginTop: -8, marginBottom: 14 },
+  stockHint: { fontSize: fontSizes.caption, marginLeft: 8 },
   progress: { marginBottom: 14, marginTop: 8 },
 });

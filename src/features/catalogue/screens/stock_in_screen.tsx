@@ -34,6 +34,7 @@ import { SaveButton } from '../../../ui/form/save_button';
 import { useGradientHeader } from '../../../ui/gradient_header';
 import { OutletField, useOutletChoice } from '../parts/outlet_field';
 import { useMessageBar } from '../../../ui/message_bar';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** "Kopi (stok: 12)": the product's name and its stock to the nearest whole number. */
 export const productChoiceLabel = (p: Product) => text('catalogue:stockIn.choice', { name: shownName(p), stock: wholeStock(p.stock) });
@@ -160,5 +161,5 @@ const baseStyles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
   outletField: { marginBottom: 14 },
   progress: { marginBottom: 14, marginTop: 8 },
-  small: { fontSize: 11, marginTop: -8, marginBottom: 14 },
+  small: { fontSize: fontSizes.caption, marginTop: -8, marginBottom: 14 },
 });

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { AppCard, RefreshingHead } from '../../../ui/card';
 import { groupAttendance, type EmployeeGroup } from '../logic';
 import type { AttendanceEntry } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 const DARK_GREY = colors.coolGrey600;
 const GREY = colors.coolGrey500;
@@ -96,7 +97,7 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
 const baseStyles = StyleSheet.create({
   open: { marginLeft: 4 },
   empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  emptyText: { fontSize: 13, marginLeft: 6 },
+  emptyText: { fontSize: fontSizes.body, marginLeft: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: MIN_TARGET },
   avatar: {
     width: 36,
@@ -108,10 +109,10 @@ const baseStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: 36, height: 36 },
-  initial: { color: colors.brand, fontSize: 14 },
+  initial: { color: colors.brand, fontSize: fontSizes.bodyLarge },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 13 },
-  status: { fontSize: 11, marginTop: 2 },
+  name: { fontSize: fontSizes.body },
+  status: { fontSize: fontSizes.caption, marginTop: 2 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, marginRight: 4 },
-  badgeText: { fontSize: 10 },
+  badgeText: { fontSize: fontSizes.micro },
 });

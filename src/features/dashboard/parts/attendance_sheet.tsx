@@ -21,6 +21,7 @@ import { MIN_TARGET } from '../../../ui/icon_action';
 import { jam } from '../../../core/format/format';
 import { attendanceStats, initialOf } from '../logic';
 import type { AttendanceEntry } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 export const SHEET_MIN = 0.35;
 export const SHEET_MAX = 0.85;
@@ -194,22 +195,22 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: colors.brand, fontSize: 18 },
+  avatarText: { color: colors.brand, fontSize: fontSizes.heading },
   headerTexts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16 },
-  sub: { fontSize: 12, marginTop: 2 },
+  name: { fontSize: fontSizes.title },
+  sub: { fontSize: fontSizes.small, marginTop: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   stats: { flexDirection: 'row', gap: 8 },
   statBox: { flex: 1, borderRadius: 12, padding: 10 },
-  statLabel: { fontSize: 10 },
-  statValue: { fontSize: 14, marginTop: 4 },
-  heading: { fontSize: 14, marginTop: 18, marginBottom: 8 },
-  empty: { fontSize: 13 },
+  statLabel: { fontSize: fontSizes.micro },
+  statValue: { fontSize: fontSizes.bodyLarge, marginTop: 4 },
+  heading: { fontSize: fontSizes.bodyLarge, marginTop: 18, marginBottom: 8 },
+  empty: { fontSize: fontSizes.body },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   entryTexts: { flex: 1, marginHorizontal: 12 },
-  entryTitle: { fontSize: 13 },
-  entrySub: { fontSize: 12, marginTop: 2 },
-  entryTime: { fontSize: 13 },
+  entryTitle: { fontSize: fontSizes.body },
+  entrySub: { fontSize: fontSizes.small, marginTop: 2 },
+  entryTime: { fontSize: fontSizes.body },
   action: { minHeight: MIN_TARGET },
 });

@@ -11,6 +11,7 @@ import { BarList } from '../../../ui/charts/bar_list';
 import { outletBars, paymentShares } from '../../../ui/charts/chart_logic';
 import { CardTitle, AppCard, ListCard, type IconName } from '../../../ui/card';
 import type { Summary } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 export function PaymentsCard({ data }: { data: Summary }) {
   const { t } = useTexts('dashboard');
@@ -233,11 +234,11 @@ const baseStyles = StyleSheet.create({
   pairGap: { marginTop: 10 },
   tile: { flex: 1, borderRadius: 12, padding: 12 },
   tileHead: { flexDirection: 'row', alignItems: 'center' },
-  tileLabel: { fontSize: 11, marginLeft: 4 },
+  tileLabel: { fontSize: fontSizes.caption, marginLeft: 4 },
   miniGap: { marginLeft: 4 },
-  tileValue: { fontSize: 13, marginTop: 6 },
-  tileSub: { fontSize: 10, marginTop: 2 },
-  miniValue: { fontSize: 14, marginTop: 6 },
+  tileValue: { fontSize: fontSizes.body, marginTop: 6 },
+  tileSub: { fontSize: fontSizes.micro, marginTop: 2 },
+  miniValue: { fontSize: fontSizes.bodyLarge, marginTop: 6 },
   rankRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rankBox: {
     width: 26,
@@ -247,7 +248,7 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { color: colors.brand, fontSize: 12 },
+  rankText: { color: colors.brand, fontSize: fontSizes.small },
   avatar: {
     width: 26,
     height: 26,
@@ -257,9 +258,9 @@ const baseStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   rankTexts: { flex: 1, marginHorizontal: 12 },
-  rankName: { fontSize: 13 },
-  rankSecondary: { fontSize: 12, marginTop: 2 },
-  rankAmount: { fontSize: 13, flexShrink: 0 },
+  rankName: { fontSize: fontSizes.body },
+  rankSecondary: { fontSize: fontSizes.small, marginTop: 2 },
+  rankAmount: { fontSize: fontSizes.body, flexShrink: 0 },
   balance: {
     marginTop: 10,
     borderRadius: 12,
@@ -269,6 +270,6 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  balanceLabel: { fontSize: 13 },
-  balanceValue: { color: colors.brand, fontSize: 14 },
+  balanceLabel: { fontSize: fontSizes.body },
+  balanceValue: { color: colors.brand, fontSize: fontSizes.bodyLarge },
 });

@@ -8,6 +8,7 @@ import { rupiah } from '../../../core/format/format';
 import { LineChart, type LineSeries } from '../../../ui/charts/line_chart';
 import { CardTitle, AppCard } from '../../../ui/card';
 import type { Summary } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 const GREY = colors.coolGrey400;
 
@@ -84,5 +85,5 @@ const baseStyles = StyleSheet.create({
   legendGap: { width: 16 },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  legendText: { fontSize: 12 },
+  legendText: { fontSize: fontSizes.small },
 });

@@ -14,6 +14,7 @@ import { FormInput } from '../../../ui/form/form_input';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 const INDIGO = colors.indigo;
 const LIGHT_WHITE = colors.onGradient80;
@@ -248,11 +249,11 @@ export function TargetDialog({
 const baseStyles = StyleSheet.create({
   hero: { padding: 18 },
   heroHead: { flexDirection: 'row', alignItems: 'center' },
-  heroLabel: { color: LIGHT_WHITE, fontSize: 13, marginLeft: 6, flex: 1 },
+  heroLabel: { color: LIGHT_WHITE, fontSize: fontSizes.body, marginLeft: 6, flex: 1 },
   periodPill: { backgroundColor: colors.onGradient20, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  periodText: { color: colors.white, fontSize: 11 },
-  revenue: { color: colors.white, fontSize: 28, marginTop: 10 },
-  heroLine: { color: LIGHT_WHITE, fontSize: 12, marginTop: 4 },
+  periodText: { color: colors.white, fontSize: fontSizes.caption },
+  revenue: { color: colors.white, fontSize: fontSizes.hero, marginTop: 10 },
+  heroLine: { color: LIGHT_WHITE, fontSize: fontSizes.small, marginTop: 4 },
   badgeTarget: { alignSelf: 'flex-start', minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center', marginTop: 4 },
   badge: {
     flexDirection: 'row',
@@ -263,27 +264,27 @@ const baseStyles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { color: colors.white, fontSize: 11, marginLeft: 4 },
+  badgeText: { color: colors.white, fontSize: fontSizes.caption, marginLeft: 4 },
   explainRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 10, minHeight: MIN_TARGET },
-  explainText: { flex: 1, color: colors.brand, fontSize: 13, marginLeft: 6 },
+  explainText: { flex: 1, color: colors.brand, fontSize: fontSizes.body, marginLeft: 6 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
   tile: { flex: 1, padding: 12 },
   tileIcon: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  tileValue: { fontSize: 14 },
-  tileLabel: { fontSize: 11, marginTop: 2 },
+  tileValue: { fontSize: fontSizes.bodyLarge },
+  tileLabel: { fontSize: fontSizes.caption, marginTop: 2 },
   noPad: { padding: 0 },
   setRow: { flexDirection: 'row', alignItems: 'center', padding: 16, minHeight: MIN_TARGET },
   setTexts: { flex: 1, marginHorizontal: 12 },
-  setTitle: { fontSize: 14 },
-  setSub: { fontSize: 12, marginTop: 2 },
+  setTitle: { fontSize: fontSizes.bodyLarge },
+  setSub: { fontSize: fontSizes.small, marginTop: 2 },
   targetHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  targetTitle: { flex: 1, fontSize: 14, marginLeft: 8 },
+  targetTitle: { flex: 1, fontSize: fontSizes.bodyLarge, marginLeft: 8 },
   track: { height: 10, borderRadius: 6, overflow: 'hidden' },
   trackTint: { opacity: 0.2 },
   trackFill: { height: 10, borderRadius: 6 },
   targetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  percent: { fontSize: 13 },
-  small: { fontSize: 12 },
+  percent: { fontSize: fontSizes.body },
+  small: { fontSize: fontSizes.small },
   totals: { marginTop: 4 },
   dialogText: { marginBottom: 12 },
   action: { minHeight: MIN_TARGET },

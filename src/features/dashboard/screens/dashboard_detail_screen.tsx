@@ -23,6 +23,7 @@ import { EMPTY_SUMMARY } from '../schema';
 import { serverToday } from '../../../core/clock';
 import { dayRange, periodRange } from '../../../core/period';
 import { usePullRefresh } from '../../../ui/pull_refresh';
+import { fontSizes } from '../../../core/theme/typography';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardDetail'>;
 
@@ -183,14 +184,14 @@ const baseStyles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   flex: { flex: 1 },
-  failureText: { fontSize: 14, textAlign: 'center', marginTop: 12, marginBottom: 8, marginHorizontal: 24 },
-  emptyText: { fontSize: 13, marginLeft: 6 },
+  failureText: { fontSize: fontSizes.bodyLarge, textAlign: 'center', marginTop: 12, marginBottom: 8, marginHorizontal: 24 },
+  emptyText: { fontSize: fontSizes.body, marginLeft: 6 },
   noData: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: 16 },
   sectionTitle: { marginBottom: 12 },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   legendDot: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
-  legendName: { flex: 1, fontSize: 13 },
-  legendAmount: { fontSize: 13 },
+  legendName: { flex: 1, fontSize: fontSizes.body },
+  legendAmount: { fontSize: fontSizes.body },
   action: { minHeight: MIN_TARGET },
 });

@@ -39,6 +39,7 @@ import { SalesLineChart } from '../../../ui/charts/sales_line_chart';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { PeriodChips } from '../../../ui/period_chips';
 import { useDashboardData } from '../parts/use_dashboard_data';
+import { fontSizes } from '../../../core/theme/typography';
 
 export const ATTENDANCE_REPORT_ID = 'absensi';
 
@@ -291,8 +292,8 @@ const baseStyles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   headerTexts: { flex: 1 },
-  welcome: { fontSize: 18 },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  welcome: { fontSize: fontSizes.heading },
+  subtitle: { fontSize: fontSizes.body, marginTop: 2 },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,7 +316,7 @@ const baseStyles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: MIN_TARGET,
   },
-  detailText: { color: colors.brand, fontSize: 14, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
+  detailText: { color: colors.brand, fontSize: fontSizes.bodyLarge, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
   pressed: { opacity: 0.7 },
   chartTitle: { marginBottom: 12 },
 });

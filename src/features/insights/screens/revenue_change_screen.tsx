@@ -33,6 +33,7 @@ import {
   type ItemChange,
 } from '../logic';
 import { figuresOf } from '../queries';
+import { fontSizes } from '../../../core/theme/typography';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RevenueChange'>;
 
@@ -211,16 +212,16 @@ const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { padding: 16, paddingBottom: 32 },
-  headline: { fontSize: 18 },
-  sentence: { fontSize: 14, marginTop: 10 },
+  headline: { fontSize: fontSizes.heading },
+  sentence: { fontSize: fontSizes.bodyLarge, marginTop: 10 },
   section: { marginTop: 12 },
-  title: { fontSize: 15, marginBottom: 8 },
+  title: { fontSize: fontSizes.subtitle, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowTexts: { flex: 1, marginRight: 12 },
-  rowName: { fontSize: 14 },
-  rowAmount: { fontSize: 14 },
-  small: { fontSize: 12, marginTop: 2 },
-  note: { fontSize: 11, marginTop: 8 },
+  rowName: { fontSize: fontSizes.bodyLarge },
+  rowAmount: { fontSize: fontSizes.bodyLarge },
+  small: { fontSize: fontSizes.small, marginTop: 2 },
+  note: { fontSize: fontSizes.caption, marginTop: 8 },
   empty: { paddingVertical: 4 },
   hourGroup: { marginTop: 4 },
 });

@@ -13,19 +13,21 @@ import { useQueryLoad } from '../../../core/query/use_query_load';
 import { failureKind, serverMessage } from '../../../core/http/failure';
 import { AppCard, CardTitle } from '../../../ui/card';
 import { CardPair } from '../../../ui/report';
+import { FitAmount } from '../../../ui/fit_amount';
 import { IconAction } from '../../../ui/icon_action';
 import { outletMonthQuery } from '../queries';
 import { serverNow } from '../../../core/clock';
+import { fontSizes } from '../../../core/theme/typography';
 
 function StatCard({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
   const styles = useScaledStyles(baseStyles);
   return (
     <AppCard radius={16} testID={testID}>
       <Text style={[font('400'), styles.statLabel]}>{label}</Text>
-      {/* An amount wraps rather than end in an ellipsis. */}
-      <Text style={[font('700'), styles.statValue, { color }]} testID={`${testID}-value`}>
+      {/* An amount shrinks to its card rather than break or end in an ellipsis. */}
+      <FitAmount size={styles.statValue.fontSize} style={[font('700'), styles.statValue, { color }]} testID={`${testID}-value`}>
         {value}
-      </Text>
+      </FitAmount>
     </AppCard>
   );
 }
@@ -131,18 +133,18 @@ export function OutletDetailScreen() {
 
 const baseStyles = {
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  notFound: { fontSize: fontSizes.bodyLarge, textAlign: 'center', marginBottom: 16 },
   target: { minHeight: 48 },
   content: { padding: 16, paddingBottom: 32 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  month: { flex: 1, color: colors.grey, fontSize: 14 },
-  statLabel: { color: colors.grey, fontSize: 12 },
-  statValue: { fontSize: 16, marginTop: 6 },
+  month: { flex: 1, color: colors.grey, fontSize: fontSizes.bodyLarge },
+  statLabel: { color: colors.grey, fontSize: fontSizes.small },
+  statValue: { fontSize: fontSizes.title, marginTop: 6 },
   topTitle: { marginBottom: 8 },
   topLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  topName: { flex: 1, marginRight: 12, fontSize: 14 },
-  topQty: { fontSize: 12 },
+  topName: { flex: 1, marginRight: 12, fontSize: fontSizes.bodyLarge },
+  topQty: { fontSize: fontSizes.small },
   grey: { color: colors.grey },
-  noData: { fontSize: 14 },
+  noData: { fontSize: fontSizes.bodyLarge },
   gap: { height: 12 },
 } as const;

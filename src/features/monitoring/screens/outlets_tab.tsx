@@ -13,6 +13,7 @@ import { useTexts } from '../../../core/i18n/i18n';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useAuth, type OwnerOutlet } from '../../session';
 import { AppCard } from '../../../ui/card';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** The outlets whose name holds the search text, letter case ignored, in the session's order. */
 export function filterOutlets(outlets: OwnerOutlet[], search: string): OwnerOutlet[] {
@@ -90,7 +91,7 @@ export function OutletsTab() {
 
 const baseStyles = {
   page: { flex: 1, paddingTop: 16 },
-  heading: { fontSize: 20, marginHorizontal: 16, marginBottom: 12 },
+  heading: { fontSize: fontSizes.headingLarge, marginHorizontal: 16, marginBottom: 12 },
   // The same dark fill in both themes, as the search box is drawn on every page colour.
   search: {
     flexDirection: 'row',
@@ -101,7 +102,7 @@ const baseStyles = {
     borderRadius: 12,
     backgroundColor: colors.darkSurface,
   },
-  searchInput: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: 8, color: colors.white, fontSize: 14 },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: 8, color: colors.white, fontSize: fontSizes.bodyLarge },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { marginBottom: 10 },
@@ -115,6 +116,6 @@ const baseStyles = {
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15 },
-  hint: { fontSize: 12, marginTop: 2 },
+  name: { fontSize: fontSizes.subtitle },
+  hint: { fontSize: fontSizes.small, marginTop: 2 },
 } as const;

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Menu, Tooltip } from 'react-native-paper';
+import { AppMenu } from '../../../ui/app_menu';
 
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
@@ -25,6 +26,7 @@ import { usePullRefresh } from '../../../ui/pull_refresh';
 import { useServerClock } from '../../../core/clock';
 import { ReportAddressContext } from './report_address';
 import { exportSubtitle, INITIAL_FILTER, outletLabel, REPORT_DEFAULT, reportQuery, type ReportFilter, type ReportQuery } from '../../../core/period';
+import { fontSizes } from '../../../core/theme/typography';
 
 export interface ReportScaffoldProps<T> {
   title: string;
@@ -124,7 +126,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
         ) : null}
         <Appbar.Content title={title} titleStyle={[font('700'), styles.title, { color: theme.app.titleText }]} accessibilityRole="header" />
         {exportTable ? (
-          <Menu
+          <AppMenu
             // A fresh menu each time: a reopened one can stay invisible on the web and swallow taps.
             key={menuOpenings}
             visible={menuOpen && canShare}
@@ -155,7 +157,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
               onPress={() => void exportAs('csv')}
               testID="report-share-csv"
             />
-          </Menu>
+          </AppMenu>
         ) : null}
       </Appbar.Header>
       <FilterBar
@@ -200,7 +202,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
 
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 18 },
+  title: { fontSize: fontSizes.heading },
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
@@ -17,6 +17,8 @@ import type { FrameReport } from '../types';
 import { attendanceReport } from '../queries';
 import type { Attendance, AttendanceRecord } from '../schema';
 import { hariTanggal, waktuCell } from '../report_values';
+import { AppModal } from '../../../ui/app_modal';
+import { fontSizes } from '../../../core/theme/typography';
 
 export interface AbsensiGroup {
   /** Day (year-month-day) + "|" + user name. */
@@ -104,17 +106,17 @@ export function AbsensiPhotoTile({
         </View>
       )}
       <Text style={[font('700'), styles.time, { color }]}>{time ? jam(time) : '-'}</Text>
-      {loadable && open ? <PhotoViewer url={photoUrl} onClose={() => setOpen(false)} /> : null}
+      {loadable && open ? <PhotoViewer url={photoUrl} label={t('reports:absensi.photo', { label })} onClose={() => setOpen(false)} /> : null}
     </View>
   );
 }
 
 /** The whole picture on black, pinch to zoom; a tap closes it. */
-function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
+function PhotoViewer({ url, label, onClose }: { url: string; label: string; onClose: () => void }) {
   const styles = baseStyles;
   const [broken, setBroken] = useState(false);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal label={label} visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.viewer} testID="absensi-viewer">
         {broken ? (
           <Pressable
@@ -132,7 +134,7 @@ function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
           </ZoomView>
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -223,23 +225,23 @@ const baseStyles = StyleSheet.create({
   cardGap: { marginTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { minWidth: 32, minHeight: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  initial: { fontSize: 13, color: colors.brand },
-  name: { fontSize: 14 },
-  day: { fontSize: 11, marginTop: 2 },
+  initial: { fontSize: fontSizes.body, color: colors.brand },
+  name: { fontSize: fontSizes.bodyLarge },
+  day: { fontSize: fontSizes.caption, marginTop: 2 },
   pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontSize: 10 },
+  pillText: { fontSize: fontSizes.micro },
   tiles: { flexDirection: 'row', marginTop: 12 },
   tileGap: { width: 10 },
   tile: { flex: 1, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   strip: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 5, borderTopLeftRadius: 9, borderTopRightRadius: 9 },
-  stripText: { fontSize: 11, marginLeft: 4 },
+  stripText: { fontSize: fontSizes.caption, marginLeft: 4 },
   photoArea: { height: 90, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
-  time: { fontSize: 13, textAlign: 'center', paddingVertical: 6 },
+  time: { fontSize: fontSizes.body, textAlign: 'center', paddingVertical: 6 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  noteText: { fontSize: 11, marginLeft: 4, color: colors.darkGrey },
+  noteText: { fontSize: fontSizes.caption, marginLeft: 4, color: colors.darkGrey },
   empty: { alignItems: 'center', margin: 40 },
-  emptyText: { fontSize: 14, marginTop: 12 },
+  emptyText: { fontSize: fontSizes.bodyLarge, marginTop: 12 },
   viewer: { flex: 1, backgroundColor: colors.black },
   viewerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', height: '100%' },

@@ -12,9 +12,10 @@ import type { ReportExport } from '../../../core/export/pdf_service';
 import type { FrameReport } from '../types';
 import { dailyReport } from '../queries';
 import type { Daily, DailyRow } from '../schema';
-import { rupiah } from '../../../core/format/format';
+import { rupiah, utuhkan } from '../../../core/format/format';
 import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList } from '../../../ui/report';
 import { labelTanggal } from '../report_values';
+import { fontSizes } from '../../../core/theme/typography';
 
 const ACCENT = colors.violet;
 
@@ -44,7 +45,7 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
             </Text>
             <Amount text={rupiah(day.revenue)} size={13} />
           </View>
-          <Text style={[font('400'), styles.sub, { color: theme.app.textMuted }]}>{harianSecondLine(day)}</Text>
+          <Text style={[font('400'), styles.sub, { color: theme.app.textMuted }]}>{utuhkan(harianSecondLine(day))}</Text>
         </View>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={theme.app.textMuted} />
       </Pressable>
@@ -106,10 +107,10 @@ const baseStyles = StyleSheet.create({
   head: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   text: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 14, flexShrink: 1 },
-  sub: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: fontSizes.bodyLarge, flexShrink: 1 },
+  sub: { fontSize: fontSizes.small, marginTop: 2 },
   opened: { paddingHorizontal: 16, paddingBottom: 12 },
   payment: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  method: { flex: 1, fontSize: 13, marginLeft: 8 },
-  count: { fontSize: 12, color: colors.grey, marginLeft: 8 },
+  method: { flex: 1, fontSize: fontSizes.body, marginLeft: 8 },
+  count: { fontSize: fontSizes.small, color: colors.grey, marginLeft: 8 },
 });

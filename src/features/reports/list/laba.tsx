@@ -14,6 +14,7 @@ import { angka, rupiah } from '../../../core/format/format';
 import { BigCard, IconBox, ItemCard, PLine, ReportCard, SectionTitle } from '../../../ui/report';
 import { satuDesimal } from '../report_values';
 import { useScaledStyles } from '../../../core/theme/text_scale';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** Products shown on screen; the PDF lists them all. */
 export const TOP_PRODUCTS_ON_SCREEN = 20;
@@ -176,8 +177,8 @@ export const labaReport: FrameReport<Profit> = {
 };
 
 const baseStyles = StyleSheet.create({
-  warnCount: { fontSize: 14 },
-  rankText: { color: colors.brand, fontSize: 13 },
+  warnCount: { fontSize: fontSizes.bodyLarge },
+  rankText: { color: colors.brand, fontSize: fontSizes.body },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
   gap12: { height: 12 },
@@ -187,8 +188,8 @@ const baseStyles = StyleSheet.create({
   divider: { marginVertical: 4 },
   warning: { flexDirection: 'row', borderRadius: 16, padding: 14 },
   warningText: { flex: 1, marginLeft: 10 },
-  note: { fontSize: 12, marginTop: 4 },
-  names: { fontSize: 12, marginTop: 6 },
+  note: { fontSize: fontSizes.small, marginTop: 4 },
+  names: { fontSize: fontSizes.small, marginTop: 6 },
   rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center', margin: 20, fontSize: 14 },
+  empty: { textAlign: 'center', margin: 20, fontSize: fontSizes.bodyLarge },
 });

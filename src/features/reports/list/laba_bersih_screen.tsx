@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
+import { AppMenu } from '../../../ui/app_menu';
 
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
@@ -20,6 +21,7 @@ import { GradientFill } from '../../../ui/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { serverNow } from '../../../core/clock';
+import { fontSizes } from '../../../core/theme/typography';
 
 const FIRST_YEAR = 2024;
 
@@ -71,8 +73,9 @@ function CalcRow({ label, color, value, bold = false, large = false, testID }: {
   const size = useScaled(large ? 15 : 13);
   return (
     <View style={styles.calcRow} testID={testID}>
-      <Text style={[font(bold ? '700' : '400'), { fontSize: size, color: theme.app.text }]}>{label}</Text>
-      <Text style={[font(bold ? '700' : '600'), { fontSize: size, color: statusText(theme, color) }]}>{calcAmount(value)}</Text>
+      {/* The label wraps; the amount keeps its whole width. */}
+      <Text style={[font(bold ? '700' : '400'), styles.calcLabel, { fontSize: size, color: theme.app.text }]}>{label}</Text>
+      <Text style={[font(bold ? '700' : '600'), styles.calcValue, { fontSize: size, color: statusText(theme, color) }]}>{calcAmount(value)}</Text>
     </View>
   );
 }
@@ -183,7 +186,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
   const shown = items.find((i) => i.value === value)?.label ?? String(value);
   return (
     <View style={width ? { width } : styles.flex}>
-      <Menu
+      <AppMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
@@ -191,6 +194,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
             style={[styles.field, { borderColor: theme.colors.outline }]}
             onPress={() => setOpen(true)}
             accessibilityRole="button"
+            aria-expanded={open}
             testID={testID}
           >
             <Text style={[font('400'), styles.fieldLabel, { color: theme.app.textMuted }]}>{label}</Text>
@@ -212,7 +216,7 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }
@@ -281,32 +285,34 @@ const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { padding: 16 },
-  appTitle: { color: colors.white, fontSize: 16 },
+  appTitle: { color: colors.white, fontSize: fontSizes.title },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   gap12: { width: 12 },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
   field: { minHeight: 48, justifyContent: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  fieldLabel: { fontSize: 11 },
+  fieldLabel: { fontSize: fontSizes.caption },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fieldValue: { fontSize: 14 },
+  fieldValue: { fontSize: fontSizes.bodyLarge },
   heroShadow: { borderRadius: 20, shadowOffset: { width: 0, height: 6 }, shadowRadius: 16, shadowOpacity: 1, elevation: 6 },
   hero: { borderRadius: 20, overflow: 'hidden', padding: 20 },
-  heroLabel: { fontSize: 13, color: withAlpha(colors.white, 0.7) },
-  heroMargin: { fontSize: 12, marginTop: 4 },
-  heroValue: { fontSize: 28, color: colors.white, marginTop: 8 },
+  heroLabel: { fontSize: fontSizes.body, color: withAlpha(colors.white, 0.7) },
+  heroMargin: { fontSize: fontSizes.small, marginTop: 4 },
+  heroValue: { fontSize: fontSizes.hero, color: colors.white, marginTop: 8 },
   section: { marginTop: 16 },
   calc: { padding: 16 },
-  calcTitle: { fontSize: 15, marginBottom: 8 },
+  calcTitle: { fontSize: fontSizes.subtitle, marginBottom: 8 },
   calcRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  calcLabel: { flex: 1, marginRight: 12 },
+  calcValue: { flexShrink: 0, textAlign: 'right' },
   noExpense: { alignItems: 'center', paddingVertical: 8 },
-  noExpenseText: { fontSize: 12, textAlign: 'center' },
+  noExpenseText: { fontSize: fontSizes.small, textAlign: 'center' },
   catHead: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   catIcon: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  catIconText: { fontSize: 16 },
-  catTitle: { fontSize: 14 },
-  catSub: { fontSize: 12, marginTop: 2 },
+  catIconText: { fontSize: fontSizes.title },
+  catTitle: { fontSize: fontSizes.bodyLarge },
+  catSub: { fontSize: fontSizes.small, marginTop: 2 },
   expense: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
-  expenseName: { fontSize: 13 },
-  expenseNote: { fontSize: 11, marginTop: 2 },
+  expenseName: { fontSize: fontSizes.body },
+  expenseNote: { fontSize: fontSizes.caption, marginTop: 2 },
 });

@@ -248,8 +248,8 @@ describe('subscription and points', () => {
 describe('shift report', () => {
   const from = '2025-03-09';
   it.each([
-    ['open by status, with an id', { id: 7, is_open: false, status: 'open', opened_at: '2025-03-10T08:00:00', cashier_name: 'Sari' }, 'Buka 10 Mar 2025 08:00 · aktif', { shiftId: 7, title: 'Sari', live: true }],
-    ['closed without closing time', { id: '8', opened_at: '2025-03-10T08:00:00' }, '10 Mar 2025 08:00 – -', { shiftId: 8, title: '-', live: false }],
+    ['open by status, with an id', { id: 7, is_open: false, status: 'open', opened_at: '2025-03-10T08:00:00', cashier_name: 'Sari' }, 'Buka 10\u00A0Mar\u00A02025\u00A008:00 · aktif', { shiftId: 7, title: 'Sari', live: true }],
+    ['closed without closing time', { id: '8', opened_at: '2025-03-10T08:00:00' }, '10\u00A0Mar\u00A02025\u00A008:00 – -', { shiftId: 8, title: '-', live: false }],
     [
       'by sync id, first day of the period without tx_date',
       { sync_id: 'abc', opened_at: 'x', closed_at: '2025-03-10T17:30:00' },

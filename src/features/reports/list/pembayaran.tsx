@@ -13,6 +13,7 @@ import { rupiah } from '../../../core/format/format';
 import { paletteColor, PaymentRing, type RingSlice } from '../../../ui/charts/payment_ring';
 import { Amount, BigCard, ItemCard, ReportCard } from '../../../ui/report';
 import { share } from '../report_values';
+import { fontSizes } from '../../../core/theme/typography';
 
 const ORANGE = colors.orange;
 
@@ -97,5 +98,5 @@ const baseStyles = StyleSheet.create({
   chart: { padding: 16 },
   dot: { width: 16, height: 16, borderRadius: 8 },
   right: { alignItems: 'flex-end' },
-  percent: { fontSize: 12, marginTop: 2 },
+  percent: { fontSize: fontSizes.small, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { colors } from '../../../core/theme/theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { rupiah } from '../../../core/format/format';
+import { rupiah, utuh } from '../../../core/format/format';
 import { BigCard, exportTable, IconBox, ItemCard, ReportList } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { perCashierReport } from '../queries';
@@ -17,7 +17,7 @@ export function perKasirContent(data: PerCashier) {
           testID={`per-kasir-item-${i}`}
           leading={<IconBox name="badge" color={colors.brand} round />}
           title={item.cashier_name}
-          subtitle={t('reports:perKasir.sub', { count: item.tx_count, avg: rupiah(item.avg_tx) })}
+          subtitle={t('reports:perKasir.sub', { count: item.tx_count, avg: utuh(rupiah(item.avg_tx)) })}
           trailing={rupiah(item.total_revenue)}
         />
       ))}

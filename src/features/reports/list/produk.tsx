@@ -11,6 +11,7 @@ import { exportTable, ItemCard, ReportFlatList } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { productsReport } from '../queries';
 import type { Products } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** Height of one product row, the gap below it included. */
 export const PRODUK_ROW_HEIGHT = 76;
@@ -78,6 +79,6 @@ export const produkReport: FrameReport<Products> = {
 
 const baseStyles = StyleSheet.create({
   rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rankText: { color: colors.brand, fontSize: 13 },
-  empty: { textAlign: 'center', marginTop: 160, fontSize: 14 },
+  rankText: { color: colors.brand, fontSize: fontSizes.body },
+  empty: { textAlign: 'center', marginTop: 160, fontSize: fontSizes.bodyLarge },
 });

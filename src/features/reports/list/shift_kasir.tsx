@@ -10,19 +10,22 @@ import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { DayKey } from '../../../core/days';
-import { angka, rupiah, tanggalJam } from '../../../core/format/format';
+import { angka, rupiah, tanggalJam, utuh } from '../../../core/format/format';
 import type { ShiftDetailParams } from '../../shifts';
 import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
+import { FitAmount } from '../../../ui/fit_amount';
 import type { FrameReport } from '../types';
 import { closeShiftsReport } from '../queries';
 import type { CloseShift, CloseShifts } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** What a shift card shows, and how it opens the shift detail. */
 export function closeShift(shift: CloseShift, from: DayKey, outletId: string) {
   const open = shift.is_open || shift.status === 'open';
   const opened = date(shift.opened_at);
   const closed = date(shift.closed_at);
-  const openingText = opened ? tanggalJam(opened) : '?';
+  // The date and time stay on one line when the period wraps.
+  const openingText = opened ? utuh(tanggalJam(opened)) : '?';
   const closingText = closed ? jam(closed) : '-';
   const cashier = shift.cashier_name;
   const id = shift.id;
@@ -50,12 +53,16 @@ const jam = (d: Date) => tanggalJam(d).split(' ').pop() ?? '';
 
 function Tile({ label, value, color }: { label: string; value: string; color: string }) {
   const styles = useScaledStyles(baseStyles);
-  const ink = statusText(useAppTheme(), color);
+  const theme = useAppTheme();
+  const ink = statusText(theme, color);
+  const twoByTwo = (theme.textScale ?? 1) >= 1.3;
   return (
-    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.08) }]}>
+    <View style={[styles.tile, twoByTwo ? styles.halfTile : null, { backgroundColor: withAlpha(color, 0.08) }]}>
       <Text style={[font('600'), styles.tileLabel, { color: ink }]}>{label}</Text>
-      {/* An amount wraps rather than ending in an ellipsis. */}
-      <Text style={[font('700'), styles.tileValue, { color: ink }]}>{value}</Text>
+      {/* An amount shrinks to its tile rather than break or end in an ellipsis. */}
+      <FitAmount size={styles.tileValue.fontSize} style={[font('700'), styles.tileValue, { color: ink }]}>
+        {value}
+      </FitAmount>
     </View>
   );
 }
@@ -67,6 +74,13 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
   const s = closeShift(shift, query.from, query.outletId);
   const products = shift.sold_products;
   const badge = s.open ? colors.green : colors.blueGrey;
+  // At a large text size the column beside the sales holds no date and time: the period gets its own line.
+  const below = (theme.textScale ?? 1) >= 1.3;
+  const period = (
+    <Text style={[font('400'), styles.small, { color: theme.app.textMuted }]} testID={`shift-period-${index}`}>
+      {s.period}
+    </Text>
+  );
   return (
     <Pressable
       onPress={() => navigation.navigate('ShiftDetail', s.detail)}
@@ -80,9 +94,7 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
             <View style={styles.flex}>
               <Text style={[font('700'), styles.cashier, { color: theme.app.text }]}>{s.cashier}</Text>
               {s.outlet ? <Text style={[font('400'), styles.small, { color: theme.app.textMuted }]}>{s.outlet}</Text> : null}
-              <Text style={[font('400'), styles.small, { color: theme.app.textMuted }]} testID={`shift-period-${index}`}>
-                {s.period}
-              </Text>
+              {below ? null : period}
             </View>
             <View style={styles.right}>
               <Text style={[font('700'), styles.sales, { color: theme.app.text }]}>{rupiah(shift.total_sales)}</Text>
@@ -92,6 +104,7 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
               <Text style={[font('600'), styles.badgeText, { color: statusText(theme, badge) }]}>{t(s.open ? 'reports:shiftKasir.open' : 'reports:shiftKasir.closed')}</Text>
             </View>
           </View>
+          {below ? <View style={styles.periodBelow}>{period}</View> : null}
           <View style={styles.tiles}>
             <Tile label={t('reports:shiftKasir.cash')} value={rupiah(shift.total_cash)} color={colors.green} />
             <Tile label={t('reports:shiftKasir.nonCash')} value={rupiah(shift.total_non_cash)} color={colors.blue} />
@@ -155,21 +168,24 @@ const baseStyles = StyleSheet.create({
   gap: { marginBottom: 10 },
   inner: { padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center' },
+  periodBelow: { marginTop: 4, marginLeft: 20 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  cashier: { fontSize: 14 },
-  small: { fontSize: 11 },
+  cashier: { fontSize: fontSizes.bodyLarge },
+  small: { fontSize: fontSizes.caption },
   right: { alignItems: 'flex-end', marginLeft: 8 },
-  sales: { fontSize: 14 },
+  sales: { fontSize: fontSizes.bodyLarge },
   badge: { borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2, marginLeft: 4 },
-  badgeText: { fontSize: 10 },
-  tiles: { flexDirection: 'row', marginTop: 10, gap: 8 },
-  tile: { flex: 1, borderRadius: 6, paddingHorizontal: 4, paddingVertical: 5 },
-  tileLabel: { fontSize: 9, marginBottom: 1 },
-  tileValue: { fontSize: 11 },
+  badgeText: { fontSize: fontSizes.micro },
+  // Four tiles in a row while they hold their amounts, two by two at a large text size.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, gap: 8 },
+  tile: { flexGrow: 1, flexBasis: 0, borderRadius: 6, paddingHorizontal: 4, paddingVertical: 5 },
+  halfTile: { minWidth: '40%' },
+  tileLabel: { fontSize: fontSizes.tiny, marginBottom: 1 },
+  tileValue: { fontSize: fontSizes.caption },
   products: { marginTop: 8 },
   soldLabel: { marginTop: 6, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   empty: { alignItems: 'center', margin: 40 },
-  emptyText: { fontSize: 14, marginTop: 12 },
+  emptyText: { fontSize: fontSizes.bodyLarge, marginTop: 12 },
 });

@@ -11,6 +11,7 @@ import { BigCard, CardPair, exportTable, ItemCard, MiniStat, ReportFlatList, Sec
 import type { FrameReport } from '../types';
 import { stockReport } from '../queries';
 import type { Stock, StockItem } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** Height of every entry of the stock list (a heading, a note or an item), its gap included. */
 export const STOK_ROW_HEIGHT = 72;
@@ -140,5 +141,5 @@ export const stokReport: FrameReport<Stock> = {
 const baseStyles = StyleSheet.create({
   gap10: { height: 10 },
   heading: { flex: 1, justifyContent: 'flex-end', paddingBottom: 4 },
-  none: { textAlign: 'center', margin: 20, fontSize: 14 },
+  none: { textAlign: 'center', margin: 20, fontSize: fontSizes.bodyLarge },
 });

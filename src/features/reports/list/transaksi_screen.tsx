@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
-import { rupiah, tanggalJam } from '../../../core/format/format';
+import { rupiah, tanggalJam, utuh } from '../../../core/format/format';
 import { date } from '../../../core/schema/lenient';
 import { exportTable, ItemCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
 import { ReportScaffold } from '../frame/report_scaffold';
@@ -19,6 +19,7 @@ import { transactionsQuery } from '../queries';
 import { ShiftSectionWidget } from '../../shifts';
 import type { TransactionRow, Transactions } from '../schema';
 import { pressedState } from '../../../ui/a11y_state';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** Height of one transaction row, the gap below it included. */
 export const TRANSAKSI_ROW_HEIGHT = 76;
@@ -41,7 +42,8 @@ export function statusLook(status: string): { word: string; color: string } {
 
 export function transaksiSubtitle(tx: TransactionRow): string {
   const when = date(tx.created_at);
-  return `${tx.outlet_name} · ${when ? tanggalJam(when) : ''}`;
+  // The date and time stay on one line when the subtitle wraps.
+  return `${tx.outlet_name} · ${when ? utuh(tanggalJam(when)) : ''}`;
 }
 
 function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
@@ -151,11 +153,11 @@ export function LaporanTransaksiScreen({ title = t('reports:menu.transaksi.title
 const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4, gap: 6 },
-  barLabel: { fontSize: 12, marginRight: 2 },
+  barLabel: { fontSize: fontSizes.small, marginRight: 2 },
   chip: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
-  chipText: { fontSize: 11 },
+  chipText: { fontSize: fontSizes.caption },
   right: { alignItems: 'flex-end', marginLeft: 8 },
-  amount: { fontSize: 14 },
-  word: { fontSize: 11, marginTop: 2 },
+  amount: { fontSize: fontSizes.bodyLarge },
+  word: { fontSize: fontSizes.caption, marginTop: 2 },
   shifts: { marginTop: 8 },
 });

@@ -13,6 +13,7 @@ import { findReport } from '../catalog';
 import type { FrameReport } from '../types';
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** An address naming no report (an old link, a typo): say so, and lead back to the report menu. */
 function UnknownReport() {
@@ -72,6 +73,6 @@ export function ReportRoute({ route, navigation }: NativeStackScreenProps<RootSt
 const baseStyles = StyleSheet.create({
   target: { minHeight: 48 },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  unknownText: { fontSize: 15, textAlign: 'center' },
+  unknownText: { fontSize: fontSizes.subtitle, textAlign: 'center' },
   back: { marginTop: 16 },
 });

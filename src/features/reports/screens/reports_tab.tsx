@@ -14,6 +14,7 @@ import type { ReportGroup } from '../types';
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { groupName, menuTitleOf, REPORT_GROUPS, REPORT_MENU } from '../menu';
+import { fontSizes } from '../../../core/theme/typography';
 
 /** One menu row: a report the menu opens by its id. */
 export interface _R {
@@ -149,17 +150,17 @@ export function ReportsTab() {
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  heading: { fontSize: 20 },
-  hint: { fontSize: 13, color: colors.grey, marginTop: 4, marginBottom: 6 },
+  heading: { fontSize: fontSizes.headingLarge },
+  hint: { fontSize: fontSizes.body, color: colors.grey, marginTop: 4, marginBottom: 6 },
   groupGap: { marginTop: 10 },
   card: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
   iconBox: { borderRadius: 10, padding: 8 },
   rowText: { flex: 1, marginLeft: 12 },
-  groupTitle: { fontSize: 15 },
+  groupTitle: { fontSize: fontSizes.subtitle },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 2, minHeight: 56 },
-  rowTitle: { fontSize: 14 },
-  rowSub: { fontSize: 12, marginTop: 2 },
+  rowTitle: { fontSize: fontSizes.bodyLarge },
+  rowSub: { fontSize: fontSizes.small, marginTop: 2 },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,5 +169,5 @@ const baseStyles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.infoNavy,
   },
-  infoText: { flex: 1, marginLeft: 10, fontSize: 12, color: colors.grey },
+  infoText: { flex: 1, marginLeft: 10, fontSize: fontSizes.small, color: colors.grey },
 });

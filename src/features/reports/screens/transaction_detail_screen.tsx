@@ -13,6 +13,7 @@ import { AppCard } from '../../../ui/card';
 import { transactionDetailQuery } from '../queries';
 import { loadingName, t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
+import { fontSizes } from '../../../core/theme/typography';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
 
@@ -159,25 +160,25 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
 
 const baseStyles = StyleSheet.create({
   target: { minHeight: 48 },
-  notFound: { fontSize: 14, textAlign: 'center' },
+  notFound: { fontSize: fontSizes.bodyLarge, textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { marginTop: 16 },
   list: { padding: 16 },
   gap: { marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  rowLabel: { width: 110, fontSize: 13 },
-  rowValue: { flex: 1, fontSize: 13 },
-  heading: { fontSize: 15, marginBottom: 8 },
+  rowLabel: { width: 110, fontSize: fontSizes.body },
+  rowValue: { flex: 1, fontSize: fontSizes.body },
+  heading: { fontSize: fontSizes.subtitle, marginBottom: 8 },
   item: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   itemText: { flex: 1, paddingRight: 8 },
-  itemName: { fontSize: 14 },
-  itemSub: { fontSize: 12, marginTop: 2 },
-  itemNotes: { fontSize: 11, marginTop: 2 },
-  itemTotal: { fontSize: 14 },
+  itemName: { fontSize: fontSizes.bodyLarge },
+  itemSub: { fontSize: fontSizes.small, marginTop: 2 },
+  itemNotes: { fontSize: fontSizes.caption, marginTop: 2 },
+  itemTotal: { fontSize: fontSizes.bodyLarge },
   divider: { marginVertical: 10 },
   amtRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   amtLabel: { flex: 1 },
-  amt: { fontSize: 14 },
-  amtBold: { fontSize: 15 },
+  amt: { fontSize: fontSizes.bodyLarge },
+  amtBold: { fontSize: fontSizes.subtitle },
   smallGap: { height: 6 },
 });

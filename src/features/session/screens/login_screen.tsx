@@ -17,6 +17,7 @@ import { BrandLogo } from '../../../ui/brand_logo';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
 import { DECORATIVE } from '../../../ui/decorative_icons';
+import { fontSizes } from '../../../core/theme/typography';
 
 const FORGOT_PATH = '/merchant/forgot-password';
 
@@ -215,17 +216,17 @@ const baseStyles = {
   page: { flex: 1, backgroundColor: colors.darkPage },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   center: { alignItems: 'center' },
-  welcome: { color: colors.white, fontSize: 22 },
-  subtitle: { color: signInColors.subtitle, fontSize: 13, textAlign: 'center', marginTop: 6 },
-  label: { color: signInColors.label, fontSize: 13, marginBottom: 6 },
+  welcome: { color: colors.white, fontSize: fontSizes.display },
+  subtitle: { color: signInColors.subtitle, fontSize: fontSizes.body, textAlign: 'center', marginTop: 6 },
+  label: { color: signInColors.label, fontSize: fontSizes.body, marginBottom: 6 },
   field: { backgroundColor: colors.darkSurface },
   fieldOutline: { borderRadius: 12, borderWidth: 1 },
   fieldFocused: { borderColor: colors.brand },
   forgotRow: { alignItems: 'flex-end' },
-  error: { color: signInColors.error, fontSize: 13, marginTop: 4 },
+  error: { color: signInColors.error, fontSize: fontSizes.body, marginTop: 4 },
   submit: { borderRadius: 12 },
   submitContent: { minHeight: 50 },
-  submitLabel: { fontSize: 16, lineHeight: 22 },
+  submitLabel: { fontSize: fontSizes.title, lineHeight: 22 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   fieldGrow: { flex: 1 },
   target: { minHeight: 48 },

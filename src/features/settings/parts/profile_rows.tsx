@@ -13,6 +13,7 @@ import { pendingCount, voidApprovalsQuery } from '../../approvals';
 import { AppCard, type IconName } from '../../../ui/card';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import { ChoiceDialog, type Choice } from './choice_dialog';
+import { fontSizes } from '../../../core/theme/typography';
 
 export type ManagedPage = 'TambahProduk' | 'KelolaProduk' | 'StokMasuk' | 'KelolaKategori' | 'VoidApprovalQueue' | 'TambahKaryawan' | 'ReceiptSettings';
 
@@ -202,15 +203,15 @@ export function ManagedRow({ row, onOpen }: { row: ManageRow; onOpen: () => void
 export const rowStyles = {
   // The button over a row: the row's whole box, never under a touch target.
   overlay: { position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0, minHeight: MIN_TARGET },
-  section: { color: colors.grey, fontSize: 12, letterSpacing: 0.5, marginBottom: 8 },
+  section: { color: colors.grey, fontSize: fontSizes.small, letterSpacing: 0.5, marginBottom: 8 },
   rowCard: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, minHeight: 56 },
   rowIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontSize: 14 },
-  rowSub: { fontSize: 12, marginTop: 2 },
-  plainTitle: { flex: 1, marginHorizontal: 12, fontSize: 14 },
-  choice: { fontSize: 13, marginRight: 4, flexShrink: 1, textAlign: 'right' },
+  rowTitle: { fontSize: fontSizes.bodyLarge },
+  rowSub: { fontSize: fontSizes.small, marginTop: 2 },
+  plainTitle: { flex: 1, marginHorizontal: 12, fontSize: fontSizes.bodyLarge },
+  choice: { fontSize: fontSizes.body, marginRight: 4, flexShrink: 1, textAlign: 'right' },
   pill: { backgroundColor: statusStrong.red, borderRadius: 999, minWidth: 22, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
-  pillText: { color: colors.white, fontSize: 11, lineHeight: 16 },
+  pillText: { color: colors.white, fontSize: fontSizes.caption, lineHeight: 16 },
 } as const;

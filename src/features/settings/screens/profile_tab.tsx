@@ -16,6 +16,7 @@ import { AppCard, GradientBox } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { ChoiceRow, MANAGE_ROWS, type ManagedPage, ManagedRow, SectionLabel, VoidApprovalTile } from '../parts/profile_rows';
 import { Toggle } from '../../../ui/toggle';
+import { fontSizes } from '../../../core/theme/typography';
 
 const LANGUAGE_CHOICES = LANGUAGES.map((value) => ({ value }));
 
@@ -153,7 +154,7 @@ export function ProfileTab() {
 // Plain styles, read through useScaledStyles so they grow with the owner's text size.
 const baseStyles = {
   content: { padding: 16, paddingBottom: 32 },
-  heading: { fontSize: 20, marginBottom: 16 },
+  heading: { fontSize: fontSizes.headingLarge, marginBottom: 16 },
   header: { padding: 18, marginBottom: 20 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
@@ -165,11 +166,11 @@ const baseStyles = {
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 14 },
-  ownerName: { color: colors.white, fontSize: 17 },
-  ownerRole: { color: withAlpha(colors.white, 0.7), fontSize: 12, marginTop: 2 },
+  ownerName: { color: colors.white, fontSize: fontSizes.titlePlus },
+  ownerRole: { color: withAlpha(colors.white, 0.7), fontSize: fontSizes.small, marginTop: 2 },
   rowCard: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, minHeight: 56 },
-  plainTitle: { flex: 1, marginHorizontal: 12, fontSize: 14 },
+  plainTitle: { flex: 1, marginHorizontal: 12, fontSize: fontSizes.bodyLarge },
   signOut: { borderColor: colors.red, borderRadius: 12 },
   signOutContent: { minHeight: 50 },
 } as const;

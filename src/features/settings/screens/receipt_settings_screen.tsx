@@ -21,6 +21,7 @@ import { OutletPicker } from '../../../ui/outlet_picker';
 import { FormInput } from '../../../ui/form/form_input';
 import { textFault, textFaultText, type TextFault } from '../../../ui/form/text_check';
 import { Toggle } from '../../../ui/toggle';
+import { fontSizes } from '../../../core/theme/typography';
 
 type ReceiptField = keyof ReceiptSettings;
 type TextKey = 'receipt_header' | 'receipt_footer' | 'receipt_note';
@@ -280,17 +281,17 @@ const baseStyles = {
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   outletBlock: { marginBottom: 20 },
-  label: { fontSize: 13, marginBottom: 6 },
+  label: { fontSize: fontSizes.body, marginBottom: 6 },
   picker: { borderRadius: 12 },
   card: { marginBottom: 12, paddingVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchText: { flex: 1, marginRight: 12 },
-  switchTitle: { fontSize: 14 },
-  switchLine: { fontSize: 12, marginTop: 2 },
+  switchTitle: { fontSize: fontSizes.bodyLarge },
+  switchLine: { fontSize: fontSizes.small, marginTop: 2 },
   divider: { marginTop: 8, marginBottom: 10 },
   preview: { borderRadius: 10, padding: 12, marginTop: 12, marginBottom: 16 },
-  previewTitle: { fontSize: 12, marginBottom: 6 },
-  previewLine: { fontSize: 11, lineHeight: 18 },
+  previewTitle: { fontSize: fontSizes.small, marginBottom: 6 },
+  previewLine: { fontSize: fontSizes.caption, lineHeight: 18 },
   saveButton: { borderRadius: 12 },
   saveContent: { minHeight: 50 },
   target: { minHeight: 48 },

@@ -8,6 +8,7 @@ import { rupiah } from '../../../core/format/format';
 import { useTexts } from '../../../core/i18n/i18n';
 import { cashierName, isDerived, isOpen, shiftTimeLine, type OpenWithoutStart } from '../logic';
 import type { Shift } from '../schema';
+import { fontSizes } from '../../../core/theme/typography';
 
 const LIGHT_GREY = colors.coolGrey300;
 
@@ -75,12 +76,12 @@ const baseStyles = {
   dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 12 },
   texts: { flex: 1, marginRight: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: 13, flexShrink: 1 },
+  name: { fontSize: fontSizes.body, flexShrink: 1 },
   live: { marginLeft: 6, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: withAlpha(colors.blue, 0.15) },
-  liveText: { color: colors.blue, fontSize: 10 },
-  outlet: { color: withAlpha(colors.brand, 0.8), fontSize: 11, marginTop: 1 },
-  time: { fontSize: 11, marginTop: 2 },
+  liveText: { color: colors.blue, fontSize: fontSizes.micro },
+  outlet: { color: withAlpha(colors.brand, 0.8), fontSize: fontSizes.caption, marginTop: 1 },
+  time: { fontSize: fontSizes.caption, marginTop: 2 },
   amounts: { alignItems: 'flex-end', marginRight: 4, flexShrink: 1 },
-  sales: { fontSize: 13, textAlign: 'right' },
-  trx: { fontSize: 11, marginTop: 2, opacity: 0.8 },
+  sales: { fontSize: fontSizes.body, textAlign: 'right' },
+  trx: { fontSize: fontSizes.caption, marginTop: 2, opacity: 0.8 },
 } as const;

@@ -16,6 +16,7 @@ import { shiftsQuery } from '../queries';
 import type { Shift } from '../schema';
 import { ShiftRow } from './shift_row';
 import type { ReportQuery } from '../../../core/period';
+import { fontSizes } from '../../../core/theme/typography';
 
 /**
  * A card of cashier shifts: a refreshing title, one row per shift, or an empty text.
@@ -121,7 +122,7 @@ export function ShiftSectionWidget({ query }: { query: ReportQuery }) {
 const baseStyles = {
   empty: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   emptyIcon: { marginRight: 6 },
-  emptyText: { fontSize: 13, flexShrink: 1 },
+  emptyText: { fontSize: fontSizes.body, flexShrink: 1 },
   failure: { alignItems: 'flex-start', paddingVertical: 4 },
   target: { minHeight: 48, minWidth: 48 },
 } as const;

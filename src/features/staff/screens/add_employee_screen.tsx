@@ -24,6 +24,7 @@ import type { TextRule } from '../../../core/text/visible_text';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
+import { fontSizes } from '../../../core/theme/typography';
 
 export const ROLES = ['cashier', 'admin', 'staff'] as const;
 
@@ -307,11 +308,11 @@ const baseStyles = {
     padding: 12,
     marginBottom: 16,
   },
-  noteText: { color: accents.brown, fontSize: 12, lineHeight: 17 },
-  errorText: { fontSize: 13, marginBottom: 12 },
+  noteText: { color: accents.brown, fontSize: fontSizes.small, lineHeight: 17 },
+  errorText: { fontSize: fontSizes.body, marginBottom: 12 },
   submit: { borderRadius: 12 },
   submitContent: { minHeight: 50 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 24, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 48, paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
-  segmentText: { fontSize: 14, textAlign: 'center' },
+  segmentText: { fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 } as const;
