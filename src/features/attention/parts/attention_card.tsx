@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { font } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { AppCard } from '../../../ui/card';
 import { MIN_TARGET } from '../../../ui/icon_action';
@@ -61,9 +62,9 @@ export function AttentionCard({ outletId, otherPeriod, ready }: AttentionCardPro
 const baseStyles = StyleSheet.create({
   card: { marginTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
-  title: { fontSize: 16 },
-  count: { fontSize: 13 },
-  note: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: fontSizes.title },
+  count: { fontSize: fontSizes.body },
+  note: { fontSize: fontSizes.small, marginTop: 2 },
   seeAll: { minHeight: MIN_TARGET, justifyContent: 'center', alignItems: 'center', borderRadius: 12, marginTop: 4 },
-  seeAllText: { fontSize: 14 },
+  seeAllText: { fontSize: fontSizes.bodyLarge },
 });

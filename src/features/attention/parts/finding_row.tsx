@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import type { Finding, RuleId } from '../rules';
@@ -57,8 +58,8 @@ const baseStyles = StyleSheet.create({
   row: { minHeight: MIN_TARGET, paddingVertical: 10, paddingHorizontal: 4, borderRadius: 12, justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4, flexWrap: 'wrap' },
   chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 11 },
-  outlet: { fontSize: 12, flexShrink: 1 },
-  sentence: { fontSize: 14, lineHeight: 20 },
-  failed: { fontSize: 12, marginTop: 8 },
+  chipText: { fontSize: fontSizes.caption },
+  outlet: { fontSize: fontSizes.small, flexShrink: 1 },
+  sentence: { fontSize: fontSizes.bodyLarge, lineHeight: fontSizes.bodyLarge * 1.45 },
+  failed: { fontSize: fontSizes.small, marginTop: 8 },
 });

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { loadingName, useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { font } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { AppCard } from '../../../ui/card';
 import { IconAction } from '../../../ui/icon_action';
@@ -94,7 +95,7 @@ const baseStyles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32, gap: 12 },
   item: { paddingVertical: 4 },
   hide: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
-  clear: { fontSize: 16, textAlign: 'center', paddingVertical: 16 },
+  clear: { fontSize: fontSizes.title, textAlign: 'center', paddingVertical: 16 },
   checking: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'center' },
-  note: { fontSize: 13 },
+  note: { fontSize: fontSizes.body },
 });
