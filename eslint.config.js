@@ -44,6 +44,13 @@ function layerZones() {
   return zones;
 }
 
+const PALETTE_IMPORT = { group: ['**/theme/palette'], message: 'Name a role of the theme (theme.ts), not a raw shade.' };
+const SHADES_IMPORT = {
+  group: ['**/theme/theme'],
+  importNames: ['colors', 'accents'],
+  message: 'Name a role: theme.app.* (useAppTheme), brandRoles, signInColors, statusText.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -94,12 +101,19 @@ module.exports = defineConfig([
     // The raw colours are the theme's own; everything else names a role of the theme.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/theme/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/theme/palette'], message: 'Name a role of the theme (theme.ts), not a raw shade.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PALETTE_IMPORT] }] },
+  },
+  {
+    // Where the screens name roles only, the shades the theme still hands out for the rest stay out.
+    files: [
+      'src/app/**',
+      'src/core/**',
+      'src/features/attention/**',
+      'src/features/insights/**',
+      'src/features/session/**',
+    ],
+    ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PALETTE_IMPORT, SHADES_IMPORT] }] },
   },
   {
     files: ['*.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'server/**'],

@@ -20,7 +20,7 @@ import { baseUrlSetting } from '../core/config/env';
 import { onAnswer } from '../core/http/answers';
 import { queryClient } from '../core/query/client';
 import { restoreServerState } from '../core/query/persist';
-import { AppTheme, colors, font, navigationTheme } from '../core/theme/theme';
+import { AppTheme, brandRoles, font, navigationTheme } from '../core/theme/theme';
 import { appLinking, keepSignInBoundary, routeSession } from '../core/navigation/linking';
 import { navigatorKey } from '../core/navigation/routes';
 import { loadPages, NAV_FONTS, RootStack } from './root_stack';
@@ -108,7 +108,7 @@ export function SplashScreen() {
     <View style={styles.splash} testID="splash-screen" accessibilityLiveRegion="polite">
       <BrandLogo height={72} />
       <Text style={[styles.by, font('500')]}>{t('app.by')}</Text>
-      <ActivityIndicator color={colors.white} size={26} style={styles.spinner} accessibilityLabel={loadingName()} />
+      <ActivityIndicator color={brandRoles.on} size={26} style={styles.spinner} accessibilityLabel={loadingName()} />
       <Text style={[styles.loading, font('400')]}>{t('app.loading')}</Text>
     </View>
   );
@@ -238,14 +238,14 @@ export function main(): void {
 }
 
 const splashStyles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  by: { marginTop: 8, color: colors.onBrandMuted, fontSize: fontSizes.small, letterSpacing: 1.2 },
+  splash: { flex: 1, backgroundColor: brandRoles.fill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  by: { marginTop: 8, color: brandRoles.onMuted, fontSize: fontSizes.small, letterSpacing: 1.2 },
   spinner: { marginTop: 40 },
-  loading: { marginTop: 16, color: colors.onBrandMuted, fontSize: fontSizes.body },
+  loading: { marginTop: 16, color: brandRoles.onMuted, fontSize: fontSizes.body },
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: splashStyles.splash,
-  configError: { color: colors.white, fontSize: fontSizes.subtitle, textAlign: 'center' },
+  configError: { color: brandRoles.on, fontSize: fontSizes.subtitle, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-import { colors } from '../theme/theme';
+import { brandRoles } from '../theme/theme';
 
 /** Set on the page's root while the owner is using the keyboard, cleared by a tap or click. */
 export const KEYBOARD_ATTRIBUTE = 'data-keyboard';
@@ -12,9 +12,9 @@ export const KEYBOARD_ATTRIBUTE = 'data-keyboard';
 // square outline inside it.
 const CSS = `
 html:not([${KEYBOARD_ATTRIBUTE}]) *:focus { outline: none; }
-html[${KEYBOARD_ATTRIBUTE}] *:focus-visible { outline: 2px solid ${colors.brand}; outline-offset: 2px; }
+html[${KEYBOARD_ATTRIBUTE}] *:focus-visible { outline: 2px solid ${brandRoles.fill}; outline-offset: 2px; }
 input:focus, textarea:focus { outline: none !important; }
-html[${KEYBOARD_ATTRIBUTE}] [data-focus-ring]:focus-within { outline: 2px solid ${colors.brand}; outline-offset: 2px; }
+html[${KEYBOARD_ATTRIBUTE}] [data-focus-ring]:focus-within { outline: 2px solid ${brandRoles.fill}; outline-offset: 2px; }
 `;
 
 const NAVIGATION_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' ', 'Escape', 'Home', 'End']);

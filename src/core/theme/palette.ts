@@ -130,4 +130,10 @@ export const signInColors = {
   subtitle: 'rgba(255,255,255,0.6)',
   label: 'rgba(255,255,255,0.7)',
   error: '#FCA5A5',
+  page: colors.darkPage,
+  field: colors.darkSurface,
+  text: colors.white,
+  // Read on the dark page, where the brand purple falls short of 4.5:1.
+  link: colors.link,
+  accent: colors.brand,
 } as const;

@@ -21,6 +21,13 @@ export function withAlpha(hex: string, alpha: number): string {
 
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
+/** The same in both themes: the brand's fill and what stands on it (the splash, main buttons, the focus ring). */
+export const brandRoles = {
+  fill: colors.brand,
+  on: colors.white,
+  onMuted: colors.onBrandMuted,
+} as const;
+
 export const radii = { card: 20, field: 12, chip: 999 } as const;
 
 export type FontWeight = '400' | '500' | '600' | '700' | '800';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { backendHost, backendWebOrigin } from '../../../core/config/env';
 import { useTexts } from '../../../core/i18n/i18n';
-import { colors, font, signInColors } from '../../../core/theme/theme';
+import { brandRoles, font, signInColors } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { enterAfterSignIn } from '../../../core/navigation/linking';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -87,8 +87,8 @@ export function LoginScreen() {
 
   const fieldStyle = (field: 'id' | 'pw') => ({
     outlineColor: signInColors.fieldOutline,
-    activeOutlineColor: colors.brand,
-    textColor: colors.white,
+    activeOutlineColor: signInColors.accent,
+    textColor: signInColors.text,
     placeholderTextColor: signInColors.placeholder,
     style: styles.field,
     outlineStyle: [styles.fieldOutline, focused === field ? styles.fieldFocused : null],
@@ -158,7 +158,7 @@ export function LoginScreen() {
         <View style={styles.forgotRow}>
           <Button
             mode="text"
-            textColor={colors.link}
+            textColor={signInColors.link}
             onPress={forgotPassword}
             contentStyle={styles.target}
             accessibilityRole="link"
@@ -176,8 +176,8 @@ export function LoginScreen() {
         <Button
           testID="login-submit"
           mode="contained"
-          buttonColor={colors.brand}
-          textColor={colors.white}
+          buttonColor={brandRoles.fill}
+          textColor={brandRoles.on}
           disabled={auth.loading}
           accessibilityLabel={t('submit')}
           onPress={submit}
@@ -186,7 +186,7 @@ export function LoginScreen() {
           labelStyle={[styles.submitLabel, font('600')]}
         >
           {auth.loading ? (
-            <ActivityIndicator size={20} color={colors.white} accessibilityLabel={t('signingIn')} testID="login-spinner" />
+            <ActivityIndicator size={20} color={brandRoles.on} accessibilityLabel={t('signingIn')} testID="login-spinner" />
           ) : (
             t('submit')
           )}
@@ -197,7 +197,7 @@ export function LoginScreen() {
             <Button
               mode="text"
               icon="fingerprint"
-              textColor={colors.link}
+              textColor={signInColors.link}
               onPress={biometric}
               contentStyle={styles.target}
               testID="login-fingerprint"
@@ -213,15 +213,15 @@ export function LoginScreen() {
 
 // Plain styles, read through useScaledStyles so they grow with the owner's text size.
 const baseStyles = {
-  page: { flex: 1, backgroundColor: colors.darkPage },
+  page: { flex: 1, backgroundColor: signInColors.page },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   center: { alignItems: 'center' },
-  welcome: { color: colors.white, fontSize: fontSizes.display },
+  welcome: { color: signInColors.text, fontSize: fontSizes.display },
   subtitle: { color: signInColors.subtitle, fontSize: fontSizes.body, textAlign: 'center', marginTop: 6 },
   label: { color: signInColors.label, fontSize: fontSizes.body, marginBottom: 6 },
-  field: { backgroundColor: colors.darkSurface },
+  field: { backgroundColor: signInColors.field },
   fieldOutline: { borderRadius: 12, borderWidth: 1 },
-  fieldFocused: { borderColor: colors.brand },
+  fieldFocused: { borderColor: signInColors.accent },
   forgotRow: { alignItems: 'flex-end' },
   error: { color: signInColors.error, fontSize: fontSizes.body, marginTop: 4 },
   submit: { borderRadius: 12 },
