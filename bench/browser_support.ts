@@ -65,14 +65,15 @@ export function builds(): { name: string; env: Record<string, string> }[] {
   return baseline ? [{ name: 'before', env: { DEMO_WEB_DIR: path.resolve(baseline) } }, { name: 'after', env: {} }] : [{ name: 'this build', env: {} }];
 }
 
-/** Exports the web build with source maps into `out` (for attributing bytes and samples to sources). */
-export function exportWithSourceMaps(out: string): void {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
+/** Exports the build with source maps into `out` (for attributing bytes and samples to sources); Android as JavaScript. */
+export function exportWithSourceMaps(out: string, platform: 'web' | 'android' = 'web'): void {
+  const bytecode = platform === 'android' ? ['--no-bytecode'] : [];
+  const built = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--source-maps', ...bytecode], {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, CI: '1' },
   });
-  if (built.status !== 0) throw new Error('web export failed');
+  if (built.status !== 0) throw new Error(`${platform} export failed`);
 }
 
 /**

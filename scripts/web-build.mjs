@@ -33,6 +33,8 @@ export function ensureWebBuild({ force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  const packed = spawnSync(process.execPath, [join(root, 'scripts', 'precompress.mjs'), join(root, 'dist')], { stdio: 'inherit' });
+  if (packed.status !== 0) throw new Error('compressing the web build failed');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) ensureWebBuild({ force: process.argv.includes('--force') });

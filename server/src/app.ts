@@ -4,7 +4,6 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { Ctx, FaultRule } from './context';
 import { HttpError, isObject, unprocessable } from './http';
 import { isMsg, langOf, msg, say, type Msg } from './lang';
@@ -22,6 +21,7 @@ import { makeClock } from './time';
 import { MAX_IMAGE_BYTES, Uploads } from './uploads';
 import { DEFAULT_IDEMPOTENCY_LIMITS, Idempotency, type IdempotencyLimits } from './idempotency';
 import { idempotencyHooks } from './idempotent';
+import { serveWebBuild } from './web_static';
 
 export interface AppOptions {
   /** Fixed "now" for the data and the clock; the real time when left out. */
@@ -357,7 +357,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const hasWeb = existsSync(path.join(staticDir, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+  if (hasWeb) await serveWebBuild(app, staticDir);
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     if (apiPath(req.url)) return reply.code(404).send({ message: msg('Endpoint tidak ditemukan.', 'Endpoint not found.') });

@@ -1,14 +1,6 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
@@ -24,6 +16,7 @@ import { AppTheme, brandRoles, font, navigationTheme } from '../core/theme/theme
 import { appLinking, keepSignInBoundary, routeSession } from '../core/navigation/linking';
 import { navigatorKey } from '../core/navigation/routes';
 import { loadPages, NAV_FONTS, RootStack } from './root_stack';
+import { loadFonts } from '../core/platform/fonts';
 import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { keyboardFocusRings } from '../core/platform/focus_ring';
 import { openPushTap } from './push_routing';
@@ -41,24 +34,14 @@ import { fontSizes } from '../core/theme/typography';
 export const APP_TITLE = 'Veltaro';
 export const GATE_LIMIT_MS = 12000;
 
-const FONT_LIMIT_MS = 4000;
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** Start-up, in order; resolves with the theme-mode state the first frame needs. */
 export async function startUp(): Promise<DisplaySettings> {
-  // The Inter families ship with the app; a font that will not load must not hold up start-up.
-  let fontTimer: ReturnType<typeof setTimeout> | undefined;
-  const fonts = Promise.race([
-    Font.loadAsync({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold, Inter_800ExtraBold }),
-    new Promise((resolve) => {
-      fontTimer = setTimeout(resolve, FONT_LIMIT_MS);
-    }),
-  ])
-    .catch(() => undefined)
-    .finally(() => clearTimeout(fontTimer));
+  // On the phone the fonts come from the app itself; the web only declares them (see fonts.web.ts).
+  const fonts = loadFonts();
 
   try {
     await FcmService.instance.init();

@@ -3,20 +3,42 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
+import { queryClient } from '../core/query/client';
 import { MainShell, TABS, tabLabelSize } from './main_shell';
 
 afterEach(() => setLanguage('id'));
 
 describe('MainShell', () => {
-  it('creates all five tabs at once, in order, and keeps them while switching', () => {
+  it('draws the shown tab alone, the others behind it once its requests have settled, and keeps them while switching', async () => {
+    let finish: (value: number) => void = () => {};
+    const held = queryClient.fetchQuery({ queryKey: ['held-by-test'], queryFn: () => new Promise<number>((resolve) => (finish = resolve)) });
     renderWithProviders(MainShell);
-    for (const { name } of TABS) expect(screen.getByTestId(`tab-page-${name}`, { includeHiddenElements: true })).toBeTruthy();
+    const page = (name: string) => screen.queryByTestId(`tab-page-${name}`, { includeHiddenElements: true });
+    expect(page('Dashboard')).toBeTruthy();
+    // Several frames later, a request still in flight keeps the other tabs undrawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(TABS.filter(({ name }) => page(name)).map(({ name }) => name)).toEqual(['Dashboard']);
+
+    await act(async () => {
+      finish(1);
+      await held;
+    });
+    await screen.findByTestId('tab-page-Profil', { includeHiddenElements: true }, { timeout: 5000 });
+    for (const { name } of TABS) expect(page(name)).toBeTruthy();
     expect(TABS.map((t) => t.name)).toEqual(['Dashboard', 'Outlet', 'Laporan', 'Alert', 'Profil']);
 
-    const laporan = screen.getByTestId('tab-page-Laporan', { includeHiddenElements: true });
+    const laporan = page('Laporan');
     fireEvent.press(screen.getByTestId('tab-button-Laporan'));
     fireEvent.press(screen.getByTestId('tab-button-Dashboard'));
-    expect(screen.getByTestId('tab-page-Laporan', { includeHiddenElements: true })).toBe(laporan);
+    expect(page('Laporan')).toBe(laporan);
+    queryClient.removeQueries({ queryKey: ['held-by-test'] });
+  });
+
+  it('draws a tab tapped before the others were drawn at once', () => {
+    renderWithProviders(MainShell);
+    expect(screen.queryByTestId('tab-page-Alert', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-button-Alert'));
+    expect(screen.getByTestId('tab-page-Alert')).toBeTruthy();
   });
 
   it('exposes each tab as a named tab that says whether it is the one shown', () => {

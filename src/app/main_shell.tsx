@@ -1,16 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverZoneKnown } from '../core/clock';
 import { useTexts } from '../core/i18n/i18n';
+import { queryClient } from '../core/query/client';
 import { prefetchLoad } from '../core/query/use_query_load';
 import { font } from '../core/theme/theme';
 import { useScaled } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
+import { afterPaint } from '../ui/after_paint';
 import { AlertsTab, monitoringQuery } from '../features/approvals';
 import { DashboardTab, type AttentionSlot } from '../features/dashboard';
 import { AttentionCard } from '../features/attention';
@@ -74,7 +76,53 @@ export function tabLabelSize(wanted: number, barWidth: number, longest: number, 
   return Math.max(LABEL_SIZE, Math.min(wanted, Math.floor(fits * 2) / 2));
 }
 
-/** The signed-in home: five tabs, all created at once and kept alive. */
+// A tab waits at most this long after the first paint for the shown tab's requests to settle.
+export const PRELOAD_LIMIT_MS = 2000;
+
+/**
+ * The tab shown first is drawn alone; the others are drawn behind it once its requests have
+ * settled after its first paint (or the limit passes), so their own requests never queue before
+ * its figures, and a tap still finds them ready.
+ */
+function usePreloadTabs(navigation: BottomTabBarProps['navigation'], shown: keyof MainTabParamList) {
+  useEffect(() => {
+    let done = false;
+    let unsubscribe = () => {};
+    const preload = () => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      clearTimeout(limit);
+      for (const tab of TABS) if (tab.name !== shown) navigation.preload(tab.name);
+    };
+    const whenSettled = () => {
+      if (queryClient.isFetching() === 0) preload();
+    };
+    const limit = setTimeout(preload, PRELOAD_LIMIT_MS);
+    const cancel = afterPaint(() => {
+      if (done) return;
+      unsubscribe = queryClient.getQueryCache().subscribe(whenSettled);
+      whenSettled();
+    });
+    return () => {
+      done = true;
+      cancel();
+      clearTimeout(limit);
+      unsubscribe();
+    };
+    // Once per shell: the tab the shell opened on decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+function PreloadingTabBar(props: BottomTabBarProps) {
+  usePreloadTabs(props.navigation, props.state.routes[props.state.index].name as keyof MainTabParamList);
+  return <BottomTabBar {...props} />;
+}
+
+const tabBar = (props: BottomTabBarProps) => <PreloadingTabBar {...props} />;
+
+/** The signed-in home: five tabs, the shown one drawn first, the others right after; all kept alive. */
 export function MainShell() {
   const theme = useAppTheme();
   const { t } = useTexts('common');
@@ -100,10 +148,10 @@ export function MainShell() {
   }, []);
   return (
     <Tab.Navigator
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
-        // Every tab starts its first load with the shell, visible or not.
-        lazy: false,
+        lazy: true,
         freezeOnBlur: false,
         tabBarStyle: { backgroundColor: theme.app.tabBar, borderTopWidth: 0, height: barHeight },
         tabBarActiveTintColor: theme.app.tabSelected,

@@ -3,6 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 
 import { accents, chartFills, colors, darkShades, lightShades, signInColors, statusDeep, statusLight } from './palette';
 import { schemePalettes } from './theme_palette.generated';
+import { FAMILY_FALLBACK } from '../platform/fonts';
 
 // Screens still name some shades directly; they move to roles of the theme.
 export { accents, colors, signInColors };
@@ -34,11 +35,11 @@ export type FontWeight = '400' | '500' | '600' | '700' | '800';
 
 // Each Inter weight ships as its own family, so a weight is chosen by family name.
 export const interFamilies: Record<FontWeight, string> = {
-  '400': 'Inter_400Regular',
-  '500': 'Inter_500Medium',
-  '600': 'Inter_600SemiBold',
-  '700': 'Inter_700Bold',
-  '800': 'Inter_800ExtraBold',
+  '400': `Inter_400Regular${FAMILY_FALLBACK}`,
+  '500': `Inter_500Medium${FAMILY_FALLBACK}`,
+  '600': `Inter_600SemiBold${FAMILY_FALLBACK}`,
+  '700': `Inter_700Bold${FAMILY_FALLBACK}`,
+  '800': `Inter_800ExtraBold${FAMILY_FALLBACK}`,
 };
 
 export function font(weight: FontWeight = '400') {

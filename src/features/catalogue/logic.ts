@@ -56,8 +56,6 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export const requiredText = (text: string): FieldProblem | null => (text.trim() === '' ? 'required' : null);
-
 /** A required decimal: empty, then unreadable. */
 export function requiredDecimal(text: string): FieldProblem | null {
   if (text.trim() === '') return 'required';

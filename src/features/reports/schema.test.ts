@@ -51,7 +51,7 @@ describe('report schemas', () => {
       { net_profit: '-100', margin_pct: null, by_category: [{ icon: 3, items: [{ amount: '20' }, 'x'] }] },
       expect.objectContaining({
         net_profit: -100,
-        margin_pct: 0,
+        margin_pct: '0.0',
         revenue: 0,
         by_category: [{ icon: '3', label: '', total: 0, items: [{ name: '-', notes: '', amount: 20 }] }],
       }),

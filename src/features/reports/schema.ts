@@ -179,13 +179,22 @@ export const CloseShiftsSchema = listOf(
   }),
 );
 
+/** A margin in its shortest exact decimal form with at least one decimal: 25 gives "25.0". */
+export function marginText(value: unknown): string {
+  const x = toDouble(value);
+  if (!Number.isFinite(x)) return '0.0';
+  const text = String(x === 0 ? 0 : x);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
 export const NetProfitSchema = record({
   revenue: num(),
   cogs: num(),
   gross_profit: num(),
   total_expense: num(),
   net_profit: num(),
-  margin_pct: num(),
+  /** As the page prints it. */
+  margin_pct: v.optional(v.pipe(v.unknown(), v.transform(marginText)), null),
   by_category: listOf(
     record({
       icon: text(),

@@ -11,6 +11,10 @@ import { AppCard } from '../card';
 import { FitAmount } from '../fit_amount';
 import { utuhkan } from '../../core/format/format';
 import { fontSizes } from '../../core/theme/typography';
+import { ReportFlatList } from './report_list';
+
+/** An `ItemCard` row's least height at the normal text size, the gap below it included. */
+export const ITEM_ROW_HEIGHT = 76;
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -188,36 +192,42 @@ export function Amount({ text, size = 14, color }: { text: string; size?: number
 }
 
 /** The standard report list: summary, 14 points, the empty text or the entries 8 points apart. */
-export function ReportList({
+/** A report's summary over its list of rows; the list mounts only the rows in view. */
+export function ReportList<R>({
   summary,
   emptyText,
-  children,
+  rows,
+  renderRow,
+  rowHeight = ITEM_ROW_HEIGHT,
 }: {
   summary: ReactNode;
   emptyText?: string;
-  children: ReactNode[];
+  rows: readonly R[];
+  renderRow: (row: R, index: number) => ReactNode;
+  /** A row's least height at the normal text size, the gap below it included. */
+  rowHeight?: number;
 }) {
   const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
   return (
-    <View>
-      {summary}
-      <View style={styles.gap14} />
-      {children.length === 0 && emptyText ? (
-        <Text
-          style={[font('400'), styles.empty, { color: theme.app.textMuted }]}
-          accessibilityLiveRegion="polite"
-          testID="report-empty"
-        >
-          {emptyText}
-        </Text>
-      ) : null}
-      {children.map((child, i) => (
-        <View key={i} style={i > 0 ? styles.gap8Top : null}>
-          {child}
+    <ReportFlatList
+      rows={rows}
+      rowHeight={rowHeight}
+      renderRow={renderRow}
+      header={
+        <View>
+          {summary}
+          <View style={styles.gap14} />
         </View>
-      ))}
-    </View>
+      }
+      empty={
+        emptyText ? (
+          <Text style={[font('400'), styles.empty, { color: theme.app.textMuted }]} accessibilityLiveRegion="polite" testID="report-empty">
+            {emptyText}
+          </Text>
+        ) : null
+      }
+    />
   );
 }
 
@@ -263,7 +273,6 @@ const baseStyles = StyleSheet.create({
   itemTitle: { fontSize: fontSizes.bodyLarge },
   itemSub: { fontSize: fontSizes.small, marginTop: 2 },
   gap14: { height: 14 },
-  gap8Top: { marginTop: 8 },
   empty: { textAlign: 'center', margin: 20, fontSize: fontSizes.bodyLarge },
   section: { fontSize: fontSizes.subtitle },
 });

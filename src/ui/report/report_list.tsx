@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useScaled } from '../../core/theme/text_scale';
@@ -13,6 +13,18 @@ export interface ReportRefresh {
 export const ReportRefreshContext = createContext<ReportRefresh | null>(null);
 
 const INSET = 16;
+
+type RowRender = (row: unknown, index: number) => ReactNode;
+
+// A row is drawn again only for new data: the list's own re-renders (batches, scrolling) and the
+// page's (a menu, a spinner) leave it. A new answer, request or language brings a new `render`.
+const Row = memo(function Row({ item, index, render, least, testID }: { item: unknown; index: number; render: RowRender; least: number; testID: string }) {
+  return (
+    <View style={{ minHeight: least, paddingBottom: 8 }} testID={testID}>
+      {render(item, index)}
+    </View>
+  );
+});
 
 /**
  * A long report list that mounts only the rows in view. Rows are measured, not given a height:
@@ -45,11 +57,7 @@ export function ReportFlatList<R>({
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={(_row, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <View style={{ minHeight: least, paddingBottom: 8 }} testID={`${testID}-row`}>
-          {renderRow(item, index)}
-        </View>
-      )}
+      renderItem={({ item, index }) => <Row item={item} index={index} render={renderRow as RowRender} least={least} testID={`${testID}-row`} />}
       ListHeaderComponent={header ?? null}
       ListFooterComponent={footer ?? null}
       ListEmptyComponent={empty ?? null}

@@ -34,8 +34,6 @@ export const approvals: Catalogue['approvals'] = {
     reject: 'Reject',
     approveOrder: 'Approve {{order}}',
     rejectOrder: 'Reject {{order}}',
-    approved: 'Approved.',
-    rejected: 'Rejected.',
     approvedOrder: 'The {{word}} request for {{order}} was approved.',
     rejectedOrder: 'The {{word}} request for {{order}} was rejected.',
     failed: 'Failed: {{reason}}',

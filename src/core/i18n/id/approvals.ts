@@ -33,8 +33,6 @@ export const approvals = {
     reject: 'Tolak',
     approveOrder: 'Setujui {{order}}',
     rejectOrder: 'Tolak {{order}}',
-    approved: 'Disetujui.',
-    rejected: 'Ditolak.',
     approvedOrder: 'Permintaan {{word}} {{order}} disetujui.',
     rejectedOrder: 'Permintaan {{word}} {{order}} ditolak.',
     failed: 'Gagal: {{reason}}',

@@ -198,9 +198,8 @@ describe('AlertsTab', () => {
       return <MainShell />;
     }
     renderWithProviders(Shell);
-    await flush();
-    expect(spy).toHaveBeenCalledTimes(1);
-    // The shell opens on "Dashboard"; the alert tab polls all the same.
+    // The shell opens on "Dashboard"; the alert tab is drawn behind it right after, and polls all the same.
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     await tick(POLL_MS);
     await flush();
     expect(spy).toHaveBeenCalledTimes(2);

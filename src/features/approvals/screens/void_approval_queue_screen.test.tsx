@@ -276,6 +276,21 @@ describe('VoidApprovalQueueScreen for every owner', () => {
     expect(screen.queryByTestId('void-sheet')).toBeNull();
   });
 
+  it('a decision whose answer is lost is not called failed, reloads the queue, and a second tap repeats it', async () => {
+    const load = listed(PENDING);
+    const sent = decisions().mockRejectedValueOnce(ApiProblem.noAnswer()).mockResolvedValueOnce({});
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Setujui INV-15' }));
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Belum pasti tersimpan — periksa sebelum mengulang'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Setujui INV-15' }));
+    fireEvent.press(screen.getByTestId('void-confirm-ok'));
+    await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Permintaan void INV-15 disetujui.'));
+    const [first, again] = sent.mock.calls.map(([, , options]) => options?.idempotencyKey);
+    expect(again).toBe(first);
+  });
+
   it('a failed decision says so in English too', async () => {
     listed(PENDING);
     decisions().mockRejectedValue(ApiProblem.ofStatus(503, {}));

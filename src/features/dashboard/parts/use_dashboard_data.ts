@@ -7,6 +7,7 @@ import { preferences } from '../../../core/platform/preferences';
 import { queryClient } from '../../../core/query/client';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { useShown } from '../../../core/use_shown';
+import { usePaintedOnce } from '../../../ui/after_paint';
 import { ATTENDANCE_DAYS, FIRST_PERIOD, historyOf, revenueOf } from '../logic';
 import { usePaceLine } from '../pace';
 import { attendanceQuery, prefetchPeriod, summaryQuery, TARGET_KEY, targetQuery } from '../queries';
@@ -45,8 +46,10 @@ export function useDashboardData() {
   const prevSummary = useQueryLoad(summaryQuery(selection.outletId, previousRange(range)));
   // Without a connection the last good summary of the same choice is shown under a bar.
   const { offline } = summary;
-  // Today's sheet is asked for the day it is when it loads.
-  const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, { from: today, to: today }));
+  // Today's sheet is asked for the day it is when it loads. It sits below the fold, so it waits
+  // until the first figures (or their failure) have been painted, once.
+  const figuresIn = usePaintedOnce(summary.current || summary.failure !== null || offline !== null);
+  const attendanceLoad = useQueryLoad(attendanceQuery(selection.outletId, { from: today, to: today }), { enabled: figuresIn });
   const storedTargetLoad = useQueryLoad(targetQuery());
   const sheetRange: DayRange = { from: addDays(sheetEnd, -(ATTENDANCE_DAYS - 1)), to: sheetEnd };
   const sheetLoad = useQueryLoad(attendanceQuery(sheet?.outletId ?? selection.outletId, sheetRange), { enabled: sheet !== null });

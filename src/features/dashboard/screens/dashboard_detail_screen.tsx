@@ -1,14 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { loadingName, t as translate, useTexts } from '../../../core/i18n/i18n';
-import { MIN_TARGET } from '../../../ui/icon_action';
+import { useScaledStyles } from '../../../core/theme/text_scale';
+import { useTexts } from '../../../core/i18n/i18n';
+import { FailureView, LoadingView } from '../../../ui/query_view';
+import { Screen } from '../../../ui/screen';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
@@ -33,7 +32,6 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
   const theme = useAppTheme();
   const { t } = useTexts('dashboard');
   const styles = useScaledStyles(baseStyles);
-  const px = useScaled(1);
   const params = route.params ?? ({} as Props['route']['params']);
   // Unreadable days stand for today.
   const [range] = useState(() => dayRange(params.from, params.to) ?? periodRange('today'));
@@ -77,29 +75,17 @@ export function DashboardDetailScreen({ route, navigation }: Props) {
 
   if (loading) {
     return (
-      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="dashboard-detail">
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={loadingName()} testID="dashboard-detail-loading" />
-      </View>
+      <Screen testID="dashboard-detail">
+        <LoadingView testID="dashboard-detail-loading" />
+      </Screen>
     );
   }
 
   if (summaryLoad.failure !== null && data === null) {
     return (
-      <View style={[styles.page, styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="dashboard-detail">
-        <MaterialIcons name="cloud-off" size={40 * px} color={theme.app.grey} />
-        <Text style={[styles.failureText, font('500'), { color: muted }]} accessibilityRole="alert" testID="dashboard-detail-error">
-          {t('loadError')}
-        </Text>
-        <Button
-          mode="text"
-          textColor={colors.brand}
-          onPress={() => void summaryLoad.reload()}
-          contentStyle={styles.action}
-          testID="dashboard-detail-retry"
-        >
-          {translate('common:tryAgain')}
-        </Button>
-      </View>
+      <Screen testID="dashboard-detail">
+        <FailureView text={t('loadError')} onRetry={() => void summaryLoad.reload()} testID="dashboard-detail" messageTestID="dashboard-detail-error" />
+      </Screen>
     );
   }
 
@@ -181,10 +167,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 const baseStyles = StyleSheet.create({
   page: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   flex: { flex: 1 },
-  failureText: { fontSize: fontSizes.bodyLarge, textAlign: 'center', marginTop: 12, marginBottom: 8, marginHorizontal: 24 },
   emptyText: { fontSize: fontSizes.body, marginLeft: 6 },
   noData: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: 16 },
@@ -193,5 +177,4 @@ const baseStyles = StyleSheet.create({
   legendDot: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
   legendName: { flex: 1, fontSize: fontSizes.body },
   legendAmount: { fontSize: fontSizes.body },
-  action: { minHeight: MIN_TARGET },
 });

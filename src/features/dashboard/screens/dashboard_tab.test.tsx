@@ -44,7 +44,7 @@ describe('DashboardTab', () => {
       ['all', '2025-03-09', '2025-03-15'],
       ['all', '2025-03-02', '2025-03-08'],
     ]);
-    expect(attendance).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(attendance).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Rp 1.500.000')).toBeTruthy();
     expect(screen.getByText('1.234 transaksi · 2 cabang')).toBeTruthy();
     expect(screen.getByText('25.0% vs periode lalu')).toBeTruthy();
@@ -61,6 +61,23 @@ describe('DashboardTab', () => {
     };
     walk(all as never);
     expect(ids).toEqual(order);
+  });
+
+  it.each([
+    ['answers', (resolve: (v: unknown) => void) => resolve(SUMMARY), 'kpi-revenue'],
+    ['fails', (_: unknown, reject: (e: unknown) => void) => reject(ApiProblem.timeout()), 'dashboard-error'],
+  ])('asks today\'s attendance only once the summary %s', async (_case, settle, shownId) => {
+    let answer: (v: unknown) => void = () => {};
+    let fail: (e: unknown) => void = () => {};
+    summary.mockImplementation((_o, from) =>
+      from === '2025-03-09' ? new Promise((resolve, reject) => ((answer = resolve), (fail = reject))) : Promise.resolve({ kpi: {} }),
+    );
+    renderWithProviders(DashboardTab);
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(attendance).not.toHaveBeenCalled();
+    await act(async () => settle(answer as never, fail as never));
+    await waitFor(() => expect(screen.getByTestId(shownId)).toBeTruthy());
+    await waitFor(() => expect(attendance).toHaveBeenCalledTimes(1));
   });
 
   it('a failing previous period still shows the cards, without the badge', async () => {
@@ -143,6 +160,7 @@ describe('DashboardTab', () => {
   it('choosing an outlet reloads both for it; choosing the same one again loads nothing', async () => {
     renderWithProviders(DashboardTab, { outlets: [{ id: '1', name: 'Pusat' }, { id: '2', name: 'Cabang' }] });
     await waitFor(() => expect(screen.getByTestId('kpi-revenue')).toBeTruthy());
+    await waitFor(() => expect(attendance).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('outlet-picker'));
     fireEvent.press(await screen.findByTestId('outlet-option-2'));
     await waitFor(() => expect(attendance).toHaveBeenCalledTimes(2));

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ActivityIndicator, Platform, RefreshControl, ScrollView, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { accents, colors, font } from '../../../core/theme/theme';
@@ -11,6 +11,8 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah, tanggalSingkat } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { failureKind, serverMessage } from '../../../core/http/failure';
+import { LoadingView } from '../../../ui/query_view';
+import { Screen } from '../../../ui/screen';
 import { AppCard, CardTitle } from '../../../ui/card';
 import { CardPair } from '../../../ui/report';
 import { FitAmount } from '../../../ui/fit_amount';
@@ -43,13 +45,9 @@ export function OutletDetailScreen() {
 
   if (loading) {
     return (
-      <View
-        style={[styles.center, { backgroundColor: theme.app.page }]}
-        accessibilityLiveRegion="polite"
-        testID="outlet-detail-loading"
-      >
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('loading')} />
-      </View>
+      <Screen testID="outlet-detail">
+        <LoadingView testID="outlet-detail-loading" />
+      </Screen>
     );
   }
 

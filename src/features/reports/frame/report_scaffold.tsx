@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Menu, Tooltip } from 'react-native-paper';
 import { AppMenu } from '../../../ui/app_menu';
@@ -105,10 +105,19 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const shownData = report.data;
   const failed = offline === null && (report.failure !== null || report.data === null);
   const canShare = !report.loading && !failed;
+  // Drawn again only for a new answer, request or language: the share menu, the date picker and
+  // a refresh's spinner leave the rows as they are.
+  const queryText = JSON.stringify(query);
+  const drawn = useMemo(
+    () => (shownData === null ? null : content(shownData, query)),
+    // The request is compared by value; `t` changes with the language, and the content reads its texts at render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownData, queryText, content, t],
+  );
 
   const body = (
     <QueryView load={report} failureText={(f) => (f !== null ? loadFailureText(f) : t('frame.failedFallback'))} testID="report">
-      {(data) => content(data, offline ? reportQuery(filter) : query)}
+      {() => drawn}
     </QueryView>
   );
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScaledStyles } from '../../../core/theme/text_scale';
@@ -12,7 +12,7 @@ import type { ReportExport } from '../../../core/export/pdf_service';
 import { dayKey } from '../../../core/days';
 import { jam } from '../../../core/format/format';
 import { isHttpUrl } from '../../../core/format/url';
-import { exportTable, ReportCard, type IconName } from '../../../ui/report';
+import { exportTable, ReportCard, ReportFlatList, type IconName } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { attendanceReport } from '../queries';
 import type { Attendance, AttendanceRecord } from '../schema';
@@ -138,7 +138,8 @@ function PhotoViewer({ url, label, onClose }: { url: string; label: string; onCl
   );
 }
 
-function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
+// Drawn again only for another group: a list of a year holds thousands.
+const AbsensiCard = memo(function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const card = absensiCard(group);
@@ -175,20 +176,20 @@ function AbsensiCard({ group, index }: { group: AbsensiGroup; index: number }) {
       </View>
     </ReportCard>
   );
-}
+});
+
+// A card's least height at the normal text size: header, the two photo tiles, the gap below.
+const CARD_HEIGHT = 230;
 
 export function absensiContent(data: Attendance) {
-  const styles = baseStyles;
-  const groups = absensiGroups(data.items);
   if (data.items.length === 0) return <AbsensiEmpty />;
   return (
-    <View testID="absensi-list">
-      {groups.map((g, i) => (
-        <View key={g.key} style={i > 0 ? styles.cardGap : null}>
-          <AbsensiCard group={g} index={i} />
-        </View>
-      ))}
-    </View>
+    <ReportFlatList
+      rows={absensiGroups(data.items)}
+      rowHeight={CARD_HEIGHT}
+      renderRow={(g, i) => <AbsensiCard group={g} index={i} />}
+      testID="absensi-list"
+    />
   );
 }
 
@@ -217,12 +218,12 @@ export const absensiReport: FrameReport<Attendance> = {
   ...attendanceReport,
   content: absensiContent,
   exportTable: absensiExport,
+  virtualized: true,
 };
 
 const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
   cardInner: { padding: 14 },
-  cardGap: { marginTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { minWidth: 32, minHeight: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   initial: { fontSize: fontSizes.body, color: colors.brand },

@@ -33,13 +33,15 @@ export function langganan(item: Subscription, now: Date) {
 
 export function billingContent(data: Billing, now = serverNow()) {
   return (
-    <ReportList summary={null} emptyText={t('reports:word.noData')}>
-      {data.items.map((item, i) => {
+    <ReportList
+      summary={null}
+      emptyText={t('reports:word.noData')}
+      rows={data.items}
+      renderRow={(item, i) => {
         const s = langganan(item, now);
         const good = s.active && !s.expired;
         return (
           <ItemCard
-            key={i}
             testID={`billing-item-${i}`}
             leading={<MaterialIcons name="workspace-premium" size={24} color={good ? colors.green : colors.red} />}
             title={item.name}
@@ -47,8 +49,8 @@ export function billingContent(data: Billing, now = serverNow()) {
             trailing={<Amount color={s.good ? colors.green : colors.red} text={s.shown} />}
           />
         );
-      })}
-    </ReportList>
+      }}
+    />
   );
 }
 
@@ -65,6 +67,7 @@ export function billingExport(data: Billing, now = serverNow()): ReportExport {
 
 export const billingReport: FrameReport<Billing> = {
   kind: 'frame',
+  virtualized: true,
   ...billingQuery,
   content: (data) => billingContent(data),
   exportTable: (data) => billingExport(data),

@@ -22,18 +22,17 @@ export function ekstraContent(data: Extras) {
         />
       }
       emptyText={t('reports:word.noData')}
-    >
-      {data.items.map((item, i) => (
+      rows={data.items}
+      renderRow={(item, i) => (
         <ItemCard
-          key={i}
           testID={`ekstra-item-${i}`}
           leading={<IconBox name="add-box" color={ACCENT} />}
           title={item.name}
           subtitle={t('reports:word.sold', { qty: angka(item.qty) })}
           trailing={rupiah(item.revenue)}
         />
-      ))}
-    </ReportList>
+      )}
+    />
   );
 }
 
@@ -47,6 +46,7 @@ export function ekstraExport(data: Extras): ReportExport {
 
 export const ekstraReport: FrameReport<Extras> = {
   kind: 'frame',
+  virtualized: true,
   ...extrasReport,
   content: ekstraContent,
   exportTable: ekstraExport,

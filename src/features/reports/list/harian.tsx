@@ -69,11 +69,13 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
 export function harianContent(data: Daily) {
   const items = data.items;
   return (
-    <ReportList summary={<BigCard label={t('reports:harian.total')} value={rupiah(data.total)} testID="harian-total" />} emptyText={t('reports:word.noData')}>
-      {items.map((day, i) =>
+    <ReportList
+      summary={<BigCard label={t('reports:harian.total')} value={rupiah(data.total)} testID="harian-total" />}
+      emptyText={t('reports:word.noData')}
+      rows={items}
+      renderRow={(day, i) =>
         day.payments.length === 0 ? (
           <ItemCard
-            key={i}
             testID={`harian-day-${i}`}
             leading={<IconBox name="calendar-today" color={ACCENT} />}
             title={labelTanggal(day.date)}
@@ -81,10 +83,10 @@ export function harianContent(data: Daily) {
             trailing={rupiah(day.revenue)}
           />
         ) : (
-          <DayWithPayments key={i} day={day} index={i} />
-        ),
-      )}
-    </ReportList>
+          <DayWithPayments day={day} index={i} />
+        )
+      }
+    />
   );
 }
 
@@ -98,6 +100,7 @@ export function harianExport(data: Daily): ReportExport {
 
 export const harianReport: FrameReport<Daily> = {
   kind: 'frame',
+  virtualized: true,
   ...dailyReport,
   content: harianContent,
   exportTable: harianExport,

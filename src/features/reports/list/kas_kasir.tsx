@@ -21,13 +21,12 @@ export function kasKasirContent(data: CashRegister) {
         </CardPair>
       }
       emptyText={t('reports:kasKasir.empty')}
-    >
-      {data.entries.map((entry, i) => {
+      rows={data.entries}
+      renderRow={(entry, i) => {
         const masuk = entry.type === 'in';
         const color = masuk ? colors.green : colors.red;
         return (
           <ItemCard
-            key={i}
             testID={`kas-item-${i}`}
             leading={<MaterialIcons name={masuk ? 'south-west' : 'north-east'} size={24} color={color} />}
             title={entry.notes || t(masuk ? 'reports:kasKasir.in' : 'reports:kasKasir.out')}
@@ -35,8 +34,8 @@ export function kasKasirContent(data: CashRegister) {
             trailing={<Amount color={color} text={`${masuk ? '+' : '-'}${rupiah(entry.amount)}`} />}
           />
         );
-      })}
-    </ReportList>
+      }}
+    />
   );
 }
 
@@ -55,6 +54,7 @@ export function kasKasirExport(data: CashRegister): ReportExport {
 
 export const kasKasirReport: FrameReport<CashRegister> = {
   kind: 'frame',
+  virtualized: true,
   ...cashRegisterReport,
   content: kasKasirContent,
   exportTable: kasKasirExport,

@@ -18,18 +18,20 @@ export function kategoriSubtitle(item: Category['items'][number], total: number)
 export function kategoriContent(data: Category) {
   const total = data.total;
   return (
-    <ReportList summary={<BigCard label={t('reports:word.total')} value={rupiah(total)} testID="kategori-total" />} emptyText={t('reports:word.noData')}>
-      {data.items.map((item, i) => (
+    <ReportList
+      summary={<BigCard label={t('reports:word.total')} value={rupiah(total)} testID="kategori-total" />}
+      emptyText={t('reports:word.noData')}
+      rows={data.items}
+      renderRow={(item, i) => (
         <ItemCard
-          key={i}
           testID={`kategori-item-${i}`}
           leading={<IconBox name="category" color={ACCENT} />}
           title={item.category}
           subtitle={kategoriSubtitle(item, total)}
           trailing={rupiah(item.revenue)}
         />
-      ))}
-    </ReportList>
+      )}
+    />
   );
 }
 
@@ -43,6 +45,7 @@ export function kategoriExport(data: Category): ReportExport {
 
 export const kategoriReport: FrameReport<Category> = {
   kind: 'frame',
+  virtualized: true,
   ...categoryReport,
   content: kategoriContent,
   exportTable: kategoriExport,

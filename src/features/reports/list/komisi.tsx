@@ -10,18 +10,20 @@ import type { Commission } from '../schema';
 
 export function komisiContent(data: Commission) {
   return (
-    <ReportList summary={<BigCard label={t('reports:komisi.total')} value={rupiah(data.grand_total)} testID="komisi-total" />} emptyText={t('reports:komisi.empty')}>
-      {data.summary.map((item, i) => (
+    <ReportList
+      summary={<BigCard label={t('reports:komisi.total')} value={rupiah(data.grand_total)} testID="komisi-total" />}
+      emptyText={t('reports:komisi.empty')}
+      rows={data.summary}
+      renderRow={(item, i) => (
         <ItemCard
-          key={i}
           testID={`komisi-item-${i}`}
           leading={<IconBox name="person" color={colors.brand} round />}
           title={item.employee_name}
           subtitle={t('reports:word.txCount', { count: item.record_count })}
           trailing={rupiah(item.total_commission)}
         />
-      ))}
-    </ReportList>
+      )}
+    />
   );
 }
 
@@ -39,6 +41,7 @@ export function komisiExport(data: Commission): ReportExport {
 
 export const komisiReport: FrameReport<Commission> = {
   kind: 'frame',
+  virtualized: true,
   ...commissionReport,
   content: komisiContent,
   exportTable: komisiExport,

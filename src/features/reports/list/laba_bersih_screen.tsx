@@ -12,7 +12,7 @@ import { IconAction } from '../../../ui/icon_action';
 
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
-import { bulanSingkat, roundHalfAway, rupiah, toDouble } from '../../../core/format/format';
+import { bulanSingkat, roundHalfAway, rupiah } from '../../../core/format/format';
 import { useQueryLoad } from '../../../core/query/use_query_load';
 import { paletteColor } from '../../../ui/charts/payment_ring';
 import { netProfitQuery } from '../queries';
@@ -57,14 +57,6 @@ export function tahunList(now: Date): number[] {
 export function calcAmount(value: number): string {
   const v = Number.isFinite(value) ? value : 0;
   return roundHalfAway(v, 0) < 0 ? `\u2212${rupiah(Math.abs(v))}` : rupiah(v);
-}
-
-/** The margin in its shortest exact decimal form with at least one decimal: 25 gives 25.0. */
-export function marginText(v: number | string | null): string {
-  const x = toDouble(v);
-  if (!Number.isFinite(x)) return '0.0';
-  const text = String(x === 0 ? 0 : x);
-  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 function CalcRow({ label, color, value, bold = false, large = false, testID }: { label: string; color: string; value: number; bold?: boolean; large?: boolean; testID?: string }) {
@@ -135,7 +127,7 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
           <Text style={[font('700'), styles.heroValue]} testID="laba-bersih-net">
             {rupiah(net)}
           </Text>
-          <Text style={[font('400'), styles.heroLabel, styles.heroMargin]} testID="laba-bersih-margin">{t('labaBersih.margin', { margin: marginText(data.margin_pct) })}</Text>
+          <Text style={[font('400'), styles.heroLabel, styles.heroMargin]} testID="laba-bersih-margin">{t('labaBersih.margin', { margin: data.margin_pct })}</Text>
         </View>
       </View>
       <ReportCard style={styles.section}>

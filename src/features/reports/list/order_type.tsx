@@ -12,18 +12,19 @@ const ACCENT = colors.sky;
 
 export function orderTypeContent(data: OrderTypes) {
   return (
-    <ReportList summary={<BigCard label={t('reports:word.total')} value={rupiah(data.total)} testID="order-type-total" />}>
-      {data.items.map((item, i) => (
+    <ReportList
+      summary={<BigCard label={t('reports:word.total')} value={rupiah(data.total)} testID="order-type-total" />}
+      rows={data.items}
+      renderRow={(item, i) => (
         <ItemCard
-          key={i}
           testID={`order-type-item-${i}`}
           leading={<IconBox name="shopping-bag" color={ACCENT} />}
           title={orderTypeShown(item)}
           subtitle={t('reports:word.txCount', { count: item.count })}
           trailing={rupiah(item.total)}
         />
-      ))}
-    </ReportList>
+      )}
+    />
   );
 }
 
@@ -37,6 +38,7 @@ export function orderTypeExport(data: OrderTypes): ReportExport {
 
 export const orderTypeReport: FrameReport<OrderTypes> = {
   kind: 'frame',
+  virtualized: true,
   ...orderTypeQuery,
   content: orderTypeContent,
   exportTable: orderTypeExport,

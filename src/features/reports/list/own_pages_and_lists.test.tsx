@@ -12,7 +12,7 @@ import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { parse } from '../../../core/schema/fields';
 import * as absensi from './absensi';
 import * as billing from './billing';
-import { BULAN, bulanList, calcAmount, chooseMonth, LabaBersihContent, marginText, tahunList } from './laba_bersih_screen';
+import { BULAN, bulanList, calcAmount, chooseMonth, LabaBersihContent, tahunList } from './laba_bersih_screen';
 import * as shiftKasir from './shift_kasir';
 import * as stok from './stok';
 import * as poin from './poin';
@@ -163,7 +163,8 @@ describe('net profit', () => {
     [18, '18.0'],
     ['12.345', '12.345'],
     [null, '0.0'],
-  ])('margin %p reads %s', (v, text) => expect(marginText(v)).toBe(text));
+    ['Infinity', '0.0'],
+  ])('margin %p reads %s', (v, text) => expect(parse(S.NetProfitSchema, { margin_pct: v }).margin_pct).toBe(text));
 
   it('twelve months and the years from now down to 2024', () => {
     expect(BULAN.map((m) => m.label)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']);

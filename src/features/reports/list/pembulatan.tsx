@@ -9,17 +9,19 @@ import { BigCard, ItemCard, ReportList } from '../../../ui/report';
 
 export function pembulatanContent(data: Rounding) {
   return (
-    <ReportList summary={<BigCard label={t('reports:pembulatan.total')} value={rupiah(data.total)} testID="pembulatan-total" />} emptyText={t('reports:pembulatan.empty')}>
-      {data.items.map((item, i) => (
+    <ReportList
+      summary={<BigCard label={t('reports:pembulatan.total')} value={rupiah(data.total)} testID="pembulatan-total" />}
+      emptyText={t('reports:pembulatan.empty')}
+      rows={data.items}
+      renderRow={(item, i) => (
         <ItemCard
-          key={i}
           testID={`pembulatan-item-${i}`}
           title={item.order_number}
           subtitle={item.cashier_name}
           trailing={rupiah(item.rounding_amount)}
         />
-      ))}
-    </ReportList>
+      )}
+    />
   );
 }
 
@@ -33,6 +35,7 @@ export function pembulatanExport(data: Rounding): ReportExport {
 
 export const pembulatanReport: FrameReport<Rounding> = {
   kind: 'frame',
+  virtualized: true,
   ...roundingReport,
   content: pembulatanContent,
   exportTable: pembulatanExport,

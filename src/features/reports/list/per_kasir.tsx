@@ -10,18 +10,19 @@ import type { PerCashier } from '../schema';
 
 export function perKasirContent(data: PerCashier) {
   return (
-    <ReportList summary={<BigCard label={t('reports:word.total')} value={rupiah(data.total)} testID="per-kasir-total" />}>
-      {data.items.map((item, i) => (
+    <ReportList
+      summary={<BigCard label={t('reports:word.total')} value={rupiah(data.total)} testID="per-kasir-total" />}
+      rows={data.items}
+      renderRow={(item, i) => (
         <ItemCard
-          key={i}
           testID={`per-kasir-item-${i}`}
           leading={<IconBox name="badge" color={colors.brand} round />}
           title={item.cashier_name}
           subtitle={t('reports:perKasir.sub', { count: item.tx_count, avg: utuh(rupiah(item.avg_tx)) })}
           trailing={rupiah(item.total_revenue)}
         />
-      ))}
-    </ReportList>
+      )}
+    />
   );
 }
 
@@ -40,6 +41,7 @@ export function perKasirExport(data: PerCashier): ReportExport {
 
 export const perKasirReport: FrameReport<PerCashier> = {
   kind: 'frame',
+  virtualized: true,
   ...perCashierReport,
   content: perKasirContent,
   exportTable: perKasirExport,

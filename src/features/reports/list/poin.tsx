@@ -25,13 +25,12 @@ export function poinContent(data: Points) {
           <BigCard label={t('reports:poin.active')} value={angka(s.active_points)} testID="poin-active" />
         </View>
       }
-    >
-      {data.logs.map((log, i) => {
+      rows={data.logs}
+      renderRow={(log, i) => {
         const p = log.points;
         const color = p < 0 ? colors.orange : colors.green;
         return (
           <ItemCard
-            key={i}
             testID={`poin-item-${i}`}
             leading={<StatusIcon label={t(p < 0 ? 'reports:poin.redeemed' : 'reports:poin.earned')} name={p < 0 ? 'remove-circle' : 'add-circle'} size={24} color={color} testID={`poin-icon-${p < 0 ? 'out' : 'in'}-${i}`} />}
             title={log.customer_name}
@@ -39,8 +38,8 @@ export function poinContent(data: Points) {
             trailing={<Amount color={color} text={`${p >= 0 ? '+' : ''}${angka(p)}`} />}
           />
         );
-      })}
-    </ReportList>
+      }}
+    />
   );
 }
 
@@ -59,6 +58,7 @@ export function poinExport(data: Points): ReportExport {
 
 export const poinReport: FrameReport<Points> = {
   kind: 'frame',
+  virtualized: true,
   ...pointsReport,
   content: poinContent,
   exportTable: poinExport,

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import type { DayKey } from '../../../core/days';
 import { angka, rupiah, tanggalJam, utuh } from '../../../core/format/format';
 import type { ShiftDetailParams } from '../../shifts';
-import { Divider, ReportCard, type ReportQuery } from '../../../ui/report';
+import { Divider, ReportCard, ReportFlatList, type ReportQuery } from '../../../ui/report';
 import { FitAmount } from '../../../ui/fit_amount';
 import type { FrameReport } from '../types';
 import { closeShiftsReport } from '../queries';
@@ -141,31 +141,24 @@ function Empty() {
   );
 }
 
+// A shift card's least height at the normal text size: header, the four tiles, the gap below.
+const CARD_HEIGHT = 170;
+
 export function shiftKasirContent(data: CloseShifts, query: ReportQuery) {
-  const styles = baseStyles;
-  const shifts = data;
-  if (shifts.length === 0) return <Empty />;
-  return (
-    <View>
-      {shifts.map((shift, i) => (
-        <View key={i} style={styles.gap}>
-          <CloseShiftCard shift={shift} query={query} index={i} />
-        </View>
-      ))}
-    </View>
-  );
+  if (data.length === 0) return <Empty />;
+  return <ReportFlatList rows={data} rowHeight={CARD_HEIGHT} renderRow={(shift, i) => <CloseShiftCard shift={shift} query={query} index={i} />} />;
 }
 
 /** No export table: the shift report has no share button. */
 export const shiftKasirReport: FrameReport<CloseShifts> = {
   kind: 'frame',
+  virtualized: true,
   ...closeShiftsReport,
   content: shiftKasirContent,
 };
 
 const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
-  gap: { marginBottom: 10 },
   inner: { padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center' },
   periodBelow: { marginTop: 4, marginLeft: 20 },

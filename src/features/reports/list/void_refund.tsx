@@ -22,12 +22,11 @@ export function voidRefundContent(data: VoidRefund) {
         </CardPair>
       }
       emptyText={t('reports:voidRefund.empty')}
-    >
-      {data.items.map((item, i) => {
+      rows={data.items}
+      renderRow={(item, i) => {
         const voided = item.status === 'voided';
         return (
           <ItemCard
-            key={i}
             testID={`void-item-${i}`}
             leading={
               <StatusIcon
@@ -43,8 +42,8 @@ export function voidRefundContent(data: VoidRefund) {
             trailing={rupiah(item.grand_total)}
           />
         );
-      })}
-    </ReportList>
+      }}
+    />
   );
 }
 
@@ -57,6 +56,7 @@ export function voidRefundExport(data: VoidRefund): ReportExport {
 
 export const voidRefundReport: FrameReport<VoidRefund> = {
   kind: 'frame',
+  virtualized: true,
   ...voidRefundQuery,
   content: voidRefundContent,
   exportTable: voidRefundExport,
