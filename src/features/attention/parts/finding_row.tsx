@@ -2,20 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { font, withAlpha } from '../../../core/theme/theme';
 import { fontSizes } from '../../../core/theme/typography';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { MIN_TARGET } from '../../../ui/icon_action';
 import type { Finding, RuleId } from '../rules';
 
-const SEVERITY_COLOUR = { tinggi: colors.red, sedang: colors.amber } as const;
+const SEVERITY_STATUS = { tinggi: 'red', sedang: 'amber' } as const;
 
 /** One finding: its severity, its outlet and its sentence; a press opens its page. */
 export function FindingRow({ finding, onOpen }: { finding: Finding; onOpen: () => void }) {
   const theme = useAppTheme();
   const { t } = useTexts('attention');
   const styles = useScaledStyles(baseStyles);
-  const colour = SEVERITY_COLOUR[finding.severity];
+  const colour = theme.app.status[SEVERITY_STATUS[finding.severity]];
   const severity = t(`severity.${finding.severity}`);
   return (
     <Pressable
@@ -28,7 +28,7 @@ export function FindingRow({ finding, onOpen }: { finding: Finding; onOpen: () =
     >
       <View style={styles.head}>
         <View style={[styles.chip, { backgroundColor: withAlpha(colour, 0.12) }]}>
-          <Text style={[styles.chipText, font('700'), { color: statusText(theme, colour) }]}>{severity}</Text>
+          <Text style={[styles.chipText, font('700'), { color: colour }]}>{severity}</Text>
         </View>
         {finding.outletName ? (
           <Text style={[styles.outlet, font('500'), { color: theme.app.textMuted }]} numberOfLines={2}>
