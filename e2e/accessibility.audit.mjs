@@ -36,11 +36,13 @@ async function auditMenus(page, theme, name, findings) {
     if ((await trigger.count()) === 0) continue;
     // A menu that has just closed still fades out over the page.
     await page.waitForTimeout(400);
-    await trigger.click();
+    // A tab kept mounted under the one in view still counts as visible; its controls cannot be reached.
+    if (!(await trigger.click({ timeout: 3000 }).then(() => true, () => false))) continue;
     const menu = page.locator('[role="menu"]:visible').first();
     if (!(await menu.waitFor({ timeout: 3000 }).then(() => true, () => false))) continue;
     await audit(page, theme, `${name} + menu #${id}`, findings);
-    await page.getByRole('button', { name: /^(Tutup menu|Close menu)$/ }).first().click();
+    // The backdrop's middle may lie under the menu; its corner does not.
+    await page.getByRole('button', { name: /^(Tutup menu|Close menu)$/ }).first().click({ position: { x: 4, y: 4 } });
     await menu.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
   }
 }

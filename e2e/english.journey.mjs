@@ -16,7 +16,7 @@ const TABS = [
 ];
 
 /** Opens the language row (named `row`) and picks `choice`, however the choices are drawn. */
-async function chooseLanguage(page, byTestId, row, choice, stored) {
+export async function chooseLanguage(page, byTestId, row, choice, stored) {
   await byTestId('tab-button-Profil').click();
   await byTestId('profil-tab').waitFor();
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).first().click();

@@ -65,6 +65,16 @@ export default async function (ctx) {
     throw new Error(`${found.length} clipped texts at "Sangat Besar":\n${lines.join('\n')}`);
   }
 
+  // The title bar of a management page and the text typed into a field grow too.
+  await page.goto(`${baseUrl}/produk/tambah`);
+  await settled(page);
+  const px = (locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const heading = page.getByRole('heading', { name: 'Tambah Produk', exact: true });
+  await heading.waitFor({ timeout: 30_000 });
+  const grownPx = { title: await px(heading), typed: await px(page.locator('[data-testid="add-price"]')) };
+  assert.ok(grownPx.title >= 17 * 1.55, `the title bar stays at ${grownPx.title}px`);
+  assert.ok(grownPx.typed >= 16 * 1.55, `typed text stays at ${grownPx.typed}px`);
+
   const broken = [];
   for (const address of [...reportIds().map((id) => `/laporan/${id}`), '/dashboard', '/dashboard/detail']) {
     await page.goto(`${baseUrl}${address}`);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { csvNumber, parseCsv } from './csv_table.mjs';
 
-async function download(page, byTestId, item, downloadsDir) {
+export async function download(page, byTestId, item, downloadsDir) {
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="report-share"]');
     return el && el.getAttribute('aria-disabled') !== 'true' && !el.hasAttribute('disabled');

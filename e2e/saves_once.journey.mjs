@@ -1,10 +1,10 @@
 // Saves whose answer is lost count once: the back end applies each save but the answer never
 // arrives, the page says the outcome is not known, and however often the owner taps again the
-// back end holds one stock-in, one product per outlet, one employee, one receipt change and one
-// decision. One sign-in, no reload: the pages are opened from the profile tab as the owner does.
+// back end holds one stock-in, one product per outlet, one edit, one category, one employee, one
+// receipt change and one decision. One sign-in, no reload: the pages open from the profile tab.
 import assert from 'node:assert/strict';
 
-import { choose, chooseOutlet, menuRow } from './catalogue.journey.mjs';
+import { choose, chooseOutlet, findRow, menuRow, openPage } from './catalogue.journey.mjs';
 import { openMenu } from './menus.mjs';
 
 const UNCERTAIN = 'Belum pasti tersimpan — periksa sebelum mengulang';
@@ -112,6 +112,42 @@ export default async function (ctx) {
     const listed = (await api(`/owner/manage/products?outlet_id=${outlet.id}`)).body.products.filter((p) => p.name === productName);
     assert.equal(listed.length, 1, `one "${productName}" in outlet ${outlet.id}`);
   }
+
+  // That product's price edited: the repeat is the same edit, not one of a version the first replaced.
+  await openPage(page, byTestId, 'KelolaProduk', 'screen-kelola_produk_screen');
+  await byTestId('produk-list').waitFor({ timeout: 30_000 });
+  const row = await findRow(page, byTestId, 'produk-list', 'product-name-', productName);
+  await byTestId(`product-edit-${row}`).click();
+  await byTestId('edit-price').fill('9500');
+  await tapUntilKnown(
+    ctx,
+    '/owner/manage/products',
+    () => byTestId('edit-save').click(),
+    byTestId('edit-error').filter({ hasText: UNCERTAIN }),
+    byTestId('produk-list'),
+  );
+  await byTestId('edit-produk-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+  assert.equal(await page.getByText(CHANGED).count(), 0, 'the repeated edit is no stale edit');
+  const edited = (await api(`/owner/manage/products?outlet_id=${first.id}`)).body.products.find((p) => p.name === productName);
+  assert.equal(edited.price, 9500);
+  await page.goBack();
+
+  // A category: one, not a second refused as a name in use.
+  const categoryName = `Kategori Sekali ${stamp}`;
+  await openPage(page, byTestId, 'KelolaKategori', 'screen-kelola_kategori_screen');
+  await byTestId('kategori-add').click();
+  await byTestId('kategori-name').fill(categoryName);
+  await tapUntilKnown(
+    ctx,
+    '/owner/manage/categories',
+    () => byTestId('kategori-save').click(),
+    byTestId('kategori-error').filter({ hasText: UNCERTAIN }),
+    byTestId('kategori-list'),
+  );
+  await byTestId('kategori-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+  const categories = (await api(`/owner/manage/categories?outlet_id=${first.id}`)).body.categories.filter((c) => c.name === categoryName);
+  assert.equal(categories.length, 1, 'one category');
+  await page.goBack();
 
   // An employee retried after the lost answer is the same employee, not a used PIN.
   const employee = `Sekali Journey ${stamp}`;

@@ -6,6 +6,7 @@ import { font, interFamilies, type FontWeight } from '../core/theme/theme';
 import { resetToLogin, type RootStackParamList } from '../core/navigation/routes';
 import { useTexts } from '../core/i18n/i18n';
 import { IconAction } from '../ui/icon_action';
+import { ScaledHeaderTitle } from '../ui/brand_header';
 import { AuthProvider, LoginScreen } from '../features/session';
 import { reportEntry } from '../features/reports/startup';
 import { prefetchFirstSummaries } from '../features/dashboard/startup';
@@ -91,6 +92,7 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
         headerShadowVisible: false,
         headerTitleAlign: 'left',
         headerTitleStyle: font('600'),
+        headerTitle: ScaledHeaderTitle,
         headerLeft: ({ canGoBack, tintColor }) =>
           canGoBack ? <BackButton tintColor={tintColor} onPress={() => navigation.goBack()} /> : null,
       })}

@@ -7,6 +7,7 @@ import { setLanguage } from '../core/i18n/i18n';
 import { INITIAL_FILTER, REPORT_PRESETS, type ReportFilter } from '../core/period';
 import { RefreshingHead } from './card';
 import { OutletPicker } from './outlet_picker';
+import { ScaledHeaderTitle } from './brand_header';
 import { FormInput } from './form/form_input';
 import { PhotoBox } from './form/photo_box';
 import { SaveButton } from './form/save_button';
@@ -246,5 +247,17 @@ describe('amounts stay whole', () => {
     const size = StyleSheet.flatten(screen.getByTestId('kas-in-value').props.style).fontSize;
     expect(size).toBeLessThan(24);
     expect(12 * size * 0.62).toBeLessThanOrEqual(144);
+  });
+});
+
+describe('title bars', () => {
+  it.each([
+    [1, 17],
+    [1.3, 22.1],
+    [1.6, 27.2],
+  ])('at text size %p a page title is %p px, in the bar tint', (textScale, size) => {
+    renderWithProviders(() => <ScaledHeaderTitle tintColor="#FFFFFF">Kelola Produk</ScaledHeaderTitle>, { textScale });
+    const title = screen.getByRole('header', { name: 'Kelola Produk' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: expect.closeTo(size), color: '#FFFFFF' });
   });
 });
