@@ -11,9 +11,9 @@ import path from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { exportWithSourceMaps } from './browser_support';
+import { owner } from './source_owner';
 
 const platform = process.env.PLATFORM === 'android' ? 'android' : 'web';
-import { owner } from './source_owner';
 
 const out = process.argv[2] ?? path.join(os.tmpdir(), `${platform}-attribution`);
 const only = process.argv.slice(3);

@@ -2,8 +2,8 @@
  * Cold start on a slow phone: fresh contexts on a fast-3G-like network (DevTools' preset:
  * 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up) with the CPU slowed 4×, from the
  * navigation to the login form's button in the DOM and painted, beside the floor: the same form
- * as plain HTML (bench/floors/login.html) from the same server. Also: first paint with text, the
- * bytes over the wire before the form, and whether a font was fetched before it. RUNS contexts
+ * as plain HTML (bench/floors/login.html) from a loopback server of its own. Also: the bytes over
+ * the wire before the form, and how many fonts were fetched before it. RUNS contexts
  * per page, taking turns; BASELINE_DIR measures an older build too.
  */
 import { readFileSync } from 'node:fs';
@@ -21,7 +21,6 @@ const FLOOR = readFileSync(path.join(root, 'bench/floors/login.html'), 'utf8');
 
 interface Run {
   form: number;
-  textPaint: number;
   wire: number;
   fontsBefore: number;
 }
@@ -58,11 +57,10 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
     return {
       wire: before.reduce((n, e) => n + e.transferSize, 0),
       fonts: before.filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name)).length,
-      textPaint: performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')?.startTime ?? NaN,
     };
   }, form);
   await context.close();
-  return { form, textPaint: seen.textPaint, wire: seen.wire, fontsBefore: seen.fonts };
+  return { form, wire: seen.wire, fontsBefore: seen.fonts };
 }
 
 async function main() {
@@ -90,7 +88,6 @@ async function main() {
     const form = runs[i].map((r) => r.form);
     console.log(`${p.name}:`);
     console.log(`  working form: median ${median(form).toFixed(0)} ms (${form.map((t) => t.toFixed(0)).join(', ')}), ${(median(form) / floor).toFixed(2)}× the floor`);
-    console.log(`  first text paint: median ${median(runs[i].map((r) => r.textPaint)).toFixed(0)} ms`);
     console.log(`  bytes on the wire before the form: ${(median(runs[i].map((r) => r.wire)) / 1024).toFixed(0)} KB; fonts fetched before it: ${median(runs[i].map((r) => r.fontsBefore))}`);
   });
 }

@@ -20,6 +20,9 @@ const FLOOR = readFileSync(path.join(root, 'bench/floors/dashboard.html'), 'utf8
 const RUNS = Number(process.env.RUNS ?? 5);
 const NOW = '2025-06-15T14:30:00';
 const REVENUE = '[data-testid="kpi-revenue"]';
+// The chips by name, or by place in builds from before they had names.
+const TODAY = '[data-testid="period-chip-today"], [data-testid="period-chip-0"]';
+const YEAR = '[data-testid="period-chip-year"], [data-testid="period-chip-4"]';
 
 /** Times `selector`'s next tap: pointer down to the revenue's text changing. */
 async function tapTime(page: Page, selector: string): Promise<number> {
@@ -55,10 +58,10 @@ async function oneRun(browser: Browser, base: string, f: Figures, floor: boolean
   f.early = requests;
   if (process.env.VERBOSE) console.log('signed in', f.signIn.at(-1));
   // From the default period: two chips seen for the first time, then both again.
-  f.first.push(await tapTime(page, '[data-testid="period-chip-today"]'));
-  f.first.push(await tapTime(page, '[data-testid="period-chip-year"]'));
-  f.again.push(await tapTime(page, '[data-testid="period-chip-today"]'));
-  f.again.push(await tapTime(page, '[data-testid="period-chip-year"]'));
+  f.first.push(await tapTime(page, TODAY));
+  f.first.push(await tapTime(page, YEAR));
+  f.again.push(await tapTime(page, TODAY));
+  f.again.push(await tapTime(page, YEAR));
   await context.close();
 }
 

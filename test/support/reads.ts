@@ -58,5 +58,6 @@ export const reads = {
   shifts: () => stubRead('/owner/shifts', periodArgs, (list) => ({ shifts: list })),
   shiftDetail: () => stubRead(/^\/owner\/shifts\/[^/]+$/, (_q, path) => [Number(path.split('/').pop())]),
   shiftDetailFromTx: () => stubRead('/owner/shifts-tx', (q) => [q.shift_key, q.date ?? null, q.outlet_id ?? 'all']),
+  monitoring: () => stubRead('/owner/monitoring', (q) => [q.outlet_id ?? 'all', q.status ?? null]),
   transactionDetail: () => stubRead(/^\/owner\/transactions\/.+$/, (_q, path) => [decodeURIComponent(path.slice('/owner/transactions/'.length))]),
 };

@@ -1,6 +1,7 @@
 import { sharedCaptureServer } from '../../../test/support/shared_client';
 import { parse } from '../../core/schema/fields';
-import { MonitoringSchema, pendingCount, requestIdOf, sendDecision, voidApprovalsQuery, VoidRequestSchema } from './queries';
+import { ApiProblem } from '../../core/http/problem';
+import { monitoringQuery, MonitoringSchema, pendingCount, requestIdOf, sendDecision, voidApprovalsQuery, VoidRequestSchema } from './queries';
 
 describe('approval answers', () => {
   it.each<[string, unknown, unknown]>([
@@ -112,5 +113,30 @@ describe('approval requests', () => {
     expect(`${server.last.method} ${server.last.url}`).toBe(`POST ${url}`);
     expect(server.last.body.toString('utf8')).toBe(body);
     expect(server.last.headers['idempotency-key']).toBe('k1');
+  });
+});
+
+describe('the monitoring read', () => {
+  const server = sharedCaptureServer();
+  const watch = (outlet: string, status: string | null) => monitoringQuery(outlet, status).queryFn({} as never);
+
+  it.each([
+    ['of all, any status', 'all', null, '/api/owner/monitoring'],
+    ['of one outlet by status', '4', 'pending', '/api/owner/monitoring?outlet_id=4&status=pending'],
+    ['of all by status', 'all', 'pending', '/api/owner/monitoring?status=pending'],
+  ])('%s', async (_name, outlet, status, url) => {
+    server.json(200, { outlets: [] });
+    await watch(outlet, status);
+    expect(`${server.last.method} ${server.last.url}`).toBe(`GET ${url}`);
+    expect(server.last.body.length).toBe(0);
+  });
+
+  it('reads a 404 answer as an empty watch, fails on a text body, and fails a 429 with the wait it names', async () => {
+    server.json(404, { message: 'x' });
+    await expect(watch('all', null)).resolves.toMatchObject({ answer: { outlets: [], recent_transactions: [] } });
+    server.reply({ status: 200, contentType: 'text/html', body: '<html>' });
+    await expect(watch('all', null)).rejects.toBeInstanceOf(ApiProblem);
+    server.reply({ status: 429, headers: { 'Retry-After': '30' }, body: '{"message":"x"}' });
+    await expect(watch('all', null)).rejects.toMatchObject({ status: 429, retryAfter: 30 });
   });
 });

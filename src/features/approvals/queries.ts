@@ -1,14 +1,15 @@
 import * as v from 'valibot';
 
 import { noteServerWallTime, serverNow } from '../../core/clock';
-import { listAnswer } from '../../core/http/answer_shape';
-import { reportService } from '../../core/http/report_service';
+import type { Query } from '../../core/http/api_client';
+import { listAnswer, objectAnswer } from '../../core/http/answer_shape';
+import { isProblem } from '../../core/http/problem';
 import { getJson, send } from '../../core/http/request';
 import { queryClient } from '../../core/query/client';
 import { useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
 import { flag, int, listOf, num, parse, raw, record, text, when, type Model } from '../../core/schema/fields';
-import { jsonText } from '../../core/schema/lenient';
+import { jsonText, type JsonObject } from '../../core/schema/lenient';
 import { OwnerOutletSchema } from '../session';
 
 /** Text as a JSON value prints, empty when missing or null. */
@@ -51,12 +52,28 @@ export const MonitoringSchema = record({
 export type Monitoring = Model<typeof MonitoringSchema>;
 export type MonitoredTransaction = Monitoring['recent_transactions'][number];
 
+const MONITORING = '/owner/monitoring';
+
+/** The live watch as sent; a refusal's body (an outlet the back end does not know) is read as a watch too. */
+async function readMonitoring(outletId: string, status: string | null): Promise<JsonObject> {
+  const query: Query = {};
+  if (outletId !== 'all') query.outlet_id = outletId;
+  if (status !== null && status !== '') query.status = status;
+  try {
+    return objectAnswer(await getJson(MONITORING, { query }), MONITORING);
+  } catch (error) {
+    // "Too many requests" and a broken answer are failures, never an answer to show.
+    if (!isProblem(error, 'refused', 'session-ended')) throw error;
+    return objectAnswer(error.body, MONITORING);
+  }
+}
+
 /** The live watch of one outlet choice and sale status, with when it was received. */
 export function monitoringQuery(outletId: string, status: string | null): QueryDef<{ answer: Monitoring; at: Date }> {
   return {
     queryKey: ['monitoring', outletId, status],
     queryFn: async () => {
-      const body = await reportService().monitoring(outletId, status);
+      const body = await readMonitoring(outletId, status);
       // The back end's "now" in its own zone: what "today" and "x ago" count in.
       noteServerWallTime(body.server_time);
       return { answer: parse(MonitoringSchema, body), at: serverNow() };

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { reads } from '../../../../test/support/reads';
-import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { MainShell } from '../../../app/main_shell';
@@ -28,7 +27,7 @@ const ANSWER = {
 /** Answers the test releases one at a time, in any order. */
 function controlledMonitoring() {
   const pending: { resolve: (v: object) => void; reject: (e: unknown) => void; args: unknown[] }[] = [];
-  const spy = jest.spyOn(ReportService.prototype, 'monitoring').mockImplementation(
+  const spy = reads.monitoring().mockImplementation(
     (...args: unknown[]) =>
       new Promise((resolve, reject) => {
         pending.push({ resolve: resolve as (v: object) => void, reject, args });
@@ -187,7 +186,7 @@ describe('AlertsTab', () => {
   });
 
   it('keeps polling while another tab is shown and stops when the shell goes away at sign-out', async () => {
-    const spy = jest.spyOn(ReportService.prototype, 'monitoring').mockResolvedValue(ANSWER);
+    const spy = reads.monitoring().mockResolvedValue(ANSWER);
     // The other tabs load too; they are not what this test watches.
     reads.summary().mockResolvedValue({});
     reads.attendance().mockResolvedValue({});

@@ -4,7 +4,6 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/support/render';
 import { reads } from '../../../../test/support/reads';
-import { ReportService } from '../../../core/http/report_service';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { OutletDetailScreen } from '../../monitoring';
 import { ShiftDetailScreen } from '../../shifts';
@@ -22,7 +21,7 @@ describe('icon actions', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     reads.shiftDetail().mockResolvedValue({ shift: { status: 'open' } });
     reads.summary().mockResolvedValue({});
-    jest.spyOn(ReportService.prototype, 'monitoring').mockResolvedValue({ outlets: [] });
+    reads.monitoring().mockResolvedValue({ outlets: [] });
   });
   afterEach(async () => {
     await act(() => setLanguage('id'));

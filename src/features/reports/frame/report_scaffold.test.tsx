@@ -15,7 +15,8 @@ import { getObject, periodParams } from '../../../core/http/request';
 import type { JsonObject } from '../../../core/schema/lenient';
 import type { ReportFilter, ReportQuery } from '../../../core/period';
 import type { QueryDef } from '../../../core/query/use_query_load';
-import { exportSubtitle, outletLabel, stokChipLook } from '../../../ui/report/index';
+import { exportSubtitle, outletLabel, ReportFlatList, stokChipLook } from '../../../ui/report/index';
+import { setLanguage, t as translate } from '../../../core/i18n/i18n';
 import { filterOfParams, paramsOfFilter, ReportAddressContext } from './report_address';
 import { ReportScaffold, type ReportScaffoldProps } from './report_scaffold';
 
@@ -316,6 +317,36 @@ describe('ReportScaffold with a stand-in loader', () => {
     fireEvent.press(screen.getByTestId('report-share'));
     await act(async () => fireEvent.press(await screen.findByTestId(`report-share-${kind}`)));
   }
+
+  it('opening and closing the share menu draws no row again; a new language does', async () => {
+    jest.spyOn(CsvService, 'share').mockResolvedValue();
+    let drawn = 0;
+    function CountedRow({ n }: { n: number }) {
+      drawn += 1;
+      return <Text testID={`counted-${n}`}>{translate('common:share')}</Text>;
+    }
+    const rows = [1, 2, 3];
+    renderWithProviders(() => (
+      <ReportScaffold<JsonObject>
+        title="Kas Kasir"
+        virtualized
+        query={asks(async () => ({ n: 1 }))}
+        content={() => <ReportFlatList rows={rows} rowHeight={40} renderRow={(n) => <CountedRow n={n} />} />}
+        exportTable={() => ({ headers: ['n'], rows: [['1']] })}
+      />
+    ));
+    await screen.findByTestId('counted-3');
+    const before = drawn;
+    await sharePdf('csv');
+    fireEvent.press(screen.getByTestId('report-share'));
+    await screen.findByTestId('report-share-pdf');
+    expect(drawn).toBe(before);
+
+    await act(() => setLanguage('en'));
+    expect(drawn).toBe(before + rows.length);
+    expect(screen.getByTestId('counted-1')).toHaveTextContent('Share');
+    await act(() => setLanguage('id'));
+  });
 
   it('the share menu makes the PDF from the number cells\' texts and the CSV from their values', async () => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

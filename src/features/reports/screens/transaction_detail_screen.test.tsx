@@ -6,7 +6,6 @@ import { aimSharedClientAt } from '../../../../test/support/shared_client';
 import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
 import { ApiProblem } from '../../../core/http/problem';
-import { ReportService } from '../../../core/http/report_service';
 import * as request from '../../../core/http/request';
 import { TransactionDetailScreen, _fmtDate, _payLabel } from './transaction_detail_screen';
 import { AlertsTab, VoidApprovalQueueScreen } from '../../approvals';
@@ -174,7 +173,7 @@ describe('random answers never break the monitoring screens', () => {
   it('alert tab', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (a) => {
-        jest.spyOn(ReportService.prototype, 'monitoring').mockResolvedValue(a);
+        reads.monitoring().mockResolvedValue(a);
         const view = renderWithProviders(AlertsTab);
         await waitFor(() => expect(screen.getByTestId('alert-summary')).toBeTruthy());
         view.unmount();

@@ -2,9 +2,9 @@ import { startDemoServer, type DemoServer } from '../../server/src/app';
 import { AuthProvider } from '../../src/features/session';
 import { ApiClient } from '../../src/core/http/api_client';
 import { ApiProblem } from '../../src/core/http/problem';
-import { ReportService } from '../../src/core/http/report_service';
 import { getObject, periodParams } from '../../src/core/http/request';
 import type { ReportQuery } from '../../src/core/period';
+import { monitoringQuery } from '../../src/features/approvals/queries';
 import * as R from '../../src/features/reports/queries';
 import { shiftDetailQuery, shiftsQuery } from '../../src/features/shifts/queries';
 import { toDouble } from '../../src/core/format/format';
@@ -15,10 +15,9 @@ const NOW = new Date(2025, 5, 15, 14, 30);
 const FROM = '2025-05-17';
 const TODAY = '2025-06-15';
 
-describe('ReportService against the demo back end', () => {
+describe('the app\'s reads against the demo back end', () => {
   let demo: DemoServer;
   let api: ApiClient;
-  let service: ReportService;
   let outletId: string;
 
   beforeAll(async () => {
@@ -28,7 +27,6 @@ describe('ReportService against the demo back end', () => {
     expect(await auth.login('pemilik@demo.test', 'demo1234')).toBe(true);
     expect(auth.outlets.length).toBeGreaterThanOrEqual(3);
     outletId = auth.outlets[0].id;
-    service = new ReportService(api.client);
     // The features' queries ask through the shared client.
     jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api);
   });
@@ -82,7 +80,7 @@ describe('ReportService against the demo back end', () => {
   });
 
   it('reads monitoring and the net profit', async () => {
-    await expect(service.monitoring('all', null)).resolves.toHaveProperty('outlets');
+    await expect(run(monitoringQuery('all', null))).resolves.toHaveProperty('answer.outlets');
     await expect(run(R.netProfitQuery(6, 2025))).resolves.toEqual(expect.any(Object));
   });
 
@@ -99,7 +97,7 @@ describe('ReportService against the demo back end', () => {
       await set({ path: '/api/owner/daily', status: 503, body: { message: 'down' } });
       await expect(run(R.dailyReport.query({ outletId: 'all', from: FROM, to: TODAY }))).rejects.toMatchObject({ kind: 'server', status: 503 });
       await set({ path: '/api/owner/monitoring', malformed: true });
-      await expect(service.monitoring('all')).rejects.toBeInstanceOf(ApiProblem);
+      await expect(run(monitoringQuery('all', null))).rejects.toBeInstanceOf(ApiProblem);
     } finally {
       await fetch(`${demo.url}/api/__demo/faults`, { method: 'DELETE' });
     }
