@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { reads, stubRead } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
-import { ReportService } from '../../../core/http/report_service';
 import { ApiProblem } from '../../../core/http/problem';
 import { setLanguage } from '../../../core/i18n/i18n';
 import { preferences } from '../../../core/platform/preferences';
@@ -25,7 +24,7 @@ function answers({ stockFails = false, calm = false } = {}) {
       ? { kpi: { transactions: 40, unpaid_count: calm ? 0 : 2, unpaid_amount: 90_000 }, hourly: hours(3) }
       : { kpi: { transactions: 60 }, hourly: hours(6), per_outlet: [{ id: 1, name: 'Dago', revenue: 100 }] },
   );
-  jest.spyOn(ReportService.prototype, 'monitoring').mockResolvedValue({
+  reads.monitoring().mockReturnValue({
     outlets: [{ id: 1, name: 'Dago', last_active_at: calm ? '2025-06-15T14:25:00' : '2025-06-15T13:00:00' }],
   });
   stubRead('/owner/void-refund').mockReturnValue({ items: [] });
