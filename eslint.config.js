@@ -71,6 +71,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro's asset requires, the web fonts' woff2 among them.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2?|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The layers: ui knows no feature and loads nothing; core knows neither ui nor features;
     // a feature reaches another only through its index.
     files: ['src/**'],

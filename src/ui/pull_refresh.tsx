@@ -2,14 +2,12 @@ import { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { colors } from '../core/theme/theme';
-import { useShown } from '../core/use_shown';
 
 /**
- * Pull-to-refresh for a page: the spinner stays until `work` has ended, and nothing is set
- * after the page has gone. `control` goes to the list's `refreshControl`.
+ * Pull-to-refresh for a page: the spinner stays until `work` (a query's `refetch`, say) has
+ * ended. `control` goes to the list's `refreshControl`.
  */
 export function usePullRefresh(work: () => Promise<unknown>) {
-  const shown = useShown();
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -18,9 +16,10 @@ export function usePullRefresh(work: () => Promise<unknown>) {
     } catch {
       // The page shows its own failure; the spinner only has to stop.
     } finally {
-      if (shown()) setRefreshing(false);
+      // React drops this for a page that has gone.
+      setRefreshing(false);
     }
-  }, [work, shown]);
+  }, [work]);
   const control = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />;
   return { refreshing, onRefresh, control };
 }

@@ -4,10 +4,13 @@ import path from 'node:path';
 import '../../src/core/export/pdf_text_decoder';
 
 const root = path.resolve(__dirname, '../..');
+// A plain script of the build, and the trimmed copy it writes: neither is a module TypeScript sees.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { pdfkitHelveticaOnly } = require(path.join(root, 'scripts/pdfkit-helvetica.js')) as { pdfkitHelveticaOnly: (root: string) => string };
 
 // The app bundles this trimmed copy of pdfkit's browser build in place of the package's own.
 describe('pdfkit without the fonts the reports never set', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const PDFDocument = require(pdfkitHelveticaOnly(root)) as new (options?: object) => {
     font(name: string): { widthOfString(text: string, size?: number): number };
   };

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { serverToday, useServerClock } from '../../../core/clock';
@@ -6,7 +7,6 @@ import { periodRange, previousRange, type Period, type Preset } from '../../../c
 import { preferences } from '../../../core/platform/preferences';
 import { queryClient } from '../../../core/query/client';
 import { useQueryLoad } from '../../../core/query/use_query_load';
-import { useShown } from '../../../core/use_shown';
 import { usePaintedOnce } from '../../../ui/after_paint';
 import { ATTENDANCE_DAYS, FIRST_PERIOD, historyOf, revenueOf } from '../logic';
 import { usePaceLine } from '../pace';
@@ -29,7 +29,6 @@ export interface EmployeeSheet {
  * and the one before, today's attendance, the target and an employee's 30 days.
  */
 export function useDashboardData() {
-  const shown = useShown();
   // A back end found to be on another day moves the presets with it.
   useServerClock();
   const today = serverToday();
@@ -61,15 +60,15 @@ export function useDashboardData() {
   // The four earlier days are asked once the day's own answer is in, so they do not queue before it.
   const paceLine = usePaceLine(selection.outletId, data, selection.period === 'today' && !offline && summary.current);
 
-  const saveTarget = async (value: number) => {
-    try {
-      await preferences.setItem(TARGET_KEY, String(value));
-    } catch {
-      return;
-    }
-    queryClient.setQueryData(targetQuery().queryKey, value);
-    if (shown()) setSavedTarget(value);
-  };
+  // A target the phone would not store stays as it was.
+  const targetSave = useMutation({
+    mutationFn: (value: number) => preferences.setItem(TARGET_KEY, String(value)),
+    onSuccess: (_, value) => {
+      queryClient.setQueryData(targetQuery().queryKey, value);
+      setSavedTarget(value);
+    },
+  });
+  const saveTarget = (value: number) => targetSave.mutateAsync(value).catch(() => undefined);
 
   // Choosing what is already chosen still reloads.
   const select = (next: Selection) => {

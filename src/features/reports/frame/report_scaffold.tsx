@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Menu, Tooltip } from 'react-native-paper';
@@ -16,7 +17,6 @@ import { useQueryLoad, type QueryDef } from '../../../core/query/use_query_load'
 import { CsvService } from '../../../core/export/csv_service';
 import { pdfTable } from '../../../core/export/export_cell';
 import { PdfService, type ReportExport } from '../../../core/export/pdf_service';
-import { useShown } from '../../../core/use_shown';
 import { DateRangePicker } from '../../../ui/date_range_picker';
 import { useMessageBar } from '../../../ui/message_bar';
 import { QueryView } from '../../../ui/query_view';
@@ -51,7 +51,6 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const { outlets } = useAuth();
   const messages = useMessageBar();
   const navigation = useNavigation();
-  const shown = useShown();
 
   const address = useContext(ReportAddressContext);
   const [filter, setFilter] = useState<ReportFilter>(address?.initial ?? INITIAL_FILTER);
@@ -87,19 +86,26 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
 
   const onPull = usePullRefresh(() => report.reload());
 
-  // The PDF and the CSV are made from the same table.
-  const exportAs = async (kind: 'pdf' | 'csv') => {
-    setMenuOpen(false);
-    const data = shownData;
-    if (data === null || !exportTable) return;
-    const query = reportQuery(filter);
-    try {
+  // The PDF and the CSV are made from the same table. The failure's bar is the page's own:
+  // the library does not call a call's own callbacks once the page has gone.
+  const sharing = useMutation({
+    mutationFn: async ({ kind, data }: { kind: 'pdf' | 'csv'; data: T }) => {
+      if (!exportTable) return;
+      const query = reportQuery(filter);
       const table = exportTable(data, query);
       if (kind === 'csv') await CsvService.share(title, table);
       else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query), pdfTable(table));
-    } catch {
-      if (shown()) messages.show(translate(kind === 'csv' ? 'reports:frame.csvFailed' : 'reports:frame.pdfFailed'), 'failure', 4000);
-    }
+    },
+    gcTime: 0,
+  });
+  const exportAs = (kind: 'pdf' | 'csv') => {
+    setMenuOpen(false);
+    const data = shownData;
+    if (data === null || !exportTable) return;
+    sharing.mutate(
+      { kind, data },
+      { onError: () => messages.show(translate(kind === 'csv' ? 'reports:frame.csvFailed' : 'reports:frame.pdfFailed'), 'failure', 4000) },
+    );
   };
 
   const shownData = report.data;
@@ -157,13 +163,13 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
             <Menu.Item
               leadingIcon="file-pdf-box"
               title={translate('common:sharePdf')}
-              onPress={() => void exportAs('pdf')}
+              onPress={() => exportAs('pdf')}
               testID="report-share-pdf"
             />
             <Menu.Item
               leadingIcon="file-delimited"
               title={translate('common:shareCsv')}
-              onPress={() => void exportAs('csv')}
+              onPress={() => exportAs('csv')}
               testID="report-share-csv"
             />
           </AppMenu>
