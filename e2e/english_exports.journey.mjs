@@ -18,8 +18,8 @@ const REPORTS = [
 ];
 const NO_EXPORT = new Set(['laba-bersih', 'shift-kasir']);
 
-// Kept as documented: the order type's raw code is data, and an expired subscription's PDF status
-// reads "Nonaktif" in every language.
+// Kept as documented, should they ever read as Indonesian: the order type's raw code, and the
+// inactive status ("Nonaktif") an expired subscription has in the PDF.
 const DOCUMENTED = [
   [/^order-type (PDF|CSV)$/, /^(dine|take|away|delivery|online)\b/],
   [/^billing PDF$/, /^nonaktif\b/],
