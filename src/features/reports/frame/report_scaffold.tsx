@@ -17,24 +17,27 @@ import { useQueryLoad, type QueryDef } from '../../../core/query/use_query_load'
 import { CsvService } from '../../../core/export/csv_service';
 import { pdfTable } from '../../../core/export/export_cell';
 import { PdfService, type ReportExport } from '../../../core/export/pdf_service';
-import { DateRangePicker } from '../../../ui/date_range_picker';
 import { useMessageBar } from '../../../ui/message_bar';
 import { QueryView } from '../../../ui/query_view';
-import { FilterBar } from '../../../ui/report/filter_bar';
 import { ReportRefreshContext } from '../../../ui/report/report_list';
 import { usePullRefresh } from '../../../ui/pull_refresh';
 import { useServerClock } from '../../../core/clock';
 import { ReportAddressContext } from './report_address';
-import { exportSubtitle, INITIAL_FILTER, outletLabel, REPORT_DEFAULT, reportQuery, type ReportFilter, type ReportQuery } from '../../../core/period';
+import { type ReportFilter, type ReportQuery } from '../../../core/period';
+import { PERIOD_FILTER, type FilterKind } from './filter_kind';
 import { fontSizes } from '../../../core/theme/typography';
 
-export interface ReportScaffoldProps<T> {
+export interface ReportScaffoldProps<T, F = ReportFilter, Q = ReportQuery> {
   title: string;
+  /** What the page is filtered by; an outlet and a period when left out (kept in the address). */
+  filter?: FilterKind<F, Q>;
   /** The request for a filter choice; its key names the answer, so equal requests share it. */
-  query: (query: ReportQuery) => QueryDef<T>;
-  content: (data: T, query: ReportQuery) => ReactNode;
+  query: (query: Q) => QueryDef<T>;
+  content: (data: T, query: Q) => ReactNode;
   /** Without it the report has no share button. Number cells (`NumberCell`) print as text in the PDF and as digits in the CSV. */
-  exportTable?: (data: T, query: ReportQuery) => ReportExport;
+  exportTable?: (data: T, query: Q) => ReportExport;
+  /** The words of a failed load; the failure's own otherwise. */
+  failureText?: (failure: unknown) => string;
   /** A new value (compared as JSON) reloads the report. */
   reloadKey?: unknown;
   /** The content is its own scrolling list (`ReportFlatList`), with the frame's pull-to-refresh. */
@@ -43,7 +46,17 @@ export interface ReportScaffoldProps<T> {
 }
 
 /** The common frame of the report screens: filter, loading, failure, refresh and export. */
-export function ReportScaffold<T>({ title, query: queryOf, content, exportTable, reloadKey, virtualized = false, testID }: ReportScaffoldProps<T>) {
+export function ReportScaffold<T, F = ReportFilter, Q = ReportQuery>({
+  title,
+  filter: kindOf,
+  query: queryOf,
+  content,
+  exportTable,
+  failureText,
+  reloadKey,
+  virtualized = false,
+  testID,
+}: ReportScaffoldProps<T, F, Q>) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   // Every report's content reads its texts through this frame's render: a new language redraws it.
@@ -52,9 +65,12 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   const messages = useMessageBar();
   const navigation = useNavigation();
 
+  // Without a kind of its own the filter is the usual one, F and Q its types.
+  const kind = kindOf ?? (PERIOD_FILTER as unknown as FilterKind<F, Q>);
+  // Only the usual filter lives in the address.
   const address = useContext(ReportAddressContext);
-  const [filter, setFilter] = useState<ReportFilter>(address?.initial ?? INITIAL_FILTER);
-  const [picking, setPicking] = useState(false);
+  const own = kindOf === undefined ? (address as { initial: F; onChange: (filter: F) => void } | null) : null;
+  const [filter, setFilter] = useState<F>(() => own?.initial ?? kind.initial());
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuOpenings, setMenuOpenings] = useState(0);
   const openMenu = () => {
@@ -65,7 +81,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
 
   // A back end found to be on another day moves the presets with it.
   useServerClock();
-  const query = reportQuery(filter);
+  const query = kind.request(filter);
   // The request alone names the answer: a new title asks nothing again.
   const def = queryOf(query);
   const report = useQueryLoad(reloadKey === undefined ? def : { ...def, queryKey: [...def.queryKey, reloadKey] });
@@ -77,10 +93,10 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
-  const apply = (next: ReportFilter) => {
-    const same = JSON.stringify(reportQuery(next)) === JSON.stringify(query);
+  const apply = (next: F) => {
+    const same = JSON.stringify(kind.request(next)) === JSON.stringify(query);
     setFilter(next);
-    address?.onChange(next);
+    own?.onChange(next);
     if (same) void report.reload();
   };
 
@@ -89,22 +105,22 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   // The PDF and the CSV are made from the same table. The failure's bar is the page's own:
   // the library does not call a call's own callbacks once the page has gone.
   const sharing = useMutation({
-    mutationFn: async ({ kind, data }: { kind: 'pdf' | 'csv'; data: T }) => {
+    mutationFn: async ({ as, data }: { as: 'pdf' | 'csv'; data: T }) => {
       if (!exportTable) return;
-      const query = reportQuery(filter);
+      const query = kind.request(filter);
       const table = exportTable(data, query);
-      if (kind === 'csv') await CsvService.share(title, table);
-      else await PdfService.share(title, exportSubtitle(outletLabel(filter.outletId, outlets), query), pdfTable(table));
+      if (as === 'csv') await CsvService.share(title, table);
+      else await PdfService.share(title, kind.subtitle(filter, query, outlets), pdfTable(table));
     },
     gcTime: 0,
   });
-  const exportAs = (kind: 'pdf' | 'csv') => {
+  const exportAs = (as: 'pdf' | 'csv') => {
     setMenuOpen(false);
     const data = shownData;
     if (data === null || !exportTable) return;
     sharing.mutate(
-      { kind, data },
-      { onError: () => messages.show(translate(kind === 'csv' ? 'reports:frame.csvFailed' : 'reports:frame.pdfFailed'), 'failure', 4000) },
+      { as, data },
+      { onError: () => messages.show(translate(as === 'csv' ? 'reports:frame.csvFailed' : 'reports:frame.pdfFailed'), 'failure', 4000) },
     );
   };
 
@@ -122,7 +138,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
   );
 
   const body = (
-    <QueryView load={report} failureText={(f) => (f !== null ? loadFailureText(f) : t('frame.failedFallback'))} testID="report">
+    <QueryView load={report} failureText={failureText ?? ((f) => (f !== null ? loadFailureText(f) : t('frame.failedFallback')))} testID="report">
       {() => drawn}
     </QueryView>
   );
@@ -175,14 +191,7 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
           </AppMenu>
         ) : null}
       </Appbar.Header>
-      <FilterBar
-        filter={filter}
-        outlets={outlets}
-        onOutlet={(outletId) => apply({ ...filter, outletId })}
-        onPreset={(period) => apply({ ...filter, period })}
-        onCustom={() => setPicking(true)}
-        onReset={() => apply({ ...filter, period: REPORT_DEFAULT })}
-      />
+      <kind.Bar filter={filter} query={query} choose={apply} reload={() => void report.reload()} />
       {virtualized && !report.loading && !failed ? (
         <ReportRefreshContext.Provider value={{ refreshing: onPull.refreshing, onRefresh: () => void onPull.onRefresh() }}>
           <View style={styles.flex} testID="report-content">
@@ -201,16 +210,6 @@ export function ReportScaffold<T>({ title, query: queryOf, content, exportTable,
           {body}
         </ScrollView>
       )}
-      <DateRangePicker
-        visible={picking}
-        initial={query}
-        saveLabel={t('frame.pick')}
-        onCancel={() => setPicking(false)}
-        onPick={(range) => {
-          setPicking(false);
-          apply({ ...filter, period: range });
-        }}
-      />
     </View>
   );
 }

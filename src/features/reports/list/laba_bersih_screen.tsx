@@ -1,26 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 import { AppMenu } from '../../../ui/app_menu';
 
 import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
-import { QueryView } from '../../../ui/query_view';
 import { IconAction } from '../../../ui/icon_action';
 
 import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { bulanSingkat, roundHalfAway, rupiah } from '../../../core/format/format';
-import { useQueryLoad } from '../../../core/query/use_query_load';
 import { paletteColor } from '../../../ui/charts/payment_ring';
 import { netProfitQuery } from '../queries';
 import type { ExpenseCategory, NetProfit } from '../schema';
 import { GradientFill } from '../../../ui/gradient_fill';
 import { Divider, ReportCard, SectionTitle } from '../../../ui/report';
-import { usePullRefresh } from '../../../ui/pull_refresh';
 import { serverNow } from '../../../core/clock';
+import type { FilterBarProps, FilterKind } from '../frame/filter_kind';
+import { ReportScaffold } from '../frame/report_scaffold';
 import { fontSizes } from '../../../core/theme/typography';
 
 const FIRST_YEAR = 2024;
@@ -213,71 +211,64 @@ function Dropdown<V>({ label, value, items, onChange, width, testID }: { label: 
   );
 }
 
-/** The net profit of one month over all outlets, on a month-and-year frame of its own. */
-export function LaporanLabaBersihScreen({ title }: { title?: string }) {
-  const theme = useAppTheme();
-  const styles = useScaledStyles(baseStyles);
-  const { t } = useTexts('reports');
-  const navigation = useNavigation();
-  // The months on offer end at the back end's current month.
-  const [now] = useState(() => serverNow());
-  const [period, setPeriod] = useState({ month: now.getMonth() + 1, year: now.getFullYear() });
-  const report = useQueryLoad(netProfitQuery(period.month, period.year));
+export interface MonthChoice {
+  month: number;
+  year: number;
+}
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
-
-  const choose = (next: Partial<typeof period>) => {
-    const chosen = chooseMonth(period, next, now);
-    // The same month again asks anew, as a choice always has.
-    if (chosen.month === period.month && chosen.year === period.year) void report.reload();
-    else setPeriod(chosen);
-  };
-  const onPull = usePullRefresh(() => report.reload());
-
-  const body = (
-    <QueryView load={report} failureText={() => t('labaBersih.failed')} testID="report">
-      {(data) => <LabaBersihContent data={data} />}
-    </QueryView>
-  );
-
-  return (
-    <View style={[styles.flex, { backgroundColor: theme.app.page }]} testID="laba-bersih-screen">
-      <Appbar.Header style={{ backgroundColor: colors.brand }} elevated={false}>
-        {navigation.canGoBack() ? <IconAction icon="arrow-back" label={translate('common:back')} onPress={() => navigation.goBack()} color={colors.white} testID="report-back" /> : null}
-        <Appbar.Content title={title ?? t('menu.laba-bersih.title')} titleStyle={[font('700'), styles.appTitle]} />
-      </Appbar.Header>
+/** A month and a year, none after `now`'s month; the same month again asks anew, as a choice always has. */
+export function monthFilter(now: Date): FilterKind<MonthChoice, MonthChoice> {
+  function MonthBar({ filter, choose, reload }: FilterBarProps<MonthChoice, MonthChoice>) {
+    const theme = useAppTheme();
+    const styles = useScaledStyles(baseStyles);
+    const { t } = useTexts('reports');
+    const pick = (next: Partial<MonthChoice>) => choose(chooseMonth(filter, next, now));
+    return (
       <View style={[styles.bar, { backgroundColor: theme.app.card }]} testID="laba-bersih-bar">
-        <Dropdown label={t('labaBersih.month')} value={period.month} items={bulanList(period.year, now)} onChange={(month) => choose({ month })} testID="laba-bersih-month" />
+        <Dropdown label={t('labaBersih.month')} value={filter.month} items={bulanList(filter.year, now)} onChange={(month) => pick({ month })} testID="laba-bersih-month" />
         <View style={styles.gap12} />
         <Dropdown
           label={t('labaBersih.year')}
-          value={period.year}
+          value={filter.year}
           items={tahunList(now).map((y) => ({ value: y, label: String(y) }))}
-          onChange={(year) => choose({ year })}
+          onChange={(year) => pick({ year })}
           width={100}
           testID="laba-bersih-year"
         />
-        <IconAction icon="refresh" size={20} label={translate('common:refresh')} color={theme.app.text} onPress={() => void report.reload()} testID="laba-bersih-refresh" />
+        <IconAction icon="refresh" size={20} label={translate('common:refresh')} color={theme.app.text} onPress={reload} testID="laba-bersih-refresh" />
       </View>
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={report.loading || report.failure !== null ? styles.grow : styles.content}
-        refreshControl={onPull.control}
-        testID="report-content"
-      >
-        {body}
-      </ScrollView>
-    </View>
+    );
+  }
+  return {
+    initial: () => ({ month: now.getMonth() + 1, year: now.getFullYear() }),
+    request: (filter) => filter,
+    Bar: MonthBar,
+    subtitle: ({ month, year }) => `${bulanSingkat(month - 1)} ${year}`,
+  };
+}
+
+const content = (data: NetProfit) => <LabaBersihContent data={data} />;
+const query = ({ month, year }: MonthChoice) => netProfitQuery(month, year);
+
+/** The net profit of one month over all outlets, on the reports' frame with a month filter. */
+export function LaporanLabaBersihScreen({ title }: { title?: string }) {
+  const { t } = useTexts('reports');
+  // The months on offer end at the back end's current month.
+  const [filter] = useState(() => monthFilter(serverNow()));
+  return (
+    <ReportScaffold<NetProfit, MonthChoice, MonthChoice>
+      title={title ?? t('menu.laba-bersih.title')}
+      filter={filter}
+      query={query}
+      content={content}
+      failureText={() => t('labaBersih.failed')}
+      testID="laba-bersih-screen"
+    />
   );
 }
 
 const baseStyles = StyleSheet.create({
   flex: { flex: 1 },
-  grow: { flexGrow: 1 },
-  content: { padding: 16 },
-  appTitle: { color: colors.white, fontSize: fontSizes.title },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   gap12: { width: 12 },
   gap8: { height: 8 },
