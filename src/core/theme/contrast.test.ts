@@ -74,6 +74,11 @@ describe.each([
     ['warning text on its box', app.warning.text, app.warning.fill, TEXT],
     ['warning note on its box', app.warning.note, app.warning.fill, TEXT],
     ['warning icon on its box', app.warning.icon, app.warning.fill, LARGE],
+    ['note text on its box', app.note.text, app.note.fill, TEXT],
+    ['dark field text', app.darkField.text, app.darkField.fill, TEXT],
+    ['dark field hint', app.darkField.hint, app.darkField.fill, TEXT],
+    // The light theme keeps its pale grey labels as they were; the dark one must read.
+    ...(theme.dark ? ([['faint label on card', app.faint, app.card, TEXT]] satisfies [string, string, string, number][]) : []),
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
       [`shift card's cash words on the gradient at ${stop}`, colors.greenPale, stop, TEXT],
       [`shift card's non-cash words on the gradient at ${stop}`, colors.indigoPale, stop, TEXT],

@@ -69,7 +69,23 @@ export interface AppColors {
   status: StatusColors;
   /** A warning note box (the profit report's products without a cost): its fill, icon and texts. */
   warning: { fill: string; icon: string; text: string; note: string };
+  /** Status marks (dots, icons, borders, bars) at 3:1 on either theme's cards; words take `status`. */
+  marks: StatusColors;
+  /** Row and figure accents for icons on their own tint: the same hue in both themes. */
+  accents: Accents;
+  /** Pale grey icons and secondary labels of the list pages, lighter than `grey`. */
+  faint: string;
+  /** A dark field drawn the same on every page colour (the outlet search). */
+  darkField: { fill: string; text: string; hint: string };
+  /** A pale amber note box (the employee form's note): its fill, border and text. */
+  note: { fill: string; border: string; text: string };
 }
+
+export type Accents = { readonly [K in keyof typeof accents]: string };
+
+// Shared by both themes: marks and accents are chosen to read on light and dark cards alike.
+const MARKS: StatusColors = { green: colors.green, amber: colors.amber, orange: colors.orange, red: colors.red, blue: colors.blue };
+const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
 
 export interface StatusColors {
   green: string;
@@ -160,6 +176,11 @@ function build(dark: boolean, textScale: number): AppTheme {
         filterBorder: darkShades.filterBorder,
         status: statusLight,
         warning: darkShades.warning,
+        marks: MARKS,
+        accents,
+        faint: colors.grey,
+        darkField: DARK_FIELD,
+        note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: darkShades.warning.note },
       }
     : {
         page: colors.lightPage,
@@ -180,6 +201,11 @@ function build(dark: boolean, textScale: number): AppTheme {
         filterBorder: lightShades.filterBorder,
         status: statusStrong,
         warning: { fill: colors.warnBg, icon: colors.warnIcon, text: colors.warnText, note: colors.brown },
+        marks: MARKS,
+        accents,
+        faint: colors.grey,
+        darkField: DARK_FIELD,
+        note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: accents.brown },
       };
   return {
     ...base,

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { accents, colors, font } from '../../../core/theme/theme';
+import { brandRoles, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -22,10 +22,11 @@ import { serverNow } from '../../../core/clock';
 import { fontSizes } from '../../../core/theme/typography';
 
 function StatCard({ label, value, color, testID }: { label: string; value: string; color: string; testID: string }) {
+  const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   return (
     <AppCard radius={16} testID={testID}>
-      <Text style={[font('400'), styles.statLabel]}>{label}</Text>
+      <Text style={[font('400'), styles.statLabel, { color: theme.app.faint }]}>{label}</Text>
       {/* An amount shrinks to its card rather than break or end in an ellipsis. */}
       <FitAmount size={styles.statValue.fontSize} style={[font('700'), styles.statValue, { color }]} testID={`${testID}-value`}>
         {value}
@@ -65,7 +66,7 @@ export function OutletDetailScreen() {
         </Text>
         <Button
           mode="contained"
-          buttonColor={colors.brand}
+          buttonColor={brandRoles.fill}
           contentStyle={styles.target}
           onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main'))}
           testID="outlet-not-found-back"
@@ -87,7 +88,7 @@ export function OutletDetailScreen() {
       testID="outlet-detail"
     >
       <View style={styles.monthRow}>
-        <Text style={[font('400'), styles.month]}>{t('month', { date: tanggalSingkat(serverNow()) })}</Text>
+        <Text style={[font('400'), styles.month, { color: theme.app.faint }]}>{t('month', { date: tanggalSingkat(serverNow()) })}</Text>
         {/* Browsers do not pull to refresh, so the web build gets a button. */}
         {Platform.OS === 'web' ? (
           <IconAction
@@ -101,27 +102,27 @@ export function OutletDetailScreen() {
         ) : null}
       </View>
       <CardPair>
-        <StatCard label={t('revenue')} value={rupiah(kpi.revenue)} color={accents.rose} testID="stat-revenue" />
+        <StatCard label={t('revenue')} value={rupiah(kpi.revenue)} color={theme.app.accents.rose} testID="stat-revenue" />
         <StatCard
           label={t('transactions')}
           value={angka(kpi.transactions)}
-          color={accents.violet}
+          color={theme.app.accents.violet}
           testID="stat-transactions"
         />
       </CardPair>
       <View style={styles.gap} />
       <CardPair>
-        <StatCard label={t('profit')} value={rupiah(kpi.gross_profit)} color={colors.green} testID="stat-profit" />
-        <StatCard label={t('discount')} value={rupiah(kpi.discount)} color={colors.amber} testID="stat-discount" />
+        <StatCard label={t('profit')} value={rupiah(kpi.gross_profit)} color={theme.app.marks.green} testID="stat-profit" />
+        <StatCard label={t('discount')} value={rupiah(kpi.discount)} color={theme.app.marks.amber} testID="stat-discount" />
       </CardPair>
       <View style={styles.gap} />
       <AppCard radius={16} testID="outlet-top-products">
         <CardTitle style={styles.topTitle}>{t('top')}</CardTitle>
-        {top.length === 0 ? <Text style={[font('400'), styles.grey, styles.noData]}>{t('noData')}</Text> : null}
+        {top.length === 0 ? <Text style={[font('400'), styles.noData, { color: theme.app.faint }]}>{t('noData')}</Text> : null}
         {top.map((item, i) => (
           <View style={styles.topLine} key={i}>
             <Text style={[font('400'), styles.topName, { color: theme.app.text }]}>{item.product_name}</Text>
-            <Text style={[font('400'), styles.grey, styles.topQty]}>{t('sold', { qty: angka(item.qty) })}</Text>
+            <Text style={[font('400'), styles.topQty, { color: theme.app.faint }]}>{t('sold', { qty: angka(item.qty) })}</Text>
           </View>
         ))}
       </AppCard>
@@ -135,14 +136,13 @@ const baseStyles = {
   target: { minHeight: 48 },
   content: { padding: 16, paddingBottom: 32 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  month: { flex: 1, color: colors.grey, fontSize: fontSizes.bodyLarge },
-  statLabel: { color: colors.grey, fontSize: fontSizes.small },
+  month: { flex: 1, fontSize: fontSizes.bodyLarge },
+  statLabel: { fontSize: fontSizes.small },
   statValue: { fontSize: fontSizes.title, marginTop: 6 },
   topTitle: { marginBottom: 8 },
   topLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   topName: { flex: 1, marginRight: 12, fontSize: fontSizes.bodyLarge },
   topQty: { fontSize: fontSizes.small },
-  grey: { color: colors.grey },
   noData: { fontSize: fontSizes.bodyLarge },
   gap: { height: 12 },
 } as const;

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { focusRingBox } from '../../../core/platform/focus_ring';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
@@ -38,15 +38,15 @@ export function OutletsTab() {
         {t('heading')}
       </Text>
       {/* The browser's focus ring goes round the whole rounded box, not inside it. */}
-      <View style={styles.search} {...focusRingBox}>
-        <MaterialIcons name="search" size={icon} color={colors.grey} />
+      <View style={[styles.search, { backgroundColor: theme.app.darkField.fill }]} {...focusRingBox}>
+        <MaterialIcons name="search" size={icon} color={theme.app.darkField.hint} />
         <TextInput
           value={search}
           onChangeText={setSearch}
           accessibilityLabel={t('searchLabel')}
           placeholder={t('searchHint')}
-          placeholderTextColor={colors.grey}
-          style={[font('400'), styles.searchInput]}
+          placeholderTextColor={theme.app.darkField.hint}
+          style={[font('400'), styles.searchInput, { color: theme.app.darkField.text }]}
           autoCorrect={false}
           testID="outlet-search"
         />
@@ -73,7 +73,7 @@ export function OutletsTab() {
                 testID={`outlet-row-${item.id}`}
               >
                 <View style={styles.icon} aria-hidden>
-                  <MaterialIcons name="storefront" size={22} color={colors.brand} />
+                  <MaterialIcons name="storefront" size={22} color={theme.app.brandText} />
                 </View>
                 <View style={styles.rowText}>
                   <Text style={[font('600'), styles.name, { color: theme.app.text }]}>{item.name}</Text>
@@ -100,9 +100,8 @@ const baseStyles = {
     marginBottom: 12,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: colors.darkSurface,
   },
-  searchInput: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: 8, color: colors.white, fontSize: fontSizes.bodyLarge },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: 8, fontSize: fontSizes.bodyLarge },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { marginBottom: 10 },
@@ -111,7 +110,7 @@ const baseStyles = {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: withAlpha(colors.brand, 0.18),
+    backgroundColor: withAlpha(brandRoles.fill, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },

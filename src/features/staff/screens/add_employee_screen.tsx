@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { t, useTexts } from '../../../core/i18n/i18n';
-import { accents, colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -229,7 +229,7 @@ export function AddEmployeeScreen() {
         unknownLabel={text('outletHint')}
         showAll={false}
         onChange={setChosen}
-        style={[styles.picker, { backgroundColor: theme.app.filterBox, borderColor: errors.outlet ? colors.red : theme.app.filterBorder }]}
+        style={[styles.picker, { backgroundColor: theme.app.filterBox, borderColor: errors.outlet ? theme.app.marks.red : theme.app.filterBorder }]}
       />
       {errors.outlet ? <ErrorLine text={errors.outlet} testID="karyawan-check-outlet" /> : <View style={styles.gap} />}
 
@@ -268,8 +268,8 @@ export function AddEmployeeScreen() {
         errorTestID="karyawan-check-confirm"
       />
 
-      <View style={styles.note}>
-        <Text style={[font('400'), styles.noteText]}>{text('note')}</Text>
+      <View style={[styles.note, { backgroundColor: theme.app.note.fill, borderColor: theme.app.note.border }]}>
+        <Text style={[font('400'), styles.noteText, { color: theme.app.note.text }]}>{text('note')}</Text>
       </View>
 
       {errorText ? (
@@ -279,8 +279,8 @@ export function AddEmployeeScreen() {
       ) : null}
       <Button
         mode="contained"
-        buttonColor={colors.brand}
-        textColor={colors.white}
+        buttonColor={brandRoles.fill}
+        textColor={brandRoles.on}
         disabled={adding.pending}
         accessibilityLabel={text('submit')}
         onPress={submit}
@@ -289,7 +289,7 @@ export function AddEmployeeScreen() {
         labelStyle={font('700')}
         testID="karyawan-submit"
       >
-        {adding.pending ? <ActivityIndicator size={22} color={colors.white} accessibilityLabel={text('saving')} testID="karyawan-saving" /> : text('submit')}
+        {adding.pending ? <ActivityIndicator size={22} color={brandRoles.on} accessibilityLabel={text('saving')} testID="karyawan-saving" /> : text('submit')}
       </Button>
     </ScrollView>
   );
@@ -301,14 +301,12 @@ const baseStyles = {
   gap: { height: 14 },
   picker: { borderRadius: 10 },
   note: {
-    backgroundColor: withAlpha(colors.amber, 0.1),
-    borderColor: accents.lightAmber,
     borderWidth: 1,
     borderRadius: 10,
     padding: 12,
     marginBottom: 16,
   },
-  noteText: { color: accents.brown, fontSize: fontSizes.small, lineHeight: 17 },
+  noteText: { fontSize: fontSizes.small, lineHeight: 17 },
   errorText: { fontSize: fontSizes.body, marginBottom: 12 },
   submit: { borderRadius: 12 },
   submitContent: { minHeight: 50 },
