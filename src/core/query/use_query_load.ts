@@ -91,7 +91,6 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   const keyText = JSON.stringify(def.queryKey);
   // The next fetch is one the owner waits for: the first, one for a new request, a reload.
   const loud = useRef(true);
-  const live = useRef(true);
   const shownKey = useRef(keyText);
   const [spinner, setSpinner] = useState(false);
   // A poll or silent reload is out; a list that never loaded must not show the spinner for it.
@@ -105,12 +104,6 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
     fn.current = def.queryFn;
     sticky.current = showSilentFailures;
   });
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   if (shown.key !== keyText) {
     // A new request starts clean, as a screen opened anew.
@@ -128,11 +121,10 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
       const wasLoud = loud.current;
       loud.current = false;
       const key = JSON.stringify(context.queryKey);
-      const apply = (update: (s: Shown) => Shown) => {
-        if (live.current) setShown((s) => (s.key === key ? update(s) : s));
-      };
+      // React drops what a screen that has gone is told.
+      const apply = (update: (s: Shown) => Shown) => setShown((s) => (s.key === key ? update(s) : s));
       if (wasLoud) apply((s) => (s.failure === null ? s : { ...s, failure: null }));
-      if (!wasLoud && live.current) setSilentOut(true);
+      if (!wasLoud) setSilentOut(true);
       try {
         const data = await fn.current(context);
         busy.current = { streak: 0, retryAfter: null };
@@ -146,7 +138,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
         if (wasLoud || sticky.current) apply((s) => ({ ...s, failure }));
         throw failure;
       } finally {
-        if (!wasLoud && live.current) setSilentOut(false);
+        if (!wasLoud) setSilentOut(false);
       }
     },
     [],
@@ -167,7 +159,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   // never marked silent, so its failure is the screen's to show, like one of its own.
   const { isError, isFetching, errorUpdatedAt, error: queryError } = query;
   useEffect(() => {
-    if (!isError || isFetching || !loud.current || !live.current) return;
+    if (!isError || isFetching || !loud.current) return;
     setShown((s) => (s.key === keyText && s.failure === null ? { ...s, failure: queryError } : s));
   }, [isError, isFetching, errorUpdatedAt, queryError, keyText]);
 
@@ -177,7 +169,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
     try {
       await refetch({ cancelRefetch: true });
     } finally {
-      if (live.current) setSpinner(false);
+      setSpinner(false);
     }
   }, [refetch]);
   const silentReload = useCallback(async () => {
