@@ -1,6 +1,8 @@
 // Catalogue: a category, a product with a photo in two outlets, its price edited, incoming stock recorded.
 import assert from 'node:assert/strict';
 
+import { openMenu } from './menus.mjs';
+
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes) {
   let at = 2;
@@ -52,34 +54,16 @@ export async function findRow(page, byTestId, listId, prefix, text) {
   throw new Error(`no row "${text}" in ${listId}`);
 }
 
-/**
- * Opens a dropdown and waits for `option` in it. The menu measures its anchor when it opens:
- * a tap while the page is still laying out leaves it unseen, so a missed opening is repeated.
- */
-export async function openMenu(page, byTestId, testId, option) {
-  for (let attempt = 0; ; attempt += 1) {
-    await page.waitForTimeout(700);
-    await byTestId(testId).click();
-    try {
-      await option.waitFor({ timeout: 3000 });
-      return option;
-    } catch (error) {
-      if (attempt === 4) throw error;
-      await page.keyboard.press('Escape');
-    }
-  }
-}
-
 /** The row of a dropdown reading `text` (the row, not its label, takes the tap). */
 export const menuRow = (page, testId, text) =>
   page.locator(`[data-testid^="${testId}-option-"]:not([data-testid$="-title"])`, { hasText: text });
 
 export async function choose(page, byTestId, testId, text) {
-  await (await openMenu(page, byTestId, testId, menuRow(page, testId, text))).click();
+  await (await openMenu(page, byTestId(testId), menuRow(page, testId, text))).click();
 }
 
 export async function chooseOutlet(page, byTestId, picker, id) {
-  await (await openMenu(page, byTestId, picker, byTestId(`outlet-option-${id}`))).click();
+  await (await openMenu(page, byTestId(picker), byTestId(`outlet-option-${id}`))).click();
 }
 
 export default async function ({ page, byTestId, signIn, api, baseUrl }) {
@@ -205,7 +189,7 @@ export default async function ({ page, byTestId, signIn, api, baseUrl }) {
   await byTestId('stok-save').click();
   await byTestId('stok-product-value').filter({ hasText: 'Pilih produk' }).waitFor({ timeout: 30_000 });
   assert.equal(await byTestId('stok-qty').inputValue(), '');
-  await openMenu(page, byTestId, 'stok-product', menuRow(page, 'stok-product', `${target.name} (stok: ${before + 5})`));
+  await openMenu(page, byTestId('stok-product'), menuRow(page, 'stok-product', `${target.name} (stok: ${before + 5})`));
   await page.keyboard.press('Escape');
   const after = (await api(`/owner/manage/products?outlet_id=${first.id}`)).body.products.find((p) => p.id === target.id);
   assert.equal(after.stock, (target.stock ?? 0) + 5);

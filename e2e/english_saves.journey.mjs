@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import { findRow, menuRow, openMenu, openPage } from './catalogue.journey.mjs';
+import { findRow, menuRow, openPage } from './catalogue.journey.mjs';
 import { chooseLanguage } from './english.journey.mjs';
+import { openMenu } from './menus.mjs';
 import { collectData, foundIndonesian, indonesianWords } from './indonesian_words.mjs';
 import { download, downloadInsteadOfShare } from './report_group.mjs';
 
@@ -68,7 +69,7 @@ export default async function (ctx) {
   await openPage(page, byTestId, 'StokMasuk', 'screen-stok_masuk_screen');
   await byTestId('stok-product').waitFor({ timeout: 30_000 });
   const tracked = (await api(`/owner/manage/products?outlet_id=${first.id}`)).body.products.find((p) => p.tracking_mode === 'product');
-  await (await openMenu(page, byTestId, 'stok-product', menuRow(page, 'stok-product', `${tracked.name} (`).first())).click();
+  await (await openMenu(page, byTestId('stok-product'), menuRow(page, 'stok-product', `${tracked.name} (`).first())).click();
   await byTestId('stok-qty').fill('2');
   await byTestId('stok-cost').fill('2000');
   // Its answer lost first: the uncertain outcome is told in English too.

@@ -51,9 +51,11 @@ export default async function (ctx) {
   const covered = [...byId.values()].reduce((s, r) => s + r.cur - r.prev, 0);
   if (covered !== total) expected.add(`Lainnya ${signed(total - covered)}`);
 
-  // Opening the page needs no summary of its own: both are the dashboard's.
+  // Opening the page needs no summary of its own: both are the dashboard's. (The dashboard's
+  // own later asks, today's and past days' for its attention card, are not the page's.)
   const asked = [];
-  page.on('request', (req) => req.url().includes('/owner/summary') && asked.push(req.url()));
+  const pagePeriods = [`date_from=${d.from}&date_to=${d.to}`, `date_from=${d.prevFrom}&date_to=${d.prevTo}`];
+  page.on('request', (req) => req.url().includes('/owner/summary') && pagePeriods.some((p) => req.url().includes(p)) && asked.push(req.url()));
   const tapped = Date.now();
   await page.getByRole('button', { name: 'Kenapa berubah?' }).click();
   await byTestId('change-outlets').waitFor({ timeout: 30_000 });

@@ -46,6 +46,7 @@ export async function pageAddresses({ api, page }) {
     Login: ['/masuk'],
     DashboardDetail: ['/dashboard/detail'],
     RevenueChange: [`/dashboard/perubahan?dari=${today}&sampai=${today}`],
+    Attention: ['/dashboard/perhatian'],
     ShiftDetail: shift ? [`/shift/${shift.id}`] : [],
     Report: reportIds().map((id) => `/laporan/${id}`),
     TransactionDetail: tx ? [`/transaksi/${tx}`] : [],

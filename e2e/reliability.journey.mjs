@@ -2,22 +2,14 @@
 // browser back with the edit page open closes only that page, and a reloaded shift is titled after its cashier.
 import assert from 'node:assert/strict';
 
+import { openMenu } from './menus.mjs';
+
 const ENDED = 'Sesi Anda telah berakhir. Silakan masuk lagi.';
 
-/** Picks an outlet; the menu measures its anchor when it opens, so a missed opening is repeated. */
+/** Picks an outlet. */
 async function chooseOutlet(page, byTestId, picker, id) {
-  const option = byTestId(`outlet-option-${id}`);
-  for (let attempt = 0; ; attempt += 1) {
-    await page.waitForTimeout(700);
-    await byTestId(picker).click();
-    try {
-      await option.waitFor({ timeout: 3000 });
-      return option.click();
-    } catch (error) {
-      if (attempt === 4) throw error;
-      await page.keyboard.press('Escape');
-    }
-  }
+  const option = await openMenu(page, byTestId(picker), byTestId(`outlet-option-${id}`));
+  return option.click();
 }
 
 export default async function ({ page, byTestId, signIn, api, OWNER, baseUrl }) {

@@ -4,7 +4,8 @@
 // receipt change and one decision. One sign-in, no reload: the pages open from the profile tab.
 import assert from 'node:assert/strict';
 
-import { choose, chooseOutlet, findRow, menuRow, openMenu, openPage } from './catalogue.journey.mjs';
+import { choose, chooseOutlet, findRow, menuRow, openPage } from './catalogue.journey.mjs';
+import { openMenu } from './menus.mjs';
 
 const UNCERTAIN = 'Belum pasti tersimpan — periksa sebelum mengulang';
 const CHANGED = 'Data ini sudah diubah di tempat lain.';
@@ -89,7 +90,7 @@ export default async function (ctx) {
   const stocked = (await api(`/owner/manage/products?outlet_id=${first.id}`)).body.products.find((p) => p.id === tracked.id);
   assert.equal(stocked.stock, (tracked.stock ?? 0) + 3, 'the stock-in counted once');
   // The page shows the real state: the product's choice reads the new stock.
-  await openMenu(page, byTestId, 'stok-product', menuRow(page, 'stok-product', `${tracked.name} (stok: ${before + 3})`));
+  await openMenu(page, byTestId('stok-product'), menuRow(page, 'stok-product', `${tracked.name} (stok: ${before + 3})`));
   await page.keyboard.press('Escape');
   await page.goBack();
 

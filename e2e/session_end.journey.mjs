@@ -8,6 +8,8 @@ export default async function ({ page, byTestId, signIn, typeSignIn, OWNER, base
   await signIn();
   await byTestId('tab-button-Laporan').click();
   await byTestId('laporan-group-toggle-Penjualan').click();
+  // The dashboard's later asks (its findings) go out first: the tap below is the first refused request.
+  await page.waitForLoadState('networkidle');
 
   const res = await fetch(`${baseUrl}/api/__demo/revoke-sessions`, {
     method: 'POST',

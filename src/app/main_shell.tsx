@@ -14,7 +14,9 @@ import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
 import { afterPaint } from '../ui/after_paint';
 import { AlertsTab, monitoringQuery } from '../features/approvals';
-import { DashboardTab } from '../features/dashboard';
+import { DashboardTab, type AttentionSlot } from '../features/dashboard';
+import { AttentionCard } from '../features/attention';
+import { useAlertBadge } from './alert_badge';
 import { ReportsTab } from '../features/reports';
 import { OutletsTab } from '../features/monitoring';
 import { ProfileTab } from '../features/settings';
@@ -26,12 +28,18 @@ export type { MainTabParamList } from '../core/navigation/routes';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const TABS: { name: keyof MainTabParamList; icon: IconName; component: () => React.JSX.Element }[] = [
-  { name: 'Dashboard', icon: 'dashboard', component: DashboardTab },
+  { name: 'Dashboard', icon: 'dashboard', component: DashboardPage },
   { name: 'Outlet', icon: 'storefront', component: OutletsTab },
   { name: 'Laporan', icon: 'bar-chart', component: ReportsTab },
   { name: 'Alert', icon: 'notifications', component: AlertsTab },
   { name: 'Profil', icon: 'person', component: ProfileTab },
 ];
+
+const attentionCard: AttentionSlot = (p) => <AttentionCard {...p} />;
+
+function DashboardPage() {
+  return <DashboardTab attention={attentionCard} />;
+}
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -132,6 +140,7 @@ export function MainShell() {
   const barHeight = Math.ceil(BAR_HEIGHT + Math.max(0, (lineHeight ?? LABEL_LINE) * (shown / labelSize) - LABEL_LINE) * 1.5) + insets.bottom;
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
+  const alertBadge = useAlertBadge();
   // Only the live watch says the back end's wall clock, which "today" counts in: asked once if
   // no answer has told it yet (the alert tab asks the same first).
   useEffect(() => {
@@ -162,6 +171,7 @@ export function MainShell() {
             tabBarLabel: t(`tabs.${tab.name}`),
             tabBarAccessibilityLabel: t(`tabs.${tab.name}`),
             tabBarButtonTestID: `tab-button-${tab.name}`,
+            ...(tab.name === 'Alert' && alertBadge > 0 ? { tabBarBadge: alertBadge } : {}),
             tabBarIcon: ({ color, size }) => <MaterialIcons name={tab.icon} color={color} size={size} />,
           }}
         />

@@ -9,4 +9,5 @@ export { OutletDetailScreen } from '../features/monitoring';
 export { ReceiptSettingsScreen } from '../features/settings';
 export { AddEmployeeScreen } from '../features/staff';
 export { ProductsScreen, AddProductScreen, CategoriesScreen, StockInScreen } from '../features/catalogue';
+export { AttentionScreen } from '../features/attention';
 export { RevenueChangeScreen } from '../features/insights';

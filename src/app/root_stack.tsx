@@ -49,6 +49,7 @@ const ProductsScreen = fromPages('ProductsScreen');
 const AddProductScreen = fromPages('AddProductScreen');
 const CategoriesScreen = fromPages('CategoriesScreen');
 const RevenueChangeScreen = fromPages('RevenueChangeScreen');
+const AttentionScreen = fromPages('AttentionScreen');
 const StockInScreen = fromPages('StockInScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -100,6 +101,7 @@ export function RootStack({ auth, initialRouteName }: { auth: AuthProvider; init
       <Stack.Screen name="Main" component={MainShell} options={{ headerShown: false }} />
       <Stack.Screen name="DashboardDetail" component={DashboardDetailScreen} options={{ title: title('DashboardDetail') }} />
       <Stack.Screen name="RevenueChange" component={RevenueChangeScreen} options={{ title: title('RevenueChange') }} />
+      <Stack.Screen name="Attention" component={AttentionScreen} options={{ title: title('Attention') }} />
       <Stack.Screen
         name="ShiftDetail"
         component={ShiftDetailScreen}

@@ -63,6 +63,7 @@ export function renderWithProviders<R extends keyof RootStackParamList>(
       'Main',
       'DashboardDetail',
       'RevenueChange',
+      'Attention',
       'ShiftDetail',
       'Report',
       'TransactionDetail',

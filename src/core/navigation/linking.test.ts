@@ -40,6 +40,7 @@ describe('page addresses', () => {
         params: { from: '2026-12-14', to: '2026-12-20', outletId: 'all' },
       }),
     ],
+    ['/dashboard/perhatian?outlet=2', over('Dashboard', { name: 'Attention', params: { outletId: '2' } })],
     ['/shift/42', over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 42, live: false } })],
     ['/shift/42?aktif=1', over('Dashboard', { name: 'ShiftDetail', params: { shiftId: 42, live: true } })],
     [
@@ -95,6 +96,7 @@ describe('page addresses', () => {
     ['/dashboard/perubahan?outlet=all'],
     ['/dashboard/perubahan?dari=2026-12-20&sampai=2026-12-14'],
     ['/dashboard/perubahan?dari=2026-12-14&sampai=2026-12-20&outlet=semua'],
+    ['/dashboard/perhatian?outlet=semua'],
     ['/shift?kunci=a&kunci=b'],
     ['/laporan/penjualan?periode=kemarin'],
     ['/laporan/penjualan?periode=tahun-ini'],

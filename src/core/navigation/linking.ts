@@ -130,6 +130,15 @@ const PAGES: Record<PageName, Page> = {
     },
     write: (p) => ({ dari: dayOf(p.from), sampai: dayOf(p.to), outlet: p.outletId }),
   },
+  Attention: {
+    path: 'dashboard/perhatian',
+    tab: 'Dashboard',
+    read: (raw) => {
+      const outletId = raw.outlet === undefined ? 'all' : outletChoice(raw.outlet);
+      return outletId === null ? null : { outletId };
+    },
+    write: (p) => ({ outlet: p.outletId }),
+  },
   ShiftDetail: {
     // A recorded shift by number; one the terminals only derived, by its key and day.
     path: 'shift/:shiftId?',

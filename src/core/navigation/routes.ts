@@ -13,6 +13,7 @@ export type RootStackParamList = {
   /** Days `YYYY-MM-DD`; without them the page shows today. */
   DashboardDetail: { from?: string; to?: string; outletId: string };
   RevenueChange: { from: string; to: string; outletId: string };
+  Attention: { outletId?: string } | undefined;
   ShiftDetail: {
     shiftId?: number;
     shiftKey?: string;

@@ -14,7 +14,7 @@ describe('findings on the demo data', () => {
   let outlets: { id: string; name: string }[];
 
   beforeAll(async () => {
-    demo = await startDemoServer({ port: 0, now: NOW, days: 60 });
+    demo = await startDemoServer({ port: 0, now: NOW });
     api = new ApiClient(() => `${demo.url}/api`);
     const auth = new AuthProvider(api, { registerToken: async () => undefined });
     expect(await auth.login('pemilik@demo.test', 'demo1234')).toBe(true);
@@ -48,12 +48,12 @@ describe('findings on the demo data', () => {
     expect(failed).toEqual([]);
     const found = (rule: string) => findings.filter((f) => f.rule === rule).map((f) => [f.sentence, f.target]);
     expect(found('voids')).toEqual([
-      ['Kasir Rina Wulandari: 43 void/refund dalam 7 hari (13,3 per 100 transaksi; kasir lain 2,8).', { page: 'report', reportId: 'void-refund' }],
+      ['Kasir Rina Wulandari: 43 void/refund dalam 7 hari (13,1 per 100 transaksi; kasir lain 2,6).', { page: 'report', reportId: 'void-refund' }],
     ]);
     expect(found('quiet')).toEqual([
-      ['Outlet Toko Roti Senja Malioboro belum ada transaksi sejak 13:06 (biasanya ±4 transaksi per jam).', { page: 'outlet', outletId: malioboro() }],
+      ['Outlet Toko Roti Senja Malioboro belum ada transaksi sejak 13:06 (biasanya ±5 transaksi per jam).', { page: 'outlet', outletId: malioboro() }],
     ]);
-    expect(found('cashOut')).toEqual([['Kas keluar hari ini Rp 880.000, 6,6× biasanya (Rp 132.500).', { page: 'report', reportId: 'kas-kasir' }]]);
+    expect(found('cashOut')).toEqual([['Kas keluar hari ini Rp 880.000, 5,3× biasanya (Rp 166.250).', { page: 'report', reportId: 'kas-kasir' }]]);
     expect(found('unpaid')).toEqual([['2 tagihan belum dibayar hari ini, total Rp 112.070.', { page: 'report', reportId: 'transaksi' }]]);
     expect(found('stock')).toContainEqual(['Soda Gembira Kaleng habis (stok 0), padahal terjual dalam 7 hari terakhir.', { page: 'report', reportId: 'stok' }]);
     expect(found('stock')).toContainEqual(['Gudeg Kaleng tinggal 2 (kurang dari 1 hari penjualan).', { page: 'report', reportId: 'stok' }]);
@@ -63,7 +63,7 @@ describe('findings on the demo data', () => {
     const { findings } = await findingsFor(malioboro());
     expect(findings.filter((f) => f.rule === 'pace').map((f) => [f.sentence, f.target])).toEqual([
       [
-        'Omzet hari ini sampai jam 14:00 33% di bawah rata-rata 4 minggu (Rp 1.541.200 vs Rp 2.301.220).',
+        'Omzet hari ini sampai jam 14:00 38% di bawah rata-rata 4 minggu (Rp 1.541.200 vs Rp 2.482.395).',
         { page: 'change', outletId: malioboro(), day: '2025-06-15' },
       ],
     ]);

@@ -38,6 +38,7 @@ export const common: Catalogue['common'] = {
     pages: {
       DashboardDetail: 'Dashboard Details',
       RevenueChange: 'Change Analysis',
+      Attention: 'Needs Attention',
       ShiftDetail: 'Shift',
       Report: 'Report',
       TransactionDetail: 'Transaction Details',

@@ -41,6 +41,7 @@ export const common = {
     pages: {
       DashboardDetail: 'Detail Dashboard',
       RevenueChange: 'Analisis Perubahan',
+      Attention: 'Perlu Perhatian',
       ShiftDetail: 'Shift',
       Report: 'Laporan',
       TransactionDetail: 'Detail Transaksi',

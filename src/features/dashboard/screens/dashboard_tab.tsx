@@ -86,8 +86,11 @@ const Frozen = memo(
   (_before, next) => next.frozen,
 );
 
+/** What the shell puts under the key figures, for the outlet and period in view. */
+export type AttentionSlot = (p: { outletId: string; otherPeriod: boolean; ready: boolean }) => ReactNode;
+
 /** The owner's summary: a period and an outlet, compared with the period before, and today's attendance. */
-export function DashboardTab() {
+export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) {
   const theme = useAppTheme();
   const { t } = useTexts('dashboard');
   const { t: common } = useTexts('common');
@@ -162,6 +165,8 @@ export function DashboardTab() {
         ],
         ...(below
           ? ([
+              // Asked only once the revenue above is drawn.
+              ['attention', attention?.({ outletId: below.choice.outletId, otherPeriod: below.choice.period !== 'today', ready: true }) ?? null],
               ['compare', <Compare key="compare" data={below.data} />],
               [
                 'chart',

@@ -1,0 +1,3 @@
+export { AttentionCard } from './parts/attention_card';
+export { AttentionScreen } from './screens/attention_screen';
+export { useAttention } from './use_attention';
