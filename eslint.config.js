@@ -126,6 +126,7 @@ module.exports = defineConfig([
       'src/features/insights/**',
       'src/features/monitoring/**',
       'src/features/session/**',
+      'src/features/settings/**',
       'src/features/shifts/**',
       'src/features/staff/**',
     ],

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { catalogues, useTexts } from '../../../core/i18n/i18n';
-import { accents, colors, font, statusStrong, withAlpha } from '../../../core/theme/theme';
+import { font, statusStrong, withAlpha, type Accents } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useQueryLoad } from '../../../core/query/use_query_load';
@@ -20,7 +20,7 @@ export type ManagedPage = 'TambahProduk' | 'KelolaProduk' | 'StokMasuk' | 'Kelol
 interface ManageRow {
   page: ManagedPage;
   icon: IconName;
-  color: string;
+  accent: keyof Accents;
 }
 
 interface RowLook {
@@ -33,22 +33,23 @@ interface RowLook {
 }
 
 export const MANAGE_ROWS: ManageRow[] = [
-  { page: 'TambahProduk', icon: 'add-box', color: accents.indigo },
-  { page: 'KelolaProduk', icon: 'edit-note', color: accents.deepPurple },
-  { page: 'StokMasuk', icon: 'inventory', color: accents.green },
-  { page: 'KelolaKategori', icon: 'category', color: accents.pink },
-  { page: 'VoidApprovalQueue', icon: 'pending-actions', color: accents.red },
-  { page: 'TambahKaryawan', icon: 'person-add', color: accents.teal },
-  { page: 'ReceiptSettings', icon: 'receipt', color: accents.orange },
+  { page: 'TambahProduk', icon: 'add-box', accent: 'indigo' },
+  { page: 'KelolaProduk', icon: 'edit-note', accent: 'deepPurple' },
+  { page: 'StokMasuk', icon: 'inventory', accent: 'green' },
+  { page: 'KelolaKategori', icon: 'category', accent: 'pink' },
+  { page: 'VoidApprovalQueue', icon: 'pending-actions', accent: 'red' },
+  { page: 'TambahKaryawan', icon: 'person-add', accent: 'teal' },
+  { page: 'ReceiptSettings', icon: 'receipt', accent: 'orange' },
 ];
 
 function useRowLook(row: ManageRow): RowLook {
   const { t } = useTexts('settings');
+  const theme = useAppTheme();
   return {
     title: t(`rows.${row.page}.title`),
     subtitle: t(`rows.${row.page}.subtitle`),
     icon: row.icon,
-    color: row.color,
+    color: theme.app.accents[row.accent],
     testID: `profil-row-${catalogues.id.settings.rows[row.page].title}`,
   };
 }
@@ -85,9 +86,10 @@ function RowCard({ row, onPress, trailing, hint }: { row: RowLook; onPress: () =
 }
 
 export function SectionLabel({ text }: { text: string }) {
+  const theme = useAppTheme();
   const styles = useScaledStyles(rowStyles);
   return (
-    <Text style={[font('700'), styles.section]} accessibilityRole="header">
+    <Text style={[font('700'), styles.section, { color: theme.app.faint }]} accessibilityRole="header">
       {text}
     </Text>
   );
@@ -157,6 +159,7 @@ export function ChoiceRow<T extends string>({
 export function VoidApprovalTile({ row, onOpen }: { row: ManageRow; onOpen: () => void }) {
   const { t } = useTexts('settings');
   const look = useRowLook(row);
+  const theme = useAppTheme();
   const styles = useScaledStyles(rowStyles);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { data, silentReload } = useQueryLoad(voidApprovalsQuery());
@@ -187,7 +190,7 @@ export function VoidApprovalTile({ row, onOpen }: { row: ManageRow; onOpen: () =
       trailing={
         count < 1 ? undefined : (
           <View style={styles.pill} testID="void-pending-count">
-            <Text style={[font('700'), styles.pillText]}>{String(count)}</Text>
+            <Text style={[font('700'), styles.pillText, { color: theme.app.onFill }]}>{String(count)}</Text>
           </View>
         )
       }
@@ -203,7 +206,7 @@ export function ManagedRow({ row, onOpen }: { row: ManageRow; onOpen: () => void
 export const rowStyles = {
   // The button over a row: the row's whole box, never under a touch target.
   overlay: { position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0, minHeight: MIN_TARGET },
-  section: { color: colors.grey, fontSize: fontSizes.small, letterSpacing: 0.5, marginBottom: 8 },
+  section: { fontSize: fontSizes.small, letterSpacing: 0.5, marginBottom: 8 },
   rowCard: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, minHeight: 56 },
   rowIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -213,5 +216,5 @@ export const rowStyles = {
   plainTitle: { flex: 1, marginHorizontal: 12, fontSize: fontSizes.bodyLarge },
   choice: { fontSize: fontSizes.body, marginRight: 4, flexShrink: 1, textAlign: 'right' },
   pill: { backgroundColor: statusStrong.red, borderRadius: 999, minWidth: 22, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
-  pillText: { color: colors.white, fontSize: fontSizes.caption, lineHeight: 16 },
+  pillText: { fontSize: fontSizes.caption, lineHeight: 16 },
 } as const;

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { LANGUAGES, useTexts } from '../../../core/i18n/i18n';
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { TEXT_SIZES, useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { resetToLogin, type RootStackParamList } from '../../../core/navigation/routes';
@@ -63,14 +63,14 @@ export function ProfileTab() {
       <Text style={[font('700'), styles.heading, { color: theme.app.text }]} accessibilityRole="header" testID="profil-heading">{t('profile.heading')}</Text>
       <GradientBox radius={18} style={styles.header}>
         <View style={styles.headerRow}>
-          <View style={styles.avatar}>
-            <MaterialIcons name="person" size={avatarIcon} color={colors.white} />
+          <View style={[styles.avatar, { backgroundColor: withAlpha(theme.app.onFill, 0.24) }]}>
+            <MaterialIcons name="person" size={avatarIcon} color={theme.app.onFill} />
           </View>
           <View style={styles.headerText}>
-            <Text style={[font('700'), styles.ownerName]} testID="profil-owner-name">
+            <Text style={[font('700'), styles.ownerName, { color: theme.app.onFill }]} testID="profil-owner-name">
               {auth.ownerName ?? t('profile.ownerFallback')}
             </Text>
-            <Text style={[font('400'), styles.ownerRole]}>{t('profile.role')}</Text>
+            <Text style={[font('400'), styles.ownerRole, { color: withAlpha(theme.app.onFill, 0.7) }]}>{t('profile.role')}</Text>
           </View>
         </View>
       </GradientBox>
@@ -92,7 +92,7 @@ export function ProfileTab() {
           <Text style={[font('600'), styles.plainTitle, { color: theme.app.text }]}>{t('profile.darkTheme')}</Text>
           <Toggle
             value={display.themeMode === 'dark'}
-            color={colors.brand}
+            color={brandRoles.fill}
             onValueChange={(on) => void display.setThemeMode(on ? 'dark' : 'light').catch(() => undefined)}
             label={t('profile.darkTheme')}
             testID="profil-dark-switch"
@@ -137,9 +137,9 @@ export function ProfileTab() {
       <View style={{ height: 16 }} />
       <Button
         mode="outlined"
-        icon={({ size }) => <MaterialIcons name="logout" size={size} color={colors.red} />}
+        icon={({ size }) => <MaterialIcons name="logout" size={size} color={theme.app.marks.red} />}
         textColor={theme.app.status.red}
-        style={styles.signOut}
+        style={[styles.signOut, { borderColor: theme.app.marks.red }]}
         contentStyle={styles.signOutContent}
         labelStyle={font('600')}
         onPress={signOut}
@@ -161,16 +161,15 @@ const baseStyles = {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: withAlpha(colors.white, 0.24),
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 14 },
-  ownerName: { color: colors.white, fontSize: fontSizes.titlePlus },
-  ownerRole: { color: withAlpha(colors.white, 0.7), fontSize: fontSizes.small, marginTop: 2 },
+  ownerName: { fontSize: fontSizes.titlePlus },
+  ownerRole: { fontSize: fontSizes.small, marginTop: 2 },
   rowCard: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, minHeight: 56 },
   plainTitle: { flex: 1, marginHorizontal: 12, fontSize: fontSizes.bodyLarge },
-  signOut: { borderColor: colors.red, borderRadius: 12 },
+  signOut: { borderRadius: 12 },
   signOutContent: { minHeight: 50 },
 } as const;

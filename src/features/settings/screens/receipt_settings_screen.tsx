@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useTexts } from '../../../core/i18n/i18n';
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -61,7 +61,7 @@ function SwitchCard({
           <Text style={[font('600'), styles.switchTitle, { color: theme.app.text }]}>{title}</Text>
           <Text style={[font('400'), styles.switchLine, { color: theme.app.textMuted }]}>{line}</Text>
         </View>
-        <Toggle value={value} onValueChange={onChange} color={colors.brand} label={title} hint={line} testID={testID} />
+        <Toggle value={value} onValueChange={onChange} color={brandRoles.fill} label={title} hint={line} testID={testID} />
       </View>
       {value && children ? (
         <>
@@ -150,10 +150,10 @@ export function ReceiptSettingsScreen() {
       ...brandTitleBar,
       headerRight: () =>
         loading ? null : saving ? (
-          <ActivityIndicator size={18} color={colors.white} accessibilityLabel={t('receipt.saving')} testID="receipt-header-saving" />
+          <ActivityIndicator size={18} color={brandRoles.on} accessibilityLabel={t('receipt.saving')} testID="receipt-header-saving" />
         ) : (
           <Button
-            textColor={colors.white}
+            textColor={brandRoles.on}
             labelStyle={font('700')}
             contentStyle={styles.target}
             onPress={() => saveRef.current()}
@@ -168,7 +168,7 @@ export function ReceiptSettingsScreen() {
   if (loading) {
     return (
       <View style={[styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="receipt-loading">
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t('receipt.loading')} />
+        <ActivityIndicator color={brandRoles.fill} size="large" accessibilityLabel={t('receipt.loading')} />
       </View>
     );
   }
@@ -189,7 +189,7 @@ export function ReceiptSettingsScreen() {
   };
 
   const previewLine = (text: string, accent = false) => (
-    <Text style={[font('400'), styles.previewLine, { color: accent ? colors.blue : theme.app.text }]}>{text}</Text>
+    <Text style={[font('400'), styles.previewLine, { color: accent ? theme.app.marks.blue : theme.app.text }]}>{text}</Text>
   );
 
   return (
@@ -248,7 +248,7 @@ export function ReceiptSettingsScreen() {
         {field('receipt_note', t('receipt.noteLine'), t('receipt.noteHint'))}
       </SwitchCard>
 
-      <View style={[styles.preview, { backgroundColor: withAlpha(colors.grey, 0.08) }]} testID="receipt-preview">
+      <View style={[styles.preview, { backgroundColor: withAlpha(theme.app.faint, 0.08) }]} testID="receipt-preview">
         <Text style={[font('700'), styles.previewTitle, { color: theme.app.text }]} accessibilityRole="header">{t('receipt.preview')}</Text>
         {previewLine(t('receipt.previewLogo'))}
         {form.show_receipt_header ? previewLine(t('receipt.previewHeader'), true) : null}
@@ -260,8 +260,8 @@ export function ReceiptSettingsScreen() {
 
       <Button
         mode="contained"
-        buttonColor={colors.brand}
-        textColor={colors.white}
+        buttonColor={brandRoles.fill}
+        textColor={brandRoles.on}
         disabled={saving}
         accessibilityLabel={t('receipt.saveSettings')}
         onPress={save}
@@ -270,7 +270,7 @@ export function ReceiptSettingsScreen() {
         labelStyle={font('700')}
         testID="receipt-save"
       >
-        {saving ? <ActivityIndicator size={22} color={colors.white} accessibilityLabel={t('receipt.saving')} /> : t('receipt.saveSettings')}
+        {saving ? <ActivityIndicator size={22} color={brandRoles.on} accessibilityLabel={t('receipt.saving')} /> : t('receipt.saveSettings')}
       </Button>
     </ScrollView>
   );
