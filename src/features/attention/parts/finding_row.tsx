@@ -17,15 +17,9 @@ export function FindingRow({ finding, onOpen }: { finding: Finding; onOpen: () =
   const styles = useScaledStyles(baseStyles);
   const colour = theme.app.status[SEVERITY_STATUS[finding.severity]];
   const severity = t(`severity.${finding.severity}`);
+  // The severity and outlet stand above the button, so the button's name is exactly its visible sentence.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={finding.sentence}
-      accessibilityHint={finding.outletName ? `${severity} · ${finding.outletName}` : severity}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
-      testID={`attention-finding-${finding.id}`}
-    >
+    <View style={styles.item}>
       <View style={styles.head}>
         <View style={[styles.chip, { backgroundColor: withAlpha(colour, 0.12) }]}>
           <Text style={[styles.chipText, font('700'), { color: colour }]}>{severity}</Text>
@@ -36,8 +30,17 @@ export function FindingRow({ finding, onOpen }: { finding: Finding; onOpen: () =
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.sentence, font('400'), { color: theme.app.text }]}>{finding.sentence}</Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={finding.sentence}
+        accessibilityHint={finding.outletName ? `${severity} · ${finding.outletName}` : severity}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+        testID={`attention-finding-${finding.id}`}
+      >
+        <Text style={[styles.sentence, font('400'), { color: theme.app.text }]}>{finding.sentence}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -55,8 +58,9 @@ export function FailedRules({ rules }: { rules: RuleId[] }) {
 }
 
 const baseStyles = StyleSheet.create({
-  row: { minHeight: MIN_TARGET, paddingVertical: 10, paddingHorizontal: 4, borderRadius: 12, justifyContent: 'center' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4, flexWrap: 'wrap' },
+  item: { paddingTop: 10 },
+  row: { minHeight: MIN_TARGET, paddingVertical: 6, paddingHorizontal: 4, borderRadius: 12, justifyContent: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4, flexWrap: 'wrap' },
   chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: fontSizes.caption },
   outlet: { fontSize: fontSizes.small, flexShrink: 1 },

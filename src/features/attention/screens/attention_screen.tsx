@@ -67,7 +67,7 @@ export function AttentionScreen({ route, navigation }: Props) {
           {findings.map((f) => (
             <View key={f.id} style={styles.item}>
               <FindingRow finding={f} onOpen={() => open(f.target)} />
-              <Button mode="text" compact onPress={() => attention.hide(f.id)} style={styles.hide} testID={`attention-hide-${f.id}`}>
+              <Button mode="text" compact onPress={() => attention.hide(f.id)} style={styles.hide} contentStyle={styles.hideTarget} testID={`attention-hide-${f.id}`}>
                 {t('hide')}
               </Button>
             </View>
@@ -95,6 +95,8 @@ const baseStyles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32, gap: 12 },
   item: { paddingVertical: 4 },
   hide: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
+  // The pressable inside the button is what a finger meets.
+  hideTarget: { minHeight: 48 },
   clear: { fontSize: fontSizes.title, textAlign: 'center', paddingVertical: 16 },
   checking: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'center' },
   note: { fontSize: fontSizes.body },
