@@ -1,4 +1,4 @@
-import { NOW, OWNER2, query, startApi, TODAY, type Api } from './helpers';
+import { NOW, OWNER2, query, startApi, TODAY, type Api, type RequestOptions } from './helpers';
 
 let api: Api;
 let token: string;
@@ -9,24 +9,7 @@ beforeAll(async () => {
 afterAll(() => api.server.close());
 afterEach(() => api.send('POST', '/api/__demo/reset'));
 
-/** One request with any headers; answers status, headers and parsed body. */
-async function call(method: string, path: string, opts: { body?: unknown; token?: string; headers?: Record<string, string> } = {}) {
-  const res = await fetch(api.url + path, {
-    method,
-    headers: {
-      ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}),
-      ...(opts.body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...opts.headers,
-    },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = await res.text();
-  let body: any = text;
-  try {
-    body = JSON.parse(text);
-  } catch {}
-  return { status: res.status, headers: res.headers, body };
-}
+const call = (method: string, path: string, opts?: RequestOptions) => api.request(method, path, opts);
 
 const stockedProduct = async (outletId = 1) => {
   const list = (await api.get(`/api/owner/manage/products?outlet_id=${outletId}`, token)).body.products;

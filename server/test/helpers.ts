@@ -13,6 +13,14 @@ export interface Api {
   login(who?: { email: string; password: string }): Promise<string>;
   get(path: string, token?: string): Promise<{ status: number; body: any }>;
   send(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }>;
+  /** One request with any headers (a key, a version, a language); a FormData body goes as sent. */
+  request(method: string, path: string, opts?: RequestOptions): Promise<{ status: number; headers: Headers; body: any }>;
+}
+
+export interface RequestOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
 }
 
 /** days: shorter history for tests that do not look at the figures. */
@@ -22,12 +30,26 @@ export async function startApi(options: AppOptions = {}): Promise<Api> {
   const read = async (res: Response) => {
     const text = await res.text();
     try {
-      return { status: res.status, body: JSON.parse(text) };
+      return { status: res.status, headers: res.headers, body: JSON.parse(text) };
     } catch {
-      return { status: res.status, body: text };
+      return { status: res.status, headers: res.headers, body: text as any };
     }
   };
-  const headers = (token?: string): Record<string, string> => (token ? { authorization: `Bearer ${token}` } : {});
+  const request = async (method: string, path: string, { body, token, headers = {} }: RequestOptions = {}) => {
+    const form = body instanceof FormData;
+    return read(
+      await fetch(url + path, {
+        method,
+        headers: {
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...(body === undefined || form ? {} : { 'content-type': 'application/json' }),
+          ...headers,
+        },
+        body: body === undefined ? undefined : form || typeof body === 'string' ? (body as BodyInit) : JSON.stringify(body),
+      }),
+    );
+  };
+  const bare = ({ status, body }: { status: number; body: any }) => ({ status, body });
   const api: Api = {
     server,
     url,
@@ -36,15 +58,9 @@ export async function startApi(options: AppOptions = {}): Promise<Api> {
       if (r.status !== 200) throw new Error(`login failed: ${r.status}`);
       return r.body.token as string;
     },
-    get: async (path, token) => read(await fetch(url + path, { headers: headers(token) })),
-    send: async (method, path, body, token) =>
-      read(
-        await fetch(url + path, {
-          method,
-          headers: { ...headers(token), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-          body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-        }),
-      ),
+    get: async (path, token) => bare(await request('GET', path, { token })),
+    send: async (method, path, body, token) => bare(await request(method, path, { body, token })),
+    request,
   };
   return api;
 }

@@ -12,17 +12,8 @@ afterAll(() => api.server.close());
 afterEach(() => api.send('POST', '/api/__demo/reset'));
 
 async function keyed(method: string, path: string, key: string | null, body?: unknown, as = token) {
-  const form = body instanceof FormData;
-  const res = await fetch(api.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${as}`,
-      ...(key === null ? {} : { 'idempotency-key': key }),
-      ...(body === undefined || form ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-  });
-  return { status: res.status, replayed: res.headers.get('idempotent-replayed'), body: await res.json() };
+  const res = await api.request(method, path, { body, token: as, headers: key === null ? {} : { 'idempotency-key': key } });
+  return { status: res.status, replayed: res.headers.get('idempotent-replayed'), body: res.body };
 }
 
 const products = async (outletId: number, as = token) => (await api.get(`/api/owner/manage/products?outlet_id=${outletId}`, as)).body.products as any[];

@@ -11,12 +11,8 @@ afterAll(() => api.server.close());
 afterEach(() => api.send('POST', '/api/__demo/reset'));
 
 async function put(path: string, body: unknown, ifMatch?: string) {
-  const res = await fetch(api.url + path, {
-    method: 'PUT',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(ifMatch === undefined ? {} : { 'if-match': ifMatch }) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
+  const { status, body: answer } = await api.request('PUT', path, { body, token, headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } });
+  return { status, body: answer };
 }
 
 interface Kind {
