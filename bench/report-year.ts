@@ -160,14 +160,14 @@ const PROBE = `(() => {
     });
     return true;
   };
-  // Row elements changed (added, removed, attributes or text) while watching.
+  // Elements of the report that React drew again while watching: their props object (React's
+  // own, on the element) is replaced exactly when their component rendered them anew.
   B.watchRows = (selector) => {
-    const el = B.scroller(selector) || document.body;
-    B.changes = 0;
-    B.rowWatch = new MutationObserver((list) => { B.changes += list.length; });
-    B.rowWatch.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    const el = B.scroller(selector) || document.querySelector('[data-testid="report-content"]') || document.body;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    B.watched = { key, nodes: [...el.querySelectorAll('*')].map((n) => [n, n[key]]) };
   };
-  B.rowChanges = () => { B.rowWatch.disconnect(); return B.changes; };
+  B.rowChanges = () => B.watched.nodes.filter(([n, props]) => n.isConnected && n[B.watched.key] !== props).length;
 })();`;
 
 interface Figures {
@@ -181,10 +181,11 @@ interface Figures {
   menuRows: number[];
   pdf: number[];
   csv: number[];
+  exportRows: number[];
   floor: number[];
 }
 
-const empty = (): Figures => ({ first: [], answer: [], elements: [], scrollLong: [], scrollLongCount: [], scrollFrames: [], menu: [], menuRows: [], pdf: [], csv: [], floor: [] });
+const empty = (): Figures => ({ first: [], answer: [], elements: [], scrollLong: [], scrollLongCount: [], scrollFrames: [], menu: [], menuRows: [], pdf: [], csv: [], exportRows: [], floor: [] });
 
 const isOwnAnswer = (c: Case, url: URL) =>
   url.pathname === c.api && (c.year === false || (url.searchParams.get('date_from') === FROM && url.searchParams.get('date_to') === TO));
@@ -225,9 +226,10 @@ async function signIn(browser: Browser, base: string, urls: Map<string, string>)
 }
 
 /** Tap to the file handed over; false when the report has no share action. */
-async function exportTime(page: Page, as: 'pdf' | 'csv'): Promise<number | null> {
+async function exportTime(page: Page, as: 'pdf' | 'csv', first: string): Promise<{ ms: number; redrawn: number } | null> {
   const share = page.locator('[data-testid="report-share"]');
   if ((await share.count()) === 0) return null;
+  await call(page, 'watchRows', first);
   await share.click();
   await page.locator(`[data-testid="report-share-${as}"]`).waitFor();
   await call(page, 'armTap', `[data-testid="report-share-${as}"]`, null);
@@ -235,7 +237,7 @@ async function exportTime(page: Page, as: 'pdf' | 'csv'): Promise<number | null>
   const ms = await page.evaluate(() => (window as unknown as { __bench: { tap: Promise<number> } }).__bench.tap);
   // The download's own handling settles before the next step.
   await page.waitForTimeout(200);
-  return ms;
+  return { ms, redrawn: await call<number>(page, 'rowChanges') };
 }
 
 async function appRun(browser: Browser, base: string, figures: Map<string, Figures>, urls: Map<string, string>, full: boolean) {
@@ -278,14 +280,15 @@ async function appRun(browser: Browser, base: string, figures: Map<string, Figur
         await page.waitForTimeout(100);
         f.menuRows.push(await call<number>(page, 'rowChanges'));
       }
-      const pdf = await exportTime(page, 'pdf');
-      if (pdf !== null) f.pdf.push(pdf);
-      const csv = await exportTime(page, 'csv');
-      if (csv !== null) f.csv.push(csv);
+      const pdf = await exportTime(page, 'pdf', c.first);
+      if (pdf !== null) f.pdf.push(pdf.ms);
+      const csv = await exportTime(page, 'csv', c.first);
+      if (csv !== null) f.csv.push(csv.ms);
+      if (pdf !== null && csv !== null) f.exportRows.push(Math.max(pdf.redrawn, csv.redrawn));
       await page.locator('[data-testid="report-back"]').click();
       await page.locator(`[data-testid="laporan-row-${c.id}"]`).waitFor();
       if (process.env.VERBOSE) console.log(`  long tasks in the page so far: ${await page.evaluate(() => (window as unknown as { __bench: { longtasks: { duration: number }[] } }).__bench.longtasks.map((t) => t.duration.toFixed(0)).join(' '))}`);
-      if (process.env.VERBOSE) console.log(`  ${c.id}: first ${first.frame.toFixed(0)} ms, scroll max ${f.scrollLong.at(-1)?.toFixed(0)} ms, pdf ${pdf?.toFixed(0)}, csv ${csv?.toFixed(0)}`);
+      if (process.env.VERBOSE) console.log(`  ${c.id}: first ${first.frame.toFixed(0)} ms, scroll max ${f.scrollLong.at(-1)?.toFixed(0)} ms, pdf ${pdf?.ms.toFixed(0)}, csv ${csv?.ms.toFixed(0)}`);
     }
   } finally {
     await page.context().close();
@@ -334,7 +337,7 @@ async function main() {
   variants.forEach((v, i) => {
     const figures = all[i];
     console.log(`\n${v.name} (medians of ${RUNS} runs; ms unless said)`);
-    console.log('report       | first rows | floor | ratio | answer at | elements | scroll: worst long task, > 50 ms | share menu, rows changed | PDF | CSV');
+    console.log('report       | first rows | floor | ratio | answer at | elements | scroll: worst long task, > 50 ms | share menu, elements redrawn | PDF | CSV | elements redrawn by them');
     const worst = { ratio: { v: 0, id: '' }, long: { v: 0, id: '' }, rows: { v: 0, id: '' }, pdf: { v: 0, id: '' }, csv: { v: 0, id: '' } };
     const note = (k: keyof typeof worst, value: number, id: string) => {
       if (value > worst[k].v) worst[k] = { v: value, id };
@@ -359,12 +362,13 @@ async function main() {
           f.menu.length ? `${fmt(f.menu)}, ${Math.max(...f.menuRows)}` : '—',
           fmt(f.pdf),
           fmt(f.csv),
+          f.exportRows.length ? String(Math.max(...f.exportRows)) : '—',
         ].join(' | '),
       );
     }
     console.log(
       `worst: first rows ${worst.ratio.v.toFixed(1)}× the floor (${worst.ratio.id}); longest task while scrolling ${worst.long.v.toFixed(0)} ms (${worst.long.id}); ` +
-        `row changes with the share menu ${worst.rows.v}${worst.rows.id ? ` (${worst.rows.id})` : ''}; PDF ${worst.pdf.v.toFixed(0)} ms (${worst.pdf.id}); CSV ${worst.csv.v.toFixed(0)} ms (${worst.csv.id})`,
+        `elements redrawn by the share menu ${worst.rows.v}${worst.rows.id ? ` (${worst.rows.id})` : ''}; PDF ${worst.pdf.v.toFixed(0)} ms (${worst.pdf.id}); CSV ${worst.csv.v.toFixed(0)} ms (${worst.csv.id})`,
     );
   });
 }
