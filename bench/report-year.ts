@@ -107,7 +107,8 @@ const PROBE = `(() => {
     Response.prototype[method] = function () {
       const out = own.call(this);
       const path = new URL(this.url).pathname;
-      out.then(() => { B.read[path] = performance.now(); }, () => {});
+      // The first read after the tap.
+      out.then(() => { if (!(B.read[path] > B.t0)) B.read[path] = performance.now(); }, () => {});
       return out;
     };
   }
@@ -160,14 +161,23 @@ const PROBE = `(() => {
     });
     return true;
   };
-  // Elements of the report that React drew again while watching: their props object (React's
-  // own, on the element) is replaced exactly when their component rendered them anew.
+  // Row elements that React drew again while watching: an element's props object (React's own,
+  // on the element) is replaced exactly when its component rendered it anew. Rows are the
+  // elements named like the first row (its name less the index), the list's row wrappers, and
+  // everything inside them.
   B.watchRows = (selector) => {
-    const el = B.scroller(selector) || document.querySelector('[data-testid="report-content"]') || document.body;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
-    B.watched = { key, nodes: [...el.querySelectorAll('*')].map((n) => [n, n[key]]) };
+    const stems = [...selector.matchAll(/data-testid="([^"]*?)0?"/g)].map((m) => m[1]).filter((s) => s !== 'report-empty');
+    const rowSel = [...stems.map((s) => '[data-testid^="' + s + '"]'), '[data-testid$="-row"]'].join(', ');
+    const nodes = [];
+    for (const row of document.querySelectorAll(rowSel)) nodes.push(row, ...row.querySelectorAll('*'));
+    const key = nodes.length ? Object.keys(nodes[0]).find((k) => k.startsWith('__reactProps$')) : '';
+    B.watched = { key, nodes: [...new Set(nodes)].map((n) => [n, n[key]]) };
   };
-  B.rowChanges = () => B.watched.nodes.filter(([n, props]) => n.isConnected && n[B.watched.key] !== props).length;
+  B.rowChanges = () => {
+    const changed = B.watched.nodes.filter(([n, props]) => n.isConnected && n[B.watched.key] !== props);
+    B.changed = changed.map(([n]) => n.closest('[data-testid]')?.getAttribute('data-testid') + ' ' + n.tagName);
+    return changed.length;
+  };
 })();`;
 
 interface Figures {
@@ -279,6 +289,7 @@ async function appRun(browser: Browser, base: string, figures: Map<string, Figur
         await page.locator('[data-testid="report-share-pdf"]').waitFor({ state: 'detached' });
         await page.waitForTimeout(100);
         f.menuRows.push(await call<number>(page, 'rowChanges'));
+        if (process.env.VERBOSE && f.menuRows.at(-1)) console.log(`  redrawn by the menu: ${await page.evaluate(() => (window as unknown as { __bench: { changed: string[] } }).__bench.changed.join(', '))}`);
       }
       const pdf = await exportTime(page, 'pdf', c.first);
       if (pdf !== null) f.pdf.push(pdf.ms);
