@@ -46,7 +46,7 @@ export function font(weight: FontWeight = '400') {
   return { fontFamily: interFamilies[weight] };
 }
 
-export interface AppColors {
+export interface AppColors extends UiRoles {
   page: string;
   card: string;
   cardBorder: string | undefined;
@@ -108,6 +108,54 @@ const ON_GRADIENT = {
   nonCash: colors.indigoPale,
 } as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
+
+// ---- Roles of the shared pieces (src/ui) ----
+
+/** What the shared pieces name beyond the roles above; the light values are the shades they wrote before. */
+export interface UiRoles {
+  /** The large icon above an empty list's line: decoration. */
+  emptyIcon: string;
+  /** The fill of a field that cannot be changed. */
+  disabledField: string;
+  /** The photo box before a photo is chosen: a pale fill and its border. */
+  photoBox: { fill: string; border: string };
+  /** Dark chips laid over a photo (the change tag, the clear button) and the words and icons on them. */
+  scrim: { fill: string; text: string };
+  /** A chart's tooltip and its words. */
+  tooltip: { fill: string; text: string };
+  /** The message bar's neutral fill, and its words on every fill it takes (neutral and the strong statuses). */
+  snackbar: { fill: string; text: string };
+}
+
+const SHARED_UI = {
+  photoBox: { fill: withAlpha(colors.grey, 0.08), border: withAlpha(colors.grey, 0.3) },
+  scrim: { fill: colors.scrim, text: colors.white },
+  tooltip: { fill: colors.tooltip, text: colors.white },
+} as const;
+
+const UI_ROLES: { light: UiRoles; dark: UiRoles } = {
+  light: {
+    ...SHARED_UI,
+    emptyIcon: colors.lightGrey,
+    disabledField: colors.lightGrey,
+    snackbar: { fill: colors.snackbar, text: schemePalettes.light.inverseOnSurface },
+  },
+  dark: {
+    ...SHARED_UI,
+    emptyIcon: withAlpha(colors.grey, 0.4),
+    disabledField: withAlpha(colors.grey, 0.2),
+    // The dark scheme's inverse text is dark: on the bar's own dark fill it would not show.
+    snackbar: { fill: colors.snackbar, text: colors.white },
+  },
+};
+
+/** The drawn logo, the same on the splash's brand fill and on the dark sign-in page. */
+export const logoRoles = { word: colors.white, slot: colors.darkPage } as const;
+
+/** Words on the chart palette's fills, which are the same in both themes. */
+export const onChartFill = colors.white;
+
+// ---- end of the shared pieces' roles ----
 
 export interface StatusColors {
   green: string;
@@ -207,6 +255,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: darkShades.warning.note },
+        ...UI_ROLES.dark,
       }
     : {
         page: colors.lightPage,
@@ -235,6 +284,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: accents.brown },
+        ...UI_ROLES.light,
       };
   return {
     ...base,
