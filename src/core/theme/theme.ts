@@ -3,22 +3,18 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 
 import { accents, chartFills, colors, darkShades, lightShades, signInColors, statusDeep, statusLight } from './palette';
 import { schemePalettes } from './theme_palette.generated';
+import { withAlpha } from './alpha';
+import { UI_ROLES, type UiRoles } from './ui_roles';
 import { FAMILY_FALLBACK } from '../platform/fonts';
 
 // Screens still name some shades directly; they move to roles of the theme.
 export { accents, colors, signInColors };
 
-
 /** Chart colours, used in turn by list position. */
 export const chartPalette = [colors.brand, chartFills.green, colors.blue, chartFills.amber, colors.pink, colors.teal] as const;
 
-/** A #RRGGBB colour with the given opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex.slice(0, 7)}${a}`;
-}
+export { withAlpha };
+export { logoRoles, onChartFill, type UiRoles } from './ui_roles';
 
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
@@ -119,54 +115,6 @@ const ON_GRADIENT = {
 } as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
 const BACKDROP = { deep: colors.scrim, ink: withAlpha(colors.ink, 0.45), soft: colors.sheetBackdrop } as const;
-
-// ---- Roles of the shared pieces (src/ui) ----
-
-/** What the shared pieces name beyond the roles above; the light values are the shades they wrote before. */
-export interface UiRoles {
-  /** The large icon above an empty list's line: decoration. */
-  emptyIcon: string;
-  /** The fill of a field that cannot be changed. */
-  disabledField: string;
-  /** The photo box before a photo is chosen: a pale fill and its border. */
-  photoBox: { fill: string; border: string };
-  /** Dark chips laid over a photo (the change tag, the clear button) and the words and icons on them. */
-  scrim: { fill: string; text: string };
-  /** A chart's tooltip and its words. */
-  tooltip: { fill: string; text: string };
-  /** The message bar's neutral fill, and its words on every fill it takes (neutral and the strong statuses). */
-  snackbar: { fill: string; text: string };
-}
-
-const SHARED_UI = {
-  photoBox: { fill: withAlpha(colors.grey, 0.08), border: withAlpha(colors.grey, 0.3) },
-  scrim: { fill: colors.scrim, text: colors.white },
-  tooltip: { fill: colors.tooltip, text: colors.white },
-} as const;
-
-const UI_ROLES: { light: UiRoles; dark: UiRoles } = {
-  light: {
-    ...SHARED_UI,
-    emptyIcon: colors.lightGrey,
-    disabledField: colors.lightGrey,
-    snackbar: { fill: colors.snackbar, text: schemePalettes.light.inverseOnSurface },
-  },
-  dark: {
-    ...SHARED_UI,
-    emptyIcon: withAlpha(colors.grey, 0.4),
-    disabledField: withAlpha(colors.grey, 0.2),
-    // The dark scheme's inverse text is dark: on the bar's own dark fill it would not show.
-    snackbar: { fill: colors.snackbar, text: colors.white },
-  },
-};
-
-/** The drawn logo, the same on the splash's brand fill and on the dark sign-in page. */
-export const logoRoles = { word: colors.white, slot: colors.darkPage } as const;
-
-/** Words on the chart palette's fills, which are the same in both themes. */
-export const onChartFill = colors.white;
-
-// ---- end of the shared pieces' roles ----
 
 export interface StatusColors {
   green: string;
@@ -367,5 +315,4 @@ export function navigationTheme(theme: AppTheme): NavTheme {
     },
   };
 }
-
 
