@@ -122,6 +122,7 @@ module.exports = defineConfig([
     files: [
       'src/app/**',
       'src/core/**',
+      'src/features/approvals/**',
       'src/features/attention/**',
       'src/features/catalogue/**',
       'src/features/insights/**',

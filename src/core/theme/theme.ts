@@ -128,6 +128,9 @@ export interface StatusColors {
   blue: string;
 }
 
+/** A status by name: `marks[name]` draws it, `status[name]` writes it. */
+export type StatusName = keyof StatusColors;
+
 /**
  * The status colours deep enough for white text on them, and for text on light cards: the shared
  * shades are for dots, bars, icons and borders, which need 3:1, not for words.
