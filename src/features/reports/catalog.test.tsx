@@ -9,7 +9,7 @@ import { AuthProvider } from '../session';
 import type { FrameReport } from './types';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ReportsTab } from './screens/reports_tab';
-import { findReport, menuTitleOf, prefetchReport, REPORT_GROUPS, REPORTS } from './catalog';
+import { findReport, menuTitleOf, REPORT_GROUPS, REPORTS } from './catalog';
 import { ReportRoute, ReportScreen } from './screens/report_screen';
 import { queryClient } from '../../core/query/client';
 import { sharedCaptureServer } from '../../../test/support/shared_client';
