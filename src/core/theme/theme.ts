@@ -85,7 +85,21 @@ export interface AppColors {
   darkField: { fill: string; text: string; hint: string };
   /** A pale amber note box (the employee form's note): its fill, border and text. */
   note: { fill: string; border: string; text: string };
+
+  // Report pages.
+  /** One hue per report of the menu, for its icons on their own tint; the brand lighter on the dark card. */
+  reportHues: ReportHues;
+  /** A closed shift on the shift report's cards: its dot, and its badge's word and tint. */
+  closedShift: { dot: string; badge: string };
+  /** The net-profit hero's gradient, for a gain and for a loss; its words are `onFill`. */
+  profitHero: { gain: readonly [string, string]; loss: readonly [string, string] };
+  /** The report menu's info box, dark on every page colour: its fill, and its words and icon. */
+  infoBox: { fill: string; text: string };
+  /** A photo shown whole, on black in both themes, and the icon in its place when it fails. */
+  photoViewer: { fill: string; icon: string };
 }
+
+export type ReportHues = { readonly [K in keyof typeof REPORT_HUES]: string };
 
 export type Accents = { readonly [K in keyof typeof accents]: string };
 
@@ -108,6 +122,30 @@ const ON_GRADIENT = {
   nonCash: colors.indigoPale,
 } as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
+
+// Report pages: the same in both themes but for the brand hue and the closed shift.
+const REPORT_HUES = {
+  brand: colors.brand,
+  violet: colors.violet,
+  purple: colors.purple,
+  cyan: colors.cyan,
+  sky: colors.sky,
+  pink: colors.pink,
+  blue: colors.blue,
+  green: colors.green,
+  greenDeep: colors.greenDark,
+  emerald: colors.emerald,
+  emeraldDeep: colors.emeraldDark,
+  red: colors.red,
+  slate: colors.slate,
+  amber: colors.amber,
+  orange: colors.orange,
+  yellow: colors.yellow,
+  teal: colors.teal,
+} as const;
+const PROFIT_HERO = { gain: [colors.greenDark, colors.greenDarker], loss: [colors.redDark, colors.redDarker] } as const;
+const INFO_BOX = { fill: colors.infoNavy, text: colors.grey } as const;
+const PHOTO_VIEWER = { fill: colors.black, icon: colors.white } as const;
 
 export interface StatusColors {
   green: string;
@@ -207,6 +245,14 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: darkShades.warning.note },
+
+        // Report pages.
+        reportHues: { ...REPORT_HUES, brand: darkShades.brandText },
+        // The light grey dot would outshine an open shift's green; the blue grey word would not read.
+        closedShift: { dot: colors.coolGrey600, badge: colors.blueGreyPale },
+        profitHero: PROFIT_HERO,
+        infoBox: INFO_BOX,
+        photoViewer: PHOTO_VIEWER,
       }
     : {
         page: colors.lightPage,
@@ -235,6 +281,13 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: accents.brown },
+
+        // Report pages.
+        reportHues: REPORT_HUES,
+        closedShift: { dot: colors.lightGrey, badge: colors.blueGrey },
+        profitHero: PROFIT_HERO,
+        infoBox: INFO_BOX,
+        photoViewer: PHOTO_VIEWER,
       };
   return {
     ...base,
