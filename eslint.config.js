@@ -122,7 +122,9 @@ module.exports = defineConfig([
     files: [
       'src/app/**',
       'src/core/**',
+      'src/features/approvals/**',
       'src/features/attention/**',
+      'src/features/catalogue/**',
       'src/features/insights/**',
       'src/features/monitoring/**',
       'src/features/reports/list/**',

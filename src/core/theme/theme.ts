@@ -86,6 +86,16 @@ export interface AppColors {
   /** A pale amber note box (the employee form's note): its fill, border and text. */
   note: { fill: string; border: string; text: string };
 
+  // The approvals, catalogue and dashboard pages.
+  /** A grey box standing in for a missing picture (a product without a photo), and its icon. */
+  blank: { fill: string; icon: string };
+  /** What dims the page behind a sheet from the bottom, the same in both themes. */
+  backdrop: { deep: string; ink: string; soft: string };
+  /** The void and refund requests' own mark (the icon on their cards). */
+  requestMark: string;
+  /** Grey words of a finished state on a neutral tint (an employee done for the day). */
+  neutralText: string;
+
   // Report pages.
   /** One hue per report of the menu, for its icons on their own tint; the brand lighter on the dark card. */
   reportHues: ReportHues;
@@ -122,6 +132,7 @@ const ON_GRADIENT = {
   nonCash: colors.indigoPale,
 } as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
+const BACKDROP = { deep: colors.scrim, ink: withAlpha(colors.ink, 0.45), soft: colors.sheetBackdrop } as const;
 
 // Report pages: the same in both themes but for the brand hue and the closed shift.
 const REPORT_HUES = {
@@ -154,6 +165,9 @@ export interface StatusColors {
   red: string;
   blue: string;
 }
+
+/** A status by name: `marks[name]` draws it, `status[name]` writes it. */
+export type StatusName = keyof StatusColors;
 
 /**
  * The status colours deep enough for white text on them, and for text on light cards: the shared
@@ -246,6 +260,11 @@ function build(dark: boolean, textScale: number): AppTheme {
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: darkShades.warning.note },
 
+        blank: { fill: withAlpha(colors.grey, 0.2), icon: colors.grey },
+        backdrop: BACKDROP,
+        requestMark: colors.rose,
+        neutralText: colors.coolGrey400,
+
         // Report pages.
         reportHues: { ...REPORT_HUES, brand: darkShades.brandText },
         // The light grey dot would outshine an open shift's green; the blue grey word would not read.
@@ -281,6 +300,11 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: accents.brown },
+
+        blank: { fill: colors.lightGrey, icon: colors.grey },
+        backdrop: BACKDROP,
+        requestMark: colors.rose,
+        neutralText: colors.coolGrey600,
 
         // Report pages.
         reportHues: REPORT_HUES,
