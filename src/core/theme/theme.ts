@@ -4,6 +4,7 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 import { accents, chartFills, colors, darkShades, lightShades, signInColors, statusDeep, statusLight } from './palette';
 import { schemePalettes } from './theme_palette.generated';
 import { withAlpha } from './alpha';
+import { REPORT_ROLES, type ReportRoles } from './report_roles';
 import { UI_ROLES, type UiRoles } from './ui_roles';
 import { FAMILY_FALLBACK } from '../platform/fonts';
 
@@ -15,6 +16,7 @@ export const chartPalette = [colors.brand, chartFills.green, colors.blue, chartF
 
 export { withAlpha };
 export { logoRoles, onChartFill, type UiRoles } from './ui_roles';
+export type { ReportHues, ReportRoles } from './report_roles';
 
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
@@ -42,7 +44,7 @@ export function font(weight: FontWeight = '400') {
   return { fontFamily: interFamilies[weight] };
 }
 
-export interface AppColors extends UiRoles {
+export interface AppColors extends UiRoles, ReportRoles {
   page: string;
   card: string;
   cardBorder: string | undefined;
@@ -91,21 +93,7 @@ export interface AppColors extends UiRoles {
   requestMark: string;
   /** Grey words of a finished state on a neutral tint (an employee done for the day). */
   neutralText: string;
-
-  // Report pages.
-  /** One hue per report of the menu, for its icons on their own tint; the brand lighter on the dark card. */
-  reportHues: ReportHues;
-  /** A closed shift on the shift report's cards: its dot, and its badge's word and tint. */
-  closedShift: { dot: string; badge: string };
-  /** The net-profit hero's gradient, for a gain and for a loss; its words are `onFill`. */
-  profitHero: { gain: readonly [string, string]; loss: readonly [string, string] };
-  /** The report menu's info box, dark on every page colour: its fill, and its words and icon. */
-  infoBox: { fill: string; text: string };
-  /** A photo shown whole, on black in both themes, and the icon in its place when it fails. */
-  photoViewer: { fill: string; icon: string };
 }
-
-export type ReportHues = { readonly [K in keyof typeof REPORT_HUES]: string };
 
 export type Accents = { readonly [K in keyof typeof accents]: string };
 
@@ -129,30 +117,6 @@ const ON_GRADIENT = {
 } as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
 const BACKDROP = { deep: colors.scrim, ink: withAlpha(colors.ink, 0.45), soft: colors.sheetBackdrop } as const;
-
-// Report pages: the same in both themes but for the brand hue and the closed shift.
-const REPORT_HUES = {
-  brand: colors.brand,
-  violet: colors.violet,
-  purple: colors.purple,
-  cyan: colors.cyan,
-  sky: colors.sky,
-  pink: colors.pink,
-  blue: colors.blue,
-  green: colors.green,
-  greenDeep: colors.greenDark,
-  emerald: colors.emerald,
-  emeraldDeep: colors.emeraldDark,
-  red: colors.red,
-  slate: colors.slate,
-  amber: colors.amber,
-  orange: colors.orange,
-  yellow: colors.yellow,
-  teal: colors.teal,
-} as const;
-const PROFIT_HERO = { gain: [colors.greenDark, colors.greenDarker], loss: [colors.redDark, colors.redDarker] } as const;
-const INFO_BOX = { fill: colors.infoNavy, text: colors.grey } as const;
-const PHOTO_VIEWER = { fill: colors.black, icon: colors.white } as const;
 
 export interface StatusColors {
   green: string;
@@ -261,14 +225,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         requestMark: colors.rose,
         neutralText: colors.coolGrey400,
         ...UI_ROLES.dark,
-
-        // Report pages.
-        reportHues: { ...REPORT_HUES, brand: darkShades.brandText },
-        // The light grey dot would outshine an open shift's green; the blue grey word would not read.
-        closedShift: { dot: colors.coolGrey600, badge: colors.blueGreyPale },
-        profitHero: PROFIT_HERO,
-        infoBox: INFO_BOX,
-        photoViewer: PHOTO_VIEWER,
+        ...REPORT_ROLES.dark,
       }
     : {
         page: colors.lightPage,
@@ -303,13 +260,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         requestMark: colors.rose,
         neutralText: colors.coolGrey600,
         ...UI_ROLES.light,
-
-        // Report pages.
-        reportHues: REPORT_HUES,
-        closedShift: { dot: colors.lightGrey, badge: colors.blueGrey },
-        profitHero: PROFIT_HERO,
-        infoBox: INFO_BOX,
-        photoViewer: PHOTO_VIEWER,
+        ...REPORT_ROLES.light,
       };
   return {
     ...base,
