@@ -132,6 +132,7 @@ module.exports = defineConfig([
       'src/features/settings/**',
       'src/features/shifts/**',
       'src/features/staff/**',
+      'src/ui/**',
     ],
     ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PALETTE_IMPORT, SHADES_IMPORT] }] },
