@@ -93,6 +93,9 @@ function usePreloadTabs(navigation: BottomTabBarProps['navigation'], shown: keyo
       done = true;
       unsubscribe();
       clearTimeout(limit);
+      // Only the live watch says the back end's zone ("x ago" counts in it; the summaries have
+      // already told its day): asked here, after the figures, if no answer has told it yet.
+      if (!serverZoneKnown()) prefetchLoad(monitoringQuery('all', null));
       for (const tab of TABS) if (tab.name !== shown) navigation.preload(tab.name);
     };
     const whenSettled = () => {
@@ -141,11 +144,6 @@ export function MainShell() {
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
   const alertBadge = useAlertBadge();
-  // Only the live watch says the back end's wall clock, which "today" counts in: asked once if
-  // no answer has told it yet (the alert tab asks the same first).
-  useEffect(() => {
-    if (!serverZoneKnown()) prefetchLoad(monitoringQuery('all', null));
-  }, []);
   return (
     <Tab.Navigator
       tabBar={tabBar}

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { noteServerDate, noteServerWallTime, resetServerClock, serverNow, serverToday, serverZoneKnown, useServerClock } from './clock';
+import { noteServerDate, noteServerDay, noteServerWallTime, resetServerClock, serverNow, serverToday, serverZoneKnown, useServerClock } from './clock';
+import { addDays, dayKey } from './days';
 import { relativeTime } from './format/format';
 import { date } from './schema/lenient';
 
@@ -53,6 +54,42 @@ describe('the back end’s clock on a phone whose clock is wrong', () => {
     for (const bad of ['', 'kemarin', '2025-13-01 10:00:00', 42, null]) noteServerWallTime(bad);
     for (const bad of ['', 'soon', null, undefined]) noteServerDate(bad);
     expect(serverToday(phoneNow)).toBe('2025-06-15');
+  });
+});
+
+describe('a day the back end names as today, before any wall time', () => {
+  // Whatever the phone's zone, its own day and the ones either side.
+  const phoneDay = dayKey(new Date(INSTANT));
+
+  it.each([
+    ['the next day', 1],
+    ['the day before', -1],
+  ])('%s becomes today, and the clock moves no further than it takes', (_name, by) => {
+    noteServerDate(HEADER, INSTANT);
+    const day = addDays(phoneDay, by);
+    noteServerDay(day, INSTANT);
+    expect(serverToday(INSTANT)).toBe(day);
+    // The nearest zone that is on that day: the wall clock sits just inside it.
+    const hour = serverNow(INSTANT).getHours();
+    expect(by > 0 ? hour : 23 - hour).toBeLessThan(1);
+    expect(serverZoneKnown()).toBe(false);
+  });
+
+  it('leaves a matching day, anything but a day, and a zone a wall time told, alone', () => {
+    const before = serverNow(INSTANT).getTime();
+    for (const same of [phoneDay, '2025-02-30', 'besok', 20250616, null, undefined]) noteServerDay(same, INSTANT);
+    expect(serverNow(INSTANT).getTime()).toBe(before);
+    noteServerDate(HEADER, INSTANT);
+    noteServerWallTime(SERVER_TIME, INSTANT);
+    noteServerDay('2025-06-17', INSTANT);
+    expect(serverToday(INSTANT)).toBe('2025-06-15');
+  });
+
+  it('gives way to the wall time when it comes', () => {
+    noteServerDate(HEADER, INSTANT);
+    noteServerDay('2025-06-14', INSTANT);
+    noteServerWallTime(SERVER_TIME, INSTANT);
+    expect(date(SERVER_TIME)!.getTime() - serverNow(INSTANT).getTime()).toBeLessThan(1000);
   });
 });
 
