@@ -123,6 +123,7 @@ module.exports = defineConfig([
       'src/app/**',
       'src/core/**',
       'src/features/attention/**',
+      'src/features/catalogue/**',
       'src/features/insights/**',
       'src/features/monitoring/**',
       'src/features/session/**',

@@ -78,6 +78,8 @@ describe.each([
     ['dark field text', app.darkField.text, app.darkField.fill, TEXT],
     ['dark field hint', app.darkField.hint, app.darkField.fill, TEXT],
     ['words on a closed badge', app.onFill, app.neutral.deep, TEXT],
+    ['finished state on its grey tint', app.neutralText, withAlpha(app.neutral.soft, 0.12), TEXT],
+    ['finished state on card', app.neutralText, app.card, TEXT],
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
       [`soft words on the gradient at ${stop}`, app.onGradient.soft, stop, LARGE],
     ] satisfies [string, string, string, number][]),

@@ -85,6 +85,16 @@ export interface AppColors {
   darkField: { fill: string; text: string; hint: string };
   /** A pale amber note box (the employee form's note): its fill, border and text. */
   note: { fill: string; border: string; text: string };
+
+  // The approvals, catalogue and dashboard pages.
+  /** A grey box standing in for a missing picture (a product without a photo), and its icon. */
+  blank: { fill: string; icon: string };
+  /** What dims the page behind a sheet from the bottom, the same in both themes. */
+  backdrop: { deep: string; ink: string; soft: string };
+  /** The void and refund requests' own mark (the icon on their cards). */
+  requestMark: string;
+  /** Grey words of a finished state on a neutral tint (an employee done for the day). */
+  neutralText: string;
 }
 
 export type Accents = { readonly [K in keyof typeof accents]: string };
@@ -108,6 +118,7 @@ const ON_GRADIENT = {
   nonCash: colors.indigoPale,
 } as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
+const BACKDROP = { deep: colors.scrim, ink: withAlpha(colors.ink, 0.45), soft: colors.sheetBackdrop } as const;
 
 export interface StatusColors {
   green: string;
@@ -207,6 +218,11 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: darkShades.warning.note },
+
+        blank: { fill: withAlpha(colors.grey, 0.2), icon: colors.grey },
+        backdrop: BACKDROP,
+        requestMark: colors.rose,
+        neutralText: colors.coolGrey400,
       }
     : {
         page: colors.lightPage,
@@ -235,6 +251,11 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: accents.brown },
+
+        blank: { fill: colors.lightGrey, icon: colors.grey },
+        backdrop: BACKDROP,
+        requestMark: colors.rose,
+        neutralText: colors.coolGrey600,
       };
   return {
     ...base,
