@@ -122,6 +122,7 @@ module.exports = defineConfig([
     files: [
       'src/app/**',
       'src/core/**',
+      'src/features/approvals/**',
       'src/features/attention/**',
       'src/features/catalogue/**',
       'src/features/insights/**',
@@ -130,6 +131,7 @@ module.exports = defineConfig([
       'src/features/settings/**',
       'src/features/shifts/**',
       'src/features/staff/**',
+      'src/ui/**',
     ],
     ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PALETTE_IMPORT, SHADES_IMPORT] }] },

@@ -3,22 +3,18 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 
 import { accents, chartFills, colors, darkShades, lightShades, signInColors, statusDeep, statusLight } from './palette';
 import { schemePalettes } from './theme_palette.generated';
+import { withAlpha } from './alpha';
+import { UI_ROLES, type UiRoles } from './ui_roles';
 import { FAMILY_FALLBACK } from '../platform/fonts';
 
 // Screens still name some shades directly; they move to roles of the theme.
 export { accents, colors, signInColors };
 
-
 /** Chart colours, used in turn by list position. */
 export const chartPalette = [colors.brand, chartFills.green, colors.blue, chartFills.amber, colors.pink, colors.teal] as const;
 
-/** A #RRGGBB colour with the given opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex.slice(0, 7)}${a}`;
-}
+export { withAlpha };
+export { logoRoles, onChartFill, type UiRoles } from './ui_roles';
 
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
@@ -46,7 +42,7 @@ export function font(weight: FontWeight = '400') {
   return { fontFamily: interFamilies[weight] };
 }
 
-export interface AppColors {
+export interface AppColors extends UiRoles {
   page: string;
   card: string;
   cardBorder: string | undefined;
@@ -127,6 +123,9 @@ export interface StatusColors {
   red: string;
   blue: string;
 }
+
+/** A status by name: `marks[name]` draws it, `status[name]` writes it. */
+export type StatusName = keyof StatusColors;
 
 /**
  * The status colours deep enough for white text on them, and for text on light cards: the shared
@@ -223,6 +222,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         backdrop: BACKDROP,
         requestMark: colors.rose,
         neutralText: colors.coolGrey400,
+        ...UI_ROLES.dark,
       }
     : {
         page: colors.lightPage,
@@ -256,6 +256,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         backdrop: BACKDROP,
         requestMark: colors.rose,
         neutralText: colors.coolGrey600,
+        ...UI_ROLES.light,
       };
   return {
     ...base,
@@ -317,5 +318,4 @@ export function navigationTheme(theme: AppTheme): NavTheme {
     },
   };
 }
-
 
