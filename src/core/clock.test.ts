@@ -61,23 +61,26 @@ describe('a day the back end names as today, before any wall time', () => {
   // Whatever the phone's zone, its own day and the ones either side.
   const phoneDay = dayKey(new Date(INSTANT));
 
+  // Each day is one some zone is on at that instant; the phone's own zone may be on it already.
   it.each([
-    ['the next day', 1],
-    ['the day before', -1],
-  ])('%s becomes today, and the clock moves no further than it takes', (_name, by) => {
-    noteServerDate(HEADER, INSTANT);
-    const day = addDays(phoneDay, by);
-    noteServerDay(day, INSTANT);
-    expect(serverToday(INSTANT)).toBe(day);
-    // The nearest zone that is on that day: the wall clock sits just inside it.
-    const hour = serverNow(INSTANT).getHours();
-    expect(by > 0 ? hour : 23 - hour).toBeLessThan(1);
+    ['2025-06-16', '2025-06-15T16:30:00Z'],
+    ['2025-06-14', '2025-06-15T05:00:00Z'],
+  ])('%s becomes today at %s, and the clock moves no further than it takes', (day, at) => {
+    const instant = Date.parse(at);
+    noteServerDate(new Date(instant).toUTCString(), instant);
+    const own = serverToday(instant);
+    noteServerDay(day, instant);
+    expect(serverToday(instant)).toBe(day);
+    // From another day, the nearest zone that is on this one: the wall clock sits just inside it.
+    const hour = serverNow(instant).getHours();
+    if (own !== day) expect(day > own ? hour : 23 - hour).toBeLessThan(1);
     expect(serverZoneKnown()).toBe(false);
   });
 
   it('leaves a matching day, anything but a day, and a zone a wall time told, alone', () => {
     const before = serverNow(INSTANT).getTime();
-    for (const same of [phoneDay, '2025-02-30', 'besok', 20250616, null, undefined]) noteServerDay(same, INSTANT);
+    // A day no zone could be on at this instant is a wrong answer, not a clock.
+    for (const same of [phoneDay, addDays(phoneDay, 3), '1990-01-01', '2025-02-30', 'besok', 20250616, null, undefined]) noteServerDay(same, INSTANT);
     expect(serverNow(INSTANT).getTime()).toBe(before);
     noteServerDate(HEADER, INSTANT);
     noteServerWallTime(SERVER_TIME, INSTANT);

@@ -12,6 +12,9 @@ import { dayKey, isDayKey, type DayKey } from './days';
 
 const QUARTER_MS = 15 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** The zones in use run from UTC−12 to UTC+14. */
+const ZONE_MIN_MS = -12 * 60 * 60 * 1000;
+const ZONE_MAX_MS = 14 * 60 * 60 * 1000;
 /** HTTP dates and `server_time` have whole seconds: smaller moves are noise of the road. */
 const NOISE_MS = 2000;
 const NOTICE_MS = 60_000;
@@ -105,6 +108,8 @@ export function noteServerDay(day: unknown, receivedAt: number = Date.now()): vo
   // The zones that put the instant on that day: [start, start + one day).
   const dayZoneMs =
     standing < start ? Math.ceil(start / QUARTER_MS) * QUARTER_MS : Math.floor((start + DAY_MS - 1) / QUARTER_MS) * QUARTER_MS;
+  // No zone on earth is that far off: a day it would take is a wrong answer, not a clock.
+  if (dayZoneMs < ZONE_MIN_MS || dayZoneMs > ZONE_MAX_MS) return;
   update({ ...learned, dayZoneMs });
 }
 
