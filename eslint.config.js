@@ -125,6 +125,7 @@ module.exports = defineConfig([
       'src/features/approvals/**',
       'src/features/attention/**',
       'src/features/catalogue/**',
+      'src/features/dashboard/**',
       'src/features/insights/**',
       'src/features/monitoring/**',
       'src/features/session/**',
