@@ -78,8 +78,8 @@ export function formStyle(): string {
     `${f} h1{margin:0;color:${c.text};font-size:${fontSizes.display}px;font-weight:normal;font-family:${family('Inter_700Bold')}}`,
     `${f} p{margin:6px 0 0;color:${c.subtitle};font-size:${fontSizes.body}px;text-align:center}`,
     `${f} label{display:block;color:${c.label};font-size:${fontSizes.body}px;margin-bottom:6px}`,
-    `${f} .f{position:relative;flex:1;margin-bottom:16px}`,
-    `${f} .r .f{margin:0}`,
+    `${f} .f{position:relative;margin-bottom:16px}`,
+    `${f} .r .f{flex:1;margin:0}`,
     `${f} .f svg{position:absolute;left:16px;top:16px;fill:${c.icon};pointer-events:none}`,
     `${f} input{display:block;width:100%;height:56px;box-sizing:border-box;padding:0 14px 0 56px;border:1px solid ${c.fieldOutline};border-radius:12px;background:${c.field};color:${c.text};font:16px ${family('Inter_400Regular')};outline:none}`,
     `${f} input:focus{border:2px solid ${c.accent};padding-left:55px}`,
@@ -109,7 +109,7 @@ export function formBlock(logoUrl: string, apiBaseUrl = ''): string {
 
 /** index.html with the form right after the app's root element; a second run replaces the first. */
 export function withLoginForm(html: string, block: string): string {
-  const clean = html.replace(new RegExp(`${START}[\\s\\S]*?${END}\\n?`), '');
+  const clean = html.replace(new RegExp(`\\n?${START}[\\s\\S]*?${END}\\n?`), '');
   const root = /<div id="root"><\/div>/;
   if (!root.test(clean)) throw new Error('index.html has no <div id="root"></div>');
   return clean.replace(root, (tag) => `${tag}\n${block}\n`);
