@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { colors, font } from '../core/theme/theme';
+import { brandRoles, font } from '../core/theme/theme';
 import { useScaled } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { GradientFill } from './gradient_fill';
@@ -9,8 +9,8 @@ import { GradientFill } from './gradient_fill';
 /** Stack options for a page whose title bar carries the brand gradient with white text. */
 export const brandTitleBar: NativeStackNavigationOptions = {
   headerBackground: () => <GradientFill />,
-  headerTintColor: colors.white,
-  headerTitleStyle: { ...font('600'), color: colors.white },
+  headerTintColor: brandRoles.on,
+  headerTitleStyle: { ...font('600'), color: brandRoles.on },
 };
 
 /** The stack's own title size at the default text size. */

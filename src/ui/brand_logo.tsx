@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTexts } from '../core/i18n/i18n';
-import { brandGradient, colors, font } from '../core/theme/theme';
+import { brandGradient, font, logoRoles } from '../core/theme/theme';
 
 const LOGO = require('../../assets/images/zembra_logo_light.png');
 // Width over height of the shipped picture.
@@ -47,11 +47,11 @@ export function DrawnLogo({ height }: { height: number }) {
           width={height * 0.5}
           height={height * 0.16}
           rx={height * 0.08}
-          fill={colors.darkPage}
+          fill={logoRoles.slot}
         />
       </Svg>
       <View style={{ width: height * 0.18 }} />
-      <Text style={[font('800'), { color: colors.white, fontSize: height * 0.5, letterSpacing: -0.5 }]}>{t('brandName')}</Text>
+      <Text style={[font('800'), { color: logoRoles.word, fontSize: height * 0.5, letterSpacing: -0.5 }]}>{t('brandName')}</Text>
     </View>
   );
 }

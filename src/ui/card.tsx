@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import { loadingName, useTexts } from '../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../core/theme/text_scale';
-import { colors, font, radii } from '../core/theme/theme';
+import { font, radii } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { GradientFill } from './gradient_fill';
 import { IconAction, MIN_TARGET } from './icon_action';
@@ -74,7 +74,7 @@ export function ListCard({ title, icon, children, testID }: { title: string; ico
   return (
     <AppCard testID={testID}>
       <View style={styles.listHead}>
-        <MaterialIcons name={icon} size={iconSize} color={colors.brand} />
+        <MaterialIcons name={icon} size={iconSize} color={theme.app.brandText} />
         <Text style={[styles.title, styles.listTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
           {title}
         </Text>
@@ -107,14 +107,14 @@ export function RefreshingHead({
   const iconSize = useScaled(18);
   return (
     <View style={styles.refreshHead}>
-      <MaterialIcons name={icon} size={iconSize} color={colors.brand} />
+      <MaterialIcons name={icon} size={iconSize} color={theme.app.brandText} />
       <Text style={[styles.title, styles.refreshTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
         {title}
       </Text>
       {loading ? (
         // Same room as the button it stands for, so the row does not jump; announced while it turns.
         <View style={styles.spinner} accessibilityLiveRegion="polite" accessibilityLabel={ui('loading')}>
-          <ActivityIndicator size={14} color={colors.brand} accessibilityLabel={loadingName()} testID={`${testIDPrefix}-loading`} />
+          <ActivityIndicator size={14} color={theme.app.brandText} accessibilityLabel={loadingName()} testID={`${testIDPrefix}-loading`} />
         </View>
       ) : (
         <IconAction

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '../core/theme/theme';
+import { font } from '../core/theme/theme';
 import { useScaledStyles } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import type { IconName } from './card';
@@ -16,7 +16,7 @@ export function EmptyState({ icon, text, testID }: { icon: IconName; text: strin
       <MaterialIcons
         name={icon}
         size={64}
-        color={theme.dark ? withAlpha(colors.grey, 0.4) : colors.lightGrey}
+        color={theme.app.emptyIcon}
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

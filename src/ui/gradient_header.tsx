@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../core/i18n/i18n';
 import { useScaledStyles } from '../core/theme/text_scale';
-import { colors, font } from '../core/theme/theme';
+import { brandRoles, font } from '../core/theme/theme';
 import { brandTitleBar } from './brand_header';
 import { GradientFill } from './gradient_fill';
 import { IconAction } from './icon_action';
@@ -25,7 +25,7 @@ export function GradientBar({ title, onBack, topInset }: { title: string; onBack
   return (
     <View style={[styles.bar, { paddingTop: topInset }]}>
       <GradientFill />
-      <IconAction icon="arrow-back" label={t('back')} onPress={onBack} color={colors.white} testID="sheet-back" />
+      <IconAction icon="arrow-back" label={t('back')} onPress={onBack} color={brandRoles.on} testID="sheet-back" />
       <Text style={[styles.barTitle, font('600')]} accessibilityRole="header">
         {title}
       </Text>
@@ -35,5 +35,5 @@ export function GradientBar({ title, onBack, topInset }: { title: string; onBack
 
 const baseStyles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56, overflow: 'hidden' },
-  barTitle: { flex: 1, color: colors.white, fontSize: fontSizes.heading, marginLeft: 8, paddingVertical: 8 },
+  barTitle: { flex: 1, color: brandRoles.on, fontSize: fontSizes.heading, marginLeft: 8, paddingVertical: 8 },
 });

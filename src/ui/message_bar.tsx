@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors, statusStrong } from '../core/theme/theme';
+import { statusStrong } from '../core/theme/theme';
+import { useAppTheme } from '../core/theme/use_app_theme';
 
 export type MessageKind = 'success' | 'failure' | 'warning' | 'info';
 
@@ -24,6 +25,7 @@ const MessageBarContext = createContext<MessageBar>({ show: () => undefined });
  * It is a polite live region (saved, refused); a failure is an alert, read out at once.
  */
 export function MessageBarHost({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback((text: string, kind: MessageKind = 'info', durationMs = 4000) => {
     setMessage({ text, kind, durationMs, key: Date.now() });
@@ -36,7 +38,9 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         ? statusStrong.red
         : message?.kind === 'warning'
           ? statusStrong.orange
-          : colors.snackbar;
+          : theme.app.snackbar.fill;
+  // Paper writes the words in the theme's inverse text colour, which the dark theme makes dark.
+  const words = useMemo(() => ({ colors: { inverseOnSurface: theme.app.snackbar.text } }), [theme.app.snackbar.text]);
   return (
     <MessageBarContext.Provider value={value}>
       {children}
@@ -46,6 +50,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         onDismiss={() => setMessage(null)}
         duration={message?.durationMs ?? 4000}
         style={[styles.bar, { backgroundColor: background }]}
+        theme={words}
         accessibilityRole={message?.kind === 'failure' ? 'alert' : undefined}
         testID="message-bar"
       >

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../core/theme/theme';
+import { font, withAlpha } from '../core/theme/theme';
 import { useScaled, useScaledStyles } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { jam } from '../core/format/format';
@@ -22,8 +22,8 @@ export function OfflineBar({ savedAt, message, onRetry }: { savedAt: Date; messa
   const styles = useScaledStyles(baseStyles);
   const iconSize = useScaled(18);
   return (
-    <View style={[styles.bar, { backgroundColor: withAlpha(colors.amber, 0.16) }]} testID="offline-bar">
-      <MaterialIcons name="cloud-off" size={iconSize} color={colors.amber} />
+    <View style={[styles.bar, { backgroundColor: withAlpha(theme.app.marks.amber, 0.16) }]} testID="offline-bar">
+      <MaterialIcons name="cloud-off" size={iconSize} color={theme.app.marks.amber} />
       <View style={styles.texts} accessibilityLiveRegion="polite">
         <Text style={[styles.title, font('600'), { color: theme.app.text }]} testID="offline-label">
           {say('offline.label', { time: jam(savedAt) })}
@@ -35,7 +35,7 @@ export function OfflineBar({ savedAt, message, onRetry }: { savedAt: Date; messa
       <Button
         compact
         mode="text"
-        textColor={colors.brand}
+        textColor={theme.app.brandText}
         onPress={onRetry}
         contentStyle={styles.retry}
         accessibilityRole="button"

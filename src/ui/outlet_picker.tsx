@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle }
 import { AppMenu } from './app_menu';
 
 
-import { colors, font } from '../core/theme/theme';
+import { font } from '../core/theme/theme';
 import { useScaled, useScaledStyles } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { ALL_OUTLETS, outletName, type OwnerOutlet } from '../core/outlets';
@@ -49,7 +49,6 @@ export function OutletPicker({
     setOpen(false);
     if (id && id !== 'null') onChange(id);
   };
-  const text = theme.dark ? colors.white : colors.ink;
   return (
     <AppMenu
       visible={open}
@@ -68,8 +67,8 @@ export function OutletPicker({
           aria-expanded={open}
           testID={testID}
         >
-          <MaterialIcons name="storefront" size={iconSize} color={colors.brand} />
-          <Text style={[styles.label, font('500'), { color: text }]} testID="outlet-label">
+          <MaterialIcons name="storefront" size={iconSize} color={theme.app.brandText} />
+          <Text style={[styles.label, font('500'), { color: theme.app.text }]} testID="outlet-label">
             {outletName(value, outlets, allLabel, unknownLabel)}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={iconSize + 2} color={theme.app.textMuted} />

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { isCustom, presetLabel, type Period, type Preset } from '../core/period';
 import { useTexts } from '../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../core/theme/text_scale';
-import { colors, font, radii } from '../core/theme/theme';
+import { brandRoles, font, radii } from '../core/theme/theme';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { pressedState } from './a11y_state';
 import { MIN_TARGET } from './icon_action';
@@ -52,7 +52,7 @@ export function PeriodChips({ presets, value, customText, label, onChoose, onPre
             {...pressedState(selected)}
             testID={`period-chip-${preset}`}
           >
-            <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.text }]}>
+            <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? brandRoles.on : theme.app.text }]}>
               {presetLabel(preset)}
             </Text>
           </Pressable>
@@ -65,8 +65,8 @@ export function PeriodChips({ presets, value, customText, label, onChoose, onPre
         {...pressedState(custom)}
         testID="period-chip-custom"
       >
-        <MaterialIcons name="date-range" size={16 * px} color={custom ? colors.white : colors.brand} />
-        <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? colors.white : theme.app.text }]}>
+        <MaterialIcons name="date-range" size={16 * px} color={custom ? brandRoles.on : theme.app.brandText} />
+        <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? brandRoles.on : theme.app.text }]}>
           {customText}
         </Text>
       </Pressable>
@@ -87,7 +87,7 @@ const baseStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipCustom: { flexDirection: 'row' },
-  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipSelected: { backgroundColor: brandRoles.fill, borderColor: brandRoles.fill },
   chipText: { fontSize: fontSizes.body },
   chipIconGap: { marginLeft: 6 },
 });

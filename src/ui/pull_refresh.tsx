@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { colors } from '../core/theme/theme';
+import { brandRoles } from '../core/theme/theme';
 
 /**
  * Pull-to-refresh for a page: the spinner stays until `work` (a query's `refetch`, say) has
@@ -20,6 +20,6 @@ export function usePullRefresh(work: () => Promise<unknown>) {
       setRefreshing(false);
     }
   }, [work]);
-  const control = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />;
+  const control = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[brandRoles.fill]} tintColor={brandRoles.fill} />;
   return { refreshing, onRefresh, control };
 }

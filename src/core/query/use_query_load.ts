@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { keepPreviousData, useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, type QueryFunctionContext, type QueryKey, type QueryState } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureKind } from '../http/failure';
@@ -50,21 +50,25 @@ export interface Load<T> {
   silentReload: () => Promise<void>;
 }
 
-type Shown = { key: string; failure: unknown };
-
 /** The longest a poll waits while the back end keeps saying "too many requests". */
 export const POLL_BACKOFF_CAP_MS = 5 * 60_000;
 
 /**
- * The wait before the next poll after `streak` answers of 429 in a row: the back end's
- * Retry-After when it gave one, else the interval doubled per refusal; never shorter than the
- * interval and never past the cap.
+ * The wait before the next poll. While the back end says "too many requests": its Retry-After
+ * when it gave one, else as long again as it has refused since the last answer plus the
+ * interval (so the wait doubles per refusal); never shorter than the interval nor past the cap.
  */
-export function pollDelay(pollMs: number, streak: number, retryAfter: number | null): number {
-  if (streak <= 0) return pollMs;
-  const wait = retryAfter !== null ? retryAfter * 1000 : pollMs * 2 ** Math.min(streak, 20);
+export function pollDelay(pollMs: number, state: Pick<QueryState, 'error' | 'errorUpdatedAt' | 'dataUpdatedAt'>): number {
+  const { error } = state;
+  if (!(error instanceof ApiProblem) || error.kind !== 'busy') return pollMs;
+  const refusedFor = state.dataUpdatedAt > 0 ? state.errorUpdatedAt - state.dataUpdatedAt : pollMs;
+  const wait = error.retryAfter !== null ? error.retryAfter * 1000 : refusedFor + pollMs;
   return Math.min(POLL_BACKOFF_CAP_MS, Math.max(pollMs, wait));
 }
+
+/** What the owner last waited for on one request: whether it is still out, and what it failed with. */
+type Asked = { key: string; waiting: boolean; settled: boolean; failure: unknown; answers: number };
+const unasked = (key: string): Asked => ({ key, waiting: false, settled: false, failure: null, answers: 0 });
 
 /** What the cache keeps of a request: its key, how long it stays fresh, whether it is kept offline. */
 function cacheOptions<T>(def: QueryDef<T>) {
@@ -89,89 +93,42 @@ export function prefetchLoad<T>(def: QueryDef<T>, { ifMissing = false }: { ifMis
 export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Load<T> {
   const { pollMs, enabled = true, showSilentFailures = false } = options;
   const keyText = JSON.stringify(def.queryKey);
-  // The next fetch is one the owner waits for: the first, one for a new request, a reload.
-  const loud = useRef(true);
-  const shownKey = useRef(keyText);
-  const [spinner, setSpinner] = useState(false);
-  // A poll or silent reload is out; a list that never loaded must not show the spinner for it.
-  const [silentOut, setSilentOut] = useState(false);
-  const [shown, setShown] = useState<Shown>({ key: keyText, failure: null });
-  const sticky = useRef(showSilentFailures);
-  // Answers of 429 in a row, and the wait the last one asked for.
-  const busy = useRef<{ streak: number; retryAfter: number | null }>({ streak: 0, retryAfter: null });
-  const fn = useRef(def.queryFn);
-  useEffect(() => {
-    fn.current = def.queryFn;
-    sticky.current = showSilentFailures;
-  });
-
-  if (shown.key !== keyText) {
-    // A new request starts clean, as a screen opened anew.
-    setShown({ key: keyText, failure: null });
-  }
-  useEffect(() => {
-    if (shownKey.current !== keyText) {
-      shownKey.current = keyText;
-      loud.current = true;
-    }
-  }, [keyText]);
-
-  const queryFn = useCallback(
-    async (context: QueryFunctionContext) => {
-      const wasLoud = loud.current;
-      loud.current = false;
-      const key = JSON.stringify(context.queryKey);
-      // React drops what a screen that has gone is told.
-      const apply = (update: (s: Shown) => Shown) => setShown((s) => (s.key === key ? update(s) : s));
-      if (wasLoud) apply((s) => (s.failure === null ? s : { ...s, failure: null }));
-      if (!wasLoud) setSilentOut(true);
-      try {
-        const data = await fn.current(context);
-        busy.current = { streak: 0, retryAfter: null };
-        apply((s) => (!wasLoud && sticky.current ? s : s.failure === null ? s : { ...s, failure: null }));
-        return data;
-      } catch (failure) {
-        // Only a success ends the back-off; another failure between 429s leaves it as it is.
-        if (failure instanceof ApiProblem && failure.status === 429) {
-          busy.current = { streak: busy.current.streak + 1, retryAfter: failure.retryAfter };
-        }
-        if (wasLoud || sticky.current) apply((s) => ({ ...s, failure }));
-        throw failure;
-      } finally {
-        if (!wasLoud) setSilentOut(false);
-      }
-    },
-    [],
-  );
-
   const query = useQuery({
     ...cacheOptions(def),
-    queryFn,
+    queryFn: def.queryFn,
     enabled,
     placeholderData: keepPreviousData,
     // Read again after every answer, so the wait grows while 429s last and is back after a success.
-    refetchInterval: enabled && pollMs && pollMs > 0 ? () => pollDelay(pollMs, busy.current.streak, busy.current.retryAfter) : false,
+    refetchInterval: enabled && pollMs && pollMs > 0 ? (q) => pollDelay(pollMs, q.state) : false,
     refetchOnWindowFocus: Boolean(pollMs),
   });
-  const { refetch } = query;
+  const { refetch, error } = query;
+  const answers = queryClient.getQueryState(def.queryKey)?.dataUpdateCount ?? 0;
 
-  // A request started elsewhere (a prefetch) that this screen joined while it waited: it was
-  // never marked silent, so its failure is the screen's to show, like one of its own.
-  const { isError, isFetching, errorUpdatedAt, error: queryError } = query;
+  // The library cannot tell a load the owner waits for (the first of a screen or a request, a
+  // reload) from a poll or a silent reload: only the former shows its failure, which then stays
+  // through silent loads until an answer comes (with `showSilentFailures`, until an owner's load
+  // succeeds, and every failure shows).
+  const [asked, setAsked] = useState<Asked>(() => unasked(keyText));
+  const own = asked.key === keyText ? asked : unasked(keyText);
+  if (own !== asked) setAsked(own);
+  if (!own.waiting && !own.settled && query.isFetchedAfterMount && !query.isFetching) {
+    setAsked({ ...own, settled: true, failure: error, answers });
+  } else if (showSilentFailures && own.settled && !own.waiting && error !== null && error !== own.failure) {
+    setAsked({ ...own, failure: error, answers });
+  }
+
+  const keyRef = useRef(def.queryKey);
   useEffect(() => {
-    if (!isError || isFetching || !loud.current) return;
-    setShown((s) => (s.key === keyText && s.failure === null ? { ...s, failure: queryError } : s));
-  }, [isError, isFetching, errorUpdatedAt, queryError, keyText]);
-
+    keyRef.current = def.queryKey;
+  });
   const reload = useCallback(async () => {
-    loud.current = true;
-    setSpinner(true);
-    try {
-      await refetch({ cancelRefetch: true });
-    } finally {
-      setSpinner(false);
-    }
-  }, [refetch]);
+    setAsked({ ...unasked(keyText), waiting: true });
+    const result = await refetch({ cancelRefetch: true });
+    const failure = result.isError ? result.error : null;
+    const count = queryClient.getQueryState(keyRef.current)?.dataUpdateCount ?? 0;
+    setAsked((s) => (s.key === keyText ? { key: keyText, waiting: false, settled: true, failure, answers: count } : s));
+  }, [refetch, keyText]);
   const silentReload = useCallback(async () => {
     await refetch({ cancelRefetch: true });
   }, [refetch]);
@@ -179,11 +136,7 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   // A page that comes into view asks once again for what failed, or for what is past its
   // freshness, so a failure met on another page never sits unrequested on this one.
   const navigation = useContext(NavigationContext);
-  const { queryKey, staleMs } = def;
-  const keyRef = useRef(queryKey);
-  useEffect(() => {
-    keyRef.current = queryKey;
-  });
+  const { staleMs } = def;
   useEffect(() => {
     if (!navigation || !enabled) return undefined;
     return navigation.addListener('focus', () => {
@@ -195,16 +148,13 @@ export function useQueryLoad<T>(def: QueryDef<T>, options: LoadOptions = {}): Lo
   }, [navigation, enabled, staleMs, reload, silentReload]);
 
   const ownData = query.isPlaceholderData ? undefined : query.data;
-  // The last answer stays in view through a new request's failure, as through a reload's.
-  const [kept, setKept] = useState<T | undefined>(undefined);
-  if (query.data !== undefined && query.data !== kept) setKept(query.data);
-  const data = (query.data ?? kept ?? null) as T | null;
-  const failure = shown.key === keyText ? shown.failure : null;
+  const data = (query.data ?? null) as T | null;
+  const failure = own.failure !== null && (showSilentFailures || own.answers === answers) ? own.failure : null;
   const updatedAt = query.dataUpdatedAt;
   const offlineSince = def.offline && failure !== null && ownData !== undefined && failureKind(failure) === 'cannot-connect' ? updatedAt : null;
   const offline = useMemo(() => (offlineSince === null ? null : { savedAt: new Date(offlineSince) }), [offlineSince]);
-  const loading =
-    enabled && ((query.isPending && !silentOut) || (query.isFetching && (query.isPlaceholderData || spinner)));
+  // A poll after a failed first load leaves the failure in view rather than a spinner.
+  const loading = enabled && ((query.isPending && failure === null) || (query.isFetching && (query.isPlaceholderData || own.waiting)));
 
   return {
     data: offlineSince !== null ? (ownData as T) : data,

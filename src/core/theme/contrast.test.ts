@@ -1,43 +1,5 @@
+import { contrast as ratio, LARGE, TEXT } from '../../../test/support/contrast';
 import { AppTheme, colors, statusStrong, statusText, withAlpha } from './theme';
-
-type Rgba = [number, number, number, number];
-
-function parse(colour: string): Rgba {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(colour);
-  if (hex) {
-    const n = parseInt(hex[1], 16);
-    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, hex[2] ? parseInt(hex[2], 16) / 255 : 1];
-  }
-  const rgba = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(colour);
-  if (!rgba) throw new Error(`unreadable colour ${colour}`);
-  return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), rgba[4] === undefined ? 1 : Number(rgba[4])];
-}
-
-/** A see-through colour as it shows over an opaque one. */
-function over(top: string, under: string): Rgba {
-  const [r, g, b, a] = parse(top);
-  const [R, G, B] = parse(under);
-  return [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a), 1];
-}
-
-function luminance([r, g, b]: Rgba): number {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-/** WCAG contrast of `fg` on `bg`, where `bg` may itself lie over `base`. */
-function ratio(fg: string, bg: string, base: string): number {
-  const back = over(bg, base);
-  const front = over(fg, `#${back.slice(0, 3).map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`);
-  const [l1, l2] = [luminance(front), luminance(back)].sort((a, b) => b - a);
-  return (l1 + 0.05) / (l2 + 0.05);
-}
-
-const TEXT = 4.5;
-const LARGE = 3; // large text, icons, and the bold status words on their tints
 
 describe.each([
   ['light', AppTheme.light()],
@@ -78,6 +40,8 @@ describe.each([
     ['dark field text', app.darkField.text, app.darkField.fill, TEXT],
     ['dark field hint', app.darkField.hint, app.darkField.fill, TEXT],
     ['words on a closed badge', app.onFill, app.neutral.deep, TEXT],
+    ['finished state on its grey tint', app.neutralText, withAlpha(app.neutral.soft, 0.12), TEXT],
+    ['finished state on card', app.neutralText, app.card, TEXT],
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
       [`soft words on the gradient at ${stop}`, app.onGradient.soft, stop, LARGE],
     ] satisfies [string, string, string, number][]),
@@ -87,6 +51,12 @@ describe.each([
       [`shift card's cash words on the gradient at ${stop}`, colors.greenPale, stop, TEXT],
       [`shift card's non-cash words on the gradient at ${stop}`, colors.indigoPale, stop, TEXT],
     ] satisfies [string, string, string, number][]),
+    // The shared pieces' own roles.
+    ['tooltip words', app.tooltip.text, app.tooltip.fill, TEXT],
+    ['words on the photo scrim', app.scrim.text, app.scrim.fill, TEXT],
+    ...([app.snackbar.fill, statusStrong.green, statusStrong.red, statusStrong.orange] as const).map(
+      (fill) => [`message bar words on ${fill}`, app.snackbar.text, fill, TEXT] satisfies [string, string, string, number],
+    ),
     ['amber on card', colors.amber, app.card, LARGE],
     ['red on card', colors.red, app.card, LARGE],
   ])('%s', (_pair, fg, bg, min) => {

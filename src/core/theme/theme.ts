@@ -3,22 +3,18 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 
 import { accents, chartFills, colors, darkShades, lightShades, signInColors, statusDeep, statusLight } from './palette';
 import { schemePalettes } from './theme_palette.generated';
+import { withAlpha } from './alpha';
+import { UI_ROLES, type UiRoles } from './ui_roles';
 import { FAMILY_FALLBACK } from '../platform/fonts';
 
 // Screens still name some shades directly; they move to roles of the theme.
 export { accents, colors, signInColors };
 
-
 /** Chart colours, used in turn by list position. */
 export const chartPalette = [colors.brand, chartFills.green, colors.blue, chartFills.amber, colors.pink, colors.teal] as const;
 
-/** A #RRGGBB colour with the given opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex.slice(0, 7)}${a}`;
-}
+export { withAlpha };
+export { logoRoles, onChartFill, type UiRoles } from './ui_roles';
 
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
@@ -46,7 +42,7 @@ export function font(weight: FontWeight = '400') {
   return { fontFamily: interFamilies[weight] };
 }
 
-export interface AppColors {
+export interface AppColors extends UiRoles {
   page: string;
   card: string;
   cardBorder: string | undefined;
@@ -85,6 +81,16 @@ export interface AppColors {
   darkField: { fill: string; text: string; hint: string };
   /** A pale amber note box (the employee form's note): its fill, border and text. */
   note: { fill: string; border: string; text: string };
+
+  // The approvals, catalogue and dashboard pages.
+  /** A grey box standing in for a missing picture (a product without a photo), and its icon. */
+  blank: { fill: string; icon: string };
+  /** What dims the page behind a sheet from the bottom, the same in both themes. */
+  backdrop: { deep: string; ink: string; soft: string };
+  /** The void and refund requests' own mark (the icon on their cards). */
+  requestMark: string;
+  /** Grey words of a finished state on a neutral tint (an employee done for the day). */
+  neutralText: string;
 }
 
 export type Accents = { readonly [K in keyof typeof accents]: string };
@@ -108,6 +114,7 @@ const ON_GRADIENT = {
   nonCash: colors.indigoPale,
 } as const;
 const DARK_FIELD = { fill: colors.darkSurface, text: colors.white, hint: colors.grey } as const;
+const BACKDROP = { deep: colors.scrim, ink: withAlpha(colors.ink, 0.45), soft: colors.sheetBackdrop } as const;
 
 export interface StatusColors {
   green: string;
@@ -116,6 +123,9 @@ export interface StatusColors {
   red: string;
   blue: string;
 }
+
+/** A status by name: `marks[name]` draws it, `status[name]` writes it. */
+export type StatusName = keyof StatusColors;
 
 /**
  * The status colours deep enough for white text on them, and for text on light cards: the shared
@@ -207,6 +217,12 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: darkShades.warning.note },
+
+        blank: { fill: withAlpha(colors.grey, 0.2), icon: colors.grey },
+        backdrop: BACKDROP,
+        requestMark: colors.rose,
+        neutralText: colors.coolGrey400,
+        ...UI_ROLES.dark,
       }
     : {
         page: colors.lightPage,
@@ -235,6 +251,12 @@ function build(dark: boolean, textScale: number): AppTheme {
         faint: colors.grey,
         darkField: DARK_FIELD,
         note: { fill: withAlpha(colors.amber, 0.1), border: accents.lightAmber, text: accents.brown },
+
+        blank: { fill: colors.lightGrey, icon: colors.grey },
+        backdrop: BACKDROP,
+        requestMark: colors.rose,
+        neutralText: colors.coolGrey600,
+        ...UI_ROLES.light,
       };
   return {
     ...base,
@@ -296,5 +318,4 @@ export function navigationTheme(theme: AppTheme): NavTheme {
     },
   };
 }
-
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../core/theme/theme';
+import { brandRoles, font } from '../../core/theme/theme';
 import { useTexts } from '../../core/i18n/i18n';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -61,7 +61,7 @@ export const BarList = memo(function BarList({ rows, testID }: { rows: BarListRo
 const baseStyles = StyleSheet.create({
   track: { height: 6, borderRadius: 4, overflow: 'hidden', marginTop: 6 },
   trackTint: { opacity: 0.2 },
-  fill: { height: 6, borderRadius: 4, backgroundColor: colors.brand },
+  fill: { height: 6, borderRadius: 4, backgroundColor: brandRoles.fill },
   spaced: { marginTop: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: fontSizes.body, marginRight: 8 },

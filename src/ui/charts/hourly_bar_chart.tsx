@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { colors, font } from '../../core/theme/theme';
+import { brandRoles, font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { rupiah } from '../../core/format/format';
 import { useTexts } from '../../core/i18n/i18n';
@@ -90,7 +90,7 @@ export const HourlyBarChart = memo(function HourlyBarChart({
               width={BAR_WIDTH}
               height={Math.max(0, TOP + plotH - top)}
               rx={value > 0 ? 2 : 0}
-              fill={colors.brand}
+              fill={brandRoles.fill}
               opacity={touched === null || touched === h ? 1 : 0.5}
             />
           );
@@ -119,10 +119,10 @@ export const HourlyBarChart = memo(function HourlyBarChart({
       {touched !== null ? (
         <View
           pointerEvents="none"
-          style={[styles.tip, { left: Math.max(0, Math.min(w - 130, cx(touched) - 65)) }]}
+          style={[styles.tip, { backgroundColor: theme.app.tooltip.fill, left: Math.max(0, Math.min(w - 130, cx(touched) - 65)) }]}
           testID="hour-tooltip"
         >
-          <Text style={[styles.tipText, font('500')]}>{`${touched}.00 · ${rupiah(bars[touched] * 1000)}`}</Text>
+          <Text style={[styles.tipText, font('500'), { color: theme.app.tooltip.text }]}>{`${touched}.00 · ${rupiah(bars[touched] * 1000)}`}</Text>
         </View>
       ) : null}
     </View>
@@ -134,6 +134,6 @@ const baseStyles = StyleSheet.create({
   emptyText: { fontSize: fontSizes.body },
   leftLabel: { position: 'absolute', left: 0, fontSize: fontSizes.micro, lineHeight: 14, textAlign: 'right' },
   bottomLabel: { position: 'absolute', width: LABEL_WIDTH, fontSize: fontSizes.micro, textAlign: 'center' },
-  tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8, backgroundColor: colors.tooltip },
-  tipText: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
+  tip: { position: 'absolute', top: 0, width: 130, paddingVertical: 4, borderRadius: 8 },
+  tipText: { fontSize: fontSizes.caption, textAlign: 'center' },
 });

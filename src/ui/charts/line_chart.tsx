@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
-import { colors, font } from '../../core/theme/theme';
+import { font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { angka } from '../../core/format/format';
 import { t, useTexts } from '../../core/i18n/i18n';
@@ -232,8 +232,8 @@ export const LineChart = memo(function LineChart(props: LineChartProps) {
         />
       ) : null}
       {tipText !== null ? (
-        <View pointerEvents="none" style={[styles.tip, { left: tipLeft, top: tipTop }]} testID="chart-tooltip">
-          <Text style={[styles.tipText, font('500')]}>{tipText}</Text>
+        <View pointerEvents="none" style={[styles.tip, { backgroundColor: theme.app.tooltip.fill, left: tipLeft, top: tipTop }]} testID="chart-tooltip">
+          <Text style={[styles.tipText, font('500'), { color: theme.app.tooltip.text }]}>{tipText}</Text>
         </View>
       ) : null}
     </View>
@@ -249,7 +249,6 @@ const baseStyles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: colors.tooltip,
   },
-  tipText: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
+  tipText: { fontSize: fontSizes.caption, textAlign: 'center' },
 });

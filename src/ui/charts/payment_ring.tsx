@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { colors, font } from '../../core/theme/theme';
+import { font, onChartFill } from '../../core/theme/theme';
 import { useTexts } from '../../core/i18n/i18n';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { FALLBACK_WIDTH } from './line_chart';
@@ -117,5 +117,5 @@ export const PaymentRing = memo(function PaymentRing({
 });
 
 const baseStyles = StyleSheet.create({
-  label: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center', color: colors.white, fontSize: fontSizes.caption, lineHeight: 16 },
+  label: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center', color: onChartFill, fontSize: fontSizes.caption, lineHeight: 16 },
 });

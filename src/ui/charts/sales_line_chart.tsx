@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import type { DayKey } from '../../core/days';
 import { useTexts } from '../../core/i18n/i18n';
-import { colors } from '../../core/theme/theme';
+import { brandRoles } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { lineSummary } from './chart_logic';
 import type { DayRow } from './chart_rows';
@@ -32,7 +32,7 @@ function SalesLineChartBody({ dailyRows, from, to, height, testID = 'sales-line-
     return {
       points,
       ys,
-      series: [{ ys, color: colors.brand, strokeWidth: 3, fillOpacity: 0.15, dots: showDots(points.length) }],
+      series: [{ ys, color: brandRoles.fill, strokeWidth: 3, fillOpacity: 0.15, dots: showDots(points.length) }],
       labels: labelIndices(points.length).map((i) => ({ x: i, text: dayLabel(points[i].day) })),
       tooltip: (i: number) => (points[i] ? tooltipText(points[i]) : null),
     };

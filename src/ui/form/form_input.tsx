@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../../core/theme/theme';
+import { font } from '../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { fontSizes } from '../../core/theme/typography';
@@ -81,7 +81,7 @@ export function FormInput({
       numberOfLines={lines > 1 ? lines : undefined}
       error={!!error}
       outlineStyle={styles.outline}
-      style={[{ fontSize }, disabled ? { backgroundColor: theme.dark ? withAlpha(colors.grey, 0.2) : colors.lightGrey } : null]}
+      style={[{ fontSize }, disabled ? { backgroundColor: theme.app.disabledField } : null]}
       contentStyle={prefix ? { paddingLeft: PAD + prefixWidth } : undefined}
       testID={testID}
     />

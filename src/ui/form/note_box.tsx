@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, withAlpha } from '../../core/theme/theme';
+import { font, withAlpha } from '../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import type { IconName } from '../card';
@@ -29,8 +29,8 @@ export function NoteBox({
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const iconSize = useScaled(18);
-  const tint = tone === 'amber' ? colors.amber : tone === 'blue' ? colors.blue : theme.colors.primary;
-  const text = tone === 'amber' ? (theme.dark ? colors.amber : colors.brown) : tone === 'blue' ? (theme.dark ? colors.blue : colors.blueInk) : theme.app.text;
+  const tint = tone === 'amber' ? theme.app.marks.amber : tone === 'blue' ? theme.app.marks.blue : theme.colors.primary;
+  const text = tone === 'amber' ? theme.app.note.text : tone === 'blue' ? theme.app.status.blue : theme.app.text;
   return (
     <View
       style={[styles.note, { backgroundColor: withAlpha(tint, 0.1), borderColor: withAlpha(tint, 0.3) }, style]}

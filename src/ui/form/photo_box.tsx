@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadingName, useTexts } from '../../core/i18n/i18n';
-import { colors, font, withAlpha } from '../../core/theme/theme';
+import { font } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { IconAction } from '../icon_action';
@@ -48,7 +48,7 @@ export function PhotoBox({
   if (picking) {
     content = (
       <View style={styles.centre} accessibilityLiveRegion="polite">
-        <ActivityIndicator size={22} color={colors.brand} accessibilityLabel={loadingName()} testID="photo-picking" />
+        <ActivityIndicator size={22} color={theme.app.brandText} accessibilityLabel={loadingName()} testID="photo-picking" />
         {pickingText ? <Text style={[styles.hint, { color: theme.app.grey }]}>{pickingText}</Text> : null}
       </View>
     );
@@ -58,8 +58,8 @@ export function PhotoBox({
     content = (
       <>
         <RemotePicture uri={existing} fallback={null} testID="photo-existing" />
-        <View style={styles.tag}>
-          <Text style={[styles.tagText, font('600')]}>{t('photo.change')}</Text>
+        <View style={[styles.tag, { backgroundColor: theme.app.scrim.fill }]}>
+          <Text style={[styles.tagText, font('600'), { color: theme.app.scrim.text }]}>{t('photo.change')}</Text>
         </View>
       </>
     );
@@ -74,7 +74,7 @@ export function PhotoBox({
         }}
         style={[
           styles.photo,
-          { minHeight: height, backgroundColor: withAlpha(colors.grey, 0.08), borderColor: withAlpha(colors.grey, 0.3) },
+          { minHeight: height, backgroundColor: theme.app.photoBox.fill, borderColor: theme.app.photoBox.border },
         ]}
         accessibilityRole="button"
         accessibilityLabel={boxName}
@@ -89,8 +89,8 @@ export function PhotoBox({
           label={t('photo.clear')}
           onPress={onClear}
           size={16}
-          color={colors.white}
-          style={styles.clear}
+          color={theme.app.scrim.text}
+          style={[styles.clear, { backgroundColor: theme.app.scrim.fill }]}
           testID="photo-clear"
         />
       ) : null}
@@ -103,7 +103,7 @@ const baseStyles = StyleSheet.create({
   photo: { borderRadius: 12, borderWidth: 1, overflow: 'hidden', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   hint: { fontSize: fontSizes.small, marginTop: 6, textAlign: 'center' },
-  clear: { position: 'absolute', top: 4, right: 4, backgroundColor: colors.scrim },
-  tag: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: colors.scrim },
-  tagText: { color: colors.white, fontSize: fontSizes.caption },
+  clear: { position: 'absolute', top: 4, right: 4 },
+  tag: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  tagText: { fontSize: fontSizes.caption },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, font } from '../../core/theme/theme';
+import { brandRoles, font } from '../../core/theme/theme';
 import { useScaledStyles } from '../../core/theme/text_scale';
 import { MIN_TARGET } from '../icon_action';
 import { loadingName } from '../../core/i18n/i18n';
@@ -36,7 +36,7 @@ export function SaveButton({
       testID={testID}
     >
       {saving ? (
-        <ActivityIndicator size={20} color={colors.white} accessibilityLabel={loadingName()} testID={testID ? `${testID}-spinner` : undefined} />
+        <ActivityIndicator size={20} color={brandRoles.on} accessibilityLabel={loadingName()} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <Text style={[styles.saveText, font('700')]}>{label}</Text>
       )}
@@ -45,6 +45,6 @@ export function SaveButton({
 }
 
 const baseStyles = StyleSheet.create({
-  save: { paddingVertical: 8, borderRadius: 12, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  saveText: { color: colors.white, fontSize: fontSizes.subtitle },
+  save: { paddingVertical: 8, borderRadius: 12, backgroundColor: brandRoles.fill, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  saveText: { color: brandRoles.on, fontSize: fontSizes.subtitle },
 });

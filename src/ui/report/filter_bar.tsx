@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useTexts } from '../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
-import { colors, font } from '../../core/theme/theme';
+import { brandRoles, font } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import type { OwnerOutlet } from '../../core/outlets';
 import { GradientFill } from '../gradient_fill';
@@ -33,7 +33,7 @@ function Segment({ preset, selected, onPress }: { preset: Preset; selected: bool
       <Animated.View style={[StyleSheet.absoluteFill, styles.segmentFill, { opacity: fill }]} pointerEvents="none">
         <GradientFill radius={10} />
       </Animated.View>
-      <Text style={[styles.segmentText, font(selected ? '600' : '500'), { color: selected ? colors.white : theme.app.grey }]}>
+      <Text style={[styles.segmentText, font(selected ? '600' : '500'), { color: selected ? brandRoles.on : theme.app.grey }]}>
         {presetLabel(preset)}
       </Text>
     </Pressable>
@@ -88,7 +88,7 @@ export function FilterBar({
           {...pressedState(custom !== null)}
         >
           {custom ? <GradientFill radius={14} /> : null}
-          <MaterialIcons name="date-range" size={iconSize} color={custom ? colors.white : colors.brand} />
+          <MaterialIcons name="date-range" size={iconSize} color={custom ? brandRoles.on : theme.app.brandText} />
         </Pressable>
       </View>
       <View style={[styles.box, styles.segments, box]}>
@@ -98,7 +98,7 @@ export function FilterBar({
       </View>
       {custom ? (
         <View style={styles.customLine} testID="custom-range-line">
-          <MaterialIcons name="event" size={smallIcon} color={colors.brand} />
+          <MaterialIcons name="event" size={smallIcon} color={theme.app.brandText} />
           <Text style={[styles.customText, font('500'), { color: theme.app.text }]} testID="custom-range-text">
             {`${tanggalPanjang(custom.from)}  –  ${tanggalPanjang(custom.to)}`}
           </Text>
@@ -106,7 +106,7 @@ export function FilterBar({
             mode="text"
             compact
             onPress={onReset}
-            textColor={colors.brand}
+            textColor={theme.app.brandText}
             contentStyle={styles.reset}
             testID="custom-range-reset"
           >

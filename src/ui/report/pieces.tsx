@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { t, useTexts } from '../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../core/theme/text_scale';
-import { colors, font, statusText, withAlpha } from '../../core/theme/theme';
+import { font, statusText, withAlpha, type StatusColors } from '../../core/theme/theme';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { AppCard } from '../card';
 import { FitAmount } from '../fit_amount';
@@ -109,11 +109,11 @@ export function MiniStat({ label, value, color }: { label: string; value: string
   );
 }
 
-/** The stock status's word (in the app's language) and colour. */
-export function stokChipLook(status: string | null): { word: string; color: string } {
-  if (status === 'habis') return { word: t('ui:stock.habis'), color: colors.red };
-  if (status === 'menipis') return { word: t('ui:stock.menipis'), color: colors.orange };
-  return { word: t('ui:stock.aman'), color: colors.green };
+/** The stock status's word (in the app's language) and the status colour it takes. */
+export function stokChipLook(status: string | null): { word: string; tone: keyof StatusColors } {
+  if (status === 'habis') return { word: t('ui:stock.habis'), tone: 'red' };
+  if (status === 'menipis') return { word: t('ui:stock.menipis'), tone: 'orange' };
+  return { word: t('ui:stock.aman'), tone: 'green' };
 }
 
 /** `_stokChip`: the stock status as a coloured pill. */
@@ -122,10 +122,10 @@ export function StokChip({ status }: { status: string | null }) {
   const theme = useAppTheme();
   // Subscribes to the language: the word is read at render.
   useTexts('ui');
-  const { word, color } = stokChipLook(status);
+  const { word, tone } = stokChipLook(status);
   return (
-    <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.14) }]}>
-      <Text style={[font('600'), styles.chipText, { color: statusText(theme, color) }]}>{word}</Text>
+    <View style={[styles.chip, { backgroundColor: withAlpha(theme.app.marks[tone], 0.14) }]}>
+      <Text style={[font('600'), styles.chipText, { color: theme.app.status[tone] }]}>{word}</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { createContext, memo, useContext, type ReactElement, type ReactNode } fr
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useScaled } from '../../core/theme/text_scale';
-import { colors } from '../../core/theme/theme';
+import { brandRoles } from '../../core/theme/theme';
 
 /** The frame's pull-to-refresh, handed to a report whose content is its own list. */
 export interface ReportRefresh {
@@ -66,7 +66,7 @@ export function ReportFlatList<R>({
       windowSize={5}
       refreshControl={
         refresh ? (
-          <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+          <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[brandRoles.fill]} tintColor={brandRoles.fill} />
         ) : undefined
       }
       // A keyboard can reach and scroll it even where it holds no control.

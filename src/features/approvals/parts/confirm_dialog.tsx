@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
-import { colors, font, statusStrong } from '../../../core/theme/theme';
+import { font, statusStrong } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { VoidRequest } from '../queries';
@@ -71,7 +71,7 @@ export function ConfirmDialog({
             mode="contained"
             contentStyle={styles.target}
             buttonColor={approve ? statusStrong.green : statusStrong.red}
-            textColor={colors.white}
+            textColor={theme.app.onFill}
             onPress={onConfirm}
             testID="void-confirm-ok"
           >

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTexts } from '../../../core/i18n/i18n';
-import { colors, statusStrong } from '../../../core/theme/theme';
+import { statusStrong } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 
@@ -27,7 +27,7 @@ export function DecisionButtons({
     <View style={styles.actions}>
       <Button
         mode="outlined"
-        style={[styles.action, { borderColor: colors.red }]}
+        style={[styles.action, { borderColor: theme.app.marks.red }]}
         contentStyle={styles.target}
         textColor={theme.app.status.red}
         disabled={disabled}
@@ -42,7 +42,7 @@ export function DecisionButtons({
         style={styles.action}
         contentStyle={styles.target}
         buttonColor={statusStrong.green}
-        textColor={colors.white}
+        textColor={theme.app.onFill}
         disabled={disabled}
         accessibilityLabel={t('queue.approveOrder', { order })}
         onPress={() => onDecide('approve')}

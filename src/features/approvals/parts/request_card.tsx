@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { rupiah, tanggalJam } from '../../../core/format/format';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { font, withAlpha, type StatusName } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { AppCard } from '../../../ui/card';
@@ -13,10 +13,10 @@ import { fontSizes } from '../../../core/theme/typography';
 
 export const isVoid = (r: VoidRequest) => r.request_type === 'void';
 
-export function requestStatusLook(status: string): { label: string; color: string } {
-  if (status === 'approved') return { label: tr('approvals:queue.statusApproved'), color: colors.green };
-  if (status === 'rejected') return { label: tr('approvals:queue.statusRejected'), color: colors.red };
-  return { label: tr('approvals:queue.statusPending'), color: colors.orange };
+export function requestStatusLook(status: string): { label: string; tone: StatusName } {
+  if (status === 'approved') return { label: tr('approvals:queue.statusApproved'), tone: 'green' };
+  if (status === 'rejected') return { label: tr('approvals:queue.statusRejected'), tone: 'red' };
+  return { label: tr('approvals:queue.statusPending'), tone: 'orange' };
 }
 
 /**
@@ -50,10 +50,10 @@ export function RequestCard({
   const info = (
     <>
       <View style={styles.cardHead}>
-        <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={headIcon} color={colors.rose} />
+        <MaterialIcons name={isVoid(request) ? 'block' : 'replay'} size={headIcon} color={theme.app.requestMark} />
         <Text style={[styles.order, font('700'), text]}>{order}</Text>
-        <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
-          <Text style={[styles.badgeText, font('700'), { color: statusText(theme, look.color) }]} testID={`void-status-${key}`}>
+        <View style={[styles.badge, { backgroundColor: withAlpha(theme.app.marks[look.tone], 0.12) }]}>
+          <Text style={[styles.badgeText, font('700'), { color: theme.app.status[look.tone] }]} testID={`void-status-${key}`}>
             {look.label}
           </Text>
         </View>

@@ -3,7 +3,7 @@ import { Divider } from 'react-native-paper';
 
 import { rupiah } from '../../../core/format/format';
 import { useTexts } from '../../../core/i18n/i18n';
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { VoidRequest } from '../queries';
@@ -28,7 +28,7 @@ export function RequestSheet({
   return (
     <AppModal label={request?.order_number ?? t('queue.title')} visible={request !== null} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
-        style={styles.scrim}
+        style={[styles.scrim, { backgroundColor: theme.app.backdrop.ink }]}
         accessibilityRole="button"
         accessibilityLabel={t('queue.closeSheet')}
         onPress={onClose}
@@ -61,7 +61,7 @@ export function RequestSheet({
 }
 
 const baseStyles = {
-  scrim: { flex: 1, backgroundColor: withAlpha(colors.ink, 0.45) },
+  scrim: { flex: 1 },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheetTitle: { fontSize: fontSizes.title },
   by: { fontSize: fontSizes.small, marginTop: 6 },

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { serverNow } from '../../../core/clock';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha, type StatusName } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { t as tr, useTexts } from '../../../core/i18n/i18n';
@@ -36,10 +36,10 @@ export function _lastSeen(at: Date | null, now: Date = serverNow()): string {
 }
 
 /** A sale's status as a word and a colour; one the app does not know is shown as sent. */
-export function txStatusLook(s: string): { label: string; color: string } {
-  if (s === 'completed') return { label: tr('approvals:alerts.statusPaid'), color: colors.green };
-  if (s === 'pending') return { label: tr('approvals:alerts.statusUnpaid'), color: colors.orange };
-  return { label: s, color: colors.orange };
+export function txStatusLook(s: string): { label: string; tone: StatusName } {
+  if (s === 'completed') return { label: tr('approvals:alerts.statusPaid'), tone: 'green' };
+  if (s === 'pending') return { label: tr('approvals:alerts.statusUnpaid'), tone: 'orange' };
+  return { label: s, tone: 'orange' };
 }
 
 /** The live watch: outlets online now, today's sales per outlet and the latest sales, every 20 s. */
@@ -64,7 +64,7 @@ export function AlertsTab() {
   if (loading && !data) {
     return (
       <View style={[styles.center, { backgroundColor: theme.app.page }]} accessibilityLiveRegion="polite" testID="tab-alert_tab">
-        <ActivityIndicator color={colors.brand} accessibilityLabel={t('alerts.loading')} testID="alert-loading" />
+        <ActivityIndicator color={brandRoles.fill} accessibilityLabel={t('alerts.loading')} testID="alert-loading" />
       </View>
     );
   }
@@ -123,15 +123,15 @@ export function AlertsTab() {
       ) : (
         outlets.map((o, i) => {
           const online = o.online;
-          const tone = online ? colors.green : colors.red;
+          const tone: StatusName = online ? 'green' : 'red';
           return (
             <AppCard key={i} style={styles.card} testID={`alert-outlet-${i}`}>
               <View style={styles.cardRow}>
                 {/* The state is written out beside it; the dot only repeats it in colour. */}
-                <View style={[styles.dot, { backgroundColor: tone }]} aria-hidden />
+                <View style={[styles.dot, { backgroundColor: theme.app.marks[tone] }]} aria-hidden />
                 <View style={styles.grow}>
                   <Text style={[styles.cardTitle, font('600'), text]}>{o.label}</Text>
-                  <Text style={[styles.state, font('500'), { color: statusText(theme, tone) }]} testID={`alert-outlet-state-${i}`}>
+                  <Text style={[styles.state, font('500'), { color: theme.app.status[tone] }]} testID={`alert-outlet-state-${i}`}>
                     {online ? t('alerts.online') : t('alerts.offline', { seen: _lastSeen(o.last_active_at, now) })}
                   </Text>
                 </View>
@@ -180,10 +180,10 @@ export function AlertsTab() {
                 style={[
                   styles.chip,
                   { borderColor: theme.app.filterBorder },
-                  selected ? { backgroundColor: withAlpha(colors.brand, 0.15), borderColor: colors.brand } : null,
+                  selected ? { backgroundColor: withAlpha(brandRoles.fill, 0.15), borderColor: brandRoles.fill } : null,
                 ]}
               >
-                <Text style={[styles.chipText, font(selected ? '600' : '400'), { color: selected ? colors.brand : theme.app.text }]}>
+                <Text style={[styles.chipText, font(selected ? '600' : '400'), { color: selected ? theme.app.brandText : theme.app.text }]}>
                   {t(`alerts.${chip.key}`)}
                 </Text>
               </View>
@@ -212,7 +212,7 @@ export function AlertsTab() {
             >
               <AppCard style={styles.card}>
                 <View style={styles.cardRow}>
-                  <MaterialIcons name="receipt" size={txIcon} color={look.color} />
+                  <MaterialIcons name="receipt" size={txIcon} color={theme.app.marks[look.tone]} />
                   <View style={[styles.grow, styles.txText]}>
                     <Text style={[styles.amount, font('600'), text]} testID={`alert-tx-order-${i}`}>
                       {tx.order_number}
@@ -223,8 +223,8 @@ export function AlertsTab() {
                   </View>
                   <View style={styles.right}>
                     <Text style={[styles.amount, font('600'), text]}>{rupiah(tx.grand_total)}</Text>
-                    <View style={[styles.badge, { backgroundColor: withAlpha(look.color, 0.12) }]}>
-                      <Text style={[styles.badgeText, font('600'), { color: statusText(theme, look.color) }]}>{look.label}</Text>
+                    <View style={[styles.badge, { backgroundColor: withAlpha(theme.app.marks[look.tone], 0.12) }]}>
+                      <Text style={[styles.badgeText, font('600'), { color: theme.app.status[look.tone] }]}>{look.label}</Text>
                     </View>
                   </View>
                 </View>

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -57,9 +57,9 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('queue.title'),
-      headerStyle: { backgroundColor: colors.brand },
-      headerTintColor: colors.white,
-      headerTitleStyle: { color: colors.white },
+      headerStyle: { backgroundColor: brandRoles.fill },
+      headerTintColor: brandRoles.on,
+      headerTitleStyle: { color: brandRoles.on },
     });
   }, [navigation, t]);
 
@@ -134,7 +134,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
     <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="void-queue">
       {loading && requests.length === 0 ? (
         <View style={styles.center} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.brand} accessibilityLabel={t('queue.loading')} testID="void-loading" />
+          <ActivityIndicator color={brandRoles.fill} accessibilityLabel={t('queue.loading')} testID="void-loading" />
         </View>
       ) : (
         <ScrollView
@@ -146,7 +146,7 @@ export function VoidApprovalQueueScreen({ navigation }: Props) {
           </Text>
           {pending.length === 0 ? (
             <View style={styles.empty} testID="void-empty">
-              <MaterialIcons name="check-circle" size={emptyIcon} color={withAlpha(colors.grey, 0.5)} />
+              <MaterialIcons name="check-circle" size={emptyIcon} color={withAlpha(theme.app.faint, 0.5)} />
               <Text style={[styles.emptyText, font('400'), { color: theme.app.grey }]}>{t('queue.empty')}</Text>
             </View>
           ) : (

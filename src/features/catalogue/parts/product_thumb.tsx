@@ -1,24 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { RemotePicture } from '../../../ui/remote_picture';
 
 /** A product's 44 × 44 thumbnail: its picture, a missing-picture icon, or a food icon when it has none. */
 export function ProductThumb({ uri, testID }: { uri: string | null; testID?: string }) {
   const theme = useAppTheme();
-  const box = { backgroundColor: theme.dark ? withAlpha(colors.grey, 0.2) : colors.lightGrey };
+  const { blank } = theme.app;
   return (
-    <View style={[styles.thumb, box]} testID={testID}>
+    <View style={[styles.thumb, { backgroundColor: blank.fill }]} testID={testID}>
       {uri ? (
         <RemotePicture
           uri={uri}
           testID={testID ? `${testID}-image` : undefined}
-          fallback={<MaterialIcons name="broken-image" size={22} color={colors.grey} testID={testID ? `${testID}-broken` : undefined} />}
+          fallback={<MaterialIcons name="broken-image" size={22} color={blank.icon} testID={testID ? `${testID}-broken` : undefined} />}
         />
       ) : (
-        <MaterialIcons name="fastfood" size={22} color={colors.grey} />
+        <MaterialIcons name="fastfood" size={22} color={blank.icon} />
       )}
     </View>
   );

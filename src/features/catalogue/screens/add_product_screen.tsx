@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { loadingName, useTexts } from '../../../core/i18n/i18n';
-import { colors, font } from '../../../core/theme/theme';
+import { brandRoles, font } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useAuth } from '../../session';
@@ -142,7 +142,7 @@ export function AddProductScreen() {
       <FormInput label={t('add.cost')} value={cost} onChangeText={setCost} hint="0" prefix="Rp " keyboard="decimal-pad" testID="add-cost" />
       <FieldLabel>{t('category')}</FieldLabel>
       {cats.loading ? (
-        <ProgressBar indeterminate color={colors.brand} style={styles.progress} accessibilityLabel={loadingName()} testID="add-categories-loading" />
+        <ProgressBar indeterminate color={brandRoles.fill} style={styles.progress} accessibilityLabel={loadingName()} testID="add-categories-loading" />
       ) : (
         <ChoiceMenu
           label={t('category')}
@@ -169,7 +169,7 @@ export function AddProductScreen() {
               <MaterialIcons
                 name={outletIds.includes(o.id) ? 'check-box' : 'check-box-outline-blank'}
                 size={checkSize}
-                color={outletIds.includes(o.id) ? colors.brand : theme.app.textMuted}
+                color={outletIds.includes(o.id) ? theme.app.brandText : theme.app.textMuted}
                 style={styles.checkBox}
               />
               <Text style={[styles.checkText, font('400'), { color: theme.app.text }]}>{o.name}</Text>

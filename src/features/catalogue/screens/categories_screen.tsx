@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable,
 import { FAB } from 'react-native-paper';
 
 import { useTexts } from '../../../core/i18n/i18n';
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { failureText } from '../../../core/http/failure';
@@ -69,7 +69,7 @@ export function CategoriesScreen() {
       <OutletField value={outletId} outlets={outlets} placeholder={t('outlet')} onChange={setChosen} testID="kategori-outlet" style={styles.outlet} />
       {load.loading ? (
         <View style={styles.centre} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('loading')} testID="kategori-loading" />
+          <ActivityIndicator size="large" color={brandRoles.fill} accessibilityLabel={t('loading')} testID="kategori-loading" />
         </View>
       ) : categories.length === 0 ? (
         <EmptyState icon="category" text={t('categories.empty')} testID="kategori-empty" />
@@ -90,7 +90,7 @@ export function CategoriesScreen() {
               <IconAction
                 icon="edit"
                 label={t('categories.edit')}
-                color={colors.indigo}
+                color={theme.app.accents.violet}
                 size={22}
                 onPress={() => openForm(item)}
                 testID={`category-edit-${index}`}
@@ -102,7 +102,7 @@ export function CategoriesScreen() {
       <FAB
         icon="plus"
         label={t('categories.add')}
-        color={colors.white}
+        color={brandRoles.on}
         style={styles.fab}
         onPress={() => openForm(null)}
         testID="kategori-add"
@@ -181,7 +181,7 @@ export function CategoryFormSheet({
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.sheetRoot}>
       {/* A tap beside the sheet closes it; screen readers use the close button instead. */}
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: theme.app.backdrop.deep }]}
         onPress={() => onClose(false)}
         focusable={false}
         accessible={false}
@@ -231,15 +231,15 @@ const baseStyles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 4,
     borderRadius: 20,
-    backgroundColor: withAlpha(colors.brand, 0.1),
+    backgroundColor: withAlpha(brandRoles.fill, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { fontSize: fontSizes.heading },
   name: { flex: 1, fontSize: fontSizes.bodyLarge, marginHorizontal: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.brand },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: brandRoles.fill },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginRight: -12 },
   sheetTitle: { flex: 1, fontSize: fontSizes.titlePlus },

@@ -6,7 +6,7 @@ import { Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadingName, useTexts } from '../../../core/i18n/i18n';
-import { colors, font } from '../../../core/theme/theme';
+import { brandRoles, font } from '../../../core/theme/theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { failureText } from '../../../core/http/failure';
@@ -86,7 +86,7 @@ export function ProductsScreen() {
       <OutletField value={outletId} outlets={outlets} placeholder={t('outlet')} onChange={setChosen} testID="produk-outlet" style={styles.outlet} />
       {load.loading ? (
         <View style={styles.centre} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('loading')} testID="produk-loading" />
+          <ActivityIndicator size="large" color={brandRoles.fill} accessibilityLabel={t('loading')} testID="produk-loading" />
         </View>
       ) : products.length === 0 ? (
         <EmptyState icon="inventory-2" text={t('products.empty')} testID="produk-empty" />
@@ -142,7 +142,7 @@ const ProductRow = memo(function ProductRow({
       <IconAction
         icon="edit"
         label={t('products.edit')}
-        color={colors.indigo}
+        color={theme.app.accents.violet}
         size={22}
         onPress={() => onEdit(product)}
         testID={`product-edit-${index}`}
@@ -284,7 +284,7 @@ export function EditProductSheet({ product, onClose }: { product: Product; onClo
           </NoteBox>
           <FieldLabel>{t('category')}</FieldLabel>
           {cats.loading ? (
-            <ProgressBar indeterminate color={colors.brand} style={styles.progress} accessibilityLabel={loadingName()} testID="edit-categories-loading" />
+            <ProgressBar indeterminate color={brandRoles.fill} style={styles.progress} accessibilityLabel={loadingName()} testID="edit-categories-loading" />
           ) : (
             <ChoiceMenu
               hint={t('categoryHint')}

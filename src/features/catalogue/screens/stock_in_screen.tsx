@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { loadingName, t as text, useTexts } from '../../../core/i18n/i18n';
-import { colors } from '../../../core/theme/theme';
+import { brandRoles } from '../../../core/theme/theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { failureText } from '../../../core/http/failure';
@@ -120,7 +120,7 @@ export function StockInScreen() {
       <OutletField value={outletId} outlets={outlets} placeholder={t('stockIn.outletHint')} onChange={chooseOutlet} testID="stok-outlet" style={styles.outletField} />
       <FieldLabel>{t('stockIn.product')}</FieldLabel>
       {load.loading ? (
-        <ProgressBar indeterminate color={colors.brand} style={styles.progress} accessibilityLabel={loadingName()} testID="stok-loading" />
+        <ProgressBar indeterminate color={brandRoles.fill} style={styles.progress} accessibilityLabel={loadingName()} testID="stok-loading" />
       ) : products.length > 0 ? (
         <ChoiceMenu
           label={t('stockIn.product')}
