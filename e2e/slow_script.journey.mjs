@@ -23,10 +23,12 @@ export default async function ({ page, byTestId, baseUrl, OWNER, context }) {
     if (request.url().endsWith('/api/auth/login')) logins.push(request.method());
   });
 
-  // 1. Typed and tapped before the script: one sign-in once it arrives.
+  // 1. A deep address, typed and tapped before the script: one sign-in once it arrives, and on
+  // to the page asked for.
   let release = await holdScript(page);
-  await page.goto(`${baseUrl}/masuk`, { waitUntil: 'commit' });
+  await page.goto(`${baseUrl}/laporan/harian`, { waitUntil: 'commit' });
   await page.getByText('Selamat datang kembali!').waitFor();
+  assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/masuk?lanjut=%2Flaporan%2Fharian', 'the address names the login page at once');
   await page.getByRole('textbox', { name: 'Email / Username' }).fill(OWNER.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(OWNER.password);
   const masuk = page.getByRole('button', { name: 'Masuk' });
@@ -36,7 +38,8 @@ export default async function ({ page, byTestId, baseUrl, OWNER, context }) {
   await page.getByRole('progressbar', { name: 'Sedang masuk…' }).waitFor();
   assert.deepEqual(logins, [], 'nothing is sent before the app is there');
   release();
-  await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
+  await byTestId('report-scaffold').waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/laporan/harian');
   assert.deepEqual(logins, ['POST'], 'the tap before the app signed in exactly once');
   const kept = await page.evaluate((password) => [localStorage, sessionStorage].some((s) => JSON.stringify({ ...s }).includes(password)), OWNER.password);
   assert.equal(kept, false, 'the password is kept nowhere');

@@ -54,6 +54,13 @@
     busy.hidden = false;
   });
 
+  // The address names the login page at once, with the page asked for to open after it, as the
+  // app will (it writes it its own way when it arrives).
+  if (location.pathname !== '/masuk') {
+    const asked = location.pathname === '/' ? '' : '?lanjut=' + encodeURIComponent(location.pathname + location.search);
+    history.replaceState(history.state, '', '/masuk' + asked);
+  }
+
   // The app's splash under the form is neither read nor reached until the form hands over.
   root.setAttribute('inert', '');
   root.setAttribute('aria-hidden', 'true');
