@@ -1,13 +1,8 @@
-import { NOW, OWNER2, query, startApi, TODAY, type Api, type RequestOptions } from './helpers';
+import { NOW, OWNER2, query, signedInApi, TODAY, type Api, type RequestOptions } from './helpers';
 
 let api: Api;
 let token: string;
-beforeAll(async () => {
-  api = await startApi({ faults: true, days: 30 });
-  token = await api.login();
-});
-afterAll(() => api.server.close());
-afterEach(() => api.send('POST', '/api/__demo/reset'));
+signedInApi({ faults: true, days: 30, resetAfterEach: true }, (live) => ({ api, token } = live));
 
 const call = (method: string, path: string, opts?: RequestOptions) => api.request(method, path, opts);
 

@@ -1,12 +1,8 @@
-import { query, startApi, sum, TODAY, type Api } from './helpers';
+import { query, signedInApi, sum, TODAY, type Api } from './helpers';
 
 let api: Api;
 let token: string;
-beforeAll(async () => {
-  api = await startApi({ faults: false });
-  token = await api.login();
-});
-afterAll(() => api.server.close());
+signedInApi({ faults: false }, (live) => ({ api, token } = live));
 
 const get = async (path: string, params: Record<string, string | number> = {}) => {
   const r = await api.get(path + query(params), token);

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { startDemoServer } from '../src/app';
 import { seed, SCENARIOS, type DemoData } from '../src/seed';
-import { NOW, TODAY, query, startApi, type Api } from './helpers';
+import { NOW, TODAY, query, signedInApi, startApi, type Api } from './helpers';
 
 const today = query({ outlet_id: 'all', date_from: TODAY, date_to: TODAY });
 
@@ -45,12 +45,7 @@ describe('scenarios', () => {
 describe('demo control routes', () => {
   let api: Api;
   let token: string;
-  beforeAll(async () => {
-    api = await startApi({ days: 20 });
-    token = await api.login();
-  });
-  afterAll(() => api.server.close());
-  afterEach(() => api.send('POST', '/api/__demo/reset'));
+  signedInApi({ days: 20, resetAfterEach: true }, (live) => ({ api, token } = live));
 
   const snapshot = async () => ({
     summary: (await api.get(`/api/owner/summary${today}`, token)).body.kpi,

@@ -1,16 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startApi, type Api } from './helpers';
+import { signedInApi, startApi, type Api } from './helpers';
 
 describe('fault switches', () => {
   let api: Api;
   let token: string;
-  beforeAll(async () => {
-    api = await startApi({ faults: true, days: 30 });
-    token = await api.login();
-  });
-  afterAll(() => api.server.close());
+  signedInApi({ faults: true, days: 30 }, (live) => ({ api, token } = live));
   afterEach(() => api.send('DELETE', '/api/__demo/faults'));
 
   it('answers a chosen status and body on matching routes only', async () => {

@@ -65,6 +65,26 @@ export async function startApi(options: AppOptions = {}): Promise<Api> {
   return api;
 }
 
+export interface SignedIn {
+  api: Api;
+  token: string;
+}
+
+/**
+ * The demo back end for one test file or block, with the owner signed in: started before its
+ * tests and stopped after them; with `resetAfterEach` its data is put back after every test.
+ */
+export function signedInApi(options: AppOptions & { resetAfterEach?: boolean }, take: (live: SignedIn) => void): void {
+  const { resetAfterEach = false, ...appOptions } = options;
+  let api: Api | undefined;
+  beforeAll(async () => {
+    api = await startApi(appOptions);
+    take({ api, token: await api.login() });
+  });
+  afterAll(() => api?.server.close());
+  if (resetAfterEach) afterEach(() => api?.send('POST', '/api/__demo/reset'));
+}
+
 export const sum = (list: any[], key: string) => list.reduce((s, x) => s + Number(x[key] ?? 0), 0);
 
 export function query(params: Record<string, string | number>) {

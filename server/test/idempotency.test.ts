@@ -1,15 +1,10 @@
 import { Idempotency } from '../src/idempotency';
-import { OWNER2, startApi, type Api } from './helpers';
+import { OWNER2, signedInApi, type Api } from './helpers';
 import { jpeg } from './images';
 
 let api: Api;
 let token: string;
-beforeAll(async () => {
-  api = await startApi({ faults: true, days: 30 });
-  token = await api.login();
-});
-afterAll(() => api.server.close());
-afterEach(() => api.send('POST', '/api/__demo/reset'));
+signedInApi({ faults: true, days: 30, resetAfterEach: true }, (live) => ({ api, token } = live));
 
 async function keyed(method: string, path: string, key: string | null, body?: unknown, as = token) {
   const res = await api.request(method, path, { body, token: as, headers: key === null ? {} : { 'idempotency-key': key } });

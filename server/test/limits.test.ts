@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import { contextOf, parsePublicOrigin } from '../src/app';
-import { OWNER, OWNER2, startApi, type Api } from './helpers';
+import { OWNER, OWNER2, signedInApi, startApi, type Api } from './helpers';
 import { jpeg, png, pngChunk, PNG_SIGNATURE } from './images';
 
 const JPEG = jpeg();
@@ -85,13 +85,10 @@ describe('uploaded pictures', () => {
   let api: Api;
   let token: string;
   let dir: string;
-  beforeAll(async () => {
-    api = await startApi({ days: 3 });
-    token = await api.login();
+  signedInApi({ days: 3, resetAfterEach: true }, (live) => {
+    ({ api, token } = live);
     dir = contextOf(api.server.app).uploads.dir;
   });
-  afterAll(() => api.server.close());
-  afterEach(() => api.send('POST', '/api/__demo/reset'));
 
   const files = () => readdirSync(dir);
   const add = (image?: { bytes: Buffer; type: string }, fields: [string, string][] = [['name', 'Roti Abon'], ['price', '12000.0']]) =>
@@ -176,11 +173,7 @@ describe('uploaded pictures', () => {
 describe('error answers', () => {
   let api: Api;
   let token: string;
-  beforeAll(async () => {
-    api = await startApi({ days: 3 });
-    token = await api.login();
-  });
-  afterAll(() => api.server.close());
+  signedInApi({ days: 3 }, (live) => ({ api, token } = live));
   afterEach(() => api.send('DELETE', '/api/__demo/faults'));
 
   const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
@@ -223,11 +216,7 @@ describe('error answers', () => {
 describe('multipart forms cut short', () => {
   let api: Api;
   let token: string;
-  beforeAll(async () => {
-    api = await startApi({ days: 3 });
-    token = await api.login();
-  });
-  afterAll(() => api.server.close());
+  signedInApi({ days: 3 }, (live) => ({ api, token } = live));
   afterEach(() => api.send('POST', '/api/__demo/reset'));
 
   const part = (name: string, value: string) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
@@ -269,11 +258,7 @@ describe('multipart forms cut short', () => {
 describe('stored texts', () => {
   let api: Api;
   let token: string;
-  beforeAll(async () => {
-    api = await startApi({ days: 3 });
-    token = await api.login();
-  });
-  afterAll(() => api.server.close());
+  signedInApi({ days: 3 }, (live) => ({ api, token } = live));
 
   const stored = () => {
     const d = contextOf(api.server.app).store.data;

@@ -1,16 +1,11 @@
 import { contextOf } from '../src/app';
 import { pinMatches } from '../src/pins';
-import { query, startApi, TODAY, type Api } from './helpers';
+import { query, signedInApi, TODAY, type Api } from './helpers';
 import { jpeg } from './images';
 
 let api: Api;
 let token: string;
-beforeAll(async () => {
-  api = await startApi({ faults: true, days: 30 });
-  token = await api.login();
-});
-afterAll(() => api.server.close());
-afterEach(() => api.send('POST', '/api/__demo/reset'));
+signedInApi({ faults: true, days: 30, resetAfterEach: true }, (live) => ({ api, token } = live));
 
 const post = (path: string, body?: unknown) => api.send('POST', path, body, token);
 const todaySummary = async () => (await api.get('/api/owner/summary' + query({ outlet_id: 'all', date_from: TODAY, date_to: TODAY }), token)).body;

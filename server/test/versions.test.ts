@@ -1,14 +1,9 @@
 import { matches } from '../src/manage/versions';
-import { startApi, type Api } from './helpers';
+import { signedInApi, type Api } from './helpers';
 
 let api: Api;
 let token: string;
-beforeAll(async () => {
-  api = await startApi({ faults: true, days: 30 });
-  token = await api.login();
-});
-afterAll(() => api.server.close());
-afterEach(() => api.send('POST', '/api/__demo/reset'));
+signedInApi({ faults: true, days: 30, resetAfterEach: true }, (live) => ({ api, token } = live));
 
 async function put(path: string, body: unknown, ifMatch?: string) {
   const { status, body: answer } = await api.request('PUT', path, { body, token, headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } });
