@@ -6,7 +6,7 @@ import { median, runInHermes } from './hermes.mjs';
 
 const rows = Number(process.env.ROWS ?? 10000);
 const runs = Number(process.env.RUNS ?? 5);
-const result = runInHermes('bench/csv_hermes_entry.ts', { ROWS: rows, RUNS: runs });
+const result = await runInHermes('bench/csv_hermes_entry.ts', { ROWS: rows, RUNS: runs });
 console.log(`Hermes (hermes-engine-cli 0.12.0), ${rows} rows, ${runs} runs in one VM, median (first run)\n`);
 console.log('| Table | Export table | CSV text | UTF-8 bytes (prelude) | Size |');
 console.log('|---|---:|---:|---:|---:|');

@@ -1,5 +1,6 @@
 // Runs a benchmark entry in the Hermes command-line VM (hermes-engine-cli), as an estimate
-// of the phone's engine: esbuild joins the modules into one script, babel-preset-expo then
+// of the phone's engine: esbuild joins the modules into one script (the app's code on the
+// pdfkit copy the app bundles, scripts/pdfkit-trimmed.js), babel-preset-expo then
 // lowers it as the app's own Android build does (this Hermes has no classes), and hermesc
 // compiles it to bytecode. The entry prints one JSON line last; that line is handed back.
 import { execFileSync } from 'node:child_process';
@@ -20,19 +21,37 @@ function TextDecoder(label){var l=String(label===undefined?'utf-8':label).toLowe
 TextDecoder.prototype.decode=function(v){if(!v)return '';var u=v instanceof ArrayBuffer?new Uint8Array(v):new Uint8Array(v.buffer,v.byteOffset,v.byteLength);var s='';for(var i=0;i<u.length;i++)s+=String.fromCharCode(u[i]);return decodeURIComponent(escape(s));};
 `;
 
+// The app's code takes the trimmed pdfkit as the app's bundles do; the bench's bare-pdfkit floor
+// keeps the whole build, as it compresses its pages with pdfkit's own zlib.
+const trimmedPdfkit = {
+  name: 'trimmed-pdfkit',
+  setup(build) {
+    const { trimmedPdfkit: trimmed } = require(join(root, 'scripts/pdfkit-trimmed.js'));
+    build.onResolve({ filter: /^pdfkit\/js\/pdfkit\.standalone\.js$/ }, (args) =>
+      args.importer.startsWith(join(root, 'src/')) ? { path: trimmed(root) } : undefined,
+    );
+  },
+};
+
 /** `entry` relative to the repository; `define` maps global names to their JSON values. */
-export function runInHermes(entry, define) {
+export async function runInHermes(entry, define) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-hermes-'));
   const esbuild = require('esbuild');
-  const joined = esbuild.buildSync({
-    entryPoints: [join(root, entry)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2019',
-    define: Object.fromEntries(Object.entries(define).map(([k, v]) => [k, JSON.stringify(v)])),
-  }).outputFiles[0].text;
+  const joined = (
+    await esbuild.build({
+      entryPoints: [join(root, entry)],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      platform: 'neutral',
+      // Packages that name only "main" (react-i18next's html-parse-stringify, by way of the texts).
+      mainFields: ['module', 'main'],
+      target: 'es2019',
+      // The texts reach React (through react-i18next), which reads the build's mode as the phone's build sets it.
+      define: { 'process.env.NODE_ENV': '"production"', ...Object.fromEntries(Object.entries(define).map(([k, v]) => [k, JSON.stringify(v)])) },
+      plugins: [trimmedPdfkit],
+    })
+  ).outputFiles[0].text;
 
   const babel = require('@babel/core');
   const lowered = babel.transformSync(joined, {

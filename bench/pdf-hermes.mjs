@@ -4,6 +4,6 @@ import { median, runInHermes } from './hermes.mjs';
 
 const rows = Number(process.env.ROWS ?? 1000);
 const runs = Number(process.env.RUNS ?? 3);
-const { report, floor } = runInHermes('bench/pdf_hermes_entry.ts', { ROWS: rows, RUNS: runs });
+const { report, floor } = await runInHermes('bench/pdf_hermes_entry.ts', { ROWS: rows, RUNS: runs });
 console.log(`Hermes (hermes-engine-cli 0.12.0), ${rows} rows, ${runs} runs: report ${median(report)} ms, bare pdfkit ${median(floor)} ms`);
 console.log(JSON.stringify({ report, floor }));

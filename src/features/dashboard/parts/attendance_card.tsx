@@ -5,15 +5,12 @@ import { useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { AppCard, RefreshingHead } from '../../../ui/card';
 import { groupAttendance, type EmployeeGroup } from '../logic';
 import type { AttendanceEntry } from '../schema';
 import { fontSizes } from '../../../core/theme/typography';
-
-const DARK_GREY = colors.coolGrey600;
-const GREY = colors.coolGrey500;
 
 /** Today's check-ins and check-outs, one row per employee. */
 export function AttendanceCard({
@@ -77,15 +74,15 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
         {group.photoUrl ? (
           <Image source={{ uri: group.photoUrl }} style={styles.photo} />
         ) : (
-          <Text style={[styles.initial, font('700')]}>{group.initial}</Text>
+          <Text style={[styles.initial, font('700'), { color: theme.app.brandText }]}>{group.initial}</Text>
         )}
       </View>
       <View style={styles.texts}>
         <Text style={[styles.name, font('600'), { color: theme.app.text }]}>{group.name}</Text>
         <Text style={[styles.status, font('400'), { color: theme.app.textMuted }]}>{group.status}</Text>
       </View>
-      <View style={[styles.badge, { backgroundColor: group.done ? withAlpha(GREY, 0.12) : withAlpha(colors.green, 0.12) }]}>
-        <Text style={[styles.badgeText, font('600'), { color: group.done ? DARK_GREY : theme.app.status.green }]}>
+      <View style={[styles.badge, { backgroundColor: withAlpha(group.done ? theme.app.neutral.soft : theme.app.marks.green, 0.12) }]}>
+        <Text style={[styles.badgeText, font('600'), { color: group.done ? theme.app.neutralText : theme.app.status.green }]}>
           {state}
         </Text>
       </View>
@@ -103,13 +100,13 @@ const baseStyles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: withAlpha(colors.brand, 0.16),
+    backgroundColor: withAlpha(brandRoles.fill, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   photo: { width: 36, height: 36 },
-  initial: { color: colors.brand, fontSize: fontSizes.bodyLarge },
+  initial: { fontSize: fontSizes.bodyLarge },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: fontSizes.body },
   status: { fontSize: fontSizes.caption, marginTop: 2 },

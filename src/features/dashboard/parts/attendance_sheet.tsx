@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha, type StatusName } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts, loadingName } from '../../../core/i18n/i18n';
@@ -26,8 +26,6 @@ import { fontSizes } from '../../../core/theme/typography';
 export const SHEET_MIN = 0.35;
 export const SHEET_MAX = 0.85;
 export const SHEET_START = 0.55;
-
-const STAT_COLORS = { green: colors.green, amber: colors.amber, red: colors.red } as const;
 
 /** Fraction of the screen after a drag of `dy` points from `start`, within the sheet's limits. */
 export function draggedFraction(start: number, dy: number, screenHeight: number): number {
@@ -90,7 +88,7 @@ export function EmployeeAttendanceSheet({
     <Portal>
       <View style={StyleSheet.absoluteFill} testID="attendance-sheet">
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.app.backdrop.soft }]}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('attendance.close')}
@@ -108,7 +106,7 @@ export function EmployeeAttendanceSheet({
             <View style={[styles.handle, { backgroundColor: muted }]} />
             <View style={styles.header}>
               <View style={styles.avatar}>
-                <Text style={[styles.avatarText, font('700')]}>{initialOf(employeeName)}</Text>
+                <Text style={[styles.avatarText, font('700'), { color: theme.app.brandText }]}>{initialOf(employeeName)}</Text>
               </View>
               <View style={styles.headerTexts}>
                 <Text style={[styles.name, font('700'), { color: theme.app.text }]} accessibilityRole="header">
@@ -116,21 +114,21 @@ export function EmployeeAttendanceSheet({
                 </Text>
                 <Text style={[styles.sub, font('400'), { color: muted }]}>{t('attendance.last30')}</Text>
               </View>
-              <Button compact onPress={onSeeAll} textColor={colors.brand} contentStyle={styles.action} testID="attendance-see-all">
+              <Button compact onPress={onSeeAll} textColor={theme.app.brandText} contentStyle={styles.action} testID="attendance-see-all">
                 {t('attendance.seeAll')}
               </Button>
             </View>
           </View>
           {loading ? (
             <View style={styles.center} accessibilityLiveRegion="polite">
-              <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} />
+              <ActivityIndicator color={brandRoles.fill} accessibilityLabel={loadingName()} />
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.body}>
               <View style={styles.stats}>
-                <StatBox label={t('attendance.presentDays')} value={t('attendance.days', { count: stats.present })} color={colors.green} />
-                <StatBox label={t('attendance.absent')} value={t('attendance.days', { count: stats.absent })} color={colors.red} />
-                <StatBox label={t('attendance.consistency')} value={`${stats.consistency}%`} color={STAT_COLORS[stats.color]} />
+                <StatBox label={t('attendance.presentDays')} value={t('attendance.days', { count: stats.present })} tone="green" />
+                <StatBox label={t('attendance.absent')} value={t('attendance.days', { count: stats.absent })} tone="red" />
+                <StatBox label={t('attendance.consistency')} value={`${stats.consistency}%`} tone={stats.color} />
               </View>
               <Text style={[styles.heading, font('700'), { color: theme.app.text }]} accessibilityRole="header">
                 {t('attendance.title')}
@@ -143,7 +141,7 @@ export function EmployeeAttendanceSheet({
                   const at = entry.at;
                   return (
                     <View key={i} style={styles.entry} testID={`attendance-entry-${i}`}>
-                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20 * px} color={checkIn ? colors.green : ORANGE} />
+                      <MaterialIcons name={checkIn ? 'login' : 'logout'} size={20 * px} color={checkIn ? theme.app.marks.green : theme.app.marks.orange} />
                       <View style={styles.entryTexts}>
                         <Text style={[styles.entryTitle, font('600'), { color: theme.app.text }]}>{checkIn ? t('attendance.checkIn') : t('attendance.checkOut')}</Text>
                         <Text style={[styles.entrySub, font('400'), { color: muted }]}>{entry.outlet_name}</Text>
@@ -161,13 +159,12 @@ export function EmployeeAttendanceSheet({
   );
 }
 
-const ORANGE = colors.orange;
-
-function StatBox({ label, value, color }: { label: string; value: string; color: string }) {
+function StatBox({ label, value, tone }: { label: string; value: string; tone: StatusName }) {
   const styles = useScaledStyles(baseStyles);
-  const ink = statusText(useAppTheme(), color);
+  const { app } = useAppTheme();
+  const ink = app.status[tone];
   return (
-    <View style={[styles.statBox, { backgroundColor: withAlpha(color, 0.09) }]}>
+    <View style={[styles.statBox, { backgroundColor: withAlpha(app.marks[tone], 0.09) }]}>
       <Text style={[styles.statLabel, font('600'), { color: ink }]}>{label}</Text>
       <Text style={[styles.statValue, font('700'), { color: ink }]}>{value}</Text>
     </View>
@@ -175,7 +172,6 @@ function StatBox({ label, value, color }: { label: string; value: string; color:
 }
 
 const baseStyles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.sheetBackdrop },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -191,11 +187,11 @@ const baseStyles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: withAlpha(colors.brand, 0.16),
+    backgroundColor: withAlpha(brandRoles.fill, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: colors.brand, fontSize: fontSizes.heading },
+  avatarText: { fontSize: fontSizes.heading },
   headerTexts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: fontSizes.title },
   sub: { fontSize: fontSizes.small, marginTop: 2 },

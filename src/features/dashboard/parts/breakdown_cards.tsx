@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha, type StatusName } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -51,21 +51,21 @@ export function CashBreakdownCard({ data }: { data: Summary }) {
     <AppCard testID="cash-breakdown-card">
       <CardTitle style={styles.titleGap}>{t('cards.cashBreakdown')}</CardTitle>
       <View style={styles.pair}>
-        <BreakdownTile label={t('cards.cash')} value={rupiah(kpi.total_cash)} color={colors.green} icon="payments" />
-        <BreakdownTile label={t('cards.nonCash')} value={rupiah(kpi.total_non_cash)} color={colors.blue} icon="credit-card" />
+        <BreakdownTile label={t('cards.cash')} value={rupiah(kpi.total_cash)} tone="green" icon="payments" />
+        <BreakdownTile label={t('cards.nonCash')} value={rupiah(kpi.total_non_cash)} tone="blue" icon="credit-card" />
       </View>
       <View style={[styles.pair, styles.pairGap]}>
         <BreakdownTile
           label={t('cards.unpaid')}
           value={rupiah(kpi.unpaid_amount)}
-          color={colors.amber}
+          tone="amber"
           icon="pending-actions"
           sub={unpaidCount >= 1 ? t('transactions', { count: unpaidCount, n: unpaidCount }) : undefined}
         />
         <BreakdownTile
           label={t('cards.cashOut')}
           value={rupiah(data.cash_register.total_out)}
-          color={colors.red}
+          tone="red"
           icon="north-east"
         />
       </View>
@@ -73,15 +73,16 @@ export function CashBreakdownCard({ data }: { data: Summary }) {
   );
 }
 
-function BreakdownTile({ label, value, color, icon, sub }: { label: string; value: string; color: string; icon: IconName; sub?: string }) {
+function BreakdownTile({ label, value, tone, icon, sub }: { label: string; value: string; tone: StatusName; icon: IconName; sub?: string }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const px = useScaled(1);
+  const mark = theme.app.marks[tone];
   return (
-    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.09) }]}>
+    <View style={[styles.tile, { backgroundColor: withAlpha(mark, 0.09) }]}>
       <View style={styles.tileHead}>
-        <MaterialIcons name={icon} size={14 * px} color={color} />
-        <Text style={[styles.tileLabel, font('600'), { color: statusText(theme, color) }]}>{label}</Text>
+        <MaterialIcons name={icon} size={14 * px} color={mark} />
+        <Text style={[styles.tileLabel, font('600'), { color: theme.app.status[tone] }]}>{label}</Text>
       </View>
       <FitAmount size={baseStyles.tileValue.fontSize * px} style={[styles.tileValue, font('700'), { color: theme.app.text }]}>
         {value}
@@ -100,11 +101,11 @@ export function RankTile({ rank, name, secondary, amount }: { rank: number | nul
     <View style={styles.rankRow}>
       {rank !== null ? (
         <View style={styles.rankBox}>
-          <Text style={[styles.rankText, font('700')]}>{rank}</Text>
+          <Text style={[styles.rankText, font('700'), { color: theme.app.brandText }]}>{rank}</Text>
         </View>
       ) : (
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={16 * px} color={colors.brand} />
+          <MaterialIcons name="person" size={16 * px} color={theme.app.brandText} />
         </View>
       )}
       <View style={styles.rankTexts}>
@@ -185,12 +186,12 @@ export function CashRegisterCard({ data }: { data: Summary }) {
     <AppCard testID="cash-register-card">
       <CardTitle style={styles.titleGap}>{t('cards.register')}</CardTitle>
       <View style={styles.pair}>
-        <MiniStat label={t('cards.cashIn')} value={rupiah(cashIn)} color={colors.green} icon="arrow-downward" />
-        <MiniStat label={t('cards.cashOut')} value={rupiah(cashOut)} color={colors.red} icon="arrow-upward" />
+        <MiniStat label={t('cards.cashIn')} value={rupiah(cashIn)} tone="green" icon="arrow-downward" />
+        <MiniStat label={t('cards.cashOut')} value={rupiah(cashOut)} tone="red" icon="arrow-upward" />
       </View>
       <View style={styles.balance}>
         <Text style={[styles.balanceLabel, font('600'), { color: theme.app.text }]}>{t('cards.balance')}</Text>
-        <Text style={[styles.balanceValue, font('700')]} testID="cash-balance">
+        <Text style={[styles.balanceValue, font('700'), { color: theme.app.brandText }]} testID="cash-balance">
           {rupiah(cashIn - cashOut)}
         </Text>
       </View>
@@ -198,15 +199,16 @@ export function CashRegisterCard({ data }: { data: Summary }) {
   );
 }
 
-function MiniStat({ label, value, color, icon }: { label: string; value: string; color: string; icon: IconName }) {
+function MiniStat({ label, value, tone, icon }: { label: string; value: string; tone: StatusName; icon: IconName }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const px = useScaled(1);
+  const mark = theme.app.marks[tone];
   return (
-    <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
+    <View style={[styles.tile, { backgroundColor: withAlpha(mark, 0.1) }]}>
       <View style={styles.tileHead}>
-        <MaterialIcons name={icon} size={14 * px} color={color} />
-        <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color: statusText(theme, color) }]}>{label}</Text>
+        <MaterialIcons name={icon} size={14 * px} color={mark} />
+        <Text style={[styles.tileLabel, styles.miniGap, font('600'), { color: theme.app.status[tone] }]}>{label}</Text>
       </View>
       <FitAmount size={baseStyles.miniValue.fontSize * px} style={[styles.miniValue, font('700'), { color: theme.app.text }]}>
         {value}
@@ -244,16 +246,16 @@ const baseStyles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 8,
-    backgroundColor: withAlpha(colors.brand, 0.16),
+    backgroundColor: withAlpha(brandRoles.fill, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { color: colors.brand, fontSize: fontSizes.small },
+  rankText: { fontSize: fontSizes.small },
   avatar: {
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: withAlpha(colors.brand, 0.16),
+    backgroundColor: withAlpha(brandRoles.fill, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -265,11 +267,11 @@ const baseStyles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 12,
     padding: 12,
-    backgroundColor: withAlpha(colors.brand, 0.08),
+    backgroundColor: withAlpha(brandRoles.fill, 0.08),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   balanceLabel: { fontSize: fontSizes.body },
-  balanceValue: { color: colors.brand, fontSize: fontSizes.bodyLarge },
+  balanceValue: { fontSize: fontSizes.bodyLarge },
 });

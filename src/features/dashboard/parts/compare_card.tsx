@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../../core/theme/theme';
+import { brandRoles, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -9,8 +9,6 @@ import { LineChart, type LineSeries } from '../../../ui/charts/line_chart';
 import { CardTitle, AppCard } from '../../../ui/card';
 import type { Summary } from '../schema';
 import { fontSizes } from '../../../core/theme/typography';
-
-const GREY = colors.coolGrey400;
 
 export interface CompareData {
   today: number[];
@@ -40,6 +38,7 @@ export function CompareCard({ data }: { data: Summary }) {
   const { t } = useTexts('dashboard');
   const styles = useScaledStyles(baseStyles);
   const c = compareData(data);
+  const before = theme.app.neutral.mark;
   if (c.today.length === 0 && c.yesterday.length === 0) return null;
   const today = t('cards.todayTotal', { amount: rupiah(c.todayTotal) });
   const yesterday = t('cards.yesterdayTotal', { amount: rupiah(c.yesterdayTotal) });
@@ -47,14 +46,14 @@ export function CompareCard({ data }: { data: Summary }) {
     <AppCard testID="compare-card">
       <CardTitle>{t('cards.compare')}</CardTitle>
       <View style={styles.legend}>
-        <Legend color={GREY} text={yesterday} />
+        <Legend color={before} text={yesterday} />
         <View style={styles.legendGap} />
-        <Legend color={colors.brand} text={today} />
+        <Legend color={brandRoles.fill} text={today} />
       </View>
       <LineChart
         testID="compare-chart"
         summary={`${today}, ${yesterday}`}
-        series={[series(c.yesterday, GREY), series(c.today, colors.brand)]}
+        series={[series(c.yesterday, before), series(c.today, brandRoles.fill)]}
         xMax={23}
         yMax={c.m * 1.15}
         height={170}

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angka, rupiah } from '../../../core/format/format';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -15,9 +15,6 @@ import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import { changeBadge, parseTarget, targetProgress } from '../logic';
 import type { Summary } from '../schema';
 import { fontSizes } from '../../../core/theme/typography';
-
-const INDIGO = colors.indigo;
-const LIGHT_WHITE = colors.onGradient80;
 
 /** The revenue card in the brand gradient and the three tiles under it; redrawn only when its props change. */
 export const KpiGrid = memo(function KpiGrid({
@@ -36,9 +33,12 @@ export const KpiGrid = memo(function KpiGrid({
   onExplain?: () => void;
   paceLine?: string | null;
 }) {
+  const { app } = useAppTheme();
   const { t } = useTexts('dashboard');
   const styles = useScaledStyles(baseStyles);
   const px = useScaled(1);
+  const on = { color: app.onFill };
+  const soft = { color: app.onGradient.soft };
   const revenueSize = baseStyles.revenue.fontSize * px;
   const kpi = data.kpi;
   const revenue = kpi.revenue;
@@ -48,25 +48,25 @@ export const KpiGrid = memo(function KpiGrid({
     <View testID="kpi-grid">
       <GradientBox radius={20} style={styles.hero} testID="kpi-revenue-card">
         <View style={styles.heroHead}>
-          <MaterialIcons name="account-balance-wallet" size={18 * px} color={LIGHT_WHITE} />
-          <Text style={[styles.heroLabel, font('500')]} testID="kpi-revenue-title">
+          <MaterialIcons name="account-balance-wallet" size={18 * px} color={app.onGradient.soft} />
+          <Text style={[styles.heroLabel, font('500'), soft]} testID="kpi-revenue-title">
             {t('kpi.revenue')}
           </Text>
-          <View style={styles.periodPill}>
-            <Text style={[styles.periodText, font('500')]}>{periodLabel}</Text>
+          <View style={[styles.periodPill, { backgroundColor: app.onGradient.pillSoft }]}>
+            <Text style={[styles.periodText, font('500'), on]}>{periodLabel}</Text>
           </View>
         </View>
-        <FitAmount size={revenueSize} style={[styles.revenue, font('700')]} testID="kpi-revenue">
+        <FitAmount size={revenueSize} style={[styles.revenue, font('700'), on]} testID="kpi-revenue">
           {rupiah(revenue)}
         </FitAmount>
-        <Text style={[styles.heroLine, font('400')]}>{counts.join(' · ')}</Text>
+        <Text style={[styles.heroLine, font('400'), soft]}>{counts.join(' · ')}</Text>
         {badge ? (
           // The button lies over the badge and holds no text of its own: it is called "Kenapa berubah?"
           // while the change it covers is read as the text it is.
           <View style={styles.badgeTarget}>
-            <View style={styles.badge}>
-              <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={colors.white} />
-              <Text style={[styles.badgeText, font('600')]}>{badge.text}</Text>
+            <View style={[styles.badge, { backgroundColor: app.onGradient.pill }]}>
+              <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={app.onFill} />
+              <Text style={[styles.badgeText, font('600'), on]}>{badge.text}</Text>
             </View>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -80,7 +80,7 @@ export const KpiGrid = memo(function KpiGrid({
           </View>
         ) : null}
         {paceLine ? (
-          <Text style={[styles.heroLine, font('500')]} testID="pace-line">
+          <Text style={[styles.heroLine, font('500'), soft]} testID="pace-line">
             {paceLine}
           </Text>
         ) : null}
@@ -93,15 +93,15 @@ export const KpiGrid = memo(function KpiGrid({
           accessibilityLabel={t('kpi.whyRevenueChanged')}
           testID="change-explain"
         >
-          <MaterialIcons name="help-outline" size={16 * px} color={colors.brand} />
-          <Text style={[styles.explainText, font('600')]}>{t('kpi.whyRevenueChanged')}</Text>
-          <MaterialIcons name="chevron-right" size={18 * px} color={colors.brand} />
+          <MaterialIcons name="help-outline" size={16 * px} color={app.brandText} />
+          <Text style={[styles.explainText, font('600'), { color: app.brandText }]}>{t('kpi.whyRevenueChanged')}</Text>
+          <MaterialIcons name="chevron-right" size={18 * px} color={app.brandText} />
         </Pressable>
       ) : null}
       <View style={styles.tiles}>
-        <KpiTile label={t('kpi.profit')} value={rupiah(kpi.gross_profit)} icon="trending-up" color={colors.green} testID="kpi-profit" />
-        <KpiTile label={t('kpi.average')} value={rupiah(kpi.avg_per_tx)} icon="receipt" color={INDIGO} testID="kpi-average" />
-        <KpiTile label={t('kpi.discount')} value={rupiah(kpi.discount)} icon="local-offer" color={colors.amber} testID="kpi-discount" />
+        <KpiTile label={t('kpi.profit')} value={rupiah(kpi.gross_profit)} icon="trending-up" color={app.marks.green} testID="kpi-profit" />
+        <KpiTile label={t('kpi.average')} value={rupiah(kpi.avg_per_tx)} icon="receipt" color={app.accents.violet} testID="kpi-average" />
+        <KpiTile label={t('kpi.discount')} value={rupiah(kpi.discount)} icon="local-offer" color={app.marks.amber} testID="kpi-discount" />
       </View>
     </View>
   );
@@ -147,7 +147,7 @@ export function TargetCard({
     return (
       <AppCard style={styles.noPad}>
         <Pressable style={styles.setRow} onPress={onEdit} accessibilityRole="button" testID="target-set">
-          <MaterialIcons name="outlined-flag" size={iconSize} color={colors.brand} />
+          <MaterialIcons name="outlined-flag" size={iconSize} color={theme.app.brandText} />
           <View style={styles.setTexts}>
             <Text style={[styles.setTitle, font('600'), { color: theme.app.text }]}>{t('target.setTitle')}</Text>
             <Text style={[styles.setSub, font('400'), { color: theme.app.textMuted }]}>{t('target.setSub', { period: periodLabel })}</Text>
@@ -157,11 +157,11 @@ export function TargetCard({
       </AppCard>
     );
   }
-  const fill = progress.reached ? colors.green : colors.brand;
+  const fill = progress.reached ? theme.app.marks.green : brandRoles.fill;
   return (
     <AppCard testID="target-card">
       <View style={styles.targetHead}>
-        <MaterialIcons name="flag" size={18 * px} color={colors.brand} />
+        <MaterialIcons name="flag" size={18 * px} color={theme.app.brandText} />
         <Text style={[styles.targetTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
           {t('target.title', { period: periodLabel })}
         </Text>
@@ -230,7 +230,7 @@ export function TargetDialog({
         </Dialog.Content>
         <Dialog.Actions>
           {target > 0 ? (
-            <Button textColor={colors.red} onPress={() => onClose(0)} contentStyle={styles.action} testID="target-delete">
+            <Button textColor={theme.app.status.red} onPress={() => onClose(0)} contentStyle={styles.action} testID="target-delete">
               {t('target.delete')}
             </Button>
           ) : null}
@@ -249,24 +249,23 @@ export function TargetDialog({
 const baseStyles = StyleSheet.create({
   hero: { padding: 18 },
   heroHead: { flexDirection: 'row', alignItems: 'center' },
-  heroLabel: { color: LIGHT_WHITE, fontSize: fontSizes.body, marginLeft: 6, flex: 1 },
-  periodPill: { backgroundColor: colors.onGradient20, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  periodText: { color: colors.white, fontSize: fontSizes.caption },
-  revenue: { color: colors.white, fontSize: fontSizes.hero, marginTop: 10 },
-  heroLine: { color: LIGHT_WHITE, fontSize: fontSizes.small, marginTop: 4 },
+  heroLabel: { fontSize: fontSizes.body, marginLeft: 6, flex: 1 },
+  periodPill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  periodText: { fontSize: fontSizes.caption },
+  revenue: { fontSize: fontSizes.hero, marginTop: 10 },
+  heroLine: { fontSize: fontSizes.small, marginTop: 4 },
   badgeTarget: { alignSelf: 'flex-start', minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center', marginTop: 4 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: colors.onGradient22,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { color: colors.white, fontSize: fontSizes.caption, marginLeft: 4 },
+  badgeText: { fontSize: fontSizes.caption, marginLeft: 4 },
   explainRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 10, minHeight: MIN_TARGET },
-  explainText: { flex: 1, color: colors.brand, fontSize: fontSizes.body, marginLeft: 6 },
+  explainText: { flex: 1, fontSize: fontSizes.body, marginLeft: 6 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
   tile: { flex: 1, padding: 12 },
   tileIcon: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },

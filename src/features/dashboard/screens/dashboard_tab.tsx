@@ -5,7 +5,7 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font, radii } from '../../../core/theme/theme';
+import { brandRoles, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
@@ -159,8 +159,8 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
             accessibilityRole="button"
             testID="dashboard-detail-button"
           >
-            <MaterialIcons name="insights" size={18 * px} color={colors.brand} />
-            <Text style={[styles.detailText, font('600')]}>{t('detailButton')}</Text>
+            <MaterialIcons name="insights" size={18 * px} color={theme.app.brandText} />
+            <Text style={[styles.detailText, font('600'), { color: theme.app.brandText }]}>{t('detailButton')}</Text>
           </Pressable>,
         ],
         ...(below
@@ -310,13 +310,13 @@ const baseStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: colors.brand,
+    borderColor: brandRoles.fill,
     borderRadius: radii.field,
     paddingHorizontal: 16,
     paddingVertical: 10,
     minHeight: MIN_TARGET,
   },
-  detailText: { color: colors.brand, fontSize: fontSizes.bodyLarge, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
+  detailText: { fontSize: fontSizes.bodyLarge, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
   pressed: { opacity: 0.7 },
   chartTitle: { marginBottom: 12 },
 });

@@ -100,7 +100,10 @@ export function ReportScaffold<T, F = ReportFilter, Q = ReportQuery>({
     if (same) void report.reload();
   };
 
-  const onPull = usePullRefresh(() => report.reload());
+  // Stable while the request stays: the list's refresh context then leaves the list alone.
+  const onPull = usePullRefresh(report.reload);
+  const { refreshing: pulling, onRefresh: pull } = onPull;
+  const refresh = useMemo(() => ({ refreshing: pulling, onRefresh: () => void pull() }), [pulling, pull]);
 
   // The PDF and the CSV are made from the same table. The failure's bar is the page's own:
   // the library does not call a call's own callbacks once the page has gone.
@@ -193,7 +196,7 @@ export function ReportScaffold<T, F = ReportFilter, Q = ReportQuery>({
       </Appbar.Header>
       <kind.Bar filter={filter} query={query} choose={apply} reload={() => void report.reload()} />
       {virtualized && !report.loading && !failed ? (
-        <ReportRefreshContext.Provider value={{ refreshing: onPull.refreshing, onRefresh: () => void onPull.onRefresh() }}>
+        <ReportRefreshContext.Provider value={refresh}>
           <View style={styles.flex} testID="report-content">
             {body}
           </View>
