@@ -128,6 +128,8 @@ module.exports = defineConfig([
       'src/features/dashboard/**',
       'src/features/insights/**',
       'src/features/monitoring/**',
+      'src/features/reports/list/**',
+      'src/features/reports/parts/**',
       'src/features/session/**',
       'src/features/settings/**',
       'src/features/shifts/**',

@@ -45,7 +45,7 @@ describe.each([
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
       [`soft words on the gradient at ${stop}`, app.onGradient.soft, stop, LARGE],
     ] satisfies [string, string, string, number][]),
-    // The light theme keeps its pale grey labels as they were; the dark one must read.
+    // Faint is decoration in the light theme; in the dark one it still reads as a label.
     ...(theme.dark ? ([['faint label on card', app.faint, app.card, TEXT]] satisfies [string, string, string, number][]) : []),
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
       [`shift card's cash words on the gradient at ${stop}`, colors.greenPale, stop, TEXT],
@@ -59,6 +59,16 @@ describe.each([
     ),
     ['amber on card', colors.amber, app.card, LARGE],
     ['red on card', colors.red, app.card, LARGE],
+    // Report pages.
+    ['report menu info on its box', app.infoBox.text, app.infoBox.fill, TEXT],
+    ...[...app.profitHero.gain, ...app.profitHero.loss].map((stop): [string, string, string, number] => [`net profit figure on the hero at ${stop}`, app.onFill, stop, LARGE]),
+    // The light theme keeps its closed-shift word and pale report icons as they were; the dark ones must read.
+    ...(theme.dark
+      ? ([
+          ["closed shift's word on its badge", app.closedShift.badge, withAlpha(app.closedShift.badge, 0.12), TEXT],
+          ...Object.entries(app.reportHues).map(([hue, c]): [string, string, string, number] => [`${hue} report icon on its tint`, c, withAlpha(c, 0.16), LARGE]),
+        ] satisfies [string, string, string, number][])
+      : []),
   ])('%s', (_pair, fg, bg, min) => {
     expect(ratio(fg, bg, app.card)).toBeGreaterThanOrEqual(min);
   });

@@ -72,6 +72,8 @@ export const colors = {
   onGradient20: 'rgba(255,255,255,0.2)',
   /** Behind a sheet from the bottom. */
   sheetBackdrop: 'rgba(0,0,0,0.4)',
+  // Report pages: a closed shift's badge on the dark card, where the blue grey falls short.
+  blueGreyPale: '#90A4AE',
 } as const;
 
 /** Chart fills keep the bright status hues: they sit beside their labels and are not read as text. */

@@ -4,6 +4,7 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 import { accents, chartFills, colors, darkShades, lightShades, signInColors, statusDeep, statusLight } from './palette';
 import { schemePalettes } from './theme_palette.generated';
 import { withAlpha } from './alpha';
+import { REPORT_ROLES, type ReportRoles } from './report_roles';
 import { UI_ROLES, type UiRoles } from './ui_roles';
 import { FAMILY_FALLBACK } from '../platform/fonts';
 
@@ -15,6 +16,7 @@ export const chartPalette = [colors.brand, chartFills.green, colors.blue, chartF
 
 export { withAlpha };
 export { logoRoles, onChartFill, type UiRoles } from './ui_roles';
+export type { ReportHues, ReportRoles } from './report_roles';
 
 export const brandGradient = [colors.brand, colors.brandEnd] as const;
 
@@ -42,7 +44,7 @@ export function font(weight: FontWeight = '400') {
   return { fontFamily: interFamilies[weight] };
 }
 
-export interface AppColors extends UiRoles {
+export interface AppColors extends UiRoles, ReportRoles {
   page: string;
   card: string;
   cardBorder: string | undefined;
@@ -75,7 +77,7 @@ export interface AppColors extends UiRoles {
   onGradient: { strong: string; soft: string; pill: string; pillSoft: string; cash: string; nonCash: string };
   /** Row and figure accents for icons on their own tint: the same hue in both themes. */
   accents: Accents;
-  /** Pale grey icons and secondary labels of the list pages, lighter than `grey`. */
+  /** Pale grey for decoration (icons, a tint), lighter than `grey`; it reads at 2.7:1 on white, so words take `grey`. */
   faint: string;
   /** A dark field drawn the same on every page colour (the outlet search). */
   darkField: { fill: string; text: string; hint: string };
@@ -223,6 +225,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         requestMark: colors.rose,
         neutralText: colors.coolGrey400,
         ...UI_ROLES.dark,
+        ...REPORT_ROLES.dark,
       }
     : {
         page: colors.lightPage,
@@ -257,6 +260,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         requestMark: colors.rose,
         neutralText: colors.coolGrey600,
         ...UI_ROLES.light,
+        ...REPORT_ROLES.light,
       };
   return {
     ...base,

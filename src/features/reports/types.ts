@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { ReportExport } from '../../core/export/pdf_service';
 import type { ReportQuery } from '../../core/period';
+import type { ReportHues } from '../../core/theme/theme';
 import type { QueryDef } from '../../core/query/use_query_load';
 import type { IconName } from '../../ui/report';
 
@@ -26,6 +27,9 @@ export interface ScreenReport {
 }
 
 export type ReportBody = FrameReport<never> | ScreenReport;
+
+/** A report's hue, named: the theme gives its colour. */
+export type ReportHue = keyof ReportHues;
 
 export type ReportGroup = 'Penjualan' | 'Karyawan' | 'Keuangan' | 'Operasional' | 'Lainnya';
 

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, statusText, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { ZoomView } from '../../../core/platform/zoom_view';
@@ -113,11 +113,12 @@ export function AbsensiPhotoTile({
 
 /** The whole picture on black, pinch to zoom; a tap closes it. */
 function PhotoViewer({ url, label, onClose }: { url: string; label: string; onClose: () => void }) {
+  const { photoViewer } = useAppTheme().app;
   const styles = baseStyles;
   const [broken, setBroken] = useState(false);
   return (
     <AppModal label={label} visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.viewer} testID="absensi-viewer">
+      <View style={[styles.viewer, { backgroundColor: photoViewer.fill }]} testID="absensi-viewer">
         {broken ? (
           <Pressable
             style={styles.viewerCentre}
@@ -126,7 +127,7 @@ function PhotoViewer({ url, label, onClose }: { url: string; label: string; onCl
             accessibilityLabel={t('reports:absensi.close')}
             testID="absensi-viewer-close"
           >
-            <MaterialIcons name="broken-image" size={60} color={colors.white} />
+            <MaterialIcons name="broken-image" size={60} color={photoViewer.icon} />
           </Pressable>
         ) : (
           <ZoomView onTap={onClose} testID="absensi-viewer-close">
@@ -144,28 +145,28 @@ const AbsensiCard = memo(function AbsensiCard({ group, index }: { group: Absensi
   const styles = useScaledStyles(baseStyles);
   const card = absensiCard(group);
   const done = card.checkOut !== null;
-  const pill = done ? theme.app.grey : colors.greenDark;
+  const pill = done ? theme.app.grey : theme.app.marks.greenDeep;
   return (
     <ReportCard testID={`absensi-group-${index}`}>
       <View style={styles.cardInner}>
         <View style={styles.head}>
-          <View style={[styles.avatar, { backgroundColor: withAlpha(colors.brand, 0.15) }]}>
-            <Text style={[font('700'), styles.initial]}>{card.initial}</Text>
+          <View style={[styles.avatar, { backgroundColor: withAlpha(brandRoles.fill, 0.15) }]}>
+            <Text style={[font('700'), styles.initial, { color: theme.app.brandText }]}>{card.initial}</Text>
           </View>
           <View style={styles.flex}>
             <Text style={[font('700'), styles.name, { color: theme.app.text }]}>{card.name}</Text>
             {card.dayText ? <Text style={[font('400'), styles.day, { color: theme.app.textMuted }]}>{card.dayText}</Text> : null}
           </View>
-          <View style={[styles.pill, { backgroundColor: withAlpha(done ? theme.app.grey : colors.green, 0.12) }]}>
+          <View style={[styles.pill, { backgroundColor: withAlpha(done ? theme.app.grey : theme.app.marks.green, 0.12) }]}>
             <Text style={[font('600'), styles.pillText, { color: statusText(theme, pill) }]} testID={`absensi-status-${index}`}>
               {card.status}
             </Text>
           </View>
         </View>
         <View style={styles.tiles}>
-          <AbsensiPhotoTile label={t('reports:absensi.checkIn')} photoUrl={photoOf(card.checkIn)} time={timeOf(card.checkIn)} color={colors.green} icon="login" testID={`absensi-in-${index}`} />
+          <AbsensiPhotoTile label={t('reports:absensi.checkIn')} photoUrl={photoOf(card.checkIn)} time={timeOf(card.checkIn)} color={theme.app.marks.green} icon="login" testID={`absensi-in-${index}`} />
           <View style={styles.tileGap} />
-          <AbsensiPhotoTile label={t('reports:absensi.checkOut')} photoUrl={photoOf(card.checkOut)} time={timeOf(card.checkOut)} color={colors.orange} icon="logout" testID={`absensi-out-${index}`} />
+          <AbsensiPhotoTile label={t('reports:absensi.checkOut')} photoUrl={photoOf(card.checkOut)} time={timeOf(card.checkOut)} color={theme.app.marks.orange} icon="logout" testID={`absensi-out-${index}`} />
         </View>
         {card.note ? (
           <View style={styles.note}>
@@ -226,7 +227,7 @@ const baseStyles = StyleSheet.create({
   cardInner: { padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { minWidth: 32, minHeight: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  initial: { fontSize: fontSizes.body, color: colors.brand },
+  initial: { fontSize: fontSizes.body },
   name: { fontSize: fontSizes.bodyLarge },
   day: { fontSize: fontSizes.caption, marginTop: 2 },
   pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
@@ -240,10 +241,10 @@ const baseStyles = StyleSheet.create({
   photo: { width: '100%', height: '100%' },
   time: { fontSize: fontSizes.body, textAlign: 'center', paddingVertical: 6 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  noteText: { fontSize: fontSizes.caption, marginLeft: 4, color: colors.darkGrey },
+  noteText: { fontSize: fontSizes.caption, marginLeft: 4 },
   empty: { alignItems: 'center', margin: 40 },
   emptyText: { fontSize: fontSizes.bodyLarge, marginTop: 12 },
-  viewer: { flex: 1, backgroundColor: colors.black },
+  viewer: { flex: 1 },
   viewerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { colors } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { date } from '../../../core/schema/lenient';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -37,19 +37,22 @@ export function billingContent(data: Billing, now = serverNow()) {
       summary={null}
       emptyText={t('reports:word.noData')}
       rows={data.items}
-      renderRow={(item, i) => {
-        const s = langganan(item, now);
-        const good = s.active && !s.expired;
-        return (
-          <ItemCard
-            testID={`billing-item-${i}`}
-            leading={<MaterialIcons name="workspace-premium" size={24} color={good ? colors.green : colors.red} />}
-            title={item.name}
-            subtitle={s.end ? t('reports:billing.until', { date: tanggal(s.end) }) : t('reports:billing.none')}
-            trailing={<Amount color={s.good ? colors.green : colors.red} text={s.shown} />}
-          />
-        );
-      }}
+      renderRow={(item, i) => <BillingRow item={item} index={i} now={now} />}
+    />
+  );
+}
+
+function BillingRow({ item, index: i, now }: { item: Subscription; index: number; now: Date }) {
+  const { marks } = useAppTheme().app;
+  const s = langganan(item, now);
+  const good = s.active && !s.expired;
+  return (
+    <ItemCard
+      testID={`billing-item-${i}`}
+      leading={<MaterialIcons name="workspace-premium" size={24} color={good ? marks.green : marks.red} />}
+      title={item.name}
+      subtitle={s.end ? t('reports:billing.until', { date: tanggal(s.end) }) : t('reports:billing.none')}
+      trailing={<Amount color={s.good ? marks.green : marks.red} text={s.shown} />}
     />
   );
 }

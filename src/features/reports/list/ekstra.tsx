@@ -5,10 +5,8 @@ import type { FrameReport } from '../types';
 import { extrasReport } from '../queries';
 import type { Extras } from '../schema';
 import { angka, rupiah } from '../../../core/format/format';
-import { BigCard, IconBox, ItemCard, ReportList } from '../../../ui/report';
-import { colors } from '../../../core/theme/theme';
-
-const ACCENT = colors.emerald;
+import { BigCard, ItemCard, ReportList } from '../../../ui/report';
+import { HueIcon } from '../parts/hue_icon';
 
 export function ekstraContent(data: Extras) {
   return (
@@ -26,7 +24,7 @@ export function ekstraContent(data: Extras) {
       renderRow={(item, i) => (
         <ItemCard
           testID={`ekstra-item-${i}`}
-          leading={<IconBox name="add-box" color={ACCENT} />}
+          leading={<HueIcon name="add-box" hue="emerald" />}
           title={item.name}
           subtitle={t('reports:word.sold', { qty: angka(item.qty) })}
           trailing={rupiah(item.revenue)}

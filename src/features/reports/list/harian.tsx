@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { colors, font } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
@@ -13,11 +13,10 @@ import type { FrameReport } from '../types';
 import { dailyReport } from '../queries';
 import type { Daily, DailyRow } from '../schema';
 import { rupiah, utuhkan } from '../../../core/format/format';
-import { Amount, BigCard, IconBox, ItemCard, ReportCard, ReportList } from '../../../ui/report';
+import { Amount, BigCard, ItemCard, ReportCard, ReportList } from '../../../ui/report';
+import { HueIcon } from '../parts/hue_icon';
 import { labelTanggal } from '../report_values';
 import { fontSizes } from '../../../core/theme/typography';
-
-const ACCENT = colors.violet;
 
 export function harianSecondLine(day: DailyRow): string {
   return t('reports:harian.second', { count: day.orders, discount: rupiah(day.discount) });
@@ -37,7 +36,7 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
         aria-expanded={open}
         testID={`harian-toggle-${index}`}
       >
-        <IconBox name="calendar-today" color={ACCENT} size={20} />
+        <HueIcon name="calendar-today" hue="violet" size={20} />
         <View style={styles.text}>
           <View style={styles.titleRow}>
             <Text style={[font('600'), styles.title, { color: theme.app.text }]}>
@@ -54,9 +53,9 @@ function DayWithPayments({ day, index }: { day: DailyRow; index: number }) {
           <Divider />
           {payments.map((p, i) => (
             <View key={i} style={styles.payment}>
-              <MaterialIcons name="payment" size={16} color={colors.grey} />
+              <MaterialIcons name="payment" size={16} color={theme.app.faint} />
               <Text style={[font('400'), styles.method, { color: theme.app.text }]}>{p.method_name}</Text>
-              <Text style={[font('400'), styles.count]}>{t('reports:word.trx', { count: p.count })}</Text>
+              <Text style={[font('400'), styles.count, { color: theme.app.grey }]}>{t('reports:word.trx', { count: p.count })}</Text>
               <Amount text={rupiah(p.total)} size={13} />
             </View>
           ))}
@@ -77,7 +76,7 @@ export function harianContent(data: Daily) {
         day.payments.length === 0 ? (
           <ItemCard
             testID={`harian-day-${i}`}
-            leading={<IconBox name="calendar-today" color={ACCENT} />}
+            leading={<HueIcon name="calendar-today" hue="violet" />}
             title={labelTanggal(day.date)}
             subtitle={harianSecondLine(day)}
             trailing={rupiah(day.revenue)}
@@ -115,5 +114,5 @@ const baseStyles = StyleSheet.create({
   opened: { paddingHorizontal: 16, paddingBottom: 12 },
   payment: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   method: { flex: 1, fontSize: fontSizes.body, marginLeft: 8 },
-  count: { fontSize: fontSizes.small, color: colors.grey, marginLeft: 8 },
+  count: { fontSize: fontSizes.small, marginLeft: 8 },
 });

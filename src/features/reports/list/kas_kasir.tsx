@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { colors } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -22,19 +22,22 @@ export function kasKasirContent(data: CashRegister) {
       }
       emptyText={t('reports:kasKasir.empty')}
       rows={data.entries}
-      renderRow={(entry, i) => {
-        const masuk = entry.type === 'in';
-        const color = masuk ? colors.green : colors.red;
-        return (
-          <ItemCard
-            testID={`kas-item-${i}`}
-            leading={<MaterialIcons name={masuk ? 'south-west' : 'north-east'} size={24} color={color} />}
-            title={entry.notes || t(masuk ? 'reports:kasKasir.in' : 'reports:kasKasir.out')}
-            subtitle={entry.cashier_name}
-            trailing={<Amount color={color} text={`${masuk ? '+' : '-'}${rupiah(entry.amount)}`} />}
-          />
-        );
-      }}
+      renderRow={(entry, i) => <KasRow entry={entry} index={i} />}
+    />
+  );
+}
+
+function KasRow({ entry, index: i }: { entry: CashRegister['entries'][number]; index: number }) {
+  const { marks } = useAppTheme().app;
+  const masuk = entry.type === 'in';
+  const color = masuk ? marks.green : marks.red;
+  return (
+    <ItemCard
+      testID={`kas-item-${i}`}
+      leading={<MaterialIcons name={masuk ? 'south-west' : 'north-east'} size={24} color={color} />}
+      title={entry.notes || t(masuk ? 'reports:kasKasir.in' : 'reports:kasKasir.out')}
+      subtitle={entry.cashier_name}
+      trailing={<Amount color={color} text={`${masuk ? '+' : '-'}${rupiah(entry.amount)}`} />}
     />
   );
 }

@@ -5,11 +5,9 @@ import type { FrameReport } from '../types';
 import { categoryReport } from '../queries';
 import type { Category } from '../schema';
 import { angka, rupiah } from '../../../core/format/format';
-import { BigCard, IconBox, ItemCard, ReportList } from '../../../ui/report';
+import { BigCard, ItemCard, ReportList } from '../../../ui/report';
 import { share } from '../report_values';
-import { colors } from '../../../core/theme/theme';
-
-const ACCENT = colors.cyan;
+import { HueIcon } from '../parts/hue_icon';
 
 export function kategoriSubtitle(item: Category['items'][number], total: number): string {
   return t('reports:kategori.sub', { count: item.qty, qty: angka(item.qty), share: share(item.revenue, total) });
@@ -25,7 +23,7 @@ export function kategoriContent(data: Category) {
       renderRow={(item, i) => (
         <ItemCard
           testID={`kategori-item-${i}`}
-          leading={<IconBox name="category" color={ACCENT} />}
+          leading={<HueIcon name="category" hue="cyan" />}
           title={item.category}
           subtitle={kategoriSubtitle(item, total)}
           trailing={rupiah(item.revenue)}

@@ -1,9 +1,9 @@
-import { colors } from '../../../core/theme/theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { rupiah } from '../../../core/format/format';
-import { BigCard, exportTable, IconBox, ItemCard, ReportList } from '../../../ui/report';
+import { BigCard, exportTable, ItemCard, ReportList } from '../../../ui/report';
+import { HueIcon } from '../parts/hue_icon';
 import type { FrameReport } from '../types';
 import { commissionReport } from '../queries';
 import type { Commission } from '../schema';
@@ -17,7 +17,7 @@ export function komisiContent(data: Commission) {
       renderRow={(item, i) => (
         <ItemCard
           testID={`komisi-item-${i}`}
-          leading={<IconBox name="person" color={colors.brand} round />}
+          leading={<HueIcon name="person" hue="brand" round />}
           title={item.employee_name}
           subtitle={t('reports:word.txCount', { count: item.record_count })}
           trailing={rupiah(item.total_commission)}

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell, numberCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
@@ -11,7 +11,8 @@ import type { FrameReport } from '../types';
 import { profitReport } from '../queries';
 import type { Profit, ProfitProduct } from '../schema';
 import { angka, rupiah } from '../../../core/format/format';
-import { BigCard, IconBox, ItemCard, PLine, ReportCard, SectionTitle } from '../../../ui/report';
+import { BigCard, ItemCard, PLine, ReportCard, SectionTitle } from '../../../ui/report';
+import { HueIcon } from '../parts/hue_icon';
 import { satuDesimal } from '../report_values';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { fontSizes } from '../../../core/theme/typography';
@@ -55,10 +56,11 @@ function Warning({ names }: { names: string[] }) {
 }
 
 function Rank({ n }: { n: number }) {
+  const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   return (
-    <View style={[styles.rank, { backgroundColor: withAlpha(colors.brand, 0.18) }]}>
-      <Text style={[font('700'), styles.rankText]}>{String(n)}</Text>
+    <View style={[styles.rank, { backgroundColor: withAlpha(brandRoles.fill, 0.18) }]}>
+      <Text style={[font('700'), styles.rankText, { color: theme.app.brandText }]}>{String(n)}</Text>
     </View>
   );
 }
@@ -70,17 +72,30 @@ function Steps({ s }: { s: Profit['summary'] }) {
     <ReportCard>
       <View style={styles.steps} testID="laba-steps">
         <PLine label={t('reports:laba.revenue')} value={rupiah(s.revenue)} />
-        <PLine label={t('reports:laba.cogs')} value={`− ${rupiah(s.cogs)}`} color={colors.red} />
+        <PLine label={t('reports:laba.cogs')} value={`− ${rupiah(s.cogs)}`} color={theme.app.status.red} />
         <Divider style={styles.divider} />
         <PLine label={t('reports:laba.gross')} value={rupiah(s.gross_profit)} bold />
         <PLine label={t('reports:laba.grossMargin')} value={`${satuDesimal(s.margin_pct)}%`} color={theme.app.textMuted} />
         <View style={{ height: 6 }} />
-        <PLine label={t('reports:laba.discount')} value={`− ${rupiah(s.discount)}`} color={colors.red} />
-        <PLine label={t('reports:laba.commission')} value={`− ${rupiah(s.commission)}`} color={colors.red} />
+        <PLine label={t('reports:laba.discount')} value={`− ${rupiah(s.discount)}`} color={theme.app.status.red} />
+        <PLine label={t('reports:laba.commission')} value={`− ${rupiah(s.commission)}`} color={theme.app.status.red} />
         <Divider style={styles.divider} />
-        <PLine label={t('reports:laba.net')} value={rupiah(s.net_profit)} bold color={colors.brand} />
+        <PLine label={t('reports:laba.net')} value={rupiah(s.net_profit)} bold color={theme.app.brandText} />
       </View>
     </ReportCard>
+  );
+}
+
+function NetCard({ s }: { s: Profit['summary'] }) {
+  const theme = useAppTheme();
+  return (
+    <BigCard
+      label={t('reports:laba.net')}
+      value={rupiah(s.net_profit)}
+      sub={t('reports:laba.netSub', { margin: satuDesimal(s.net_margin_pct), gross: rupiah(s.gross_profit) })}
+      subColor={theme.app.brandText}
+      testID="laba-net"
+    />
   );
 }
 
@@ -92,13 +107,7 @@ export function labaContent(data: Profit) {
   const products = data.top_products;
   return (
     <View testID="laba-content">
-      <BigCard
-        label={t('reports:laba.net')}
-        value={rupiah(s.net_profit)}
-        sub={t('reports:laba.netSub', { margin: satuDesimal(s.net_margin_pct), gross: rupiah(s.gross_profit) })}
-        subColor={colors.brand}
-        testID="laba-net"
-      />
+      <NetCard s={s} />
       <View style={styles.gap14} />
       <Steps s={s} />
       {s.no_cost_count > 0 ? (
@@ -116,7 +125,7 @@ export function labaContent(data: Profit) {
             <View key={i} style={i > 0 ? styles.gap8Top : null}>
               <ItemCard
                 testID={`laba-outlet-${i}`}
-                leading={<IconBox name="store" color={colors.brand} />}
+                leading={<HueIcon name="store" hue="brand" />}
                 title={o.name}
                 subtitle={t('reports:laba.branchSub', { revenue: rupiah(o.revenue), margin: satuDesimal(o.margin_pct) })}
                 trailing={rupiah(o.gross_profit)}
@@ -178,7 +187,7 @@ export const labaReport: FrameReport<Profit> = {
 
 const baseStyles = StyleSheet.create({
   warnCount: { fontSize: fontSizes.bodyLarge },
-  rankText: { color: colors.brand, fontSize: fontSizes.body },
+  rankText: { fontSize: fontSizes.body },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
   gap12: { height: 12 },

@@ -8,7 +8,7 @@ import { t as translate, useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { IconAction } from '../../../ui/icon_action';
 
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { font, statusText, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { bulanSingkat, roundHalfAway, rupiah } from '../../../core/format/format';
 import { paletteColor } from '../../../ui/charts/payment_ring';
@@ -116,16 +116,19 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
   const net = data.net_profit;
   const positive = net >= 0;
   const categories = data.by_category;
+  const { brandText, onFill, status } = theme.app;
+  const hero = positive ? theme.app.profitHero.gain : theme.app.profitHero.loss;
+  const heroSoft = { color: withAlpha(onFill, 0.7) };
   return (
     <View>
-      <View style={[styles.heroShadow, { shadowColor: withAlpha(positive ? colors.greenDark : colors.redDark, 0.3) }]}>
+      <View style={[styles.heroShadow, { shadowColor: withAlpha(hero[0], 0.3) }]}>
         <View style={styles.hero} testID="laba-bersih-hero">
-          <GradientFill colors={positive ? [colors.greenDark, colors.greenDarker] : [colors.redDark, colors.redDarker]} />
-          <Text style={[font('400'), styles.heroLabel]}>{t('labaBersih.hero')}</Text>
-          <Text style={[font('700'), styles.heroValue]} testID="laba-bersih-net">
+          <GradientFill colors={hero} />
+          <Text style={[font('400'), styles.heroLabel, heroSoft]}>{t('labaBersih.hero')}</Text>
+          <Text style={[font('700'), styles.heroValue, { color: onFill }]} testID="laba-bersih-net">
             {rupiah(net)}
           </Text>
-          <Text style={[font('400'), styles.heroLabel, styles.heroMargin]} testID="laba-bersih-margin">{t('labaBersih.margin', { margin: data.margin_pct })}</Text>
+          <Text style={[font('400'), styles.heroLabel, styles.heroMargin, heroSoft]} testID="laba-bersih-margin">{t('labaBersih.margin', { margin: data.margin_pct })}</Text>
         </View>
       </View>
       <ReportCard style={styles.section}>
@@ -134,10 +137,10 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
             {t('labaBersih.breakdown')}
           </Text>
           <Divider />
-          <CalcRow label={t('labaBersih.revenue')} color={colors.brand} value={data.revenue} />
-          <CalcRow label={t('labaBersih.cogs')} color={colors.red} value={-data.cogs} />
+          <CalcRow label={t('labaBersih.revenue')} color={brandText} value={data.revenue} />
+          <CalcRow label={t('labaBersih.cogs')} color={status.red} value={-data.cogs} />
           <Divider />
-          <CalcRow label={t('labaBersih.gross')} color={colors.brand} value={data.gross_profit} bold />
+          <CalcRow label={t('labaBersih.gross')} color={brandText} value={data.gross_profit} bold />
           <View style={styles.gap8} />
           {categories.length === 0 ? (
             <View style={styles.noExpense} testID="laba-bersih-no-expense">
@@ -145,12 +148,12 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
               <Text style={[font('400'), styles.noExpenseText, { color: theme.app.grey }]}>{t('labaBersih.noExpenseHint')}</Text>
             </View>
           ) : (
-            categories.map((c, i) => <CalcRow key={i} label={`${c.icon} ${c.label}`} color={colors.red} value={-c.total} />)
+            categories.map((c, i) => <CalcRow key={i} label={`${c.icon} ${c.label}`} color={status.red} value={-c.total} />)
           )}
           <Divider />
-          <CalcRow label={t('labaBersih.totalExpense')} color={colors.red} value={-data.total_expense} bold />
+          <CalcRow label={t('labaBersih.totalExpense')} color={status.red} value={-data.total_expense} bold />
           <Divider />
-          <CalcRow label={t('labaBersih.net')} color={positive ? colors.greenDark : colors.red} value={net} bold large testID="laba-bersih-last" />
+          <CalcRow label={t('labaBersih.net')} color={positive ? status.green : status.red} value={net} bold large testID="laba-bersih-last" />
         </View>
       </ReportCard>
       {categories.length > 0 ? (
@@ -279,9 +282,9 @@ const baseStyles = StyleSheet.create({
   fieldValue: { fontSize: fontSizes.bodyLarge },
   heroShadow: { borderRadius: 20, shadowOffset: { width: 0, height: 6 }, shadowRadius: 16, shadowOpacity: 1, elevation: 6 },
   hero: { borderRadius: 20, overflow: 'hidden', padding: 20 },
-  heroLabel: { fontSize: fontSizes.body, color: withAlpha(colors.white, 0.7) },
+  heroLabel: { fontSize: fontSizes.body },
   heroMargin: { fontSize: fontSizes.small, marginTop: 4 },
-  heroValue: { fontSize: fontSizes.hero, color: colors.white, marginTop: 8 },
+  heroValue: { fontSize: fontSizes.hero, marginTop: 8 },
   section: { marginTop: 16 },
   calc: { padding: 16 },
   calcTitle: { fontSize: fontSizes.subtitle, marginBottom: 8 },

@@ -5,10 +5,8 @@ import type { FrameReport } from '../types';
 import { orderTypeReport as orderTypeQuery } from '../queries';
 import { orderTypeShown, type OrderTypes } from '../schema';
 import { rupiah } from '../../../core/format/format';
-import { BigCard, IconBox, ItemCard, ReportList } from '../../../ui/report';
-import { colors } from '../../../core/theme/theme';
-
-const ACCENT = colors.sky;
+import { BigCard, ItemCard, ReportList } from '../../../ui/report';
+import { HueIcon } from '../parts/hue_icon';
 
 export function orderTypeContent(data: OrderTypes) {
   return (
@@ -18,7 +16,7 @@ export function orderTypeContent(data: OrderTypes) {
       renderRow={(item, i) => (
         <ItemCard
           testID={`order-type-item-${i}`}
-          leading={<IconBox name="shopping-bag" color={ACCENT} />}
+          leading={<HueIcon name="shopping-bag" hue="sky" />}
           title={orderTypeShown(item)}
           subtitle={t('reports:word.txCount', { count: item.count })}
           trailing={rupiah(item.total)}

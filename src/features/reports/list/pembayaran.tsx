@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
@@ -14,8 +14,6 @@ import { paletteColor, PaymentRing, type RingSlice } from '../../../ui/charts/pa
 import { Amount, BigCard, ItemCard, ReportCard } from '../../../ui/report';
 import { share } from '../report_values';
 import { fontSizes } from '../../../core/theme/typography';
-
-const ORANGE = colors.orange;
 
 /** Slices in list order, sized by each method's total; labels are shares of the report's "total". */
 export function pembayaranSlices(data: Payments): RingSlice[] {
@@ -38,19 +36,26 @@ function MethodShare({ amount, percent }: { amount: string; percent: number }) {
   );
 }
 
+function Total({ data }: { data: Payments }) {
+  const { marks } = useAppTheme().app;
+  return (
+    <BigCard
+      label={t('reports:pembayaran.total')}
+      value={rupiah(data.total)}
+      sub={t('reports:pembayaran.mdr', { value: rupiah(data.total_mdr) })}
+      subColor={marks.orange}
+      testID="pembayaran-total"
+    />
+  );
+}
+
 export function pembayaranContent(data: Payments) {
   const styles = baseStyles;
   const total = data.total;
   const payments = data.payments;
   return (
     <View testID="pembayaran-content">
-      <BigCard
-        label={t('reports:pembayaran.total')}
-        value={rupiah(total)}
-        sub={t('reports:pembayaran.mdr', { value: rupiah(data.total_mdr) })}
-        subColor={ORANGE}
-        testID="pembayaran-total"
-      />
+      <Total data={data} />
       <View style={styles.gap} />
       {payments.length > 0 ? (
         <>

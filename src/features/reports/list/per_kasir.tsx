@@ -1,9 +1,9 @@
-import { colors } from '../../../core/theme/theme';
 import { countCell, moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
 import { rupiah, utuh } from '../../../core/format/format';
-import { BigCard, exportTable, IconBox, ItemCard, ReportList } from '../../../ui/report';
+import { BigCard, exportTable, ItemCard, ReportList } from '../../../ui/report';
+import { HueIcon } from '../parts/hue_icon';
 import type { FrameReport } from '../types';
 import { perCashierReport } from '../queries';
 import type { PerCashier } from '../schema';
@@ -16,7 +16,7 @@ export function perKasirContent(data: PerCashier) {
       renderRow={(item, i) => (
         <ItemCard
           testID={`per-kasir-item-${i}`}
-          leading={<IconBox name="badge" color={colors.brand} round />}
+          leading={<HueIcon name="badge" hue="brand" round />}
           title={item.cashier_name}
           subtitle={t('reports:perKasir.sub', { count: item.tx_count, avg: utuh(rupiah(item.avg_tx)) })}
           trailing={rupiah(item.total_revenue)}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { countCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -26,19 +26,22 @@ export function poinContent(data: Points) {
         </View>
       }
       rows={data.logs}
-      renderRow={(log, i) => {
-        const p = log.points;
-        const color = p < 0 ? colors.orange : colors.green;
-        return (
-          <ItemCard
-            testID={`poin-item-${i}`}
-            leading={<StatusIcon label={t(p < 0 ? 'reports:poin.redeemed' : 'reports:poin.earned')} name={p < 0 ? 'remove-circle' : 'add-circle'} size={24} color={color} testID={`poin-icon-${p < 0 ? 'out' : 'in'}-${i}`} />}
-            title={log.customer_name}
-            subtitle={log.type}
-            trailing={<Amount color={color} text={`${p >= 0 ? '+' : ''}${angka(p)}`} />}
-          />
-        );
-      }}
+      renderRow={(log, i) => <PoinRow log={log} index={i} />}
+    />
+  );
+}
+
+function PoinRow({ log, index: i }: { log: Points['logs'][number]; index: number }) {
+  const { marks } = useAppTheme().app;
+  const p = log.points;
+  const color = p < 0 ? marks.orange : marks.green;
+  return (
+    <ItemCard
+      testID={`poin-item-${i}`}
+      leading={<StatusIcon label={t(p < 0 ? 'reports:poin.redeemed' : 'reports:poin.earned')} name={p < 0 ? 'remove-circle' : 'add-circle'} size={24} color={color} testID={`poin-icon-${p < 0 ? 'out' : 'in'}-${i}`} />}
+      title={log.customer_name}
+      subtitle={log.type}
+      trailing={<Amount color={color} text={`${p >= 0 ? '+' : ''}${angka(p)}`} />}
     />
   );
 }

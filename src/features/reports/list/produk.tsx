@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -17,10 +17,11 @@ import { fontSizes } from '../../../core/theme/typography';
 export const PRODUK_ROW_HEIGHT = 76;
 
 function Rank({ n }: { n: number }) {
+  const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   return (
-    <View style={[styles.rank, { backgroundColor: withAlpha(colors.brand, 0.18) }]}>
-      <Text style={[font('700'), styles.rankText]}>{n}</Text>
+    <View style={[styles.rank, { backgroundColor: withAlpha(brandRoles.fill, 0.18) }]}>
+      <Text style={[font('700'), styles.rankText, { color: theme.app.brandText }]}>{n}</Text>
     </View>
   );
 }
@@ -79,6 +80,6 @@ export const produkReport: FrameReport<Products> = {
 
 const baseStyles = StyleSheet.create({
   rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rankText: { color: colors.brand, fontSize: fontSizes.body },
+  rankText: { fontSize: fontSizes.body },
   empty: { textAlign: 'center', marginTop: 160, fontSize: fontSizes.bodyLarge },
 });

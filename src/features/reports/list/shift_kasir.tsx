@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { colors, font, statusText, withAlpha } from '../../../core/theme/theme';
+import { font, statusText, withAlpha } from '../../../core/theme/theme';
 import { date } from '../../../core/schema/lenient';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -73,7 +73,7 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const s = closeShift(shift, query.from, query.outletId);
   const products = shift.sold_products;
-  const badge = s.open ? colors.green : colors.blueGrey;
+  const badge = s.open ? theme.app.marks.green : theme.app.closedShift.badge;
   // At a large text size the column beside the sales holds no date and time: the period gets its own line.
   const below = (theme.textScale ?? 1) >= 1.3;
   const period = (
@@ -90,7 +90,7 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
       <ReportCard>
         <View style={styles.inner}>
           <View style={styles.head}>
-            <View style={[styles.dot, { backgroundColor: s.open ? colors.green : colors.lightGrey }]} />
+            <View style={[styles.dot, { backgroundColor: s.open ? theme.app.marks.green : theme.app.closedShift.dot }]} />
             <View style={styles.flex}>
               <Text style={[font('700'), styles.cashier, { color: theme.app.text }]}>{s.cashier}</Text>
               {s.outlet ? <Text style={[font('400'), styles.small, { color: theme.app.textMuted }]}>{s.outlet}</Text> : null}
@@ -106,10 +106,10 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
           </View>
           {below ? <View style={styles.periodBelow}>{period}</View> : null}
           <View style={styles.tiles}>
-            <Tile label={t('reports:shiftKasir.cash')} value={rupiah(shift.total_cash)} color={colors.green} />
-            <Tile label={t('reports:shiftKasir.nonCash')} value={rupiah(shift.total_non_cash)} color={colors.blue} />
-            <Tile label={t('reports:shiftKasir.cashIn')} value={rupiah(shift.cash_in)} color={colors.teal} />
-            <Tile label={t('reports:shiftKasir.cashOut')} value={rupiah(shift.cash_out)} color={colors.orange} />
+            <Tile label={t('reports:shiftKasir.cash')} value={rupiah(shift.total_cash)} color={theme.app.marks.green} />
+            <Tile label={t('reports:shiftKasir.nonCash')} value={rupiah(shift.total_non_cash)} color={theme.app.marks.blue} />
+            <Tile label={t('reports:shiftKasir.cashIn')} value={rupiah(shift.cash_in)} color={theme.app.reportHues.teal} />
+            <Tile label={t('reports:shiftKasir.cashOut')} value={rupiah(shift.cash_out)} color={theme.app.marks.orange} />
           </View>
           {products.length > 0 ? (
             <View style={styles.products}>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { language, t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { colors, font } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -52,6 +52,7 @@ export function stokRows(data: Stock): StokRow[] {
 }
 
 function Summary({ data }: { data: Stock }) {
+  const { status } = useAppTheme().app;
   const styles = baseStyles;
   const c = stokCounts(data);
   return (
@@ -59,8 +60,8 @@ function Summary({ data }: { data: Stock }) {
       <BigCard label={t('reports:stok.value')} value={c.value} sub={c.sub} testID="stok-value" />
       <View style={styles.gap10} />
       <CardPair>
-        <MiniStat label={t('reports:stok.low')} value={String(c.menipis)} color={colors.orange} />
-        <MiniStat label={t('reports:stok.out')} value={String(c.habis)} color={colors.red} />
+        <MiniStat label={t('reports:stok.low')} value={String(c.menipis)} color={status.orange} />
+        <MiniStat label={t('reports:stok.out')} value={String(c.habis)} color={status.red} />
       </CardPair>
     </View>
   );

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 
-import { colors, font, statusText } from '../../../core/theme/theme';
+import { brandRoles, font, type StatusColors } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { moneyCell } from '../../../core/export/export_cell';
@@ -32,12 +32,12 @@ const STATUS_CHIPS = [
   { key: 'unpaid', value: 'pending' },
 ] as const satisfies readonly { key: string; value: TxStatus }[];
 
-/** The status word and its colour: only "completed" is paid, only "voided" is void, a refunded sale is not unpaid. */
-export function statusLook(status: string): { word: string; color: string } {
-  if (status === 'completed') return { word: t('reports:transaksi.paid'), color: colors.green };
-  if (status === 'voided') return { word: t('reports:transaksi.void'), color: colors.red };
-  if (status === 'refunded') return { word: t('reports:transaksi.refunded'), color: colors.blue };
-  return { word: t('reports:transaksi.unpaid'), color: colors.orange };
+/** The status word and its colour's name: only "completed" is paid, only "voided" is void, a refunded sale is not unpaid. */
+export function statusLook(status: string): { word: string; color: keyof StatusColors } {
+  if (status === 'completed') return { word: t('reports:transaksi.paid'), color: 'green' };
+  if (status === 'voided') return { word: t('reports:transaksi.void'), color: 'red' };
+  if (status === 'refunded') return { word: t('reports:transaksi.refunded'), color: 'blue' };
+  return { word: t('reports:transaksi.unpaid'), color: 'orange' };
 }
 
 export function transaksiSubtitle(tx: TransactionRow): string {
@@ -65,7 +65,7 @@ function TxRow({ tx, index }: { tx: TransactionRow; index: number }) {
         trailing={
           <View style={styles.right}>
             <Text style={[font('600'), styles.amount, { color: theme.app.text }]}>{rupiah(tx.grand_total)}</Text>
-            <Text style={[font('400'), styles.word, { color: statusText(theme, look.color) }]} testID={`transaksi-status-${index}`}>
+            <Text style={[font('400'), styles.word, { color: theme.app.status[look.color] }]} testID={`transaksi-status-${index}`}>
               {look.word}
             </Text>
           </View>
@@ -91,10 +91,10 @@ function StatusBar({ status, onStatus }: { status: TxStatus; onStatus: (s: TxSta
             onPress={() => onStatus(chip.value)}
             accessibilityRole="button"
             {...pressedState(selected)}
-            style={[styles.chip, { borderColor: selected ? colors.brand : theme.app.filterBorder }, selected ? { backgroundColor: colors.brand } : null]}
+            style={[styles.chip, { borderColor: selected ? brandRoles.fill : theme.app.filterBorder }, selected ? { backgroundColor: brandRoles.fill } : null]}
             testID={`transaksi-chip-${chip.value ?? 'all'}`}
           >
-            <Text style={[font('400'), styles.chipText, { color: selected ? colors.white : theme.app.text }]}>{label}</Text>
+            <Text style={[font('400'), styles.chipText, { color: selected ? brandRoles.on : theme.app.text }]}>{label}</Text>
           </Pressable>
         );
       })}

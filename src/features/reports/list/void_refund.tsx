@@ -1,5 +1,5 @@
 
-import { colors } from '../../../core/theme/theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { moneyCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -10,7 +10,18 @@ import { rupiah } from '../../../core/format/format';
 import { BigCard, CardPair, ItemCard, ReportList } from '../../../ui/report';
 import { StatusIcon } from '../../../ui/status_icon';
 
-const ORANGE = colors.orange;
+function KindIcon({ voided, index }: { voided: boolean; index: number }) {
+  const { marks } = useAppTheme().app;
+  return (
+    <StatusIcon
+      label={t(voided ? 'reports:voidRefund.void' : 'reports:voidRefund.refund')}
+      name={voided ? 'cancel' : 'keyboard-return'}
+      size={24}
+      color={voided ? marks.red : marks.orange}
+      testID={voided ? `void-icon-${index}` : `refund-icon-${index}`}
+    />
+  );
+}
 
 export function voidRefundContent(data: VoidRefund) {
   return (
@@ -28,15 +39,7 @@ export function voidRefundContent(data: VoidRefund) {
         return (
           <ItemCard
             testID={`void-item-${i}`}
-            leading={
-              <StatusIcon
-                label={t(voided ? 'reports:voidRefund.void' : 'reports:voidRefund.refund')}
-                name={voided ? 'cancel' : 'keyboard-return'}
-                size={24}
-                color={voided ? colors.red : ORANGE}
-                testID={voided ? `void-icon-${i}` : `refund-icon-${i}`}
-              />
-            }
+            leading={<KindIcon voided={voided} index={i} />}
             title={item.order_number}
             subtitle={`${item.outlet_name} · ${item.cashier_name}`}
             trailing={rupiah(item.grand_total)}
