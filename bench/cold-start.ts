@@ -3,8 +3,9 @@
  * 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up) with the CPU slowed 4×, from the
  * navigation to the login form's button in the DOM and painted, beside the floor: the same form
  * as plain HTML (bench/floors/login.html) from a loopback server of its own. Also: the bytes over
- * the wire before the form, and how many fonts were fetched before it. RUNS contexts
- * per page, taking turns; BASELINE_DIR measures an older build too.
+ * the wire before the form, how many fonts were fetched before it, and when the app's own form
+ * took over from the page's (the same moment where a build has no form in its page). RUNS
+ * contexts per page, taking turns; BASELINE_DIR measures an older build too.
  */
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -21,6 +22,7 @@ const FLOOR = readFileSync(path.join(root, 'bench/floors/login.html'), 'utf8');
 
 interface Run {
   form: number;
+  app: number;
   wire: number;
   fontsBefore: number;
 }
@@ -35,21 +37,26 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Marks, in the page's own clock, the frame after the button and its text are in the document.
   await page.addInitScript(() => {
-    const w = window as unknown as { __form: Promise<number> };
+    const w = window as unknown as { __form: Promise<number>; __app: Promise<number> };
     // No named functions in here: the bundler's name helper does not exist in the page.
-    w.__form = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        const button = document.querySelector('[data-testid="login-submit"]');
-        if (button && (button.textContent ?? '').trim() !== '') {
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        }
-      });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
-    });
+    // The second waits until the page's own form (id login-html) has gone too.
+    [w.__form, w.__app] = [false, true].map(
+      (appOnly) =>
+        new Promise<number>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const button = document.querySelector('[data-testid="login-submit"]');
+            if (!button || (button.textContent ?? '').trim() === '') return;
+            if (appOnly && document.getElementById('login-html')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now()));
+          });
+          observer.observe(document, { subtree: true, childList: true, characterData: true });
+        }),
+    );
   });
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
   const form = await page.evaluate(() => (window as unknown as { __form: Promise<number> }).__form);
+  const app = await page.evaluate(() => (window as unknown as { __app: Promise<number> }).__app);
   // Everything in the page's own clock: what had arrived when the form was drawn.
   const seen = await page.evaluate((drawn) => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
@@ -60,7 +67,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
     };
   }, form);
   await context.close();
-  return { form, wire: seen.wire, fontsBefore: seen.fonts };
+  return { form, app, wire: seen.wire, fontsBefore: seen.fonts };
 }
 
 async function main() {
@@ -88,6 +95,8 @@ async function main() {
     const form = runs[i].map((r) => r.form);
     console.log(`${p.name}:`);
     console.log(`  working form: median ${median(form).toFixed(0)} ms (${form.map((t) => t.toFixed(0)).join(', ')}), ${(median(form) / floor).toFixed(2)}× the floor`);
+    const app = runs[i].map((r) => r.app);
+    console.log(`  the app's own form: median ${median(app).toFixed(0)} ms (${app.map((t) => t.toFixed(0)).join(', ')})`);
     console.log(`  bytes on the wire before the form: ${(median(runs[i].map((r) => r.wire)) / 1024).toFixed(0)} KB; fonts fetched before it: ${median(runs[i].map((r) => r.fontsBefore))}`);
   });
 }

@@ -20,6 +20,7 @@ const NOW = '2025-06-15T14:30:00';
 const REVENUE = '[data-testid="kpi-revenue"]';
 const TOP = Number(process.env.TOP ?? 14);
 const RUNS = Number(process.env.RUNS ?? 3);
+const BUCKET = Number(process.env.BUCKET ?? 25);
 
 if (!process.env.SKIP_EXPORT) exportWithSourceMaps(out);
 
@@ -45,23 +46,23 @@ interface Profile {
 
 type Totals = Map<string, number>;
 
-/** With TIMELINE=1: what ran in each 25 ms of a tap, the heaviest three places first. */
+/** With TIMELINE=1: what ran in each BUCKET ms (25) of a tap, the heaviest three places first. */
 function timeline(name: string, profile: Profile & { startTime: number }, place: (n: ProfileNode) => { fn: string }): void {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const buckets = new Map<number, Totals>();
   let t = 0;
   profile.samples.forEach((id, i) => {
     t += (profile.timeDeltas[i] ?? 0) / 1000;
-    const b = Math.floor(t / 25);
+    const b = Math.floor(t / BUCKET);
     const fn = place(nodes.get(id)!).fn;
     const bucket = buckets.get(b) ?? new Map<string, number>();
     bucket.set(fn, (bucket.get(fn) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
     buckets.set(b, bucket);
   });
-  console.log(`\n${name}, by 25 ms:`);
+  console.log(`\n${name}, by ${BUCKET} ms:`);
   for (const [b, bucket] of [...buckets.entries()].sort((x, y) => x[0] - y[0])) {
     const top = [...bucket.entries()].filter(([k]) => k !== '(idle)').sort((x, y) => y[1] - x[1]).slice(0, 3);
-    console.log(`  ${String(b * 25).padStart(4)} ms  ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | ')}`);
+    console.log(`  ${String(b * BUCKET).padStart(4)} ms  ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | ')}`);
   }
 }
 

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js', 'scripts/login-form.ts', 'scripts/login-form.inline.js'];
 
 function newest(path) {
   const stat = statSync(path);
@@ -33,6 +33,9 @@ export function ensureWebBuild({ force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  // The sign-in form in the page itself, usable before the app's script arrives.
+  const form = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'login-form.ts'), join(root, 'dist')], { cwd: root, stdio: 'inherit' });
+  if (form.status !== 0) throw new Error('writing the sign-in form into index.html failed');
   const packed = spawnSync(process.execPath, [join(root, 'scripts', 'precompress.mjs'), join(root, 'dist')], { stdio: 'inherit' });
   if (packed.status !== 0) throw new Error('compressing the web build failed');
 }

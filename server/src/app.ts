@@ -65,11 +65,12 @@ export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000
  * inline styles, a picked photo is shown from a data: or blob: address, and
  * fonts may come inline.
  */
-export function contentSecurityPolicy(publicOrigin: string): string {
+export function contentSecurityPolicy(publicOrigin: string, inlineScripts: readonly string[] = []): string {
   const self = `'self' ${publicOrigin}`;
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    // Inline scripts only by the hash of the build's own.
+    ['script-src', `'self'`, ...inlineScripts].join(' '),
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${self} data: blob:`,
     `font-src 'self' data:`,
@@ -198,9 +199,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Kept answers belong to the data they were made on.
   demo.onReset.push(() => ctx.idempotency.clear());
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  let inlineScripts: string[] = [];
   const securityHeaderValues = (): Record<string, string> => ({
     'x-content-type-options': 'nosniff',
-    'content-security-policy': contentSecurityPolicy(ctx.publicOrigin()),
+    'content-security-policy': contentSecurityPolicy(ctx.publicOrigin(), inlineScripts),
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
   });
@@ -357,7 +359,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const hasWeb = existsSync(path.join(staticDir, 'index.html'));
-  if (hasWeb) await serveWebBuild(app, staticDir);
+  if (hasWeb) inlineScripts = await serveWebBuild(app, staticDir);
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     if (apiPath(req.url)) return reply.code(404).send({ message: msg('Endpoint tidak ditemukan.', 'Endpoint not found.') });

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -15,8 +17,21 @@ export function webCacheControl(relative: string): string {
   return 'no-cache';
 }
 
-/** The web build, served as the build wrote it: brotli or gzip files beside the plain ones. */
-export async function serveWebBuild(app: FastifyInstance, root: string): Promise<void> {
+/**
+ * The CSP sources ('sha256-…') of the page's inline scripts (the sign-in form's, written in at
+ * build time): those run, and no other inline script does.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes]) => !/\ssrc\s*=/i.test(attributes ?? ''))
+    .map(([, , body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
+/**
+ * The web build, served as the build wrote it: brotli or gzip files beside the plain ones.
+ * Answers the hashes of index.html's inline scripts, for the page's CSP.
+ */
+export async function serveWebBuild(app: FastifyInstance, root: string): Promise<string[]> {
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -28,4 +43,5 @@ export async function serveWebBuild(app: FastifyInstance, root: string): Promise
       res.setHeader('vary', 'accept-encoding');
     },
   });
+  return inlineScriptHashes(readFileSync(path.join(root, 'index.html'), 'utf8'));
 }

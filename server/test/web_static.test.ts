@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -25,7 +26,8 @@ function raw(url: string, acceptEncoding?: string): Promise<Raw> {
   });
 }
 
-const HTML = '<html>app</html>';
+const INLINE = "document.body.dataset.early = '1';";
+const HTML = `<html><body>app<script src="/_expo/static/js/web/index-abc123.js" defer></script><script>${INLINE}</script></body></html>`;
 const SCRIPT = 'console.log("entry");'.repeat(200);
 
 describe('the web build', () => {
@@ -82,5 +84,12 @@ describe('the web build', () => {
     const r = await raw(`${api.url}/laporan/penjualan`, 'br');
     expect(r.headers['content-encoding']).toBe('br');
     expect(r.headers['content-type']).toMatch(/text\/html/);
+  });
+
+  it("lets the page's own inline script run, by its hash, and no other", async () => {
+    const r = await raw(`${api.url}/masuk`, 'br');
+    const policy = String(r.headers['content-security-policy']);
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect(policy.split('; ')).toContain(`script-src 'self' 'sha256-${hash}'`);
   });
 });

@@ -20,7 +20,7 @@ import { loadFonts } from '../core/platform/fonts';
 import { holdSplash, releaseSplash } from '../core/platform/splash';
 import { keyboardFocusRings } from '../core/platform/focus_ring';
 import { openPushTap } from './push_routing';
-import { AuthProvider, AuthScope } from '../features/session';
+import { AuthProvider, AuthScope, dropHtmlForm } from '../features/session';
 import { DisplaySettings, DisplaySettingsScope, useDisplaySettings } from '../core/theme/display_settings';
 import { appTextScale, useScaledStyles } from '../core/theme/text_scale';
 import { useTexts, loadingName } from '../core/i18n/i18n';
@@ -106,6 +106,8 @@ export function Gate({ auth, children }: { auth: AuthProvider; children: (target
     // decideGate settles on 'login' for any failure, so nothing here is left unhandled.
     void decideGate(auth).then((decided) => {
       if (!shown.current) return;
+      // The page's own sign-in form (web) is for the login page only.
+      if (decided === 'shell') dropHtmlForm();
       routeSession.signedIn = decided === 'shell';
       setTarget(decided);
     });
@@ -180,6 +182,7 @@ export function MyApp({ display, auth: given }: { display: DisplaySettings; auth
 }
 
 function ConfigError({ message }: { message: string }) {
+  useEffect(dropHtmlForm, []);
   return (
     <View style={styles.splash} testID="config-error">
       <Text style={[styles.configError, font('600')]}>{message}</Text>

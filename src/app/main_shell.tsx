@@ -4,16 +4,14 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serverZoneKnown } from '../core/clock';
 import { useTexts } from '../core/i18n/i18n';
 import { queryClient } from '../core/query/client';
-import { prefetchLoad } from '../core/query/use_query_load';
 import { font } from '../core/theme/theme';
 import { useScaled } from '../core/theme/text_scale';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { shellShown } from './push_routing';
 import { afterPaint } from '../ui/after_paint';
-import { AlertsTab, monitoringQuery } from '../features/approvals';
+import { AlertsTab } from '../features/approvals';
 import { DashboardTab, type AttentionSlot } from '../features/dashboard';
 import { AttentionCard } from '../features/attention';
 import { useAlertBadge } from './alert_badge';
@@ -82,7 +80,8 @@ export const PRELOAD_LIMIT_MS = 2000;
 /**
  * The tab shown first is drawn alone; the others are drawn behind it once its requests have
  * settled after its first paint (or the limit passes), so their own requests never queue before
- * its figures, and a tap still finds them ready.
+ * its figures, and a tap still finds them ready. The alert tab's live watch, drawn then, is what
+ * tells the back end's zone ("x ago" counts in it); the summaries have told its day before.
  */
 function usePreloadTabs(navigation: BottomTabBarProps['navigation'], shown: keyof MainTabParamList) {
   useEffect(() => {
@@ -141,11 +140,6 @@ export function MainShell() {
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
   const alertBadge = useAlertBadge();
-  // Only the live watch says the back end's wall clock, which "today" counts in: asked once if
-  // no answer has told it yet (the alert tab asks the same first).
-  useEffect(() => {
-    if (!serverZoneKnown()) prefetchLoad(monitoringQuery('all', null));
-  }, []);
   return (
     <Tab.Navigator
       tabBar={tabBar}

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { noteServerDate, noteServerWallTime, resetServerClock, serverNow, serverToday, serverZoneKnown, useServerClock } from './clock';
+import { noteServerDate, noteServerDay, noteServerWallTime, resetServerClock, serverNow, serverToday, serverZoneKnown, useServerClock } from './clock';
+import { addDays, dayKey } from './days';
 import { relativeTime } from './format/format';
 import { date } from './schema/lenient';
 
@@ -53,6 +54,45 @@ describe('the back end’s clock on a phone whose clock is wrong', () => {
     for (const bad of ['', 'kemarin', '2025-13-01 10:00:00', 42, null]) noteServerWallTime(bad);
     for (const bad of ['', 'soon', null, undefined]) noteServerDate(bad);
     expect(serverToday(phoneNow)).toBe('2025-06-15');
+  });
+});
+
+describe('a day the back end names as today, before any wall time', () => {
+  // Whatever the phone's zone, its own day and the ones either side.
+  const phoneDay = dayKey(new Date(INSTANT));
+
+  // Each day is one some zone is on at that instant; the phone's own zone may be on it already.
+  it.each([
+    ['2025-06-16', '2025-06-15T16:30:00Z'],
+    ['2025-06-14', '2025-06-15T05:00:00Z'],
+  ])('%s becomes today at %s, and the clock moves no further than it takes', (day, at) => {
+    const instant = Date.parse(at);
+    noteServerDate(new Date(instant).toUTCString(), instant);
+    const own = serverToday(instant);
+    noteServerDay(day, instant);
+    expect(serverToday(instant)).toBe(day);
+    // From another day, the nearest zone that is on this one: the wall clock sits just inside it.
+    const hour = serverNow(instant).getHours();
+    if (own !== day) expect(day > own ? hour : 23 - hour).toBeLessThan(1);
+    expect(serverZoneKnown()).toBe(false);
+  });
+
+  it('leaves a matching day, anything but a day, and a zone a wall time told, alone', () => {
+    const before = serverNow(INSTANT).getTime();
+    // A day no zone could be on at this instant is a wrong answer, not a clock.
+    for (const same of [phoneDay, addDays(phoneDay, 3), '1990-01-01', '2025-02-30', 'besok', 20250616, null, undefined]) noteServerDay(same, INSTANT);
+    expect(serverNow(INSTANT).getTime()).toBe(before);
+    noteServerDate(HEADER, INSTANT);
+    noteServerWallTime(SERVER_TIME, INSTANT);
+    noteServerDay('2025-06-17', INSTANT);
+    expect(serverToday(INSTANT)).toBe('2025-06-15');
+  });
+
+  it('gives way to the wall time when it comes', () => {
+    noteServerDate(HEADER, INSTANT);
+    noteServerDay('2025-06-14', INSTANT);
+    noteServerWallTime(SERVER_TIME, INSTANT);
+    expect(date(SERVER_TIME)!.getTime() - serverNow(INSTANT).getTime()).toBeLessThan(1000);
   });
 });
 

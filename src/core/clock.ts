@@ -2,13 +2,19 @@
  * The back end's wall clock. Its timestamps carry no zone, so "today", "x ago" and a shift's
  * duration are counted on its clock, not the phone's: the phone may be in another zone or wrong.
  * An answer's `Date` header gives the back end's instant (the skew, exact); a wall time it states
- * for "now" (`server_time`) gives its zone, rounded to 15 minutes. Until told, the phone stands in.
+ * for "now" (`server_time`) gives its zone, rounded to 15 minutes. A day it names as today only
+ * bounds the zone: the phone's zone moved just enough to reach that day stands in until a wall
+ * time is heard. Until told, the phone stands in.
  */
 import { useSyncExternalStore } from 'react';
 
-import { dayKey, type DayKey } from './days';
+import { dayKey, isDayKey, type DayKey } from './days';
 
 const QUARTER_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The zones in use run from UTC−12 to UTC+14. */
+const ZONE_MIN_MS = -12 * 60 * 60 * 1000;
+const ZONE_MAX_MS = 14 * 60 * 60 * 1000;
 /** HTTP dates and `server_time` have whole seconds: smaller moves are noise of the road. */
 const NOISE_MS = 2000;
 const NOTICE_MS = 60_000;
@@ -20,9 +26,12 @@ interface Learned {
   zoneMs: number | null;
   /** Wall minus the phone's instant, kept until a `Date` header splits it into zone and skew. */
   wallMs: number | null;
+  /** A zone that puts the back end on the day it said is today; stands in while zone and wall are null. */
+  dayZoneMs: number | null;
 }
 
-let learned: Learned = { skewMs: null, zoneMs: null, wallMs: null };
+const UNTOLD: Learned = { skewMs: null, zoneMs: null, wallMs: null, dayZoneMs: null };
+let learned: Learned = UNTOLD;
 let version = 0;
 let drawn = { zone: false, offset: 0 };
 const listeners = new Set<() => void>();
@@ -34,6 +43,7 @@ function update(next: Learned): void {
     skewMs: moved(next.skewMs, learned.skewMs, NOISE_MS) ? next.skewMs : learned.skewMs,
     zoneMs: next.zoneMs,
     wallMs: moved(next.wallMs, learned.wallMs, NOISE_MS) ? next.wallMs : learned.wallMs,
+    dayZoneMs: next.dayZoneMs,
   };
   learned = kept;
   // Pages redraw for a new zone or a clock a minute off what they last drew, not for the road's noise.
@@ -57,9 +67,10 @@ const roundZone = (ms: number) => Math.round(ms / QUARTER_MS) * QUARTER_MS;
 
 /** The effective wall-minus-phone offset, or null while the phone's zone stands in. */
 function wallOffset(): number | null {
-  const { skewMs, zoneMs, wallMs } = learned;
+  const { skewMs, zoneMs, wallMs, dayZoneMs } = learned;
   if (skewMs !== null && zoneMs !== null) return skewMs + zoneMs;
-  return wallMs;
+  if (wallMs !== null) return wallMs;
+  return dayZoneMs === null ? null : (skewMs ?? 0) + dayZoneMs;
 }
 
 /** An answer's `Date` header (an HTTP date). Anything else is ignored. */
@@ -71,7 +82,7 @@ export function noteServerDate(header: string | null | undefined, receivedAt: nu
   const skewMs = stated + 500 - receivedAt;
   // A wall time heard before the header is split into zone and skew now.
   const zoneMs = learned.zoneMs ?? (learned.wallMs !== null ? roundZone(learned.wallMs - skewMs) : null);
-  update({ skewMs, zoneMs, wallMs: learned.wallMs });
+  update({ ...learned, skewMs, zoneMs });
 }
 
 /** The back end's own wall time for "now" (the monitoring answer's `server_time`). */
@@ -81,7 +92,25 @@ export function noteServerWallTime(text: unknown, receivedAt: number = Date.now(
   if (!Number.isFinite(wall)) return;
   const wallMs = wall - receivedAt;
   const zoneMs = learned.skewMs !== null ? roundZone(wallMs - learned.skewMs) : null;
-  update({ skewMs: learned.skewMs, zoneMs, wallMs });
+  update({ ...learned, zoneMs, wallMs });
+}
+
+/**
+ * The day the back end names as its today (a summary's `compare.today.date`). While no wall time
+ * has told the zone, a day other than the one counted now moves the stand-in zone by as little
+ * as reaches it, in quarter hours; anything but a real day is ignored.
+ */
+export function noteServerDay(day: unknown, receivedAt: number = Date.now()): void {
+  if (!isDayKey(day) || serverZoneKnown() || serverToday(receivedAt) === day) return;
+  const instant = receivedAt + (learned.skewMs ?? 0);
+  const standing = learned.dayZoneMs ?? -new Date(instant).getTimezoneOffset() * 60_000;
+  const start = Date.parse(`${day}T00:00:00Z`) - instant;
+  // The zones that put the instant on that day: [start, start + one day).
+  const dayZoneMs =
+    standing < start ? Math.ceil(start / QUARTER_MS) * QUARTER_MS : Math.floor((start + DAY_MS - 1) / QUARTER_MS) * QUARTER_MS;
+  // No zone on earth is that far off: a day it would take is a wrong answer, not a clock.
+  if (dayZoneMs < ZONE_MIN_MS || dayZoneMs > ZONE_MAX_MS) return;
+  update({ ...learned, dayZoneMs });
 }
 
 /**
@@ -112,7 +141,7 @@ export function serverToday(phoneNow: number = Date.now()): DayKey {
 
 /** Whether an answer has told the back end's zone (else the phone's stands in). */
 export function serverZoneKnown(): boolean {
-  return wallOffset() !== null;
+  return learned.zoneMs !== null || learned.wallMs !== null;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -127,5 +156,5 @@ export function useServerClock(): number {
 
 /** Forgets what was learned (a new sign-in may reach another back end; tests). */
 export function resetServerClock(): void {
-  update({ skewMs: null, zoneMs: null, wallMs: null });
+  update(UNTOLD);
 }

@@ -1,10 +1,12 @@
 import { Asset } from 'expo-asset';
 
+import { WEB_FAMILY_FALLBACK } from './web_font_fallback';
+
 /**
  * The system's sans-serif draws the text until a face arrives (and wherever one never does), so
  * the first frame never waits for a font.
  */
-export const FAMILY_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+export const FAMILY_FALLBACK = WEB_FAMILY_FALLBACK;
 
 // Latin subsets only: every text of the app is Indonesian or English.
 const FACES: Record<string, number> = {

@@ -45,7 +45,7 @@ describe.each([
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
       [`soft words on the gradient at ${stop}`, app.onGradient.soft, stop, LARGE],
     ] satisfies [string, string, string, number][]),
-    // The light theme keeps its pale grey labels as they were; the dark one must read.
+    // Faint is decoration in the light theme; in the dark one it still reads as a label.
     ...(theme.dark ? ([['faint label on card', app.faint, app.card, TEXT]] satisfies [string, string, string, number][]) : []),
     ...([colors.brand, colors.brandEnd] as const).flatMap((stop) => [
       [`shift card's cash words on the gradient at ${stop}`, colors.greenPale, stop, TEXT],

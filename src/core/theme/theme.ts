@@ -77,7 +77,7 @@ export interface AppColors extends UiRoles, ReportRoles {
   onGradient: { strong: string; soft: string; pill: string; pillSoft: string; cash: string; nonCash: string };
   /** Row and figure accents for icons on their own tint: the same hue in both themes. */
   accents: Accents;
-  /** Pale grey icons and secondary labels of the list pages, lighter than `grey`. */
+  /** Pale grey for decoration (icons, a tint), lighter than `grey`; it reads at 2.7:1 on white, so words take `grey`. */
   faint: string;
   /** A dark field drawn the same on every page colour (the outlet search). */
   darkField: { fill: string; text: string; hint: string };

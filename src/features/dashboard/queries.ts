@@ -1,3 +1,4 @@
+import { noteServerDay } from '../../core/clock';
 import type { DayRange } from '../../core/days';
 import { periodRange, previousRange } from '../../core/period';
 import { toDouble } from '../../core/format/format';
@@ -12,7 +13,12 @@ import { AttendanceSchema, parseSummary, type Attendance, type Summary } from '.
 export function summaryQuery(outletId: string, range: DayRange): QueryDef<Summary> {
   return {
     queryKey: ['summary', outletId, range.from, range.to],
-    queryFn: async ({ signal }) => parseSummary(await getObject('/owner/summary', { query: periodParams(outletId, range), signal })),
+    queryFn: async ({ signal }) => {
+      const body = await getObject('/owner/summary', { query: periodParams(outletId, range), signal });
+      // The day it compares with is the back end's today: it tells "today" before the live watch can.
+      noteServerDay((body.compare as { today?: { date?: unknown } } | null | undefined)?.today?.date);
+      return parseSummary(body);
+    },
     offline: true,
   };
 }

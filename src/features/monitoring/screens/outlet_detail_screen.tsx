@@ -26,7 +26,7 @@ function StatCard({ label, value, color, testID }: { label: string; value: strin
   const styles = useScaledStyles(baseStyles);
   return (
     <AppCard radius={16} testID={testID}>
-      <Text style={[font('400'), styles.statLabel, { color: theme.app.faint }]}>{label}</Text>
+      <Text style={[font('400'), styles.statLabel, { color: theme.app.grey }]}>{label}</Text>
       {/* An amount shrinks to its card rather than break or end in an ellipsis. */}
       <FitAmount size={styles.statValue.fontSize} style={[font('700'), styles.statValue, { color }]} testID={`${testID}-value`}>
         {value}
@@ -88,7 +88,7 @@ export function OutletDetailScreen() {
       testID="outlet-detail"
     >
       <View style={styles.monthRow}>
-        <Text style={[font('400'), styles.month, { color: theme.app.faint }]}>{t('month', { date: tanggalSingkat(serverNow()) })}</Text>
+        <Text style={[font('400'), styles.month, { color: theme.app.grey }]}>{t('month', { date: tanggalSingkat(serverNow()) })}</Text>
         {/* Browsers do not pull to refresh, so the web build gets a button. */}
         {Platform.OS === 'web' ? (
           <IconAction
@@ -118,11 +118,11 @@ export function OutletDetailScreen() {
       <View style={styles.gap} />
       <AppCard radius={16} testID="outlet-top-products">
         <CardTitle style={styles.topTitle}>{t('top')}</CardTitle>
-        {top.length === 0 ? <Text style={[font('400'), styles.noData, { color: theme.app.faint }]}>{t('noData')}</Text> : null}
+        {top.length === 0 ? <Text style={[font('400'), styles.noData, { color: theme.app.grey }]}>{t('noData')}</Text> : null}
         {top.map((item, i) => (
           <View style={styles.topLine} key={i}>
             <Text style={[font('400'), styles.topName, { color: theme.app.text }]}>{item.product_name}</Text>
-            <Text style={[font('400'), styles.topQty, { color: theme.app.faint }]}>{t('sold', { qty: angka(item.qty) })}</Text>
+            <Text style={[font('400'), styles.topQty, { color: theme.app.grey }]}>{t('sold', { qty: angka(item.qty) })}</Text>
           </View>
         ))}
       </AppCard>

@@ -7,6 +7,7 @@ import * as urls from '../../../core/platform/open_url';
 import { secureStore } from '../../../core/platform/secure_store';
 import { TOKEN_KEY } from '../../../core/http/api_client';
 import { setLanguage } from '../../../core/i18n/i18n';
+import * as htmlForm from '../html_form';
 import { LoginScreen } from './login_screen';
 
 describe('LoginScreen', () => {
@@ -147,6 +148,35 @@ describe('LoginScreen', () => {
       expect(screen.getByRole('button', { name: 'Masuk' })).toBeTruthy();
       expect(screen.getByText('Email atau password salah.')).toBeTruthy();
       expect(screen.getByTestId('login-password').props.value).toBe('rahasia');
+    });
+  });
+
+  describe('a form the web page drew before the app', () => {
+    const typed = { identifier: 'pemilik@demo.test', password: 'demo1234', hidden: false, focus: null, selection: null };
+    const pageForm = (submitted: boolean) => {
+      const form = { ...typed, submitted };
+      jest.spyOn(htmlForm, 'readHtmlForm').mockReturnValue(form);
+      // The page's form is gone once taken.
+      jest.spyOn(htmlForm, 'takeHtmlForm').mockReturnValueOnce(form).mockReturnValue(null);
+    };
+
+    it('starts with what was typed there, the password as it was shown, and sends nothing untapped', async () => {
+      pageForm(false);
+      show();
+      expect(screen.getByTestId('login-identifier').props.value).toBe(typed.identifier);
+      expect(screen.getByTestId('login-password').props.value).toBe(typed.password);
+      expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+      await act(async () => undefined);
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('signs in once for a tap made before the app arrived', async () => {
+      server.json(200, { token: 'tok', user: { role: 'owner', name: 'Budi' }, outlets: [] });
+      pageForm(true);
+      show();
+      expect(await screen.findByTestId('route-Main')).toBeTruthy();
+      const logins = server.requests.filter((r) => r.url.endsWith('/auth/login'));
+      expect(logins.map((r) => JSON.parse(r.body.toString()))).toEqual([expect.objectContaining({ email: typed.identifier, password: typed.password })]);
     });
   });
 });

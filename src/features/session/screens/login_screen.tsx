@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { backendHost, backendWebOrigin } from '../../../core/config/env';
@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { authenticate, biometricsAvailable } from '../../../core/platform/biometrics';
 import { openUrl } from '../../../core/platform/open_url';
 import { useAuth } from '../auth_provider';
+import { placeCaret, readHtmlForm, takeHtmlForm } from '../html_form';
 import { BrandLogo } from '../../../ui/brand_logo';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
@@ -32,10 +33,14 @@ export function LoginScreen() {
   const messages = useMessageBar();
   const { t } = useTexts('session');
   const styles = useScaledStyles(baseStyles);
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
+  // On the web the page drew its own form first: this one starts with what was typed there.
+  const [handed] = useState(readHtmlForm);
+  const [identifier, setIdentifier] = useState(handed?.identifier ?? '');
+  const [password, setPassword] = useState(handed?.password ?? '');
+  const [hidden, setHidden] = useState(handed?.hidden ?? true);
   const [focused, setFocused] = useState<'id' | 'pw' | null>(null);
+  const identifierRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
   const shown = useRef(true);
   // Offered only where the device can really check the owner (in a browser: WebAuthn).
   const [canVerify, setCanVerify] = useState(false);
@@ -58,11 +63,28 @@ export function LoginScreen() {
     if (shown.current) enterAfterSignIn(navigation, next);
   };
 
+  const signIn = async (id: string, pw: string) => {
+    if (auth.loading) return;
+    if (await auth.login(id.trim(), pw)) enterShell();
+  };
+
   const submit = async () => {
     Keyboard.dismiss();
-    if (auth.loading) return;
-    if (await auth.login(identifier.trim(), password)) enterShell();
+    await signIn(identifier, password);
   };
+
+  // The page's form goes before this one is first painted; the field the owner was in and a tap
+  // on "Masuk" carry over. This mount renders and commits in one task, so nothing can be typed
+  // between the two reads.
+  useLayoutEffect(() => {
+    const form = takeHtmlForm();
+    if (!form) return;
+    (form.focus === 'identifier' ? identifierRef : form.focus === 'password' ? passwordRef : null)?.current?.focus();
+    if (form.selection) placeCaret(form.selection);
+    if (form.submitted) void signIn(form.identifier, form.password);
+    // Once, on mount: the page's form is gone after it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const biometric = async () => {
     try {
@@ -110,6 +132,7 @@ export function LoginScreen() {
 
         <Text style={[styles.label, font('400')]}>{t('identifierLabel')}</Text>
         <TextInput
+          ref={identifierRef}
           testID="login-identifier"
           mode="outlined"
           value={identifier}
@@ -128,6 +151,7 @@ export function LoginScreen() {
         <Text style={[styles.label, font('400')]}>{t('passwordLabel')}</Text>
         <View style={styles.fieldRow}>
           <TextInput
+            ref={passwordRef}
             testID="login-password"
             mode="outlined"
             value={password}

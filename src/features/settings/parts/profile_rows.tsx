@@ -89,7 +89,7 @@ export function SectionLabel({ text }: { text: string }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(rowStyles);
   return (
-    <Text style={[font('700'), styles.section, { color: theme.app.faint }]} accessibilityRole="header">
+    <Text style={[font('700'), styles.section, { color: theme.app.grey }]} accessibilityRole="header">
       {text}
     </Text>
   );

@@ -1,0 +1,94 @@
+// The page's own sign-in form works while the app's script is still on its way: what is typed is
+// kept when the app takes over, and a tap on "Masuk" before it arrives signs in once.
+import assert from 'node:assert/strict';
+
+const ENTRY = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+
+/** Holds the app's entry script until `release()`. */
+async function holdScript(page) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(ENTRY, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const handedOver = (page) => page.waitForFunction(() => !document.getElementById('login-html') && document.querySelector('[data-testid="login-submit"]'), null, { timeout: 30_000 });
+
+export default async function ({ page, byTestId, baseUrl, OWNER, context }) {
+  const logins = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/login')) logins.push(request.method());
+  });
+
+  // 1. A deep address, typed and tapped before the script: one sign-in once it arrives, and on
+  // to the page asked for.
+  let release = await holdScript(page);
+  await page.goto(`${baseUrl}/laporan/harian`, { waitUntil: 'commit' });
+  await page.getByText('Selamat datang kembali!').waitFor();
+  assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/masuk?lanjut=%2Flaporan%2Fharian', 'the address names the login page at once');
+  await page.getByRole('textbox', { name: 'Email / Username' }).fill(OWNER.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(OWNER.password);
+  const masuk = page.getByRole('button', { name: 'Masuk' });
+  await masuk.click();
+  // A second try, by the keyboard, while the first waits.
+  await page.getByRole('textbox', { name: 'Password' }).press('Enter');
+  await page.getByRole('progressbar', { name: 'Sedang masuk…' }).waitFor();
+  assert.deepEqual(logins, [], 'nothing is sent before the app is there');
+  release();
+  await byTestId('report-scaffold').waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/laporan/harian');
+  assert.deepEqual(logins, ['POST'], 'the tap before the app signed in exactly once');
+  const kept = await page.evaluate((password) => [localStorage, sessionStorage].some((s) => JSON.stringify({ ...s }).includes(password)), OWNER.password);
+  assert.equal(kept, false, 'the password is kept nowhere');
+
+  // 2. Signed out: half typed, in the password field, shown; the app goes on from there.
+  await page.unroute(ENTRY);
+  await page.evaluate(() => localStorage.clear());
+  release = await holdScript(page);
+  await page.goto(`${baseUrl}/masuk`, { waitUntil: 'commit' });
+  await byTestId('login-identifier').fill(OWNER.email);
+  await byTestId('login-toggle-password').click();
+  await byTestId('login-password').pressSequentially(OWNER.password.slice(0, 4));
+  assert.equal(await page.evaluate(() => document.getElementById('root').inert), true, 'the app under the page form is out of reach');
+  release();
+  await handedOver(page);
+  assert.equal(await byTestId('login-identifier').inputValue(), OWNER.email);
+  assert.equal(await byTestId('login-password').inputValue(), OWNER.password.slice(0, 4));
+  assert.notEqual(await byTestId('login-password').getAttribute('type'), 'password', 'the password stays shown');
+  assert.equal(await byTestId('login-toggle-password').getAttribute('aria-pressed'), 'true');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password', 'focus stays in the password field');
+  await page.keyboard.type(OWNER.password.slice(4));
+  assert.equal(await byTestId('login-password').inputValue(), OWNER.password, 'typing goes on at the caret');
+  assert.equal(await page.getByRole('textbox', { name: 'Password' }).count(), 1, 'one form for a screen reader');
+  assert.equal(await page.evaluate(() => document.getElementById('root').inert), false);
+  assert.deepEqual(logins, ['POST'], 'no sign-in without a tap');
+  await page.keyboard.press('Enter');
+  await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
+  assert.deepEqual(logins, ['POST', 'POST']);
+
+  // 3. A stored session never shows the page's form; an English phone gets it in English.
+  await page.unroute(ENTRY);
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.getElementById('login-html')) window.__sawForm = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(baseUrl);
+  await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
+  assert.equal(await page.evaluate(() => window.__sawForm ?? false), false, 'signed in: no sign-in form, not even briefly');
+
+  const english = await context.browser().newContext({ locale: 'en-US', viewport: { width: 412, height: 900 } });
+  try {
+    const phone = await english.newPage();
+    await holdScript(phone);
+    await phone.goto(`${baseUrl}/masuk`, { waitUntil: 'commit' });
+    await phone.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+    await phone.getByRole('button', { name: 'Sign in' }).waitFor();
+    await phone.getByRole('textbox', { name: 'Password' }).and(phone.getByPlaceholder('Enter your password')).waitFor();
+  } finally {
+    await english.close();
+  }
+}
