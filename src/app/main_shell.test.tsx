@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/render';
 import { setLanguage } from '../core/i18n/i18n';
 import { queryClient } from '../core/query/client';
+import { voidApprovalsQuery } from '../features/approvals';
 import { MainShell, TABS, tabLabelSize } from './main_shell';
 
 afterEach(() => setLanguage('id'));
@@ -49,6 +50,26 @@ describe('MainShell', () => {
     expect(tab('Laporan')).toBeSelected();
     expect(tab('Dashboard')).not.toBeSelected();
     for (const name of ['Outlet', 'Alert', 'Profil']) expect(tab(name)).toBeTruthy();
+  });
+
+  it('names the alert tab with the count its badge shows, the label first, in either language', async () => {
+    // The badge counts by status alone.
+    const request = (id: number, status: string) => ({ id, status }) as never;
+    queryClient.setQueryData(voidApprovalsQuery().queryKey, [request(1, 'pending'), request(2, 'approved'), request(3, 'pending')]);
+    renderWithProviders(MainShell);
+    const alert = screen.getByTestId('tab-button-Alert');
+    expect(screen.getByRole('tab', { name: 'Alert, 2 baru' })).toBe(alert);
+    // The count shows beside the link's own text, so that text is still the label alone; the
+    // name says it, so readers skip the badge.
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(alert).queryByText('2')).toBeNull();
+    await act(() => setLanguage('en'));
+    expect(screen.getByRole('tab', { name: 'Alerts, 2 new' })).toBe(alert);
+    // Without a count the name is the label alone.
+    await act(async () => queryClient.setQueryData(voidApprovalsQuery().queryKey, [request(2, 'approved')]));
+    expect(screen.getByRole('tab', { name: 'Alerts' })).toBeTruthy();
+    expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
+    queryClient.removeQueries({ queryKey: voidApprovalsQuery().queryKey });
   });
 
   it('names the tabs in English once the language changes, on the same pages', async () => {

@@ -14,7 +14,7 @@ import { afterPaint } from '../ui/after_paint';
 import { AlertsTab } from '../features/approvals';
 import { DashboardTab, type AttentionSlot } from '../features/dashboard';
 import { AttentionCard } from '../features/attention';
-import { useAlertBadge } from './alert_badge';
+import { BadgedTabButton, useAlertBadge } from './alert_badge';
 import { ReportsTab } from '../features/reports';
 import { OutletsTab } from '../features/monitoring';
 import { ProfileTab } from '../features/settings';
@@ -163,9 +163,13 @@ export function MainShell() {
           component={PAGES[tab.name]}
           options={{
             tabBarLabel: t(`tabs.${tab.name}`),
-            tabBarAccessibilityLabel: t(`tabs.${tab.name}`),
+            // The badge's count is visible text of the link, so its name says it too.
+            tabBarAccessibilityLabel:
+              tab.name === 'Alert' && alertBadge > 0
+                ? t('tabWithCount', { label: t(`tabs.${tab.name}`), count: alertBadge })
+                : t(`tabs.${tab.name}`),
             tabBarButtonTestID: `tab-button-${tab.name}`,
-            ...(tab.name === 'Alert' && alertBadge > 0 ? { tabBarBadge: alertBadge } : {}),
+            ...(tab.name === 'Alert' && alertBadge > 0 ? { tabBarButton: (props) => <BadgedTabButton {...props} count={alertBadge} /> } : {}),
             tabBarIcon: ({ color, size }) => <MaterialIcons name={tab.icon} color={color} size={size} />,
           }}
         />

@@ -22,6 +22,8 @@ export const common: Catalogue['common'] = {
     Alert: 'Alerts',
     Profil: 'Profile',
   },
+  /** The alert tab's name while its badge shows a count: the label first, then what the badge says. */
+  tabWithCount: '{{label}}, {{count}} new',
   app: {
     by: 'by Zembra',
     loading: 'Loading…',

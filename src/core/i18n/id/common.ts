@@ -24,6 +24,8 @@ export const common = {
     Alert: 'Alert',
     Profil: 'Profil',
   },
+  /** The alert tab's name while its badge shows a count: the label first, then what the badge says. */
+  tabWithCount: '{{label}}, {{count}} baru',
   /** The shell's own texts: start-up, page loading, page titles. */
   app: {
     by: 'by Zembra',
