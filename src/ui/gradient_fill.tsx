@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -6,7 +6,7 @@ import { brandGradient } from '../core/theme/theme';
 
 /** The brand gradient, top left to bottom right, filling its parent; `radius` rounds its corners. */
 /** The brand gradient (top left to bottom right), or `colors` from left to right when given. */
-export function GradientFill({ radius = 0, colors }: { radius?: number; colors?: readonly [string, string] }) {
+export const GradientFill = memo(function GradientFill({ radius = 0, colors }: { radius?: number; colors?: readonly [string, string] }) {
   const [start, end] = colors ?? brandGradient;
   // Gradient ids are document-wide in the browser build, so each fill names its own.
   const id = `brand-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
@@ -21,4 +21,4 @@ export function GradientFill({ radius = 0, colors }: { radius?: number; colors?:
       <Rect x={0} y={0} width={100} height={100} rx={radius} ry={radius} fill={`url(#${id})`} />
     </Svg>
   );
-}
+});

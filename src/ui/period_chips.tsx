@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Icon } from './icon';
 
 import { isCustom, presetLabel, type Period, type Preset } from '../core/period';
 import { useTexts } from '../core/i18n/i18n';
@@ -23,8 +24,34 @@ export interface PeriodChipsProps {
   onCustom: () => void;
 }
 
+interface ChipProps {
+  preset: Preset;
+  text: string;
+  selected: boolean;
+  onChoose: (preset: Preset) => void;
+  onPressIn?: (preset: Preset) => void;
+}
+
+// A tap redraws the two chips whose state it changes, not the row (with stable callbacks).
+const PresetChip = memo(function PresetChip({ preset, text, selected, onChoose, onPressIn }: ChipProps) {
+  const theme = useAppTheme();
+  const styles = useScaledStyles(baseStyles);
+  return (
+    <Pressable
+      onPressIn={onPressIn ? () => onPressIn(preset) : undefined}
+      onPress={() => onChoose(preset)}
+      style={[styles.chip, selected ? styles.chipSelected : { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
+      accessibilityRole="button"
+      {...pressedState(selected)}
+      testID={`period-chip-${preset}`}
+    >
+      <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? brandRoles.on : theme.app.text }]}>{text}</Text>
+    </Pressable>
+  );
+});
+
 /** A row of period chips (one per preset, then the custom range), the chosen one filled. */
-export function PeriodChips({ presets, value, customText, label, onChoose, onPressIn, onCustom }: PeriodChipsProps) {
+export const PeriodChips = memo(function PeriodChips({ presets, value, customText, label, onChoose, onPressIn, onCustom }: PeriodChipsProps) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const px = useScaled(1);
@@ -40,24 +67,16 @@ export function PeriodChips({ presets, value, customText, label, onChoose, onPre
       style={styles.chipRow}
       accessibilityLabel={label}
     >
-      {presets.map((preset) => {
-        const selected = value === preset;
-        return (
-          <Pressable
-            key={preset}
-            onPressIn={onPressIn ? () => onPressIn(preset) : undefined}
-            onPress={() => onChoose(preset)}
-            style={[styles.chip, selected ? styles.chipSelected : plain]}
-            accessibilityRole="button"
-            {...pressedState(selected)}
-            testID={`period-chip-${preset}`}
-          >
-            <Text style={[styles.chipText, font(selected ? '600' : '500'), { color: selected ? brandRoles.on : theme.app.text }]}>
-              {presetLabel(preset)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {presets.map((preset) => (
+        <PresetChip
+          key={preset}
+          preset={preset}
+          text={presetLabel(preset)}
+          selected={value === preset}
+          onChoose={onChoose}
+          onPressIn={onPressIn}
+        />
+      ))}
       <Pressable
         onPress={onCustom}
         style={[styles.chip, styles.chipCustom, custom ? styles.chipSelected : plain]}
@@ -65,14 +84,14 @@ export function PeriodChips({ presets, value, customText, label, onChoose, onPre
         {...pressedState(custom)}
         testID="period-chip-custom"
       >
-        <MaterialIcons name="date-range" size={16 * px} color={custom ? brandRoles.on : theme.app.brandText} />
+        <Icon name="date-range" size={16 * px} color={custom ? brandRoles.on : theme.app.brandText} />
         <Text style={[styles.chipText, styles.chipIconGap, font(custom ? '600' : '500'), { color: custom ? brandRoles.on : theme.app.text }]}>
           {customText}
         </Text>
       </Pressable>
     </ScrollView>
   );
-}
+});
 
 const baseStyles = StyleSheet.create({
   chipRow: { flexGrow: 0, marginBottom: 16 },

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../ui/icon';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
@@ -48,7 +48,7 @@ export const KpiGrid = memo(function KpiGrid({
     <View testID="kpi-grid">
       <GradientBox radius={20} style={styles.hero} testID="kpi-revenue-card">
         <View style={styles.heroHead}>
-          <MaterialIcons name="account-balance-wallet" size={18 * px} color={app.onGradient.soft} />
+          <Icon name="account-balance-wallet" size={18 * px} color={app.onGradient.soft} />
           <Text style={[styles.heroLabel, font('500'), soft]} testID="kpi-revenue-title">
             {t('kpi.revenue')}
           </Text>
@@ -65,7 +65,7 @@ export const KpiGrid = memo(function KpiGrid({
           // while the change it covers is read as the text it is.
           <View style={styles.badgeTarget}>
             <View style={[styles.badge, { backgroundColor: app.onGradient.pill }]}>
-              <MaterialIcons name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={app.onFill} />
+              <Icon name={badge.up ? 'arrow-upward' : 'arrow-downward'} size={13 * px} color={app.onFill} />
               <Text style={[styles.badgeText, font('600'), on]}>{badge.text}</Text>
             </View>
             <Pressable
@@ -93,9 +93,9 @@ export const KpiGrid = memo(function KpiGrid({
           accessibilityLabel={t('kpi.whyRevenueChanged')}
           testID="change-explain"
         >
-          <MaterialIcons name="help-outline" size={16 * px} color={app.brandText} />
+          <Icon name="help-outline" size={16 * px} color={app.brandText} />
           <Text style={[styles.explainText, font('600'), { color: app.brandText }]}>{t('kpi.whyRevenueChanged')}</Text>
-          <MaterialIcons name="chevron-right" size={18 * px} color={app.brandText} />
+          <Icon name="chevron-right" size={18 * px} color={app.brandText} />
         </Pressable>
       ) : null}
       <View style={styles.tiles}>
@@ -115,7 +115,7 @@ function KpiTile({ label, value, icon, color, testID }: { label: string; value: 
   return (
     <AppCard style={styles.tile} radius={16} testID={`${testID}-tile`}>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 0.14) }]}>
-        <MaterialIcons name={icon} size={18 * px} color={color} />
+        <Icon name={icon} size={18 * px} color={color} />
       </View>
       <FitAmount size={size} style={[styles.tileValue, font('700'), { color: theme.app.text }]} testID={testID}>
         {value}
@@ -147,12 +147,12 @@ export function TargetCard({
     return (
       <AppCard style={styles.noPad}>
         <Pressable style={styles.setRow} onPress={onEdit} accessibilityRole="button" testID="target-set">
-          <MaterialIcons name="outlined-flag" size={iconSize} color={theme.app.brandText} />
+          <Icon name="outlined-flag" size={iconSize} color={theme.app.brandText} />
           <View style={styles.setTexts}>
             <Text style={[styles.setTitle, font('600'), { color: theme.app.text }]}>{t('target.setTitle')}</Text>
             <Text style={[styles.setSub, font('400'), { color: theme.app.textMuted }]}>{t('target.setSub', { period: periodLabel })}</Text>
           </View>
-          <MaterialIcons name="chevron-right" size={iconSize} color={theme.app.textMuted} />
+          <Icon name="chevron-right" size={iconSize} color={theme.app.textMuted} />
         </Pressable>
       </AppCard>
     );
@@ -161,7 +161,7 @@ export function TargetCard({
   return (
     <AppCard testID="target-card">
       <View style={styles.targetHead}>
-        <MaterialIcons name="flag" size={18 * px} color={theme.app.brandText} />
+        <Icon name="flag" size={18 * px} color={theme.app.brandText} />
         <Text style={[styles.targetTitle, font('700'), { color: theme.app.text }]} accessibilityRole="header">
           {t('target.title', { period: periodLabel })}
         </Text>

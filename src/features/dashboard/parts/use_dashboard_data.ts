@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { serverToday, useServerClock } from '../../../core/clock';
 import { addDays, type DayKey, type DayRange } from '../../../core/days';
@@ -40,7 +40,7 @@ export function useDashboardData() {
   const [sheetEnd, setSheetEnd] = useState<DayKey>(today);
 
   // The current and the previous period are asked at once; without the previous one there is simply no badge.
-  const range = periodRange(selection.period, today);
+  const range = useMemo(() => periodRange(selection.period, today), [selection.period, today]);
   const summary = useQueryLoad(summaryQuery(selection.outletId, range));
   const prevSummary = useQueryLoad(summaryQuery(selection.outletId, previousRange(range)));
   // Without a connection the last good summary of the same choice is shown under a bar.
@@ -86,7 +86,7 @@ export function useDashboardData() {
     prevRevenue,
     paceLine,
     target: savedTarget ?? storedTargetLoad.data ?? 0,
-    attendance: attendanceLoad.data?.items ?? [],
+    attendance: attendanceLoad.data?.items,
     attendanceLoading: attendanceLoad.loading,
     sheet,
     sheetHistory: sheet && sheetLoad.current && sheetLoad.data ? historyOf(sheetLoad.data, sheet.name) : [],

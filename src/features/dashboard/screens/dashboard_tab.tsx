@@ -9,7 +9,7 @@ import { brandRoles, font, radii } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { useTexts } from '../../../core/i18n/i18n';
-import type { DayKey } from '../../../core/days';
+import type { DayKey, DayRange } from '../../../core/days';
 import { isCustom } from '../../../core/period';
 import { IconAction, MIN_TARGET } from '../../../ui/icon_action';
 import type { RootStackParamList } from '../../../core/navigation/routes';
@@ -55,6 +55,8 @@ const PerOutlet = memo(PerOutletCard);
 const Compare = memo(CompareCard);
 const Target = memo(TargetCard);
 const Attendance = memo(AttendanceCard);
+const Outlets = memo(OutletPicker);
+const RangePicker = memo(DateRangePicker);
 
 /** A callback that keeps its identity across renders and always runs the latest code, so memoized cards keep their props. */
 function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
@@ -78,6 +80,46 @@ const SalesChartCard = memo(
   (a, b) => a.dailyRows === b.dailyRows && a.from === b.from && a.to === b.to,
 );
 
+/** The greeting and the refresh: drawn again only for another name or language. */
+const Header = memo(function Header({ name, onRefresh }: { name: string | null; onRefresh: () => void }) {
+  const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const { t: common } = useTexts('common');
+  const styles = useScaledStyles(baseStyles);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text style={[styles.welcome, font('700'), { color: theme.app.text }]} testID="dashboard-welcome">
+          {t('welcome', { name: name ?? t('ownerFallback') })}
+        </Text>
+        <Text style={[styles.subtitle, font('400'), { color: theme.app.textMuted }]}>{t('subtitle')}</Text>
+      </View>
+      <IconAction icon="refresh" label={common('refresh')} onPress={onRefresh} testID="dashboard-refresh" />
+    </View>
+  );
+});
+
+/** The way to the detail page; a long label wraps instead of being cut, so the whole text stays readable. */
+const DetailLink = memo(function DetailLink({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const { t } = useTexts('dashboard');
+  const styles = useScaledStyles(baseStyles);
+  const px = useScaled(1);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.detailButton, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      testID="dashboard-detail-button"
+    >
+      <MaterialIcons name="insights" size={18 * px} color={theme.app.brandText} />
+      <Text style={[styles.detailText, font('600'), { color: theme.app.brandText }]}>{t('detailButton')}</Text>
+    </Pressable>
+  );
+});
+
+const NO_ATTENDANCE: AttendanceEntry[] = [];
+
 /** Its children as they were while `frozen`: hidden cards are not drawn again for props no one sees. */
 const Frozen = memo(
   function Frozen({ children }: { frozen: boolean; children: ReactNode }) {
@@ -93,9 +135,7 @@ export type AttentionSlot = (p: { outletId: string; otherPeriod: boolean; ready:
 export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) {
   const theme = useAppTheme();
   const { t } = useTexts('dashboard');
-  const { t: common } = useTexts('common');
   const styles = useScaledStyles(baseStyles);
-  const px = useScaled(1);
   const auth = useAuth();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -105,7 +145,7 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
   const [dialogOpen, setDialogOpen] = useState(false);
   const error = dash.failed ? t('loadError') : null;
 
-  const refreshAll = () => void dash.reloadAll();
+  const refreshAll = useStable(() => void dash.reloadAll());
   const pull = usePullRefresh(dash.reloadAll);
 
   const openDetail = useStable(() => navigation.navigate('DashboardDetail', { ...range, outletId: selection.outletId }));
@@ -115,10 +155,28 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
   const editTarget = useStable(() => setDialogOpen(true));
   const reloadAttendance = useStable(() => void dash.reloadAttendance());
   const openEmployee = useStable((name: string, entries: AttendanceEntry[]) => dash.openSheet(name, entries));
+  // The chips, the outlet box and the picker keep their props across a tap: only what it changes redraws.
+  const choosePreset = useStable(dash.choosePreset);
+  const preparePreset = useStable(dash.preparePreset);
+  const chooseOutlet = useStable(dash.chooseOutlet);
+  // The picker takes its range when it opens; a tap's new range does not redraw it while shut.
+  const [pickerRange, setPickerRange] = useState(range);
+  const openPicker = useStable(() => {
+    setPickerRange(range);
+    setPickerOpen(true);
+  });
+  const cancelPicker = useStable(() => setPickerOpen(false));
+  const pickRange = useStable((picked: DayRange) => {
+    setPickerOpen(false);
+    dash.chooseRange(picked);
+  });
 
   const label = labelOf(selection.period);
   const outlets = auth.outlets;
-  const muted = theme.app.textMuted;
+  const pickerStyle = useMemo(
+    () => [styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }],
+    [styles.picker, theme.colors.outlineVariant, theme.app.card],
+  );
   const custom = isCustom(selection.period);
 
   // What a tap changes first is what the owner sees first: the key figures, the target and the
@@ -130,6 +188,13 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
   const shownLabel = answered ? labelOf(answered.choice.period) : label;
   // The spinner or the failure stands where the cards were.
   const covered = loading || error !== null;
+  const belowOutlet = below?.choice.outletId;
+  const belowOtherPeriod = below ? below.choice.period !== 'today' : false;
+  // Asked only once the revenue above is drawn.
+  const attentionCard = useMemo(
+    () => (belowOutlet === undefined ? null : (attention?.({ outletId: belowOutlet, otherPeriod: belowOtherPeriod, ready: true }) ?? null)),
+    [attention, belowOutlet, belowOtherPeriod],
+  );
 
   const cards: [string, ReactNode][] = data
     ? [
@@ -149,24 +214,10 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
           'target',
           <Target key="target" revenue={revenueOf(data)} target={dash.target} periodLabel={shownLabel} onEdit={editTarget} />,
         ],
-        [
-          'detail',
-          // A long label wraps instead of being cut, so the whole text stays readable.
-          <Pressable
-            key="detail"
-            onPress={openDetail}
-            style={({ pressed }) => [styles.detailButton, pressed ? styles.pressed : null]}
-            accessibilityRole="button"
-            testID="dashboard-detail-button"
-          >
-            <MaterialIcons name="insights" size={18 * px} color={theme.app.brandText} />
-            <Text style={[styles.detailText, font('600'), { color: theme.app.brandText }]}>{t('detailButton')}</Text>
-          </Pressable>,
-        ],
+        ['detail', <DetailLink key="detail" onPress={openDetail} />],
         ...(below
           ? ([
-              // Asked only once the revenue above is drawn.
-              ['attention', attention?.({ outletId: below.choice.outletId, otherPeriod: below.choice.period !== 'today', ready: true }) ?? null],
+              ['attention', attentionCard],
               ['compare', <Compare key="compare" data={below.data} />],
               [
                 'chart',
@@ -191,24 +242,10 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
         refreshControl={pull.control}
         testID="dashboard-scroll"
       >
-        <View style={styles.header}>
-          <View style={styles.headerTexts}>
-            <Text style={[styles.welcome, font('700'), { color: theme.app.text }]} testID="dashboard-welcome">
-              {t('welcome', { name: auth.ownerName ?? t('ownerFallback') })}
-            </Text>
-            <Text style={[styles.subtitle, font('400'), { color: muted }]}>{t('subtitle')}</Text>
-          </View>
-          <IconAction icon="refresh" label={common('refresh')} onPress={refreshAll} testID="dashboard-refresh" />
-        </View>
+        <Header name={auth.ownerName} onRefresh={refreshAll} />
 
         {outlets.length > 0 ? (
-          <OutletPicker
-            value={selection.outletId}
-            outlets={outlets}
-            allLabel={t('allOutlets')}
-            onChange={dash.chooseOutlet}
-            style={[styles.picker, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.app.card }]}
-          />
+          <Outlets value={selection.outletId} outlets={outlets} allLabel={t('allOutlets')} onChange={chooseOutlet} style={pickerStyle} />
         ) : null}
 
         <PeriodChips
@@ -216,9 +253,9 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
           value={selection.period}
           customText={custom ? label : t('custom')}
           label={t('periods')}
-          onChoose={dash.choosePreset}
-          onPressIn={dash.preparePreset}
-          onCustom={() => setPickerOpen(true)}
+          onChoose={choosePreset}
+          onPressIn={preparePreset}
+          onCustom={openPicker}
         />
 
         {loading ? (
@@ -239,7 +276,7 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
                 </View>
               ))}
               <Attendance
-                items={dash.attendance}
+                items={dash.attendance ?? NO_ATTENDANCE}
                 loading={dash.attendanceLoading}
                 onRefresh={reloadAttendance}
                 onOpenReport={openAttendanceReport}
@@ -250,15 +287,7 @@ export function DashboardTab({ attention }: { attention?: AttentionSlot } = {}) 
         ) : null}
       </ScrollView>
 
-      <DateRangePicker
-        visible={pickerOpen}
-        initial={range}
-        onPick={(picked) => {
-          setPickerOpen(false);
-          dash.chooseRange(picked);
-        }}
-        onCancel={() => setPickerOpen(false)}
-      />
+      <RangePicker visible={pickerOpen} initial={pickerRange} onPick={pickRange} onCancel={cancelPicker} />
       {dialogOpen ? (
         <TargetDialog
           visible

@@ -1,0 +1,164 @@
+/**
+ * Which components a tap renders: React's commit hook (the one the developer tools use, which
+ * the production build also calls) is stood in before the app loads; each commit from the
+ * pointer going down to the new revenue in the DOM is walked, and every component fiber that
+ * did work in it is counted by name. Taps: sign-in, a period chip on its first visit, the same
+ * chip again. Also the commits' count and their time between hook calls.
+ * Each component is named by its function's place in the source (an export with source maps).
+ * `npx tsx bench/tap-renders.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows).
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { armTap, exportWithSourceMaps, launchChromium, startDemo } from './browser_support';
+
+const out = path.join(os.tmpdir(), 'web-profile');
+if (!process.env.SKIP_EXPORT) exportWithSourceMaps(out);
+
+const NOW = '2025-06-15T14:30:00';
+const REVENUE = '[data-testid="kpi-revenue"]';
+const TOP = Number(process.env.TOP ?? 30);
+
+// In the page before the app: count what each commit rendered while `__counting` is on (names
+// as the production build keeps them; one-letter ones are minified library components).
+const HOOK = `(() => {
+  const counts = new Map();
+  let commits = 0;
+  // Each component's function, by number: its place in the source is looked up from outside.
+  const ids = new Map();
+  window.__types = [];
+  const fnOf = (t) => (typeof t === 'function' ? t : t && typeof t === 'object' ? fnOf(t.render || t.type) : null);
+  const nameOf = (t) => {
+    const fn = fnOf(t);
+    if (!fn) return null;
+    if (!ids.has(fn)) { ids.set(fn, window.__types.length); window.__types.push(fn); }
+    return ids.get(fn);
+  };
+  // A fiber the commit went through rendered when it is new or did work (React's PerformedWork
+  // flag; a bail-out clears it); a child list the commit did not enter is the one its alternate had.
+  const PERFORMED_WORK = 1;
+  const visit = (root) => {
+    const stack = [root];
+    while (stack.length) {
+      const f = stack.pop();
+      const a = f.alternate;
+      if (!a || (f.flags & PERFORMED_WORK) !== 0) {
+        const n = nameOf(f.type);
+        if (n !== null) counts.set(n, (counts.get(n) || 0) + 1);
+      }
+      if (a && f.child === a.child) continue;
+      for (let c = f.child; c; c = c.sibling) stack.push(c);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!window.__counting) return;
+      commits += 1;
+      visit(root.current);
+      // Counting ends with the commit that writes the new revenue.
+      const w = window.__watch;
+      const now = w ? (document.querySelector(w.selector)?.textContent ?? null) : null;
+      if (w && now !== null && now !== '' && now !== w.before) window.__counting = false;
+    },
+    checkDCE() {},
+  };
+  window.__renders = () => { const out = { commits, counts: [...counts.entries()] }; counts.clear(); commits = 0; return out; };
+})();`;
+
+const scripts = new Map<string, string>();
+const maps = new Map<string, SourceMapConsumer | null>();
+function mapFor(url: string): SourceMapConsumer | null {
+  const file = url.split('/').pop() ?? '';
+  if (!maps.has(file)) {
+    const at = path.join(out, '_expo/static/js/web', `${file}.map`);
+    maps.set(file, existsSync(at) ? new SourceMapConsumer(JSON.parse(readFileSync(at, 'utf8'))) : null);
+  }
+  return maps.get(file) ?? null;
+}
+
+const places = new Map<number, string>();
+/** The component's source place (file:line name) through its function's location and the source map. */
+async function placeOf(cdp: CDPSession, id: number): Promise<string> {
+  if (places.has(id)) return places.get(id)!;
+  const { result } = (await cdp.send('Runtime.evaluate', { expression: `window.__types[${id}]` })) as { result: { objectId?: string; description?: string } };
+  let place = result.description?.slice(0, 40) ?? `#${id}`;
+  if (result.objectId) {
+    const { internalProperties } = (await cdp.send('Runtime.getProperties', { objectId: result.objectId, ownProperties: true })) as {
+      internalProperties?: { name: string; value: { value?: { scriptId: string; lineNumber: number; columnNumber: number } } }[];
+    };
+    const loc = internalProperties?.find((p) => p.name === '[[FunctionLocation]]')?.value.value;
+    const map = loc ? mapFor(scripts.get(loc.scriptId) ?? '') : null;
+    const pos = loc && map ? map.originalPositionFor({ line: loc.lineNumber + 1, column: loc.columnNumber }) : null;
+    if (pos?.source) place = `${pos.source.replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/')}:${pos.line} ${pos.name ?? ''}`.trim();
+  }
+  places.set(id, place);
+  return place;
+}
+
+async function counted(page: Page, selector: string): Promise<{ ms: number; commits: number; counts: [number, number][] }> {
+  const time = await armTap(page, selector, REVENUE);
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __renders: () => unknown; __counting: boolean; __watch: unknown };
+    w.__renders();
+    w.__watch = { selector, before: document.querySelector(selector)?.textContent ?? null };
+    w.__counting = true;
+  }, REVENUE);
+  await page.locator(selector).click();
+  const ms = await time();
+  const out = await page.evaluate(() => {
+    (window as unknown as { __counting: boolean }).__counting = false;
+    return (window as unknown as { __renders: () => { commits: number; counts: [number, number][] } }).__renders();
+  });
+  return { ms, ...out };
+}
+
+async function main() {
+  const server = await startDemo({ DEMO_WEB_DIR: out, DEMO_NOW: NOW });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ locale: 'id-ID' });
+    await context.clock.install({ time: new Date(NOW) });
+    await context.addInitScript(HOOK);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    cdp.on('Debugger.scriptParsed', (e: { scriptId: string; url: string }) => scripts.set(e.scriptId, e.url));
+    await cdp.send('Debugger.enable');
+    await page.goto(server.baseUrl);
+    await page.locator('[data-testid="login-identifier"]').fill('pemilik@demo.test');
+    await page.locator('[data-testid="login-password"]').fill('demo1234');
+    const taps: [string, string][] = [
+      ['sign-in', '[data-testid="login-submit"]'],
+      ['chip "Hari ini", first visit', '[data-testid="period-chip-today"]'],
+      ['chip "Tahun ini", first visit', '[data-testid="period-chip-year"]'],
+      ['chip "Hari ini", revisit', '[data-testid="period-chip-today"]'],
+      ['chip "Tahun ini", revisit', '[data-testid="period-chip-year"]'],
+    ];
+    for (const [name, selector] of taps) {
+      const r = await counted(page, selector);
+      // Let the deferred render and the answers behind the tap settle before the next.
+      await page.waitForTimeout(1500);
+      const total = r.counts.reduce((s, [, n]) => s + n, 0);
+      console.log(`\n${name}: ${r.ms.toFixed(0)} ms, ${r.commits} commits, ${total} component renders before the revenue`);
+      for (const [k, n] of r.counts.sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${String(n).padStart(4)}  ${await placeOf(cdp, k)}`);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
