@@ -14,12 +14,14 @@
  * The net profit report has a month filter of its own and is measured for its month.
  * One warm-up pass first (the back end keeps past shifts once built), then RUNS runs, app and
  * floor taking turns; BASELINE_DIR measures an older build too. Prints the worst of each.
- * Usage: npm run bench -- report-year  (RUNS=3, ONLY=absensi,harian, VERBOSE=1)
+ * Also printed: when the report's request went out and its answer was read (from the tap), and
+ * with SPLIT=1 the browser's own split of the tap (script, style, layout) from its metrics.
+ * Usage: npm run bench -- report-year  (RUNS=3, ONLY=absensi,harian, SPLIT=1, VERBOSE=1)
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { buildWeb, builds, launchChromium, median, root, startDemo } from './browser_support';
 
@@ -205,14 +207,28 @@ interface Figures {
   csv: number[];
   exportRows: number[];
   floor: number[];
+  split: Record<string, number[]>;
 }
 
-const empty = (): Figures => ({ first: [], answer: [], asked: [], elements: [], scrollLong: [], scrollLongCount: [], scrollFrames: [], menu: [], menuRows: [], pdf: [], csv: [], exportRows: [], floor: [] });
+const empty = (): Figures => ({ first: [], answer: [], asked: [], elements: [], scrollLong: [], scrollLongCount: [], scrollFrames: [], menu: [], menuRows: [], pdf: [], csv: [], exportRows: [], floor: [], split: {} });
 
 const isOwnAnswer = (c: Case, url: URL) =>
   url.pathname === c.api && (c.year === false || (url.searchParams.get('date_from') === FROM && url.searchParams.get('date_to') === TO));
 
 type Bench = Record<string, (...args: unknown[]) => unknown>;
+
+/** A step that does not end within a minute fails the run, naming the step. */
+function within<T>(step: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: no end within 60 s`)), 60_000)));
+  return Promise.race([step, late]).finally(() => clearTimeout(timer));
+}
+
+const SPLIT_KEYS = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'];
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
 const call = <R>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(({ fn, args }) => ((window as unknown as { __bench: Bench }).__bench[fn](...args) as R), { fn, args });
 
@@ -256,7 +272,7 @@ async function exportTime(page: Page, as: 'pdf' | 'csv', first: string): Promise
   await page.locator(`[data-testid="report-share-${as}"]`).waitFor();
   await call(page, 'armTap', `[data-testid="report-share-${as}"]`, null);
   await page.locator(`[data-testid="report-share-${as}"]`).click();
-  const ms = await page.evaluate(() => (window as unknown as { __bench: { tap: Promise<number> } }).__bench.tap);
+  const ms = await within(page.evaluate(() => (window as unknown as { __bench: { tap: Promise<number> } }).__bench.tap), `${as} export`);
   // The download's own handling settles before the next step.
   await page.waitForTimeout(200);
   return { ms, redrawn: await call<number>(page, 'rowChanges') };
@@ -264,6 +280,9 @@ async function exportTime(page: Page, as: 'pdf' | 'csv', first: string): Promise
 
 async function appRun(browser: Browser, base: string, figures: Map<string, Figures>, urls: Map<string, string>, full: boolean) {
   const page = await signIn(browser, base, urls);
+  // SPLIT=1: the browser's own split of the tap's time (script, style, layout), from its metrics.
+  const cdp = process.env.SPLIT ? await page.context().newCDPSession(page) : null;
+  if (cdp) await cdp.send('Performance.enable');
   try {
     for (const c of CASES) {
       const f = figures.get(c.id)!;
@@ -272,9 +291,18 @@ async function appRun(browser: Browser, base: string, figures: Map<string, Figur
       const row = page.locator(`[data-testid="laporan-row-${c.id}"]`);
       await row.scrollIntoViewIfNeeded();
       await call(page, 'armTap', `[data-testid="laporan-row-${c.id}"]`, c.first);
+      const m0 = cdp ? await metrics(cdp) : null;
       await row.click();
-      const first = await page.evaluate(() => (window as unknown as { __bench: { tap: Promise<{ frame: number; elements: number }> } }).__bench.tap);
+      const first = await within(
+        page.evaluate(() => (window as unknown as { __bench: { tap: Promise<{ frame: number; elements: number }> } }).__bench.tap),
+        `${c.id}: first row`,
+      );
+      if (cdp && m0 && full) {
+        const m1 = await metrics(cdp);
+        for (const k of SPLIT_KEYS) f.split[k] = [...(f.split[k] ?? []), (m1[k] - m0[k]) * 1000];
+      }
       const answer = await own;
+      if (process.env.VERBOSE) console.log(`  ${c.id}: first rows ${first.frame.toFixed(0)} ms`);
       const answered = new URL(answer.url());
       urls.set(c.api, answered.pathname + answered.search);
       const answerEnd = await call<number | null>(page, 'answerEnd', c.api);
@@ -391,6 +419,10 @@ async function main() {
           f.exportRows.length ? String(Math.max(...f.exportRows)) : '—',
         ].join(' | '),
       );
+    }
+    if (process.env.SPLIT) {
+      console.log('tap to first rows, the browser\'s split (medians, ms): script, style, layout, all tasks');
+      for (const c of CASES) console.log(`  ${c.id.padEnd(12)} ${SPLIT_KEYS.map((k) => fmt(figures.get(c.id)!.split[k] ?? [])).join(', ')}`);
     }
     console.log(
       `worst: first rows ${worst.ratio.v.toFixed(1)}× the floor (${worst.ratio.id}); longest task while scrolling ${worst.long.v.toFixed(0)} ms (${worst.long.id}); ` +
