@@ -41,7 +41,7 @@ export interface ReportDescriptor {
   menuTitle?: string;
   subtitle: string;
   icon: IconName;
-  accent: string;
+  accent: ReportHue;
   group: ReportGroup;
   body: ReportBody;
 }
