@@ -320,4 +320,14 @@ describe('transaction list', () => {
     fireEvent.press(screen.getByTestId('transaksi-item-0'));
     expect(screen.getByTestId('route-TransactionDetail')).toHaveTextContent('"transactionId":"5"', { exact: false });
   });
+
+  it('the period\'s shifts show below the transaction rows, asked after them', async () => {
+    server.json(200, { data: [{ id: 5, order_number: 'A-1', status: 'completed' }] });
+    server.json(200, { shifts: [] });
+    aimSharedClientAt(() => server.baseUrl);
+    renderWithProviders(() => <ReportScreen id="transaksi" />);
+    expect(await screen.findByTestId('shift-section')).toBeTruthy();
+    expect(screen.getByTestId('transaksi-item-0')).toBeTruthy();
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/owner/transactions', '/api/owner/shifts']);
+  });
 });
