@@ -4,7 +4,7 @@ import { HttpError, isObject, notFound, parseId, unprocessable } from '../http';
 import { msg } from '../lang';
 import { names } from '../reports';
 import { fmtDateTime, fmtNullable } from '../time';
-import { text } from './form';
+import { TEXT_LIMITS, text } from './form';
 
 export function approvalRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store } = ctx;
@@ -50,7 +50,7 @@ export function approvalRoutes(app: FastifyInstance, ctx: Ctx) {
     let reason: string | null = null;
     if (!approve && req.body !== undefined && req.body !== null) {
       if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
-      reason = text(req.body, 'rejected_reason', msg('Alasan penolakan', 'Rejection reason'), { max: 255, multiline: true }) || null;
+      reason = text(req.body, 'rejected_reason', msg('Alasan penolakan', 'Rejection reason'), TEXT_LIMITS.rejectReason) || null;
     }
     if (request.status !== 'pending') {
       const earlier = request.status === 'approved' ? msg('Permintaan ini sudah disetujui sebelumnya.', 'This request was already approved.') : msg('Permintaan ini sudah ditolak sebelumnya.', 'This request was already rejected.');

@@ -3,7 +3,7 @@ import { ownOutlet, ownerOf, type Ctx } from '../context';
 import { isObject, notFound, parseId, unprocessable, type Query } from '../http';
 import { msg } from '../lang';
 import type { Category } from '../types';
-import { requirePut, text } from './form';
+import { requirePut, TEXT_LIMITS, text } from './form';
 import { categoryVersions, requireVersion } from './versions';
 
 const CATEGORY_NAME = msg('Nama kategori', 'Category name');
@@ -37,8 +37,8 @@ export function categoryRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
     const fields = req.body;
     const outlet = ownOutlet(ctx, owner.id, fields.outlet_id);
-    const name = text(fields, 'name', CATEGORY_NAME, { required: true, max: 60 })!;
-    const icon = text(fields, 'icon', ICON, { max: 16 });
+    const name = text(fields, 'name', CATEGORY_NAME, { required: true, ...TEXT_LIMITS.categoryName })!;
+    const icon = text(fields, 'icon', ICON, TEXT_LIMITS.categoryIcon);
     if (data().categories.some((c) => c.outletId === outlet.id && c.name.toLowerCase() === name.toLowerCase())) {
       throw unprocessable(CATEGORY_TAKEN, { name: 'unique' });
     }
@@ -57,8 +57,8 @@ export function categoryRoutes(app: FastifyInstance, ctx: Ctx) {
     const category = data().categories.find((c) => c.id === id);
     if (!category || !store.outletsOf(owner.id).some((o) => o.id === category.outletId)) throw notFound(msg('Kategori tidak ditemukan.', 'Category not found.'));
     requireVersion(req, categoryVersions.of(category), () => ({ category: categoryJson(ctx, category) }));
-    const name = text(fields, 'name', CATEGORY_NAME, { required: true, max: 60 })!;
-    const icon = text(fields, 'icon', ICON, { max: 16 });
+    const name = text(fields, 'name', CATEGORY_NAME, { required: true, ...TEXT_LIMITS.categoryName })!;
+    const icon = text(fields, 'icon', ICON, TEXT_LIMITS.categoryIcon);
     if (data().categories.some((c) => c.id !== id && c.outletId === category.outletId && c.name.toLowerCase() === name.toLowerCase())) {
       throw unprocessable(CATEGORY_TAKEN, { name: 'unique' });
     }

@@ -6,7 +6,7 @@ import { msg } from '../lang';
 import { names } from '../reports';
 import { fmtDateTime } from '../time';
 import type { Employee, EmployeeRole } from '../types';
-import { text } from './form';
+import { TEXT_LIMITS, text } from './form';
 
 export function employeeRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store } = ctx;
@@ -44,9 +44,9 @@ export function employeeRoutes(app: FastifyInstance, ctx: Ctx) {
     const owner = ownerOf(req);
     if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
     const body = req.body;
-    const name = text(body, 'name', msg('Nama karyawan', 'Employee name'), { required: true, max: 80 })!;
-    const email = text(body, 'email', msg('Email', 'Email'), { max: 120 }) || null;
-    const phone = text(body, 'phone', msg('Nomor HP', 'Phone number'), { max: 20 }) || null;
+    const name = text(body, 'name', msg('Nama karyawan', 'Employee name'), { required: true, ...TEXT_LIMITS.employeeName })!;
+    const email = text(body, 'email', msg('Email', 'Email'), TEXT_LIMITS.employeeEmail) || null;
+    const phone = text(body, 'phone', msg('Nomor HP', 'Phone number'), TEXT_LIMITS.employeePhone) || null;
     const pin = body.pin;
     const role = body.role ?? 'cashier';
     if (email !== null && !/^[^\s@]+@[^\s@]+$/.test(email)) throw unprocessable(msg('Format email tidak valid.', 'The email format is not valid.'), { email: 'email' });

@@ -5,6 +5,8 @@ import { HttpError, badRequest, isObject, unprocessable } from '../http';
 import { msg, rupiah, type Msg } from '../lang';
 import { UploadTooLarge, type Uploads } from '../uploads';
 
+export { TEXT_LIMITS } from '../../../src/core/text/limits';
+
 export type Fields = Record<string, unknown>;
 
 const BOUNDARY = /;\s*boundary=("[^"]+"|[^;\s]+)/i;

@@ -5,7 +5,7 @@ import { notFound, parseId, unprocessable, type Query } from '../http';
 import { msg } from '../lang';
 import type { Category, Outlet, Product } from '../types';
 import { productVersions, requireVersion } from './versions';
-import { amount, readForm, requirePut, text, type Fields } from './form';
+import { amount, readForm, requirePut, TEXT_LIMITS, text, type Fields } from './form';
 
 export function productRoutes(app: FastifyInstance, ctx: Ctx) {
   const { store, uploads } = ctx;
@@ -79,10 +79,10 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   const addProducts = (ownerId: number, fields: Fields, imageName: string | null) => {
-    const name = text(fields, 'name', msg('Nama produk', 'Product name'), { required: true, max: 120 })!;
+    const name = text(fields, 'name', msg('Nama produk', 'Product name'), { required: true, ...TEXT_LIMITS.productName })!;
     const price = amount(fields, 'price', msg('Harga jual', 'Selling price'), true)!;
     const cost = amount(fields, 'cost_price', msg('Harga modal', 'Cost price'), false);
-    const categoryName = text(fields, 'category_name', msg('Kategori', 'Category'), { max: 60 });
+    const categoryName = text(fields, 'category_name', msg('Kategori', 'Category'), TEXT_LIMITS.categoryName);
     const indexed = Object.keys(fields)
       .map((k) => /^outlet_ids\[(\d+)\]$/.exec(k))
       .filter((m): m is RegExpExecArray => m !== null)
@@ -129,10 +129,10 @@ export function productRoutes(app: FastifyInstance, ctx: Ctx) {
     const outlet = product && store.outletsOf(ownerId).find((o) => o.id === product.outletId);
     if (!product || !outlet) throw notFound(msg('Produk tidak ditemukan.', 'Product not found.'));
     requireVersion(req, productVersions.of(product), () => ({ product: productJson(product) }));
-    const name = text(fields, 'name', msg('Nama produk', 'Product name'), { required: true, max: 120 })!;
+    const name = text(fields, 'name', msg('Nama produk', 'Product name'), { required: true, ...TEXT_LIMITS.productName })!;
     const price = amount(fields, 'price', msg('Harga jual', 'Selling price'), true)!;
     const cost = amount(fields, 'cost_price', msg('Harga modal', 'Cost price'), false);
-    const categoryName = text(fields, 'category_name', msg('Kategori', 'Category'), { max: 60 });
+    const categoryName = text(fields, 'category_name', msg('Kategori', 'Category'), TEXT_LIMITS.categoryName);
     product.name = name;
     product.price = price;
     // A recipe product's cost follows its ingredients, not a typed value.

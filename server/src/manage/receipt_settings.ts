@@ -3,7 +3,7 @@ import { ownOutlet, ownerOf, type Ctx } from '../context';
 import { isObject, parseId, unprocessable } from '../http';
 import { msg } from '../lang';
 import type { Outlet, ReceiptSettings } from '../types';
-import { requirePut, text } from './form';
+import { requirePut, TEXT_LIMITS, text } from './form';
 import { etag, receiptVersions, requireVersion } from './versions';
 
 export function receiptSettingsRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -33,7 +33,7 @@ export function receiptSettingsRoutes(app: FastifyInstance, ctx: Ctx) {
     for (const [k, label] of Object.entries(TEXT_KEYS) as [keyof typeof TEXT_KEYS, (typeof TEXT_KEYS)[keyof typeof TEXT_KEYS]][]) {
       // Left out keeps the text; null or blank clears it.
       if (body[k] === undefined) continue;
-      next[k] = text(body, k, label, { max: 500, multiline: true }) ?? '';
+      next[k] = text(body, k, label, TEXT_LIMITS.receiptText) ?? '';
     }
     const errors: Record<string, string> = {};
     for (const k of FLAG_KEYS) {

@@ -3,7 +3,7 @@ import { ownOutlet, ownerOf, type Ctx } from '../context';
 import { isObject, unprocessable } from '../http';
 import { msg, count } from '../lang';
 import { productVersions } from './versions';
-import { MAX_PRICE, positiveInt, priceTooHigh, text } from './form';
+import { MAX_PRICE, positiveInt, priceTooHigh, TEXT_LIMITS, text } from './form';
 
 /** Units per move and per product: with prices up to MAX_PRICE a stock's value stays an exact integer. */
 export const MAX_MOVE = 1_000_000;
@@ -18,7 +18,7 @@ export function stockRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!isObject(req.body)) throw unprocessable(msg('Data harus berupa objek JSON.', 'The data must be a JSON object.'));
     const body = req.body;
     const outlet = ownOutlet(ctx, owner.id, body.outlet_id);
-    const notes = text(body, 'notes', msg('Catatan', 'Notes'), { max: 255, multiline: true }) ?? '';
+    const notes = text(body, 'notes', msg('Catatan', 'Notes'), TEXT_LIMITS.stockNotes) ?? '';
     if (!Array.isArray(body.items) || body.items.length === 0 || body.items.length > 100) throw unprocessable(msg('Daftar item stok masuk wajib diisi.', 'The list of incoming stock items is required.'), { items: 'required' });
     const lines = body.items.map((item: unknown) => {
       if (!isObject(item)) throw unprocessable(msg('Setiap item harus berupa objek.', 'Every item must be an object.'));

@@ -3,16 +3,17 @@ import { isProblem } from '../../core/http/problem';
 import { roundHalfAway, rupiah } from '../../core/format/format';
 import { t } from '../../core/i18n/i18n';
 import { sharedSaveText } from '../../core/query/save';
+import { TEXT_LIMITS } from '../../core/text/limits';
 import type { TextRule } from '../../core/text/visible_text';
 import { sentText, textFault, textFaultText, type TextFault } from '../../ui/form/text_check';
 import type { Category, Product } from './queries';
 
 /** The typed texts and their rules, the back end's own. */
 export const TEXT_RULES = {
-  productName: { max: 120 },
-  categoryName: { max: 60 },
-  icon: { max: 16 },
-  notes: { max: 255, multiline: true },
+  productName: TEXT_LIMITS.productName,
+  categoryName: TEXT_LIMITS.categoryName,
+  icon: TEXT_LIMITS.categoryIcon,
+  notes: TEXT_LIMITS.stockNotes,
 } as const satisfies Record<string, TextRule>;
 export type TextField = keyof typeof TEXT_RULES;
 

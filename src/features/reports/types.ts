@@ -24,6 +24,8 @@ export interface FrameReport<T> {
 export interface ScreenReport {
   kind: 'screen';
   screen: ComponentType<{ title: string }>;
+  /** The request its page opens with. */
+  opens?: () => QueryDef<unknown>;
 }
 
 export type ReportBody = FrameReport<never> | ScreenReport;
@@ -41,7 +43,7 @@ export interface ReportDescriptor {
   menuTitle?: string;
   subtitle: string;
   icon: IconName;
-  accent: string;
+  accent: ReportHue;
   group: ReportGroup;
   body: ReportBody;
 }

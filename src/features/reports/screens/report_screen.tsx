@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { colors, font } from '../../../core/theme/theme';
+import { brandRoles, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { filterOfParams, paramsOfFilter, ReportAddressContext, type ReportAddress } from '../frame/report_address';
 import { ReportScaffold } from '../frame/report_scaffold';
@@ -28,7 +28,7 @@ function UnknownReport() {
       <Text style={[font('500'), styles.unknownText, { color: theme.app.textMuted }]} accessibilityRole="alert" testID="report-unknown-message">
         {t('unknown.message')}
       </Text>
-      <Button mode="contained" buttonColor={colors.brand} onPress={toMenu} style={styles.back} contentStyle={styles.target} testID="report-unknown-back">
+      <Button mode="contained" buttonColor={brandRoles.fill} onPress={toMenu} style={styles.back} contentStyle={styles.target} testID="report-unknown-back">
         {t('unknown.back')}
       </Button>
     </View>

@@ -5,15 +5,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, font, withAlpha } from '../../../core/theme/theme';
+import { font, withAlpha } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { AppCard } from '../../../ui/card';
 import type { IconName } from '../../../ui/report';
-import type { ReportGroup } from '../types';
+import type { ReportGroup, ReportHue } from '../types';
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { groupName, menuTitleOf, REPORT_GROUPS, REPORT_MENU } from '../menu';
+import { prefetchReport } from '../catalog';
 import { fontSizes } from '../../../core/theme/typography';
 
 /** One menu row: a report the menu opens by its id. */
@@ -22,13 +23,13 @@ export interface _R {
   icon: IconName;
   title: string;
   subtitle: string;
-  accentColor: string;
+  accent: ReportHue;
 }
 
 export interface MenuGroup {
   /** The group's key (the Indonesian word), also its test id. */
   title: ReportGroup;
-  accentColor: string;
+  accent: ReportHue;
   icon: IconName;
   rows: _R[];
 }
@@ -36,7 +37,7 @@ export interface MenuGroup {
 /** The menu, in the catalogue's order; a group's title is its key, the texts are read when drawn. */
 export const MENU: MenuGroup[] = REPORT_GROUPS.map((g) => ({
   title: g.title,
-  accentColor: g.accent,
+  accent: g.accent,
   icon: g.icon,
   rows: REPORT_MENU.filter((r) => r.group === g.title).map((r) => ({
     id: r.id,
@@ -47,7 +48,7 @@ export const MENU: MenuGroup[] = REPORT_GROUPS.map((g) => ({
     get subtitle() {
       return r.subtitle;
     },
-    accentColor: r.accent,
+    accent: r.accent,
   })),
 }));
 
@@ -55,11 +56,12 @@ function MenuRow({ row, onOpen }: { row: _R; onOpen: (row: _R) => void }) {
   const theme = useAppTheme();
   const styles = useScaledStyles(baseStyles);
   const icon = useScaled(18);
+  const hue = theme.app.reportHues[row.accent];
   useTexts('reports');
   return (
     <Pressable style={styles.row} onPress={() => onOpen(row)} testID={`laporan-row-${row.id}`} accessibilityRole="button">
-      <View style={[styles.iconBox, { backgroundColor: withAlpha(row.accentColor, 0.14) }]}>
-        <MaterialIcons name={row.icon} size={icon} color={row.accentColor} />
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(hue, 0.14) }]}>
+        <MaterialIcons name={row.icon} size={icon} color={hue} />
       </View>
       <View style={styles.rowText}>
         <Text style={[font('600'), styles.rowTitle, { color: theme.app.text }]}>{row.title}</Text>
@@ -90,6 +92,7 @@ function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: bool
   const styles = useScaledStyles(baseStyles);
   const { t } = useTexts('reports');
   const name = groupName(group.title);
+  const hue = theme.app.reportHues[group.accent];
   return (
     <AppCard flush style={styles.card} testID={`laporan-group-${group.title}`}>
       <Pressable
@@ -99,14 +102,14 @@ function Group({ group, open, onToggle, onOpen }: { group: MenuGroup; open: bool
         accessibilityRole="button"
         aria-expanded={open}
       >
-        <View style={[styles.iconBox, { backgroundColor: withAlpha(group.accentColor, 0.16) }]}>
-          <MaterialIcons name={group.icon} size={20} color={group.accentColor} />
+        <View style={[styles.iconBox, { backgroundColor: withAlpha(hue, 0.16) }]}>
+          <MaterialIcons name={group.icon} size={20} color={hue} />
         </View>
         <View style={styles.rowText}>
           <Text style={[font('700'), styles.groupTitle, { color: theme.app.text }]}>{name}</Text>
           <Text style={[font('400'), styles.rowSub, { color: theme.app.textMuted }]}>{t('tab.count', { count: group.rows.length })}</Text>
         </View>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={open ? group.accentColor : colors.grey} />
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={open ? hue : theme.app.faint} />
       </Pressable>
       {open ? group.rows.map((row) => <MenuRow key={row.id} row={row} onOpen={onOpen} />) : null}
     </AppCard>
@@ -120,14 +123,18 @@ export function ReportsTab() {
   const { t } = useTexts('reports');
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [open, setOpen] = useState<Record<string, boolean>>({});
-  const openReport = (row: _R) => navigation.navigate('Report', { id: row.id });
+  const openReport = (row: _R) => {
+    // The answer is asked before the page is drawn, not after.
+    prefetchReport(row.id);
+    navigation.navigate('Report', { id: row.id });
+  };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.app.page }]} edges={['top', 'left', 'right']} testID="tab-laporan_tab">
       <ScrollView contentContainerStyle={styles.content} testID="laporan-tab">
         <Text accessibilityRole="header" style={[font('700'), styles.heading, { color: theme.app.text }]}>
           {t('tab.heading')}
         </Text>
-        <Text style={[font('400'), styles.hint]}>{t('tab.hint')}</Text>
+        <Text style={[font('400'), styles.hint, { color: theme.app.grey }]}>{t('tab.hint')}</Text>
         {MENU.map((group) => (
           <View key={group.title} style={styles.groupGap}>
             {_group({
@@ -138,9 +145,9 @@ export function ReportsTab() {
             })}
           </View>
         ))}
-        <View style={styles.info} testID="laporan-info">
-          <MaterialIcons name="info-outline" size={18} color={colors.grey} />
-          <Text style={[font('400'), styles.infoText]}>{t('tab.info')}</Text>
+        <View style={[styles.info, { backgroundColor: theme.app.infoBox.fill }]} testID="laporan-info">
+          <MaterialIcons name="info-outline" size={18} color={theme.app.infoBox.text} />
+          <Text style={[font('400'), styles.infoText, { color: theme.app.infoBox.text }]}>{t('tab.info')}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -151,7 +158,7 @@ const baseStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   heading: { fontSize: fontSizes.headingLarge },
-  hint: { fontSize: fontSizes.body, color: colors.grey, marginTop: 4, marginBottom: 6 },
+  hint: { fontSize: fontSizes.body, marginTop: 4, marginBottom: 6 },
   groupGap: { marginTop: 10 },
   card: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
@@ -167,7 +174,6 @@ const baseStyles = StyleSheet.create({
     marginTop: 16,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: colors.infoNavy,
   },
-  infoText: { flex: 1, marginLeft: 10, fontSize: fontSizes.small, color: colors.grey },
+  infoText: { flex: 1, marginLeft: 10, fontSize: fontSizes.small },
 });

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { colors, font } from '../../../core/theme/theme';
+import { brandRoles, font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { angka, rupiah, tanggalJam } from '../../../core/format/format';
@@ -53,7 +53,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   if (loading) {
     return (
       <View style={[styles.center, page]} testID="transaction-detail" accessibilityLiveRegion="polite">
-        <ActivityIndicator color={colors.brand} accessibilityLabel={loadingName()} testID="transaction-loading" />
+        <ActivityIndicator color={theme.app.brandText} accessibilityLabel={loadingName()} testID="transaction-loading" />
       </View>
     );
   }
@@ -73,7 +73,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
           onPress={() => void reload()}
           style={styles.retry}
           contentStyle={styles.target}
-          buttonColor={colors.brand}
+          buttonColor={brandRoles.fill}
           testID="transaction-retry"
         >
           {translate('common:retry')}
@@ -100,7 +100,7 @@ export function TransactionDetailScreen({ route, navigation }: Props) {
   const amt = (label: string, amount: number, testID: string, bold = false) => (
     <View style={styles.amtRow} key={testID} testID={testID}>
       <Text style={[styles.amtLabel, bold ? styles.amtBold : styles.amt, font(bold ? '700' : '400'), text]}>{label}</Text>
-      <Text style={[bold ? styles.amtBold : styles.amt, font(bold ? '700' : '500'), bold ? { color: colors.brand } : text]}>
+      <Text style={[bold ? styles.amtBold : styles.amt, font(bold ? '700' : '500'), bold ? { color: theme.app.brandText } : text]}>
         {rupiah(amount)}
       </Text>
     </View>

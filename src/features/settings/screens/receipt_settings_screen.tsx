@@ -19,6 +19,7 @@ import { AppCard } from '../../../ui/card';
 import { useMessageBar } from '../../../ui/message_bar';
 import { OutletPicker } from '../../../ui/outlet_picker';
 import { FormInput } from '../../../ui/form/form_input';
+import { TEXT_LIMITS } from '../../../core/text/limits';
 import { textFault, textFaultText, type TextFault } from '../../../ui/form/text_check';
 import { Toggle } from '../../../ui/toggle';
 import { fontSizes } from '../../../core/theme/typography';
@@ -27,7 +28,7 @@ type ReceiptField = keyof ReceiptSettings;
 type TextKey = 'receipt_header' | 'receipt_footer' | 'receipt_note';
 const TEXT_KEYS: readonly TextKey[] = ['receipt_header', 'receipt_footer', 'receipt_note'];
 /** The back end's rule for the receipt's texts. */
-const RECEIPT_TEXT = { max: 500, multiline: true } as const;
+const RECEIPT_TEXT = TEXT_LIMITS.receiptText;
 
 /** A new answer fills the form, but never a field the owner has already changed. */
 export function keepTouched(form: ReceiptSettings, answer: ReceiptSettings, touched: ReadonlySet<ReceiptField>): ReceiptSettings {

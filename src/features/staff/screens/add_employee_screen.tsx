@@ -20,6 +20,7 @@ import { ErrorLine } from '../../../ui/form/error_line';
 import { FieldLabel } from '../../../ui/form/field_label';
 import { FormInput } from '../../../ui/form/form_input';
 import { sentText, textFault, textFaultText, type TextFault } from '../../../ui/form/text_check';
+import { TEXT_LIMITS } from '../../../core/text/limits';
 import type { TextRule } from '../../../core/text/visible_text';
 import { IconAction } from '../../../ui/icon_action';
 import { useMessageBar } from '../../../ui/message_bar';
@@ -41,7 +42,7 @@ type Problem = 'required' | 'badEmail' | 'pickOutlet' | 'pinLength' | 'pinDigits
 type CheckedField = 'name' | 'email' | 'phone' | 'outlet' | 'pin' | 'confirm';
 
 /** The typed texts and their rules, the back end's own. */
-const TEXT_RULES = { name: { max: 80 }, email: { max: 120 }, phone: { max: 20 } } as const satisfies Record<string, TextRule>;
+const TEXT_RULES = { name: TEXT_LIMITS.employeeName, email: TEXT_LIMITS.employeeEmail, phone: TEXT_LIMITS.employeePhone } as const satisfies Record<string, TextRule>;
 export type KaryawanProblems = Partial<Record<CheckedField, Problem>>;
 export type KaryawanErrors = Partial<Record<CheckedField, string>>;
 
