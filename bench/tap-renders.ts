@@ -16,8 +16,9 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { armTap, exportWithSourceMaps, launchChromium, startDemo } from './browser_support';
 
-const out = path.join(os.tmpdir(), 'web-profile');
-if (!process.env.SKIP_EXPORT) exportWithSourceMaps(out);
+// WEB_DIR: another build (no source maps: components are then named by their code).
+const out = process.env.WEB_DIR ?? path.join(os.tmpdir(), 'web-profile');
+if (!process.env.SKIP_EXPORT && !process.env.WEB_DIR) exportWithSourceMaps(out);
 
 const NOW = '2025-06-15T14:30:00';
 const REVENUE = '[data-testid="kpi-revenue"]';
