@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -328,6 +328,7 @@ describe('transaction list', () => {
     renderWithProviders(() => <ReportScreen id="transaksi" />);
     expect(await screen.findByTestId('shift-section')).toBeTruthy();
     expect(screen.getByTestId('transaksi-item-0')).toBeTruthy();
-    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/owner/transactions', '/api/owner/shifts']);
+    // The section's own request reaches the server a moment after it mounts.
+    await waitFor(() => expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/owner/transactions', '/api/owner/shifts']));
   });
 });
