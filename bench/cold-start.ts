@@ -23,6 +23,8 @@ const FLOOR = readFileSync(path.join(root, 'bench/floors/login.html'), 'utf8');
 interface Run {
   form: number;
   app: number;
+  /** When the app's entry script had arrived (0 where there is none). */
+  entryEnd: number;
   wire: number;
   fontsBefore: number;
 }
@@ -61,13 +63,15 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
   const seen = await page.evaluate((drawn) => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
     const before = entries.filter((e) => e.responseEnd <= drawn);
+    const entry = entries.find((e) => /\/index-[^/]*\.js$/.test(e.name));
     return {
       wire: before.reduce((n, e) => n + e.transferSize, 0),
       fonts: before.filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name)).length,
+      entryEnd: entry?.responseEnd ?? 0,
     };
   }, form);
   await context.close();
-  return { form, app, wire: seen.wire, fontsBefore: seen.fonts };
+  return { form, app, wire: seen.wire, fontsBefore: seen.fonts, entryEnd: seen.entryEnd };
 }
 
 async function main() {
@@ -96,7 +100,7 @@ async function main() {
     console.log(`${p.name}:`);
     console.log(`  working form: median ${median(form).toFixed(0)} ms (${form.map((t) => t.toFixed(0)).join(', ')}), ${(median(form) / floor).toFixed(2)}× the floor`);
     const app = runs[i].map((r) => r.app);
-    console.log(`  the app's own form: median ${median(app).toFixed(0)} ms (${app.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`  the app's own form: median ${median(app).toFixed(0)} ms (${app.map((t) => t.toFixed(0)).join(', ')}); its entry script in at ${median(runs[i].map((r) => r.entryEnd)).toFixed(0)} ms`);
     console.log(`  bytes on the wire before the form: ${(median(runs[i].map((r) => r.wire)) / 1024).toFixed(0)} KB; fonts fetched before it: ${median(runs[i].map((r) => r.fontsBefore))}`);
   });
 }
