@@ -1,5 +1,6 @@
 import { flatten, contrast as ratio, LARGE, TEXT } from '../../../test/support/contrast';
-import { AppTheme, brandRoles, colors, statusStrong, statusText, withAlpha } from './theme';
+import { colors } from './palette';
+import { AppTheme, brandRoles, statusStrong, statusText, withAlpha } from './theme';
 import { RANK_TINT } from '../../features/reports/parts/rank';
 
 describe.each([
