@@ -112,6 +112,17 @@ const PROBE = `(() => {
       return out;
     };
   }
+  // When the request was handed to fetch.
+  B.sent = {};
+  const fetchOwn = window.fetch;
+  window.fetch = function (input, init) {
+    try {
+      const path = new URL(typeof input === 'string' ? input : input.url, location.href).pathname;
+      if (!(B.sent[path] > B.t0)) B.sent[path] = performance.now();
+    } catch (e) {}
+    return fetchOwn.call(this, input, init);
+  };
+  B.askedAt = (path) => (B.sent[path] === undefined ? null : B.sent[path] - B.t0);
   B.answerEnd = (path) => (B.read[path] === undefined ? null : B.read[path] - B.t0);
   // The element that scrolls the report: the nearest ancestor of its first row that can.
   B.scroller = (selector) => {
@@ -183,6 +194,7 @@ const PROBE = `(() => {
 interface Figures {
   first: number[];
   answer: number[];
+  asked: number[];
   elements: number[];
   scrollLong: number[];
   scrollLongCount: number[];
@@ -195,7 +207,7 @@ interface Figures {
   floor: number[];
 }
 
-const empty = (): Figures => ({ first: [], answer: [], elements: [], scrollLong: [], scrollLongCount: [], scrollFrames: [], menu: [], menuRows: [], pdf: [], csv: [], exportRows: [], floor: [] });
+const empty = (): Figures => ({ first: [], answer: [], asked: [], elements: [], scrollLong: [], scrollLongCount: [], scrollFrames: [], menu: [], menuRows: [], pdf: [], csv: [], exportRows: [], floor: [] });
 
 const isOwnAnswer = (c: Case, url: URL) =>
   url.pathname === c.api && (c.year === false || (url.searchParams.get('date_from') === FROM && url.searchParams.get('date_to') === TO));
@@ -266,12 +278,14 @@ async function appRun(browser: Browser, base: string, figures: Map<string, Figur
       const answered = new URL(answer.url());
       urls.set(c.api, answered.pathname + answered.search);
       const answerEnd = await call<number | null>(page, 'answerEnd', c.api);
+      const askedAt = await call<number | null>(page, 'askedAt', c.api);
       if (!full) {
         await page.locator('[data-testid="report-back"]').click();
         continue;
       }
       f.first.push(first.frame);
       f.answer.push(answerEnd ?? NaN);
+      f.asked.push(askedAt ?? NaN);
       f.elements.push(first.elements);
       await page.waitForTimeout(300);
       const scroll = await call<{ scrolled: boolean; reached?: boolean; frames: number; ms: number; longtasks: number[] }>(page, 'scroll', c.first);
@@ -348,7 +362,7 @@ async function main() {
   variants.forEach((v, i) => {
     const figures = all[i];
     console.log(`\n${v.name} (medians of ${RUNS} runs; ms unless said)`);
-    console.log('report       | first rows | floor | ratio | answer at | elements | scroll: worst long task, > 50 ms | share menu, elements redrawn | PDF | CSV | elements redrawn by them');
+    console.log('report       | first rows | floor | ratio | asked at | answer at | elements | scroll: worst long task, > 50 ms | share menu, elements redrawn | PDF | CSV | elements redrawn by them');
     const worst = { ratio: { v: 0, id: '' }, long: { v: 0, id: '' }, rows: { v: 0, id: '' }, pdf: { v: 0, id: '' }, csv: { v: 0, id: '' } };
     const note = (k: keyof typeof worst, value: number, id: string) => {
       if (value > worst[k].v) worst[k] = { v: value, id };
@@ -367,6 +381,7 @@ async function main() {
           fmt(f.first).padStart(10),
           fmt(f.floor).padStart(5),
           `${ratio.toFixed(1)}×`.padStart(5),
+          fmt(f.asked).padStart(8),
           fmt(f.answer).padStart(9),
           fmt(f.elements).padStart(8),
           `${Math.max(...f.scrollLong).toFixed(0)}, ${Math.max(...f.scrollLongCount)} (${f.scrollFrames.at(-1)})`,

@@ -16,6 +16,11 @@ function pdfEngine() {
   return engine;
 }
 
+/** Starts loading the PDF engine (for instance when the share menu opens); a failure waits for the export. */
+export function preloadPdfEngine(): void {
+  pdfEngine().catch(() => undefined);
+}
+
 /** The report laid out on A4 pages, as PDF bytes. */
 export async function buildReportPdf(
   title: string,

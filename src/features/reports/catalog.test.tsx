@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
@@ -10,7 +10,9 @@ import type { FrameReport } from './types';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ReportsTab } from './screens/reports_tab';
 import { findReport, menuTitleOf, REPORT_GROUPS, REPORTS } from './catalog';
-import { ReportRoute } from './screens/report_screen';
+import { ReportRoute, ReportScreen } from './screens/report_screen';
+import { queryClient } from '../../core/query/client';
+import { sharedCaptureServer } from '../../../test/support/shared_client';
 
 describe('report catalogue', () => {
   it('gives every report a unique id and a known group', () => {
@@ -90,5 +92,34 @@ describe('report catalogue', () => {
     await waitFor(() => expect(JSON.parse(String(screen.getByTestId('params').props.children))).toEqual({ id: 'harian', preset: '30d' }));
     fireEvent.press(screen.getByTestId('preset-chip-7d'));
     await waitFor(() => expect(JSON.parse(String(screen.getByTestId('params').props.children))).toEqual({ id: 'harian' }));
+  });
+
+  describe('opened from the menu', () => {
+    const server = sharedCaptureServer();
+    // What the page asks when it has settled, in order of arrival.
+    async function asked(open: () => void): Promise<string[]> {
+      server.reset();
+      for (let i = 0; i < 20; i++) server.json(200, {});
+      queryClient.clear();
+      open();
+      await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      return server.requests.map((r) => r.url);
+    }
+
+    it.each(REPORTS.map((r) => [r.id]))('%s: the tap asks what the page opens with, and the page joins that request', async (id) => {
+      const alone = await asked(() => renderWithProviders(() => <ReportScreen id={id} />));
+      screen.unmount();
+      const tapped = await asked(() => {
+        renderWithProviders(ReportsTab);
+        fireEvent.press(screen.getByTestId(`laporan-group-toggle-${findReport(id)!.group}`));
+        fireEvent.press(screen.getByTestId(`laporan-row-${id}`));
+        // Out before the page is drawn.
+        expect(queryClient.isFetching()).toBe(1);
+        screen.unmount();
+        renderWithProviders(() => <ReportScreen id={id} />);
+      });
+      expect(tapped.sort()).toEqual(alone.sort());
+    });
   });
 });

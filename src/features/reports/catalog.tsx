@@ -1,11 +1,15 @@
+import { serverNow } from '../../core/clock';
+import { INITIAL_FILTER, reportQuery } from '../../core/period';
+import { prefetchLoad } from '../../core/query/use_query_load';
 import { REPORT_MENU } from './menu';
+import { netProfitQuery, transactionsQuery } from './queries';
 import type { FrameReport, ReportBody, ReportDescriptor } from './types';
 import { ekstraReport } from './list/ekstra';
 import { absensiReport } from './list/absensi';
 import { billingReport } from './list/billing';
 import { kasKasirReport } from './list/kas_kasir';
 import { komisiReport } from './list/komisi';
-import { LaporanLabaBersihScreen } from './list/laba_bersih_screen';
+import { LaporanLabaBersihScreen, monthFilter } from './list/laba_bersih_screen';
 import { perKasirReport } from './list/per_kasir';
 import { poinReport } from './list/poin';
 import { produkReport } from './list/produk';
@@ -31,7 +35,7 @@ const frame = <T,>(report: FrameReport<T>): ReportBody => report as unknown as F
 const BODIES: Record<string, ReportBody> = {
   'penjualan': frame(penjualanReport),
   'harian': frame(harianReport),
-  'transaksi': { kind: 'screen', screen: LaporanTransaksiScreen },
+  'transaksi': { kind: 'screen', screen: LaporanTransaksiScreen, opens: () => transactionsQuery(null)(reportQuery(INITIAL_FILTER)) },
   'kategori': frame(kategoriReport),
   'order-type': frame(orderTypeReport),
   'per-kasir': frame(perKasirReport),
@@ -39,7 +43,14 @@ const BODIES: Record<string, ReportBody> = {
   'absensi': frame(absensiReport),
   'pembayaran': frame(pembayaranReport),
   'laba': frame(labaReport),
-  'laba-bersih': { kind: 'screen', screen: LaporanLabaBersihScreen },
+  'laba-bersih': {
+    kind: 'screen',
+    screen: LaporanLabaBersihScreen,
+    opens: () => {
+      const { month, year } = monthFilter(serverNow()).initial();
+      return netProfitQuery(month, year);
+    },
+  },
   'void-refund': frame(voidRefundReport),
   'ekstra': frame(ekstraReport),
   'pembulatan': frame(pembulatanReport),
@@ -59,4 +70,14 @@ export const REPORTS: ReportDescriptor[] = REPORT_MENU.map(
 
 export function findReport(id: string): ReportDescriptor | undefined {
   return REPORTS.find((r) => r.id === id);
+}
+
+/**
+ * Asks what a report's page opens with (the menu opens a page on the usual filter), so that the
+ * answer is on its way while the page is drawn; the page joins the request.
+ */
+export function prefetchReport(id: string): void {
+  const body = findReport(id)?.body;
+  const def = body?.kind === 'frame' ? body.query(reportQuery(INITIAL_FILTER)) : body?.opens?.();
+  if (def) prefetchLoad(def);
 }

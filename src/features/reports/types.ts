@@ -24,6 +24,8 @@ export interface FrameReport<T> {
 export interface ScreenReport {
   kind: 'screen';
   screen: ComponentType<{ title: string }>;
+  /** The request its page opens with. */
+  opens?: () => QueryDef<unknown>;
 }
 
 export type ReportBody = FrameReport<never> | ScreenReport;

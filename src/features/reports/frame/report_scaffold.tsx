@@ -16,7 +16,7 @@ import { loadFailureText } from '../../../core/http/failure';
 import { useQueryLoad, type QueryDef } from '../../../core/query/use_query_load';
 import { CsvService } from '../../../core/export/csv_service';
 import { pdfTable } from '../../../core/export/export_cell';
-import { PdfService, type ReportExport } from '../../../core/export/pdf_service';
+import { PdfService, preloadPdfEngine, type ReportExport } from '../../../core/export/pdf_service';
 import { useMessageBar } from '../../../ui/message_bar';
 import { QueryView } from '../../../ui/query_view';
 import { ReportRefreshContext } from '../../../ui/report/report_list';
@@ -74,6 +74,8 @@ export function ReportScaffold<T, F = ReportFilter, Q = ReportQuery>({
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuOpenings, setMenuOpenings] = useState(0);
   const openMenu = () => {
+    // The PDF engine is a script of its own: it loads while the owner chooses.
+    preloadPdfEngine();
     setMenuOpenings((n) => n + 1);
     setMenuOpen(true);
   };

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -319,5 +319,16 @@ describe('transaction list', () => {
     expect(asked()).toEqual([null, 'completed', null]);
     fireEvent.press(screen.getByTestId('transaksi-item-0'));
     expect(screen.getByTestId('route-TransactionDetail')).toHaveTextContent('"transactionId":"5"', { exact: false });
+  });
+
+  it('the period\'s shifts show below the transaction rows, asked after them', async () => {
+    server.json(200, { data: [{ id: 5, order_number: 'A-1', status: 'completed' }] });
+    server.json(200, { shifts: [] });
+    aimSharedClientAt(() => server.baseUrl);
+    renderWithProviders(() => <ReportScreen id="transaksi" />);
+    expect(await screen.findByTestId('shift-section')).toBeTruthy();
+    expect(screen.getByTestId('transaksi-item-0')).toBeTruthy();
+    // The section's own request reaches the server a moment after it mounts.
+    await waitFor(() => expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/owner/transactions', '/api/owner/shifts']));
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
@@ -109,6 +109,12 @@ export function transaksiContent(data: Transactions, query: ReportQuery, status:
 
 function TransaksiList({ data, query, status, onStatus }: { data: Transactions; query: ReportQuery; status: TxStatus; onStatus: (s: TxStatus) => void }) {
   const styles = baseStyles;
+  // The period's shifts (up to a page of cards) join in the frame after the first rows.
+  const [withShifts, setWithShifts] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWithShifts(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // One height per text size: the list still places rows it has not drawn, and larger text gets taller rows.
   return (
     <View style={styles.flex}>
@@ -118,9 +124,11 @@ function TransaksiList({ data, query, status, onStatus }: { data: Transactions; 
         rowHeight={TRANSAKSI_ROW_HEIGHT}
         renderRow={(tx, i) => <TxRow tx={tx} index={i} />}
         footer={
-          <View style={styles.shifts}>
-            <ShiftSectionWidget query={query} />
-          </View>
+          withShifts ? (
+            <View style={styles.shifts}>
+              <ShiftSectionWidget query={query} />
+            </View>
+          ) : null
         }
       />
     </View>

@@ -14,6 +14,7 @@ import type { ReportGroup, ReportHue } from '../types';
 import { useTexts } from '../../../core/i18n/i18n';
 import { useScaled, useScaledStyles } from '../../../core/theme/text_scale';
 import { groupName, menuTitleOf, REPORT_GROUPS, REPORT_MENU } from '../menu';
+import { prefetchReport } from '../catalog';
 import { fontSizes } from '../../../core/theme/typography';
 
 /** One menu row: a report the menu opens by its id. */
@@ -122,7 +123,11 @@ export function ReportsTab() {
   const { t } = useTexts('reports');
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [open, setOpen] = useState<Record<string, boolean>>({});
-  const openReport = (row: _R) => navigation.navigate('Report', { id: row.id });
+  const openReport = (row: _R) => {
+    // The answer is asked before the page is drawn, not after.
+    prefetchReport(row.id);
+    navigation.navigate('Report', { id: row.id });
+  };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.app.page }]} edges={['top', 'left', 'right']} testID="tab-laporan_tab">
       <ScrollView contentContainerStyle={styles.content} testID="laporan-tab">
