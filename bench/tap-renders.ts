@@ -64,7 +64,12 @@ const HOOK = `(() => {
     onCommitFiberRoot(_id, root) {
       if (!window.__counting) return;
       commits += 1;
+      const before = [...counts.values()].reduce((a, b) => a + b, 0);
+      const start = performance.now();
       visit(root.current);
+      const rendered = [...counts.values()].reduce((a, b) => a + b, 0) - before;
+      // When each commit ended (after the pointer went down), and what it rendered.
+      window.__commits.push({ at: start - (window.__down || start), rendered });
       // Counting ends with the commit that writes the new revenue.
       const w = window.__watch;
       const now = w ? (document.querySelector(w.selector)?.textContent ?? null) : null;
@@ -72,7 +77,23 @@ const HOOK = `(() => {
     },
     checkDCE() {},
   };
-  window.__renders = () => { const out = { commits, counts: [...counts.entries()] }; counts.clear(); commits = 0; return out; };
+  window.__commits = [];
+  // The page's requests, start to headers (the installed clock leaves no resource timing).
+  window.__requests = [];
+  const realFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const entry = { path: new URL(String(input && input.url ? input.url : input), location.href).pathname, start: performance.now(), end: -1 };
+    window.__requests.push(entry);
+    return realFetch.call(this, input, init).then((r) => { entry.end = performance.now(); return r; });
+  };
+  addEventListener('pointerdown', () => { window.__down = performance.now(); }, true);
+  window.__renders = () => {
+    const down = window.__down || 0;
+    const requests = window.__requests.filter((q) => q.start >= down).map((q) => ({ ...q, start: q.start - down, end: q.end - down }));
+    const out = { commits, counts: [...counts.entries()], timeline: window.__commits, requests };
+    counts.clear(); commits = 0; window.__commits = []; window.__requests = [];
+    return out;
+  };
 })();`;
 
 const scripts = new Map<string, string>();
@@ -105,7 +126,15 @@ async function placeOf(cdp: CDPSession, id: number): Promise<string> {
   return place;
 }
 
-async function counted(page: Page, selector: string): Promise<{ ms: number; commits: number; counts: [number, number][] }> {
+interface Counted {
+  ms: number;
+  commits: number;
+  counts: [number, number][];
+  timeline: { at: number; rendered: number }[];
+  requests: { path: string; start: number; end: number }[];
+}
+
+async function counted(page: Page, selector: string): Promise<Counted> {
   const time = await armTap(page, selector, REVENUE);
   await page.evaluate((selector) => {
     const w = window as unknown as { __renders: () => unknown; __counting: boolean; __watch: unknown };
@@ -117,7 +146,7 @@ async function counted(page: Page, selector: string): Promise<{ ms: number; comm
   const ms = await time();
   const out = await page.evaluate(() => {
     (window as unknown as { __counting: boolean }).__counting = false;
-    return (window as unknown as { __renders: () => { commits: number; counts: [number, number][] } }).__renders();
+    return (window as unknown as { __renders: () => Omit<Counted, 'ms'> }).__renders();
   });
   return { ms, ...out };
 }
@@ -149,6 +178,8 @@ async function main() {
       await page.waitForTimeout(1500);
       const total = r.counts.reduce((s, [, n]) => s + n, 0);
       console.log(`\n${name}: ${r.ms.toFixed(0)} ms, ${r.commits} commits, ${total} component renders before the revenue`);
+      console.log(`  commits (ms after the pointer went down: components): ${r.timeline.map((c) => `${c.at.toFixed(0)}: ${c.rendered}`).join(', ')}`);
+      console.log(`  requests (ms after the pointer went down): ${r.requests.map((q) => `${q.path} ${q.start.toFixed(0)}–${q.end.toFixed(0)}`).join(', ')}`);
       for (const [k, n] of r.counts.sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${String(n).padStart(4)}  ${await placeOf(cdp, k)}`);
     }
     await context.close();
