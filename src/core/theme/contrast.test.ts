@@ -1,5 +1,6 @@
 import { contrast as ratio, LARGE, TEXT } from '../../../test/support/contrast';
-import { AppTheme, colors, statusStrong, statusText, withAlpha } from './theme';
+import { colors } from './palette';
+import { AppTheme, statusStrong, statusText, withAlpha } from './theme';
 
 describe.each([
   ['light', AppTheme.light()],

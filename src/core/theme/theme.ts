@@ -8,8 +8,7 @@ import { REPORT_ROLES, type ReportRoles } from './report_roles';
 import { UI_ROLES, type UiRoles } from './ui_roles';
 import { FAMILY_FALLBACK } from '../platform/fonts';
 
-// Screens still name some shades directly; they move to roles of the theme.
-export { accents, colors, signInColors };
+export { signInColors };
 
 /** Chart colours, used in turn by list position. */
 export const chartPalette = [colors.brand, chartFills.green, colors.blue, chartFills.amber, colors.pink, colors.teal] as const;
