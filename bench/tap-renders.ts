@@ -5,7 +5,8 @@
  * did work in it is counted by name. Taps: sign-in, a period chip on its first visit, the same
  * chip again. Also the commits' count and their time between hook calls.
  * Each component is named by its function's place in the source (an export with source maps).
- * `npx tsx bench/tap-renders.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows).
+ * `npx tsx bench/tap-renders.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows; DETAIL=1 each
+ * commit's own components; WEB_DIR=dir another build).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -16,8 +17,9 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { armTap, exportWithSourceMaps, launchChromium, startDemo } from './browser_support';
 
-const out = path.join(os.tmpdir(), 'web-profile');
-if (!process.env.SKIP_EXPORT) exportWithSourceMaps(out);
+// WEB_DIR: another build (no source maps: components are then named by their code).
+const out = process.env.WEB_DIR ?? path.join(os.tmpdir(), 'web-profile');
+if (!process.env.SKIP_EXPORT && !process.env.WEB_DIR) exportWithSourceMaps(out);
 
 const NOW = '2025-06-15T14:30:00';
 const REVENUE = '[data-testid="kpi-revenue"]';
@@ -64,12 +66,13 @@ const HOOK = `(() => {
     onCommitFiberRoot(_id, root) {
       if (!window.__counting) return;
       commits += 1;
-      const before = [...counts.values()].reduce((a, b) => a + b, 0);
+      const before = new Map(counts);
       const start = performance.now();
       visit(root.current);
-      const rendered = [...counts.values()].reduce((a, b) => a + b, 0) - before;
-      // When each commit ended (after the pointer went down), and what it rendered.
-      window.__commits.push({ at: start - (window.__down || start), rendered });
+      // When each commit ended (after the pointer went down), what it rendered, and its heaviest.
+      const own = [...counts.entries()].map(([k, n]) => [k, n - (before.get(k) || 0)]).filter(([, n]) => n > 0);
+      const rendered = own.reduce((a, [, n]) => a + n, 0);
+      window.__commits.push({ at: start - (window.__down || start), rendered, top: own.sort((x, y) => y[1] - x[1]) });
       // Counting ends with the commit that writes the new revenue.
       const w = window.__watch;
       const now = w ? (document.querySelector(w.selector)?.textContent ?? null) : null;
@@ -130,7 +133,7 @@ interface Counted {
   ms: number;
   commits: number;
   counts: [number, number][];
-  timeline: { at: number; rendered: number }[];
+  timeline: { at: number; rendered: number; top: [number, number][] }[];
   requests: { path: string; start: number; end: number }[];
 }
 
@@ -179,6 +182,15 @@ async function main() {
       const total = r.counts.reduce((s, [, n]) => s + n, 0);
       console.log(`\n${name}: ${r.ms.toFixed(0)} ms, ${r.commits} commits, ${total} component renders before the revenue`);
       console.log(`  commits (ms after the pointer went down: components): ${r.timeline.map((c) => `${c.at.toFixed(0)}: ${c.rendered}`).join(', ')}`);
+      // DETAIL=1: each commit's heaviest components.
+      if (process.env.DETAIL) {
+        for (const c of r.timeline) {
+          // The app's own components and the navigators', the host pieces under them left out.
+          const named = await Promise.all(c.top.map(async ([k, n]) => [await placeOf(cdp, k), n] as const));
+          const top = named.filter(([place]) => /^(src\/|@react-navigation)/.test(place)).slice(0, 8);
+          console.log(`    ${c.at.toFixed(0)} ms: ${top.map(([place, n]) => `${n} ${place.split(' ')[0]}`).join(', ')}`);
+        }
+      }
       console.log(`  requests (ms after the pointer went down): ${r.requests.map((q) => `${q.path} ${q.start.toFixed(0)}–${q.end.toFixed(0)}`).join(', ')}`);
       for (const [k, n] of r.counts.sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${String(n).padStart(4)}  ${await placeOf(cdp, k)}`);
     }
