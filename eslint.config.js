@@ -112,30 +112,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The raw colours are the theme's own; everything else names a role of the theme.
+    // The raw colours are the theme's own; everything else, tests too, names a role of the theme.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/theme/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PALETTE_IMPORT] }] },
-  },
-  {
-    // Where the screens name roles only, the shades the theme still hands out for the rest stay out.
-    files: [
-      'src/app/**',
-      'src/core/**',
-      'src/features/approvals/**',
-      'src/features/attention/**',
-      'src/features/catalogue/**',
-      'src/features/dashboard/**',
-      'src/features/insights/**',
-      'src/features/monitoring/**',
-      'src/features/reports/**',
-      'src/features/session/**',
-      'src/features/settings/**',
-      'src/features/shifts/**',
-      'src/features/staff/**',
-      'src/ui/**',
-    ],
-    ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PALETTE_IMPORT, SHADES_IMPORT] }] },
   },
   {

@@ -5,7 +5,8 @@
  * did work in it is counted by name. Taps: sign-in, a period chip on its first visit, the same
  * chip again. Also the commits' count and their time between hook calls.
  * Each component is named by its function's place in the source (an export with source maps).
- * `npx tsx bench/tap-renders.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows).
+ * `npx tsx bench/tap-renders.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows; DETAIL=1 each
+ * commit's own components; WEB_DIR=dir another build).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -16,8 +17,9 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { armTap, exportWithSourceMaps, launchChromium, startDemo } from './browser_support';
 
-const out = path.join(os.tmpdir(), 'web-profile');
-if (!process.env.SKIP_EXPORT) exportWithSourceMaps(out);
+// WEB_DIR: another build (no source maps: components are then named by their code).
+const out = process.env.WEB_DIR ?? path.join(os.tmpdir(), 'web-profile');
+if (!process.env.SKIP_EXPORT && !process.env.WEB_DIR) exportWithSourceMaps(out);
 
 const NOW = '2025-06-15T14:30:00';
 const REVENUE = '[data-testid="kpi-revenue"]';
@@ -64,7 +66,13 @@ const HOOK = `(() => {
     onCommitFiberRoot(_id, root) {
       if (!window.__counting) return;
       commits += 1;
+      const before = new Map(counts);
+      const start = performance.now();
       visit(root.current);
+      // When each commit ended (after the pointer went down), what it rendered, and its heaviest.
+      const own = [...counts.entries()].map(([k, n]) => [k, n - (before.get(k) || 0)]).filter(([, n]) => n > 0);
+      const rendered = own.reduce((a, [, n]) => a + n, 0);
+      window.__commits.push({ at: start - (window.__down || start), rendered, top: own.sort((x, y) => y[1] - x[1]) });
       // Counting ends with the commit that writes the new revenue.
       const w = window.__watch;
       const now = w ? (document.querySelector(w.selector)?.textContent ?? null) : null;
@@ -72,7 +80,23 @@ const HOOK = `(() => {
     },
     checkDCE() {},
   };
-  window.__renders = () => { const out = { commits, counts: [...counts.entries()] }; counts.clear(); commits = 0; return out; };
+  window.__commits = [];
+  // The page's requests, start to headers (the installed clock leaves no resource timing).
+  window.__requests = [];
+  const realFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const entry = { path: new URL(String(input && input.url ? input.url : input), location.href).pathname, start: performance.now(), end: -1 };
+    window.__requests.push(entry);
+    return realFetch.call(this, input, init).then((r) => { entry.end = performance.now(); return r; });
+  };
+  addEventListener('pointerdown', () => { window.__down = performance.now(); }, true);
+  window.__renders = () => {
+    const down = window.__down || 0;
+    const requests = window.__requests.filter((q) => q.start >= down).map((q) => ({ ...q, start: q.start - down, end: q.end - down }));
+    const out = { commits, counts: [...counts.entries()], timeline: window.__commits, requests };
+    counts.clear(); commits = 0; window.__commits = []; window.__requests = [];
+    return out;
+  };
 })();`;
 
 const scripts = new Map<string, string>();
@@ -105,7 +129,15 @@ async function placeOf(cdp: CDPSession, id: number): Promise<string> {
   return place;
 }
 
-async function counted(page: Page, selector: string): Promise<{ ms: number; commits: number; counts: [number, number][] }> {
+interface Counted {
+  ms: number;
+  commits: number;
+  counts: [number, number][];
+  timeline: { at: number; rendered: number; top: [number, number][] }[];
+  requests: { path: string; start: number; end: number }[];
+}
+
+async function counted(page: Page, selector: string): Promise<Counted> {
   const time = await armTap(page, selector, REVENUE);
   await page.evaluate((selector) => {
     const w = window as unknown as { __renders: () => unknown; __counting: boolean; __watch: unknown };
@@ -117,7 +149,7 @@ async function counted(page: Page, selector: string): Promise<{ ms: number; comm
   const ms = await time();
   const out = await page.evaluate(() => {
     (window as unknown as { __counting: boolean }).__counting = false;
-    return (window as unknown as { __renders: () => { commits: number; counts: [number, number][] } }).__renders();
+    return (window as unknown as { __renders: () => Omit<Counted, 'ms'> }).__renders();
   });
   return { ms, ...out };
 }
@@ -149,6 +181,17 @@ async function main() {
       await page.waitForTimeout(1500);
       const total = r.counts.reduce((s, [, n]) => s + n, 0);
       console.log(`\n${name}: ${r.ms.toFixed(0)} ms, ${r.commits} commits, ${total} component renders before the revenue`);
+      console.log(`  commits (ms after the pointer went down: components): ${r.timeline.map((c) => `${c.at.toFixed(0)}: ${c.rendered}`).join(', ')}`);
+      // DETAIL=1: each commit's heaviest components.
+      if (process.env.DETAIL) {
+        for (const c of r.timeline) {
+          // The app's own components and the navigators', the host pieces under them left out.
+          const named = await Promise.all(c.top.map(async ([k, n]) => [await placeOf(cdp, k), n] as const));
+          const top = named.filter(([place]) => /^(src\/|@react-navigation)/.test(place)).slice(0, 8);
+          console.log(`    ${c.at.toFixed(0)} ms: ${top.map(([place, n]) => `${n} ${place.split(' ')[0]}`).join(', ')}`);
+        }
+      }
+      console.log(`  requests (ms after the pointer went down): ${r.requests.map((q) => `${q.path} ${q.start.toFixed(0)}–${q.end.toFixed(0)}`).join(', ')}`);
       for (const [k, n] of r.counts.sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${String(n).padStart(4)}  ${await placeOf(cdp, k)}`);
     }
     await context.close();

@@ -82,7 +82,7 @@ async function main() {
     for (const server of servers) server.stop();
   }
   const line = (name: string, xs: number[]) =>
-    console.log(`  ${name}: median ${median(xs).toFixed(0)} ms (${xs.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`  ${name}: median ${median(xs).toFixed(1)} ms (${xs.map((t) => t.toFixed(1)).join(', ')})`);
   const ratio = (i: number, k: 'signIn' | 'first' | 'again') => `${(median(figures[i][k]) / median(figures[0][k])).toFixed(1)}× the floor`;
   pages.forEach((p, i) => {
     console.log(`${p.name}:`);

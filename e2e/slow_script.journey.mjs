@@ -2,6 +2,8 @@
 // kept when the app takes over, and a tap on "Masuk" before it arrives signs in once.
 import assert from 'node:assert/strict';
 
+import { axeFindings, controlFindings } from './audit.mjs';
+
 const ENTRY = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 
 /** Holds the app's entry script until `release()`. */
@@ -29,6 +31,9 @@ export default async function ({ page, byTestId, baseUrl, OWNER, context }) {
   await page.goto(`${baseUrl}/laporan/harian`, { waitUntil: 'commit' });
   await page.getByText('Selamat datang kembali!').waitFor();
   assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/masuk?lanjut=%2Flaporan%2Fharian', 'the address names the login page at once');
+  // The page's form holds to the same rules as the app's pages.
+  assert.deepEqual(await axeFindings(page), []);
+  assert.deepEqual(await controlFindings(page), []);
   await page.getByRole('textbox', { name: 'Email / Username' }).fill(OWNER.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(OWNER.password);
   const masuk = page.getByRole('button', { name: 'Masuk' });
@@ -80,14 +85,22 @@ export default async function ({ page, byTestId, baseUrl, OWNER, context }) {
   await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate(() => window.__sawForm ?? false), false, 'signed in: no sign-in form, not even briefly');
 
+  // …and at the owner's text size, as the app's page draws it.
   const english = await context.browser().newContext({ locale: 'en-US', viewport: { width: 412, height: 900 } });
   try {
+    await english.addInitScript(() => localStorage.setItem('textSize', 'xlarge'));
     const phone = await english.newPage();
-    await holdScript(phone);
+    const releasePhone = await holdScript(phone);
     await phone.goto(`${baseUrl}/masuk`, { waitUntil: 'commit' });
-    await phone.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+    const heading = phone.getByRole('heading', { name: 'Welcome back!' });
+    await heading.waitFor();
     await phone.getByRole('button', { name: 'Sign in' }).waitFor();
     await phone.getByRole('textbox', { name: 'Password' }).and(phone.getByPlaceholder('Enter your password')).waitFor();
+    const size = () => heading.evaluate((el) => getComputedStyle(el).fontSize);
+    const before = await size();
+    releasePhone();
+    await handedOver(phone);
+    assert.equal(before, await size(), 'the heading keeps its size when the app takes over');
   } finally {
     await english.close();
   }

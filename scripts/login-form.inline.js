@@ -29,6 +29,14 @@
   const forgot = $('login-forgot');
   const busy = $('login-spinner');
 
+  // Texts at the owner's text size, as the app's pages draw them.
+  try {
+    const scale = JSON.parse(box.getAttribute('data-text-scales'))[stored('textSize')];
+    if (typeof scale === 'number') box.style.setProperty('--t', String(scale));
+  } catch {
+    // The normal size.
+  }
+
   // The same address the app opens: the back end's site, or this page's origin.
   try {
     const base = new URL(box.getAttribute('data-api') || location.origin + '/api');

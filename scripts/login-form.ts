@@ -11,6 +11,7 @@ import path from 'node:path';
 import { en } from '../src/core/i18n/en';
 import { id } from '../src/core/i18n/id';
 import { colors, signInColors } from '../src/core/theme/palette';
+import { appTextScale, TEXT_SIZES } from '../src/core/theme/text_sizes';
 import { fontSizes } from '../src/core/theme/typography';
 import { WEB_FAMILY_FALLBACK } from '../src/core/platform/web_font_fallback';
 
@@ -31,6 +32,10 @@ export function escapeHtml(text: string): string {
 }
 
 const family = (name: string) => `${name}${WEB_FAMILY_FALLBACK}`;
+// A size the owner's text-size choice multiplies, as the app's styles do (the fields' text stays).
+const scaled = (px: number) => `calc(${px}px * var(--t, 1))`;
+// The web has no system font scale: the choice applies as it is.
+const TEXT_SCALES = JSON.stringify(Object.fromEntries(TEXT_SIZES.map((size) => [size, appTextScale(size, 1)])));
 
 // Material icons, as the app's fields and toggle draw them.
 const ICONS = {
@@ -50,7 +55,7 @@ export function formTemplate(lang: Language, logoUrl: string, apiBaseUrl = ''): 
   const brand = escapeHtml(catalogues[lang].ui.brandName);
   return [
     `<template id="${FORM_ID}-${lang}-template">`,
-    `<div id="${FORM_ID}" lang="${lang}" data-testid="login-screen" data-api="${escapeHtml(apiBaseUrl)}">`,
+    `<div id="${FORM_ID}" lang="${lang}" data-testid="login-screen" data-api="${escapeHtml(apiBaseUrl)}" data-text-scales="${escapeHtml(TEXT_SCALES)}">`,
     '<form novalidate>',
     `<div class="c"><img src="${escapeHtml(logoUrl)}" alt="${brand}" width="${LOGO_WIDTH}" height="${LOGO_HEIGHT}">`,
     `<h1>${e('welcome')}</h1><p>${e('subtitle')}</p></div>`,
@@ -75,9 +80,9 @@ export function formStyle(): string {
     `${f} form{flex:1;display:flex;flex-direction:column;justify-content:center;padding:24px;box-sizing:border-box;max-width:100%}`,
     `${f} .c{display:flex;flex-direction:column;align-items:center;padding-top:20px;margin-bottom:28px}`,
     `${f} img{margin-bottom:28px}`,
-    `${f} h1{margin:0;color:${c.text};font-size:${fontSizes.display}px;font-weight:normal;font-family:${family('Inter_700Bold')}}`,
-    `${f} p{margin:6px 0 0;color:${c.subtitle};font-size:${fontSizes.body}px;text-align:center}`,
-    `${f} label{display:block;color:${c.label};font-size:${fontSizes.body}px;margin-bottom:6px}`,
+    `${f} h1{margin:0;color:${c.text};font-size:${scaled(fontSizes.display)};font-weight:normal;font-family:${family('Inter_700Bold')}}`,
+    `${f} p{margin:6px 0 0;color:${c.subtitle};font-size:${scaled(fontSizes.body)};text-align:center}`,
+    `${f} label{display:block;color:${c.label};font-size:${scaled(fontSizes.body)};margin-bottom:6px}`,
     `${f} .f{position:relative;margin-bottom:16px}`,
     `${f} .r .f{flex:1;margin:0}`,
     `${f} .f svg{position:absolute;left:16px;top:16px;fill:${c.icon};pointer-events:none}`,
@@ -89,8 +94,8 @@ export function formStyle(): string {
     `${f} .r .on,${f} .r button.on .off{display:none}`,
     `${f} .r button.on .on{display:block}`,
     `${f} .l{display:flex;justify-content:flex-end}`,
-    `${f} a{display:flex;align-items:center;min-height:48px;padding:0 12px;color:${c.link};font:14px/20px ${family('Inter_500Medium')};letter-spacing:.1px;text-decoration:none;cursor:pointer}`,
-    `${f} button[type=submit]{margin-top:12px;height:50px;border:0;border-radius:12px;background:${colors.brand};color:${colors.white};font:${fontSizes.title}px/22px ${family('Inter_600SemiBold')};cursor:pointer}`,
+    `${f} a{display:flex;align-items:center;min-height:48px;padding:0 12px;color:${c.link};font:${scaled(14)}/${scaled(20)} ${family('Inter_500Medium')};letter-spacing:.1px;text-decoration:none;cursor:pointer}`,
+    `${f} button[type=submit]{margin-top:12px;min-height:50px;padding:10px 0;border:0;border-radius:12px;background:${colors.brand};color:${colors.white};font:${scaled(fontSizes.title)}/${scaled(22)} ${family('Inter_600SemiBold')};cursor:pointer}`,
     `${f} button.busy span:first-child{display:none}`,
     `${f} [role=progressbar]{display:inline-block;width:16px;height:16px;border:2px solid ${colors.white};border-right-color:transparent;border-radius:50%;animation:${FORM_ID}-spin .8s linear infinite;vertical-align:middle}`,
     `${f} [role=progressbar][hidden]{display:none}`,

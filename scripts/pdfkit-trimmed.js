@@ -4,7 +4,7 @@
 // fonts' metrics and without the modules only font embedding, images, compression and
 // encryption reach (fontkit with its brotli, png-js, the zlib port, the ciphers and hashes);
 // the bundler takes it in place of pdfkit's own (metro.config.js).
-const { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const KEPT = new Set(['Helvetica', 'Helvetica-Bold']);
@@ -101,7 +101,10 @@ function trimmedPdfkit(root) {
   const newest = Math.max(statSync(source).mtimeMs, statSync(__filename).mtimeMs);
   if (!existsSync(target) || statSync(target).mtimeMs < newest) {
     mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, trimmed(readFileSync(source, 'utf8')));
+    // Written aside and renamed, so a bundler or test starting meanwhile never reads half a file.
+    const partial = `${target}.${process.pid}`;
+    writeFileSync(partial, trimmed(readFileSync(source, 'utf8')));
+    renameSync(partial, target);
   }
   return target;
 }

@@ -8,6 +8,7 @@ import { CategorySchema as ManagedCategorySchema, ProductSchema as ManagedProduc
 import { AttendanceSchema as DashboardAttendanceSchema, SummarySchema } from '../../src/features/dashboard/schema';
 import { OutletMonthSchema } from '../../src/features/monitoring/queries';
 import * as R from '../../src/features/reports/schema';
+import { OutletsAnswerSchema } from '../../src/features/session/schema';
 import { ShiftDetailSchema, ShiftListSchema } from '../../src/features/shifts/schema';
 
 // Every answer the app reads from the seeded demo back end, read by the feature's own schema:
@@ -141,6 +142,7 @@ describe('the demo back end answers every key the app reads', () => {
   it.each([
     ['transactions', () => ({ path: '/owner/transactions', query: period(all, { page: '1' })(), schema: R.TransactionsSchema })],
     ['shifts', () => ({ path: '/owner/shifts', query: period(all, { include_tx_derived: '1' })(), schema: ShiftListSchema, under: 'shifts' })],
+    ['outlets', () => ({ path: '/owner/outlets', schema: OutletsAnswerSchema })],
     ['monitoring', () => ({ path: '/owner/monitoring', schema: MonitoringSchema })],
     ['void approvals', () => ({ path: '/owner/void-approvals', schema: listOf(VoidRequestSchema), under: 'requests' })],
     ['net profit', () => ({ path: '/owner/expenses', query: { outlet_id: 'all', month: '6', year: '2025' }, schema: R.NetProfitSchema })],

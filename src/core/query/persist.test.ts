@@ -56,6 +56,21 @@ describe('kept answers', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
+  it('writes after the moment that changed the answers, never within it', async () => {
+    await restoreServerState();
+    const setItem = jest.spyOn(preferences, 'setItem');
+    try {
+      queryClient.getQueryCache().build(queryClient, { queryKey: ['summary', 'now'], meta: { offline: true } }).setData({ n: 1 });
+      // The change's own task (a tap's) serialises and writes nothing, not even in its microtasks.
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      expect(setItem).not.toHaveBeenCalled();
+      await settle();
+      expect(setItem).toHaveBeenCalledWith('query_cache', expect.stringContaining('"now"'));
+    } finally {
+      setItem.mockRestore();
+    }
+  });
+
   it('drops what the app kept before, and starts empty from a damaged store', async () => {
     await preferences.setItem('answer_cache_index', '["a"]');
     await preferences.setItem('answer_cache:a', '{"at":1,"data":{}}');

@@ -1,6 +1,6 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSubscribe, type PersistedClient } from '@tanstack/react-query-persist-client';
+import { persistQueryClientRestore, persistQueryClientSubscribe, type PersistedClient, type Persister } from '@tanstack/react-query-persist-client';
 
 import { preferences } from '../platform/preferences';
 import { queryClient } from './client';
@@ -33,9 +33,15 @@ export function trimForStorage(client: PersistedClient): PersistedClient {
  * A persister whose writes can be switched off: its throttled write still holds the answers it
  * was handed, and must not bring them back after a clear.
  */
+/** Runs `fn` when the thread is idle (at the latest after a second), else after a timer's turn. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+}
+
 function keeper() {
   let on = true;
-  const persister = createAsyncStoragePersister({
+  const store = createAsyncStoragePersister({
     storage: {
       getItem: (key) => preferences.getItem(key),
       setItem: async (key, value) => {
@@ -46,6 +52,24 @@ function keeper() {
     key: STORAGE_KEY,
     serialize: (client) => JSON.stringify(trimForStorage(client)),
   });
+  // Writing means serialising every kept answer: it waits for an idle moment, so a tap that starts
+  // a request draws its figures first. The latest state is the one written.
+  let latest: PersistedClient | null = null;
+  const persister: Persister = {
+    ...store,
+    persistClient: (client) => {
+      const waiting = latest !== null;
+      latest = client;
+      if (!waiting) {
+        whenIdle(() => {
+          const next = latest;
+          latest = null;
+          if (next && on) void store.persistClient(next);
+        });
+      }
+      return Promise.resolve();
+    },
+  };
   return { persister, stop: () => (on = false) };
 }
 

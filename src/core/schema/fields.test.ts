@@ -1,4 +1,4 @@
-import { int, listOf, num, parse, readWith, record, text, textOrNull, when } from './fields';
+import { int, listOf, num, parse, printed, printedOrNull, readWith, record, text, textOrNone, textOrNull, when } from './fields';
 import { recordFallbacks, type Fallback } from './lenient';
 
 const Row = record({ name: text('-'), qty: int(), total: num(), at: when(), note: textOrNull() });
@@ -61,6 +61,28 @@ describe('the defaults a parse fell back to', () => {
     ['a list that is not one', { items: { a: 1 }, head: { count: 1 } }, [['list', null, { a: 1 }]]],
   ])('%s', (_name, answer, expected) => {
     expect(taken(answer)).toEqual(expected);
+  });
+
+  it('notes what the printing, optional-text and own readers fall back from, and reads it as they say', () => {
+    const wholeOrNull = (x: unknown) => (Number.isInteger(x) ? (x as number) : null);
+    const Own = record({ id: readWith(wholeOrNull, (x) => wholeOrNull(x) === null), link: textOrNone(), by: printedOrNull(), code: printed('-') });
+    const read = (answer: unknown) => {
+      const stop = recordFallbacks();
+      try {
+        return { value: parse(Own, answer), noted: stop().map(({ reader, key, value }) => [reader, key ?? null, value]) };
+      } catch (e) {
+        stop();
+        throw e;
+      }
+    };
+    expect(read({ id: 7, link: 'http://x/a.jpg', by: null, code: { a: 1 } })).toEqual({
+      value: { id: 7, link: 'http://x/a.jpg', by: null, code: '{"a":1}' },
+      noted: [],
+    });
+    expect(read({ id: 'x7', link: 5, by: 12, code: null })).toEqual({
+      value: { id: null, link: null, by: '12', code: '-' },
+      noted: [['null', 'code', null], ['readWith', null, 'x7'], ['textOrNone', null, 5]],
+    });
   });
 
   it('records nothing unless asked', () => {

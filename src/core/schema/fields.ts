@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { toDouble, toInt } from '../format/format';
-import { date, fellBack, isObject, list, obj, recordingFallbacks, str } from './lenient';
+import { date, fellBack, isObject, jsonText, list, obj, recordingFallbacks, str } from './lenient';
 
 // Schema pieces that read the back end's JSON with the lenient rules: a missing or odd value
 // gives its default and never fails, so a parse is total and screens get plain typed models.
@@ -48,8 +48,18 @@ export const textOrNull = () =>
 export const when = () => noneIfNull(read('when', date, (x) => date(x) === null));
 /** True only for a JSON true. */
 export const flag = () => read('flag', (x) => x === true, (x) => typeof x !== 'boolean');
-/** A value read by `fn`, for the few rules the pieces above do not cover; `fn` must not throw. */
-export const readWith = <T>(fn: (x: unknown) => T) => read('readWith', fn);
+/** Any value in its printed form (an object as its JSON); `fallback` when missing or null. */
+export const printed = (fallback = '') => read('printed', (x) => (x === undefined || x === null ? fallback : jsonText(x)));
+/** Any value in its printed form, or null when the key is missing or null. */
+export const printedOrNull = () => noneIfNull(read('printedOrNull', (x) => (x === undefined || x === null ? null : jsonText(x))));
+/** Text that is not empty (an address, a message), else null. */
+export const textOrNone = () =>
+  read('textOrNone', (x) => (typeof x === 'string' && x !== '' ? x : null), (x) => typeof x !== 'string');
+/**
+ * A value read by `fn`, for the few rules the pieces above do not cover; `fn` must not throw.
+ * `odd` says when a present value is not one `fn` reads, so its default is noted.
+ */
+export const readWith = <T>(fn: (x: unknown) => T, odd?: (x: unknown) => boolean) => read('readWith', fn, odd);
 /** The value as it came, for the few places that print any JSON. */
 export const raw = () => noneIfNull(v.optional(v.unknown()));
 

@@ -8,8 +8,7 @@ import { REPORT_ROLES, type ReportRoles } from './report_roles';
 import { UI_ROLES, type UiRoles } from './ui_roles';
 import { FAMILY_FALLBACK } from '../platform/fonts';
 
-// Screens still name some shades directly; they move to roles of the theme.
-export { accents, colors, signInColors };
+export { signInColors };
 
 /** Chart colours, used in turn by list position. */
 export const chartPalette = [colors.brand, chartFills.green, colors.blue, chartFills.amber, colors.pink, colors.teal] as const;
@@ -59,6 +58,8 @@ export interface AppColors extends UiRoles, ReportRoles {
   tabUnselected: string;
   /** The brand colour as text or icon on the card, the page and brand tints (selected chips). */
   brandText: string;
+  /** Brand words on a brand tint (rank numbers, initials), where `brandText` falls short in the light theme. */
+  brandOnTint: string;
   /** Mid grey for hints, icons and unselected labels. */
   grey: string;
   filterBox: string;
@@ -204,6 +205,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         tabBar: colors.darkSurface,
         tabSelected: darkShades.tabSelected,
         brandText: darkShades.brandText,
+        brandOnTint: darkShades.brandText,
         tabUnselected: darkShades.tabUnselected,
         grey: colors.grey,
         filterBox: colors.darkSurface,
@@ -241,6 +243,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         tabSelected: colors.brand,
         tabUnselected: lightShades.tabUnselected,
         brandText: colors.brand,
+        brandOnTint: colors.brandDeep,
         grey: lightShades.grey,
         filterBox: colors.white,
         filterBorder: lightShades.filterBorder,

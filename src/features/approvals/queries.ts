@@ -8,14 +8,9 @@ import { getJson, send } from '../../core/http/request';
 import { queryClient } from '../../core/query/client';
 import { useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
-import { flag, int, listOf, num, parse, raw, record, text, when, type Model } from '../../core/schema/fields';
+import { flag, int, listOf, num, parse, printed, printedOrNull, raw, record, text, when, type Model } from '../../core/schema/fields';
 import { jsonText, type JsonObject } from '../../core/schema/lenient';
 import { OwnerOutletSchema } from '../session';
-
-/** Text as a JSON value prints, empty when missing or null. */
-const printed = () => v.optional(v.pipe(v.unknown(), v.transform((x) => (x === undefined || x === null ? '' : jsonText(x)))), null);
-const printedOrNull = () =>
-  v.optional(v.pipe(v.unknown(), v.transform((x) => (x === undefined || x === null ? null : jsonText(x)))), null);
 
 const MonitoredOutletSchema = v.pipe(
   record({

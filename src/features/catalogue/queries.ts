@@ -8,7 +8,7 @@ import { appendFile } from '../../core/platform/upload';
 import { queryClient } from '../../core/query/client';
 import { ifMatchOf, useSaveMutation } from '../../core/query/save';
 import type { QueryDef } from '../../core/query/use_query_load';
-import { listOf, parse, raw, readWith, record, text, versionEntries, withVersion, type Model } from '../../core/schema/fields';
+import { listOf, parse, raw, readWith, record, text, textOrNone, versionEntries, withVersion, type Model } from '../../core/schema/fields';
 import { jsonText } from '../../core/schema/lenient';
 
 export const DEFAULT_ICON = '📦';
@@ -25,7 +25,7 @@ export const ProductSchema = v.pipe(
     stock: readWith(toDouble),
     category: readWith((x) => (x === null || x === undefined ? null : jsonText(x))),
     tracking_mode: text(''),
-    image: readWith((x) => (typeof x === 'string' && x !== '' ? x : null)),
+    image: textOrNone(),
     outlet_id: readWith((x) => (x === null || x === undefined ? null : Math.trunc(toDouble(x)))),
     ...versionEntries,
   }),

@@ -2,16 +2,12 @@ import { t } from '../../core/i18n/i18n';
 import * as v from 'valibot';
 
 import { toDouble } from '../../core/format/format';
-import { flag, int, listOf, num, parse, raw, record, text, type Model } from '../../core/schema/fields';
-import { jsonText, str } from '../../core/schema/lenient';
-import { shiftIdOf } from '../shifts';
+import { flag, int, listOf, num, parse, printed, raw, record, text, type Model } from '../../core/schema/fields';
+import { str } from '../../core/schema/lenient';
+import { shiftId } from '../shifts';
 
 // The report answers as the screens read them. Dates stay texts: a kept answer goes through JSON
 // on its way to the phone's store, and a Date would come back as a string.
-
-/** A text that prints any JSON value (objects as JSON), or `fallback` when missing or null. */
-const anyText = (fallback = '') =>
-  v.optional(v.pipe(v.unknown(), v.transform((x) => (x === null || x === undefined ? fallback : jsonText(x)))), null);
 
 /** A list of texts; entries that are not texts are read by their text form, a non-list is empty. */
 const textList = (fallback: string) =>
@@ -159,14 +155,14 @@ export const AttendanceSchema = record({
 
 export const CloseShiftsSchema = listOf(
   record({
-    id: v.optional(v.pipe(v.unknown(), v.transform((id) => shiftIdOf({ id }))), null),
-    sync_id: anyText(),
+    id: shiftId(),
+    sync_id: printed(),
     tx_date: text(),
     is_open: flag(),
     status: text(),
     opened_at: text(),
     closed_at: text(),
-    cashier_name: anyText('-'),
+    cashier_name: printed('-'),
     outlet_name: text(),
     total_sales: num(),
     total_transactions: int(),
@@ -209,7 +205,7 @@ export const TransactionsSchema = record({
   data: listOf(
     record({
       // The detail page's address: any JSON as its text, nothing when missing.
-      id: anyText(),
+      id: printed(),
       order_number: text('-'),
       outlet_name: text(),
       created_at: text(),
@@ -229,7 +225,7 @@ export const TransactionDetailSchema = record({
     cashier_name: text('-'),
     customer_name: text(),
     table_name: text(),
-    created_at: anyText(),
+    created_at: printed(),
     status: text('-'),
     subtotal: num(),
     discount: num(),
@@ -247,7 +243,7 @@ export const TransactionDetailSchema = record({
       }),
     ),
   ),
-  payments: listOf(record({ method: anyText(), amount: num() })),
+  payments: listOf(record({ method: printed(), amount: num() })),
 });
 
 export type Daily = Model<typeof DailySchema>;

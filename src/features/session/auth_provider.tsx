@@ -96,6 +96,29 @@ export class AuthProvider extends Announcer {
 
   private readonly signedInListeners = new Set<() => void>();
 
+  private soon: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Tells the page after the requests just started have gone out (their token stamping takes a
+   * few microtasks, and the page's redraw would come first): the sign-in's own request, then the
+   * dashboard's first summaries, before the login page draws its spinner or leaves it.
+   */
+  private announceSoon(): void {
+    this.announcePending();
+    this.soon = setTimeout(() => {
+      this.soon = null;
+      this.announce();
+    }, 0);
+  }
+
+  /** A change not told yet is told now, so listeners see every state in its order. */
+  private announcePending(): void {
+    if (this.soon === null) return;
+    clearTimeout(this.soon);
+    this.soon = null;
+    this.announce();
+  }
+
   onSessionEnded(listener: () => void): () => void {
     this.endedListeners.add(listener);
     return () => {
@@ -138,11 +161,12 @@ export class AuthProvider extends Announcer {
     void this.revokeLeftovers();
     this.loading = true;
     this.error = null;
-    this.announce();
     try {
-      const res = await this.api.client.post('/auth/login', {
+      const sent = this.api.client.post('/auth/login', {
         json: { email: identifier.trim(), password, device_name: DEVICE_NAME },
       });
+      this.announceSoon();
+      const res = await sent;
       if (res.status !== 200) {
         const message = parse(RefusalSchema, res.body).message;
         // A wrong password in the back end's words, in either language, is told in the app's own.
@@ -167,8 +191,9 @@ export class AuthProvider extends Announcer {
       this.outlets = outlets;
       for (const listener of [...this.signedInListeners]) listener();
       this.startRegistration();
+      this.announcePending();
       this.loading = false;
-      this.announce();
+      this.announceSoon();
       return true;
     } catch {
       return this.fail({ text: 'cannotConnect' });
@@ -185,6 +210,7 @@ export class AuthProvider extends Announcer {
   }
 
   private fail(failure: Failure): false {
+    this.announcePending();
     this.failure = failure;
     this.loading = false;
     this.announce();

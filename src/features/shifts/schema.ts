@@ -1,12 +1,4 @@
-import * as v from 'valibot';
-
-import { flag, int, listOf, num, record, text, when, type Model } from '../../core/schema/fields';
-import { jsonText } from '../../core/schema/lenient';
-
-const lenient = <T>(fn: (x: unknown) => T) => v.optional(v.pipe(v.unknown(), v.transform(fn)), null);
-
-/** Missing or null is none; anything else in its printed form. */
-const printedOrNull = () => lenient((x) => (x === undefined || x === null ? null : jsonText(x)));
+import { flag, int, listOf, num, printedOrNull, readWith, record, text, when, type Model } from '../../core/schema/fields';
 
 /** A recorded shift's identifier as an integer; a value that is not one counts as no identifier. */
 export function shiftIdOf(shift: { id?: unknown }): number | null {
@@ -16,9 +8,12 @@ export function shiftIdOf(shift: { id?: unknown }): number | null {
   return null;
 }
 
+/** A shift's identifier read by `shiftIdOf`; a present value that is none is noted. */
+export const shiftId = () => readWith((id) => shiftIdOf({ id }), (id) => shiftIdOf({ id }) === null);
+
 /** One cashier shift of a list, recorded or derived from the terminals' transactions. */
 export const ShiftSchema = record({
-  id: lenient((id) => shiftIdOf({ id })),
+  id: shiftId(),
   status: text(),
   tx_derived: flag(),
   cashier_name: printedOrNull(),

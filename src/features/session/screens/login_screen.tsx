@@ -69,7 +69,8 @@ export function LoginScreen() {
   };
 
   const submit = async () => {
-    Keyboard.dismiss();
+    // The field's blur redraws the page: it waits until the sign-in's request has gone out.
+    setTimeout(Keyboard.dismiss, 0);
     await signIn(identifier, password);
   };
 
