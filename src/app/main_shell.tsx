@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -140,41 +140,46 @@ export function MainShell() {
   // A tapped notification that came before the shell opens its page now.
   useEffect(() => shellShown(), []);
   const alertBadge = useAlertBadge();
-  return (
-    <Tab.Navigator
-      tabBar={tabBar}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        freezeOnBlur: false,
-        tabBarStyle: { backgroundColor: theme.app.tabBar, borderTopWidth: 0, height: barHeight },
-        tabBarActiveTintColor: theme.app.tabSelected,
-        tabBarInactiveTintColor: theme.app.tabUnselected,
-        // The navigator's own line height is for 11-point labels.
-        tabBarLabelStyle: { ...font('500'), fontSize: labelSize, ...(lineHeight ? { lineHeight } : {}) },
-        tabBarLabelPosition: 'below-icon',
-        tabBarItemStyle: styles.item,
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={PAGES[tab.name]}
-          options={{
-            tabBarLabel: t(`tabs.${tab.name}`),
-            // The badge's count is visible text of the link, so its name says it too.
-            tabBarAccessibilityLabel:
-              tab.name === 'Alert' && alertBadge > 0
-                ? t('tabWithCount', { label: t(`tabs.${tab.name}`), count: alertBadge })
-                : t(`tabs.${tab.name}`),
-            tabBarButtonTestID: `tab-button-${tab.name}`,
-            ...(tab.name === 'Alert' && alertBadge > 0 ? { tabBarButton: (props) => <BadgedTabButton {...props} count={alertBadge} /> } : {}),
-            tabBarIcon: ({ color, size }) => <MaterialIcons name={tab.icon} color={color} size={size} />,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+  // The navigator is drawn again only for what it shows: a redraw of the shell for equal insets,
+  // sizes or texts (one comes right after the first mount) leaves the tab bar and the pages alone.
+  return useMemo(
+    () => (
+      <Tab.Navigator
+        tabBar={tabBar}
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          freezeOnBlur: false,
+          tabBarStyle: { backgroundColor: theme.app.tabBar, borderTopWidth: 0, height: barHeight },
+          tabBarActiveTintColor: theme.app.tabSelected,
+          tabBarInactiveTintColor: theme.app.tabUnselected,
+          // The navigator's own line height is for 11-point labels.
+          tabBarLabelStyle: { ...font('500'), fontSize: labelSize, ...(lineHeight ? { lineHeight } : {}) },
+          tabBarLabelPosition: 'below-icon',
+          tabBarItemStyle: styles.item,
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={PAGES[tab.name]}
+            options={{
+              tabBarLabel: t(`tabs.${tab.name}`),
+              // The badge's count is visible text of the link, so its name says it too.
+              tabBarAccessibilityLabel:
+                tab.name === 'Alert' && alertBadge > 0
+                  ? t('tabWithCount', { label: t(`tabs.${tab.name}`), count: alertBadge })
+                  : t(`tabs.${tab.name}`),
+              tabBarButtonTestID: `tab-button-${tab.name}`,
+              ...(tab.name === 'Alert' && alertBadge > 0 ? { tabBarButton: (props) => <BadgedTabButton {...props} count={alertBadge} /> } : {}),
+              tabBarIcon: ({ color, size }) => <MaterialIcons name={tab.icon} color={color} size={size} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    ),
+    [theme, t, labelSize, lineHeight, barHeight, alertBadge],
   );
 }
 

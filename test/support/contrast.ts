@@ -28,10 +28,15 @@ function luminance([r, g, b]: Rgba): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+/** A see-through colour laid over an opaque one, as #RRGGBB: the base for a tint inside a tint. */
+export function flatten(top: string, under: string): string {
+  return `#${over(top, under).slice(0, 3).map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** WCAG contrast of `fg` on `bg`, where `bg` may itself lie over `base`. */
 export function contrast(fg: string, bg: string, base: string): number {
   const back = over(bg, base);
-  const front = over(fg, `#${back.slice(0, 3).map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`);
+  const front = over(fg, flatten(bg, base));
   const [l1, l2] = [luminance(front), luminance(back)].sort((a, b) => b - a);
   return (l1 + 0.05) / (l2 + 0.05);
 }

@@ -1,6 +1,7 @@
-import { contrast as ratio, LARGE, TEXT } from '../../../test/support/contrast';
+import { flatten, contrast as ratio, LARGE, TEXT } from '../../../test/support/contrast';
 import { colors } from './palette';
-import { AppTheme, statusStrong, statusText, withAlpha } from './theme';
+import { AppTheme, brandRoles, statusStrong, statusText, withAlpha } from './theme';
+import { RANK_TINT } from '../../features/reports/parts/rank';
 
 describe.each([
   ['light', AppTheme.light()],
@@ -63,10 +64,19 @@ describe.each([
     // Report pages.
     ['report menu info on its box', app.infoBox.text, app.infoBox.fill, TEXT],
     ...[...app.profitHero.gain, ...app.profitHero.loss].map((stop): [string, string, string, number] => [`net profit figure on the hero at ${stop}`, app.onFill, stop, LARGE]),
-    // The light theme keeps its closed-shift word and pale report icons as they were; the dark ones must read.
+    ...[...app.profitHero.gain, ...app.profitHero.loss].map((stop): [string, string, string, number] => [`net profit labels on the hero at ${stop}`, app.profitHero.label, stop, TEXT]),
+    ["closed shift's word on its badge", app.closedShift.word, withAlpha(app.closedShift.badge, 0.12), TEXT],
+    ["shift card's cash-in word on its tile", app.cashIn.text, withAlpha(app.cashIn.mark, 0.08), TEXT],
+    ["payments report's MDR line on its card", app.status.orange, app.card, TEXT],
+    // The photo tile is tinted, and its label strip tinted again over that.
+    ...(['green', 'orange'] as const).flatMap((name) => [
+      [`attendance ${name} strip word`, app.status[name], flatten(withAlpha(app.marks[name], 0.15), flatten(withAlpha(app.marks[name], 0.06), app.card)), TEXT],
+      [`attendance ${name} time on its tile`, app.status[name], withAlpha(app.marks[name], 0.06), TEXT],
+    ] satisfies [string, string, string, number][]),
+    ...([0.16, RANK_TINT] as const).map((alpha): [string, string, string, number] => [`rank number or initial on a brand tint of ${alpha}`, app.brandOnTint, withAlpha(brandRoles.fill, alpha), TEXT]),
+    // The light theme keeps its pale report icons as they were; the dark ones must read.
     ...(theme.dark
       ? ([
-          ["closed shift's word on its badge", app.closedShift.badge, withAlpha(app.closedShift.badge, 0.12), TEXT],
           ...Object.entries(app.reportHues).map(([hue, c]): [string, string, string, number] => [`${hue} report icon on its tint`, c, withAlpha(c, 0.16), LARGE]),
         ] satisfies [string, string, string, number][])
       : []),

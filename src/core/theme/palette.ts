@@ -74,6 +74,11 @@ export const colors = {
   sheetBackdrop: 'rgba(0,0,0,0.4)',
   // Report pages: a closed shift's badge on the dark card, where the blue grey falls short.
   blueGreyPale: '#90A4AE',
+  // Deeper shades for words where the mark's own shade reads below 4.5:1 on white or its tint.
+  blueGreyDeep: '#546E7A',
+  tealDeep: '#0F766E',
+  brandDeep: '#6D28D9',
+  greenDeepest: '#166534',
 } as const;
 
 /** Chart fills keep the bright status hues: they sit beside their labels and are not read as text. */

@@ -28,10 +28,12 @@ export type ReportHues = { readonly [K in keyof typeof REPORT_HUES]: string };
 export interface ReportRoles {
   /** One hue per report of the menu, for its icons on their own tint; the brand lighter on the dark card. */
   reportHues: ReportHues;
-  /** A closed shift on the shift report's cards: its dot, and its badge's word and tint. */
-  closedShift: { dot: string; badge: string };
-  /** The net-profit hero's gradient, for a gain and for a loss; its words are `onFill`. */
-  profitHero: { gain: readonly [string, string]; loss: readonly [string, string] };
+  /** A closed shift on the shift report's cards: its dot, its badge's tint, and the badge's word. */
+  closedShift: { dot: string; badge: string; word: string };
+  /** The shift card's cash-in tile: its tint, and its words. */
+  cashIn: { mark: string; text: string };
+  /** The net-profit hero's gradient, for a gain and for a loss; its figure is `onFill`, its labels `label`. */
+  profitHero: { gain: readonly [string, string]; loss: readonly [string, string]; label: string };
   /** The report menu's info box, dark on every page colour: its fill, and its words and icon. */
   infoBox: { fill: string; text: string };
   /** A photo shown whole, on black in both themes, and the icon in its place when it fails. */
@@ -39,7 +41,8 @@ export interface ReportRoles {
 }
 
 const SHARED_REPORTS = {
-  profitHero: { gain: [colors.greenDark, colors.greenDarker], loss: [colors.redDark, colors.redDarker] },
+  // Labels in full white, on a gain green deep enough for them at its light end (white at 70% read at 2.3:1).
+  profitHero: { gain: [colors.greenDarker, colors.greenDeepest], loss: [colors.redDark, colors.redDarker], label: colors.white },
   infoBox: { fill: colors.infoNavy, text: colors.grey },
   photoViewer: { fill: colors.black, icon: colors.white },
 } as const;
@@ -48,13 +51,16 @@ export const REPORT_ROLES: { light: ReportRoles; dark: ReportRoles } = {
   light: {
     ...SHARED_REPORTS,
     reportHues: REPORT_HUES,
-    closedShift: { dot: colors.lightGrey, badge: colors.blueGrey },
+    closedShift: { dot: colors.lightGrey, badge: colors.blueGrey, word: colors.blueGreyDeep },
+    cashIn: { mark: colors.teal, text: colors.tealDeep },
   },
   dark: {
     ...SHARED_REPORTS,
     // The brand itself falls short of 3:1 on its tint over the dark card.
     reportHues: { ...REPORT_HUES, brand: darkShades.brandText },
     // The light grey dot would outshine an open shift's green; the blue grey word would not read.
-    closedShift: { dot: colors.coolGrey600, badge: colors.blueGreyPale },
+    closedShift: { dot: colors.coolGrey600, badge: colors.blueGreyPale, word: colors.blueGreyPale },
+    // The deep teal would not read on the dark card; the mark itself does.
+    cashIn: { mark: colors.teal, text: colors.teal },
   },
 };

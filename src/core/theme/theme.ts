@@ -58,6 +58,8 @@ export interface AppColors extends UiRoles, ReportRoles {
   tabUnselected: string;
   /** The brand colour as text or icon on the card, the page and brand tints (selected chips). */
   brandText: string;
+  /** Brand words on a brand tint (rank numbers, initials), where `brandText` falls short in the light theme. */
+  brandOnTint: string;
   /** Mid grey for hints, icons and unselected labels. */
   grey: string;
   filterBox: string;
@@ -203,6 +205,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         tabBar: colors.darkSurface,
         tabSelected: darkShades.tabSelected,
         brandText: darkShades.brandText,
+        brandOnTint: darkShades.brandText,
         tabUnselected: darkShades.tabUnselected,
         grey: colors.grey,
         filterBox: colors.darkSurface,
@@ -240,6 +243,7 @@ function build(dark: boolean, textScale: number): AppTheme {
         tabSelected: colors.brand,
         tabUnselected: lightShades.tabUnselected,
         brandText: colors.brand,
+        brandOnTint: colors.brandDeep,
         grey: lightShades.grey,
         filterBox: colors.white,
         filterBorder: lightShades.filterBorder,

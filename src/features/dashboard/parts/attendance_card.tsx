@@ -74,7 +74,7 @@ function EmployeeRow({ group, index, onPress }: { group: EmployeeGroup; index: n
         {group.photoUrl ? (
           <Image source={{ uri: group.photoUrl }} style={styles.photo} />
         ) : (
-          <Text style={[styles.initial, font('700'), { color: theme.app.brandText }]}>{group.initial}</Text>
+          <Text style={[styles.initial, font('700'), { color: theme.app.brandOnTint }]}>{group.initial}</Text>
         )}
       </View>
       <View style={styles.texts}>

@@ -106,7 +106,7 @@ export function EmployeeAttendanceSheet({
             <View style={[styles.handle, { backgroundColor: muted }]} />
             <View style={styles.header}>
               <View style={styles.avatar}>
-                <Text style={[styles.avatarText, font('700'), { color: theme.app.brandText }]}>{initialOf(employeeName)}</Text>
+                <Text style={[styles.avatarText, font('700'), { color: theme.app.brandOnTint }]}>{initialOf(employeeName)}</Text>
               </View>
               <View style={styles.headerTexts}>
                 <Text style={[styles.name, font('700'), { color: theme.app.text }]} accessibilityRole="header">

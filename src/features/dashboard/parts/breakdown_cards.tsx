@@ -101,7 +101,7 @@ export function RankTile({ rank, name, secondary, amount }: { rank: number | nul
     <View style={styles.rankRow}>
       {rank !== null ? (
         <View style={styles.rankBox}>
-          <Text style={[styles.rankText, font('700'), { color: theme.app.brandText }]}>{rank}</Text>
+          <Text style={[styles.rankText, font('700'), { color: theme.app.brandOnTint }]}>{rank}</Text>
         </View>
       ) : (
         <View style={styles.avatar}>

@@ -83,6 +83,8 @@ export function AbsensiPhotoTile({
   testID?: string;
 }) {
   const styles = useScaledStyles(baseStyles);
+  // The status mark draws the icons and tints; the label and time take its readable shade.
+  const words = statusText(useAppTheme(), color);
   const [broken, setBroken] = useState(false);
   const [open, setOpen] = useState(false);
   const loadable = isHttpUrl(photoUrl);
@@ -90,7 +92,7 @@ export function AbsensiPhotoTile({
     <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.06), borderColor: withAlpha(color, 0.2) }]} testID={testID}>
       <View style={[styles.strip, { backgroundColor: withAlpha(color, 0.15) }]}>
         <MaterialIcons name={icon} size={13} color={color} />
-        <Text style={[font('700'), styles.stripText, { color }]}>{label}</Text>
+        <Text style={[font('700'), styles.stripText, { color: words }]}>{label}</Text>
       </View>
       {loadable ? (
         <Pressable style={styles.photoArea} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={t('reports:absensi.photo', { label })} testID={testID ? `${testID}-photo` : undefined}>
@@ -105,7 +107,7 @@ export function AbsensiPhotoTile({
           <MaterialIcons name={time ? icon : 'remove'} size={32} color={withAlpha(color, 0.3)} />
         </View>
       )}
-      <Text style={[font('700'), styles.time, { color }]}>{time ? jam(time) : '-'}</Text>
+      <Text style={[font('700'), styles.time, { color: words }]}>{time ? jam(time) : '-'}</Text>
       {loadable && open ? <PhotoViewer url={photoUrl} label={t('reports:absensi.photo', { label })} onClose={() => setOpen(false)} /> : null}
     </View>
   );
@@ -151,7 +153,7 @@ const AbsensiCard = memo(function AbsensiCard({ group, index }: { group: Absensi
       <View style={styles.cardInner}>
         <View style={styles.head}>
           <View style={[styles.avatar, { backgroundColor: withAlpha(brandRoles.fill, 0.15) }]}>
-            <Text style={[font('700'), styles.initial, { color: theme.app.brandText }]}>{card.initial}</Text>
+            <Text style={[font('700'), styles.initial, { color: theme.app.brandOnTint }]}>{card.initial}</Text>
           </View>
           <View style={styles.flex}>
             <Text style={[font('700'), styles.name, { color: theme.app.text }]}>{card.name}</Text>

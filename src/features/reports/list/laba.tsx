@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell, numberCell } from '../../../core/export/export_cell';
 import { t } from '../../../core/i18n/i18n';
@@ -13,6 +13,7 @@ import type { Profit, ProfitProduct } from '../schema';
 import { angka, rupiah } from '../../../core/format/format';
 import { BigCard, ItemCard, PLine, ReportCard, SectionTitle } from '../../../ui/report';
 import { HueIcon } from '../parts/hue_icon';
+import { Rank } from '../parts/rank';
 import { satuDesimal } from '../report_values';
 import { useScaledStyles } from '../../../core/theme/text_scale';
 import { fontSizes } from '../../../core/theme/typography';
@@ -51,16 +52,6 @@ function Warning({ names }: { names: string[] }) {
           </Text>
         ) : null}
       </View>
-    </View>
-  );
-}
-
-function Rank({ n }: { n: number }) {
-  const theme = useAppTheme();
-  const styles = useScaledStyles(baseStyles);
-  return (
-    <View style={[styles.rank, { backgroundColor: withAlpha(brandRoles.fill, 0.18) }]}>
-      <Text style={[font('700'), styles.rankText, { color: theme.app.brandText }]}>{String(n)}</Text>
     </View>
   );
 }
@@ -187,7 +178,6 @@ export const labaReport: FrameReport<Profit> = {
 
 const baseStyles = StyleSheet.create({
   warnCount: { fontSize: fontSizes.bodyLarge },
-  rankText: { fontSize: fontSizes.body },
   gap8: { height: 8 },
   gap8Top: { marginTop: 8 },
   gap12: { height: 12 },
@@ -199,6 +189,5 @@ const baseStyles = StyleSheet.create({
   warningText: { flex: 1, marginLeft: 10 },
   note: { fontSize: fontSizes.small, marginTop: 4 },
   names: { fontSize: fontSizes.small, marginTop: 6 },
-  rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', margin: 20, fontSize: fontSizes.bodyLarge },
 });

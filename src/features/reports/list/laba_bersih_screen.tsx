@@ -118,17 +118,17 @@ export function LabaBersihContent({ data }: { data: NetProfit }) {
   const categories = data.by_category;
   const { brandText, onFill, status } = theme.app;
   const hero = positive ? theme.app.profitHero.gain : theme.app.profitHero.loss;
-  const heroSoft = { color: withAlpha(onFill, 0.7) };
+  const heroLabel = { color: theme.app.profitHero.label };
   return (
     <View>
       <View style={[styles.heroShadow, { shadowColor: withAlpha(hero[0], 0.3) }]}>
         <View style={styles.hero} testID="laba-bersih-hero">
           <GradientFill colors={hero} />
-          <Text style={[font('400'), styles.heroLabel, heroSoft]}>{t('labaBersih.hero')}</Text>
+          <Text style={[font('400'), styles.heroLabel, heroLabel]}>{t('labaBersih.hero')}</Text>
           <Text style={[font('700'), styles.heroValue, { color: onFill }]} testID="laba-bersih-net">
             {rupiah(net)}
           </Text>
-          <Text style={[font('400'), styles.heroLabel, styles.heroMargin, heroSoft]} testID="laba-bersih-margin">{t('labaBersih.margin', { margin: data.margin_pct })}</Text>
+          <Text style={[font('400'), styles.heroLabel, styles.heroMargin, heroLabel]} testID="laba-bersih-margin">{t('labaBersih.margin', { margin: data.margin_pct })}</Text>
         </View>
       </View>
       <ReportCard style={styles.section}>

@@ -37,13 +37,13 @@ function MethodShare({ amount, percent }: { amount: string; percent: number }) {
 }
 
 function Total({ data }: { data: Payments }) {
-  const { marks } = useAppTheme().app;
+  const { status } = useAppTheme().app;
   return (
     <BigCard
       label={t('reports:pembayaran.total')}
       value={rupiah(data.total)}
       sub={t('reports:pembayaran.mdr', { value: rupiah(data.total_mdr) })}
-      subColor={marks.orange}
+      subColor={status.orange}
       testID="pembayaran-total"
     />
   );

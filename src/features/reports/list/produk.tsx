@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../../../core/i18n/i18n';
 import { useScaledStyles } from '../../../core/theme/text_scale';
-import { brandRoles, font, withAlpha } from '../../../core/theme/theme';
+import { font } from '../../../core/theme/theme';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { angkaCell, moneyCell } from '../../../core/export/export_cell';
 import type { ReportExport } from '../../../core/export/pdf_service';
@@ -10,21 +10,12 @@ import { angka, rupiah } from '../../../core/format/format';
 import { exportTable, ItemCard, ReportFlatList } from '../../../ui/report';
 import type { FrameReport } from '../types';
 import { productsReport } from '../queries';
+import { Rank } from '../parts/rank';
 import type { Products } from '../schema';
 import { fontSizes } from '../../../core/theme/typography';
 
 /** Height of one product row, the gap below it included. */
 export const PRODUK_ROW_HEIGHT = 76;
-
-function Rank({ n }: { n: number }) {
-  const theme = useAppTheme();
-  const styles = useScaledStyles(baseStyles);
-  return (
-    <View style={[styles.rank, { backgroundColor: withAlpha(brandRoles.fill, 0.18) }]}>
-      <Text style={[font('700'), styles.rankText, { color: theme.app.brandText }]}>{n}</Text>
-    </View>
-  );
-}
 
 function Empty() {
   const theme = useAppTheme();
@@ -79,7 +70,5 @@ export const produkReport: FrameReport<Products> = {
 };
 
 const baseStyles = StyleSheet.create({
-  rank: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rankText: { fontSize: fontSizes.body },
   empty: { textAlign: 'center', marginTop: 160, fontSize: fontSizes.bodyLarge },
 });

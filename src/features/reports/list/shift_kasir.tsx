@@ -51,10 +51,10 @@ export function closeShift(shift: CloseShift, from: DayKey, outletId: string) {
 // The hour and minute: the last blank-separated part of `tanggalJam`.
 const jam = (d: Date) => tanggalJam(d).split(' ').pop() ?? '';
 
-function Tile({ label, value, color }: { label: string; value: string; color: string }) {
+function Tile({ label, value, color, text }: { label: string; value: string; color: string; text?: string }) {
   const styles = useScaledStyles(baseStyles);
   const theme = useAppTheme();
-  const ink = statusText(theme, color);
+  const ink = text ?? statusText(theme, color);
   const twoByTwo = (theme.textScale ?? 1) >= 1.3;
   return (
     <View style={[styles.tile, twoByTwo ? styles.halfTile : null, { backgroundColor: withAlpha(color, 0.08) }]}>
@@ -101,14 +101,14 @@ function CloseShiftCard({ shift, query, index }: { shift: CloseShift; query: Rep
               <Text style={[font('400'), styles.small, { color: theme.app.grey }]}>{t('reports:word.trx', { count: shift.total_transactions })}</Text>
             </View>
             <View style={[styles.badge, { backgroundColor: withAlpha(badge, 0.12) }]}>
-              <Text style={[font('600'), styles.badgeText, { color: statusText(theme, badge) }]}>{t(s.open ? 'reports:shiftKasir.open' : 'reports:shiftKasir.closed')}</Text>
+              <Text style={[font('600'), styles.badgeText, { color: s.open ? theme.app.status.green : theme.app.closedShift.word }]}>{t(s.open ? 'reports:shiftKasir.open' : 'reports:shiftKasir.closed')}</Text>
             </View>
           </View>
           {below ? <View style={styles.periodBelow}>{period}</View> : null}
           <View style={styles.tiles}>
             <Tile label={t('reports:shiftKasir.cash')} value={rupiah(shift.total_cash)} color={theme.app.marks.green} />
             <Tile label={t('reports:shiftKasir.nonCash')} value={rupiah(shift.total_non_cash)} color={theme.app.marks.blue} />
-            <Tile label={t('reports:shiftKasir.cashIn')} value={rupiah(shift.cash_in)} color={theme.app.reportHues.teal} />
+            <Tile label={t('reports:shiftKasir.cashIn')} value={rupiah(shift.cash_in)} color={theme.app.cashIn.mark} text={theme.app.cashIn.text} />
             <Tile label={t('reports:shiftKasir.cashOut')} value={rupiah(shift.cash_out)} color={theme.app.marks.orange} />
           </View>
           {products.length > 0 ? (
