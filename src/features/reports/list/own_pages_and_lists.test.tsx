@@ -316,7 +316,8 @@ describe('transaction list', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('transaksi-chip-all'));
     await screen.findByTestId('transaksi-status-0');
-    expect(asked()).toEqual([null, 'completed', null]);
+    // The kept list draws at once; its request reaches the server a moment later under load.
+    await waitFor(() => expect(asked()).toEqual([null, 'completed', null]));
     fireEvent.press(screen.getByTestId('transaksi-item-0'));
     expect(screen.getByTestId('route-TransactionDetail')).toHaveTextContent('"transactionId":"5"', { exact: false });
   });
