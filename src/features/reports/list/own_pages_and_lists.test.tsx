@@ -299,7 +299,8 @@ describe('transaction list', () => {
         { id: 8, status: 'pending' },
       ],
     };
-    for (let i = 0; i < 4; i++) server.json(200, answer);
+    // The shift section's requests join in a frame later and take answers from the same queue, in any order.
+    for (let i = 0; i < 8; i++) server.json(200, answer);
     // The report queries ask through the shared client.
     aimSharedClientAt(() => server.baseUrl);
     renderWithProviders(() => <ReportScreen id="transaksi" />);
