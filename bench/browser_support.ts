@@ -3,10 +3,12 @@
  * port (started as node itself, so stopping it stops the server), and Debian's Chromium.
  */
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -111,4 +113,17 @@ export async function armTap(page: Page, selector: string, watched: string, next
     { selector, watched, nextFrame },
   );
   return () => page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+}
+
+/** Reads the source map beside each script of a web export, once per script. */
+export function sourceMapReader(out: string): (url: string) => SourceMapConsumer | null {
+  const maps = new Map<string, SourceMapConsumer | null>();
+  return (url) => {
+    const file = url.split('/').pop() ?? '';
+    if (!maps.has(file)) {
+      const at = path.join(out, '_expo/static/js/web', `${file}.map`);
+      maps.set(file, existsSync(at) ? new SourceMapConsumer(JSON.parse(readFileSync(at, 'utf8'))) : null);
+    }
+    return maps.get(file) ?? null;
+  };
 }

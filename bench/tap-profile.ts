@@ -5,14 +5,12 @@
  * Taps: sign-in, a period chip on its first visit, the same chip again.
  * `npx tsx bench/tap-profile.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows).
  */
-import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 
-import { armTap, exportWithSourceMaps, launchChromium, startDemo } from './browser_support';
+import { armTap, exportWithSourceMaps, launchChromium, sourceMapReader, startDemo } from './browser_support';
 import { owner } from './source_owner';
 
 const out = path.join(os.tmpdir(), 'web-profile');
@@ -24,15 +22,7 @@ const BUCKET = Number(process.env.BUCKET ?? 25);
 
 if (!process.env.SKIP_EXPORT) exportWithSourceMaps(out);
 
-const maps = new Map<string, SourceMapConsumer | null>();
-function mapFor(url: string): SourceMapConsumer | null {
-  const file = url.split('/').pop() ?? '';
-  if (!maps.has(file)) {
-    const at = path.join(out, '_expo/static/js/web', `${file}.map`);
-    maps.set(file, existsSync(at) ? new SourceMapConsumer(JSON.parse(readFileSync(at, 'utf8'))) : null);
-  }
-  return maps.get(file) ?? null;
-}
+const mapFor = sourceMapReader(out);
 
 interface ProfileNode {
   id: number;

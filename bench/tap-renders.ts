@@ -8,14 +8,12 @@
  * `npx tsx bench/tap-renders.ts` (SKIP_EXPORT=1 reuses the last export; TOP=n rows; DETAIL=1 each
  * commit's own components; WEB_DIR=dir another build).
  */
-import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 
-import { armTap, exportWithSourceMaps, launchChromium, startDemo } from './browser_support';
+import { armTap, exportWithSourceMaps, launchChromium, sourceMapReader, startDemo } from './browser_support';
 
 // WEB_DIR: another build (no source maps: components are then named by their code).
 const out = process.env.WEB_DIR ?? path.join(os.tmpdir(), 'web-profile');
@@ -100,15 +98,7 @@ const HOOK = `(() => {
 })();`;
 
 const scripts = new Map<string, string>();
-const maps = new Map<string, SourceMapConsumer | null>();
-function mapFor(url: string): SourceMapConsumer | null {
-  const file = url.split('/').pop() ?? '';
-  if (!maps.has(file)) {
-    const at = path.join(out, '_expo/static/js/web', `${file}.map`);
-    maps.set(file, existsSync(at) ? new SourceMapConsumer(JSON.parse(readFileSync(at, 'utf8'))) : null);
-  }
-  return maps.get(file) ?? null;
-}
+const mapFor = sourceMapReader(out);
 
 const places = new Map<number, string>();
 /** The component's source place (file:line name) through its function's location and the source map. */
