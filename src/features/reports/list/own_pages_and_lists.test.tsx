@@ -299,7 +299,8 @@ describe('transaction list', () => {
         { id: 8, status: 'pending' },
       ],
     };
-    for (let i = 0; i < 4; i++) server.json(200, answer);
+    // The shift section's requests join in a frame later and take answers from the same queue, in any order.
+    for (let i = 0; i < 8; i++) server.json(200, answer);
     // The report queries ask through the shared client.
     aimSharedClientAt(() => server.baseUrl);
     renderWithProviders(() => <ReportScreen id="transaksi" />);
@@ -316,7 +317,8 @@ describe('transaction list', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('transaksi-chip-all'));
     await screen.findByTestId('transaksi-status-0');
-    expect(asked()).toEqual([null, 'completed', null]);
+    // The kept list draws at once; its request reaches the server a moment later under load.
+    await waitFor(() => expect(asked()).toEqual([null, 'completed', null]));
     fireEvent.press(screen.getByTestId('transaksi-item-0'));
     expect(screen.getByTestId('route-TransactionDetail')).toHaveTextContent('"transactionId":"5"', { exact: false });
   });
