@@ -21,6 +21,6 @@ module.exports = {
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     // Tests run the browser implementations of the platform layers.
-    '^(\\.{1,2}/.*platform/(?:biometrics|device_locale|image_picker|upload|local_notifications|open_url|preferences|push|random_id|secure_store|share|splash|zoom_view))$': '$1.web',
+    '^(\\.{1,2}/.*platform/(?:biometrics|device_locale|document_language|image_picker|upload|local_notifications|open_url|preferences|push|random_id|secure_store|share|splash|zoom_view))$': '$1.web',
   },
 };

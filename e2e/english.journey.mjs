@@ -27,6 +27,7 @@ export async function chooseLanguage(page, byTestId, row, choice, stored) {
     .first()
     .click();
   await page.waitForFunction((want) => localStorage.getItem('language') === want, stored, { timeout: 10_000 });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), stored, 'the page says the language it is in');
 }
 
 async function pdfText(page, byTestId, downloadsDir) {

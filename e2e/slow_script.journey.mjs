@@ -85,6 +85,54 @@ export default async function ({ page, byTestId, baseUrl, OWNER, context }) {
   await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate(() => window.__sawForm ?? false), false, 'signed in: no sign-in form, not even briefly');
 
+  // 4. The app's script fails to load: the kept tap is let go with the app's own words, what was
+  // typed stays, and the button tries again once the network is back.
+  await page.unroute(ENTRY);
+  await page.evaluate(() => localStorage.clear());
+  let fail;
+  const failing = new Promise((resolve) => (fail = resolve));
+  await page.route(ENTRY, async (route) => {
+    await failing;
+    await route.abort('internetdisconnected');
+  });
+  await page.goto(`${baseUrl}/masuk`, { waitUntil: 'commit' });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'id', 'the page speaks the form’s language');
+  await page.getByRole('textbox', { name: 'Email / Username' }).fill(OWNER.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(OWNER.password);
+  await masuk.click();
+  await page.getByRole('progressbar', { name: 'Sedang masuk…' }).waitFor();
+  fail();
+  const failed = page.getByRole('alert').filter({ hasText: 'Gagal terhubung ke server. Periksa koneksi.' });
+  await failed.waitFor();
+  await page.getByRole('progressbar', { name: 'Sedang masuk…' }).waitFor({ state: 'hidden' });
+  await page.getByText('Masuk', { exact: true }).waitFor();
+  assert.equal(await byTestId('login-identifier').inputValue(), OWNER.email, 'what was typed stays');
+  assert.equal(await byTestId('login-password').inputValue(), OWNER.password);
+  await page.unroute(ENTRY);
+  await masuk.click();
+  await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
+  assert.deepEqual(logins, ['POST', 'POST', 'POST'], 'the second tap signed in');
+
+  // 5. The script never comes in time: the tap is let go after a while; when the app does come, it
+  // signs in only at a new tap.
+  await page.evaluate(() => localStorage.clear());
+  release = await holdScript(page);
+  await page.goto(`${baseUrl}/masuk`, { waitUntil: 'commit' });
+  await page.getByRole('textbox', { name: 'Email / Username' }).fill(OWNER.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(OWNER.password);
+  await masuk.click();
+  await page.getByRole('progressbar', { name: 'Sedang masuk…' }).waitFor();
+  await page.clock.runFor(21_000);
+  await failed.waitFor();
+  release();
+  await handedOver(page);
+  assert.deepEqual(logins, ['POST', 'POST', 'POST'], 'a tap let go is not carried out');
+  assert.equal(await byTestId('login-identifier').inputValue(), OWNER.email);
+  await byTestId('login-submit').click();
+  await byTestId('tab-button-Dashboard').waitFor({ timeout: 30_000 });
+  assert.equal(logins.length, 4);
+  await page.unroute(ENTRY);
+
   // …and at the owner's text size, as the app's page draws it.
   const english = await context.browser().newContext({ locale: 'en-US', viewport: { width: 412, height: 900 } });
   try {
@@ -94,6 +142,7 @@ export default async function ({ page, byTestId, baseUrl, OWNER, context }) {
     await phone.goto(`${baseUrl}/masuk`, { waitUntil: 'commit' });
     const heading = phone.getByRole('heading', { name: 'Welcome back!' });
     await heading.waitFor();
+    assert.equal(await phone.evaluate(() => document.documentElement.lang), 'en');
     await phone.getByRole('button', { name: 'Sign in' }).waitFor();
     await phone.getByRole('textbox', { name: 'Password' }).and(phone.getByPlaceholder('Enter your password')).waitFor();
     const size = () => heading.evaluate((el) => getComputedStyle(el).fontSize);

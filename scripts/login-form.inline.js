@@ -11,10 +11,12 @@
       return null;
     }
   }
-  // A kept session opens on the shell; only its presence is asked, never its value kept.
-  if (stored('owner_token') !== null) return;
   const chosen = stored('language');
   const lang = chosen === 'en' || chosen === 'id' ? chosen : /^en/i.test(navigator.language || '') ? 'en' : 'id';
+  // The page speaks the language the app will start in (the app keeps it in step from then on).
+  d.documentElement.lang = lang;
+  // A kept session opens on the shell; only its presence is asked, never its value kept.
+  if (stored('owner_token') !== null) return;
   const template = d.getElementById('login-html-' + lang + '-template');
   const root = d.getElementById('root');
   if (!template || !root || !('content' in template)) return;
@@ -28,6 +30,7 @@
   const submit = $('login-submit');
   const forgot = $('login-forgot');
   const busy = $('login-spinner');
+  const failed = $('login-failed');
 
   // Texts at the owner's text size, as the app's pages draw them.
   try {
@@ -52,6 +55,29 @@
     toggle.className = shown ? 'on' : '';
   });
 
+  // Without the app's script a kept tap would wait for ever: it is let go, what was typed stays,
+  // and the owner is told. Scripts that failed to load are asked again at the next tap.
+  const lost = [];
+  let waiting = 0;
+  function giveUp() {
+    clearTimeout(waiting);
+    box.removeAttribute('data-submitted');
+    submit.removeAttribute('aria-disabled');
+    submit.className = '';
+    busy.hidden = true;
+    failed.hidden = false;
+  }
+  d.addEventListener(
+    'error',
+    function (event) {
+      const script = event.target;
+      if (!box.isConnected || !(script instanceof HTMLScriptElement) || !script.src) return;
+      lost.push(script);
+      giveUp();
+    },
+    true,
+  );
+
   // A tap before the app is there is kept (once) for the app to carry out; nothing leaves the page.
   form.addEventListener('submit', function (event) {
     event.preventDefault();
@@ -60,6 +86,19 @@
     submit.setAttribute('aria-disabled', 'true');
     submit.className = 'busy';
     busy.hidden = false;
+    failed.hidden = true;
+    lost.splice(0).forEach(function (script) {
+      const again = d.createElement('script');
+      again.src = script.src;
+      // In their first order, as the page had them.
+      again.async = false;
+      if (script.type) again.type = script.type;
+      script.replaceWith(again);
+    });
+    // An app still not there long after the tap is as good as lost.
+    waiting = setTimeout(function () {
+      if (box.isConnected) giveUp();
+    }, 20000);
   });
 
   // The address names the login page at once, with the page asked for to open after it, as the

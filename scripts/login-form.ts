@@ -66,6 +66,8 @@ export function formTemplate(lang: Language, logoUrl: string, apiBaseUrl = ''): 
     `<div class="r"><div class="f">${icon(ICONS.lock)}<input id="${FORM_ID}-password" data-testid="login-password" type="password" aria-label="${e('passwordLabel')}" placeholder="${e('passwordHint')}" autocapitalize="none" autocorrect="off" spellcheck="false" autocomplete="current-password" enterkeyhint="done"></div>`,
     `<button type="button" data-testid="login-toggle-password" aria-label="${e('showPassword')}" aria-pressed="false">${icon(ICONS.visibilityOff, 'off')}${icon(ICONS.visibility, 'on')}</button></div>`,
     `<div class="l"><a data-testid="login-forgot" data-path="${FORGOT_PATH}" target="_blank" rel="noopener">${e('forgot')}</a></div>`,
+    // Shown when the app's script cannot be had: the app's own words for a server out of reach.
+    `<p data-testid="login-failed" role="alert" hidden>${e('cannotConnect')}</p>`,
     `<button type="submit" data-testid="login-submit" aria-label="${e('submit')}"><span>${e('submit')}</span><span data-testid="login-spinner" role="progressbar" aria-label="${e('signingIn')}" hidden></span></button>`,
     '</form></div></template>',
   ].join('');
@@ -94,6 +96,8 @@ export function formStyle(): string {
     `${f} .r .on,${f} .r button.on .off{display:none}`,
     `${f} .r button.on .on{display:block}`,
     `${f} .l{display:flex;justify-content:flex-end}`,
+    `${f} [role=alert]{margin:8px 0 0;color:${c.error};text-align:center}`,
+    `${f} [role=alert][hidden]{display:none}`,
     `${f} a{display:flex;align-items:center;min-height:48px;padding:0 12px;color:${c.link};font:${scaled(14)}/${scaled(20)} ${family('Inter_500Medium')};letter-spacing:.1px;text-decoration:none;cursor:pointer}`,
     `${f} button[type=submit]{margin-top:12px;min-height:50px;padding:10px 0;border:0;border-radius:12px;background:${colors.brand};color:${colors.white};font:${scaled(fontSizes.title)}/${scaled(22)} ${family('Inter_600SemiBold')};cursor:pointer}`,
     `${f} button.busy span:first-child{display:none}`,

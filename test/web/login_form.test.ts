@@ -10,7 +10,7 @@ describe('the sign-in form written into the page', () => {
     ['en', en.session],
   ] as const)('speaks the app’s own %s texts, as visible text and as names', (lang, t) => {
     const html = formTemplate(lang, '/assets/logo.png');
-    for (const text of [t.welcome, t.subtitle, t.identifierHint, t.passwordHint, t.forgot]) expect(html).toContain(escapeHtml(text));
+    for (const text of [t.welcome, t.subtitle, t.identifierHint, t.passwordHint, t.forgot, t.cannotConnect]) expect(html).toContain(escapeHtml(text));
     for (const name of [t.identifierLabel, t.passwordLabel, t.showPassword, t.submit, t.signingIn]) expect(html).toContain(`aria-label="${escapeHtml(name)}"`);
     expect(html).toContain(`<span>${escapeHtml(t.submit)}</span>`);
   });

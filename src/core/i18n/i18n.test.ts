@@ -1,4 +1,4 @@
-import { catalogues, deviceLanguage } from './i18n';
+import { catalogues, deviceLanguage, i18n, setLanguage } from './i18n';
 
 function keys(value: unknown, prefix = ''): string[] {
   if (typeof value !== 'object' || value === null) return [prefix];
@@ -25,5 +25,24 @@ describe('text catalogues', () => {
     [undefined, 'id'],
   ])('a device speaking %s starts in %s', (locale, lang) => {
     expect(deviceLanguage(locale)).toBe(lang);
+  });
+});
+
+describe('the page language', () => {
+  const page = { documentElement: { lang: 'en' } };
+  beforeAll(() => Object.defineProperty(globalThis, 'document', { value: page, configurable: true }));
+  afterAll(async () => {
+    await setLanguage('id');
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it('follows the app’s language, also when the page guessed otherwise at start', async () => {
+    // The app starts in Indonesian with no change to make, on a page that said English.
+    await setLanguage('id');
+    expect(page.documentElement.lang).toBe('id');
+    await setLanguage('en');
+    expect(page.documentElement.lang).toBe('en');
+    await i18n.changeLanguage('id');
+    expect(page.documentElement.lang).toBe('id');
   });
 });

@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { showDocumentLanguage } from '../platform/document_language';
 import { en } from './en';
 import { id } from './id';
 
@@ -23,6 +24,9 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+// The page says which language it is in (screen readers, translation), in step with the texts.
+i18n.on('languageChanged', () => showDocumentLanguage(language()));
+
 /** The language texts and formats are in now. */
 export function language(): Language {
   return i18n.language === 'en' ? 'en' : 'id';
@@ -30,6 +34,8 @@ export function language(): Language {
 
 export async function setLanguage(next: Language): Promise<void> {
   if (i18n.language !== next) await i18n.changeLanguage(next);
+  // The page may have guessed otherwise before the app started.
+  showDocumentLanguage(next);
 }
 
 /** The first start follows the device when it speaks English, otherwise Indonesian. */
