@@ -11,16 +11,16 @@ export function aimSharedClientAt(baseUrl: () => string): void {
 }
 
 /**
- * A capture server for the whole file, with the shared client aimed at it and its queue
- * emptied before each test.
+ * A capture server for the whole file, its queue emptied and the shared client aimed at it
+ * before each test (so a file may restore its mocks after each).
  */
 export function sharedCaptureServer(): CaptureServer {
   const server = new CaptureServer();
-  beforeAll(() => {
-    aimSharedClientAt(() => server.baseUrl);
-    return server.start();
-  });
+  beforeAll(() => server.start());
   afterAll(() => server.stop());
-  beforeEach(() => server.reset());
+  beforeEach(() => {
+    server.reset();
+    aimSharedClientAt(() => server.baseUrl);
+  });
   return server;
 }

@@ -1,19 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CaptureServer } from '../../../../test/support/capture_server';
 import { renderWithProviders } from '../../../../test/support/render';
-import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { LaporanLabaBersihScreen } from './laba_bersih_screen';
 
 const NET = { revenue: 1000, cogs: 600, gross_profit: 400, total_expense: 100, net_profit: 300, margin_pct: 30, by_category: [] };
 
 describe('the net-profit page on the reports frame', () => {
-  const server = new CaptureServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
+  const server = sharedCaptureServer();
   beforeEach(() => {
-    server.reset();
-    aimSharedClientAt(() => server.baseUrl);
     jest.useFakeTimers({ now: new Date(2025, 2, 15, 14, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(() => jest.useRealTimers());

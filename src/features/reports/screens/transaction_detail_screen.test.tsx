@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { CaptureServer } from '../../../../test/support/capture_server';
-import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
 import { ApiProblem } from '../../../core/http/problem';
@@ -104,14 +103,7 @@ describe('TransactionDetailScreen', () => {
 });
 
 describe('TransactionDetailScreen against the back end', () => {
-  const server = new CaptureServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    // The screen's shared client, aimed at the capture server.
-    aimSharedClientAt(() => server.baseUrl);
-  });
+  const server = sharedCaptureServer();
   afterEach(() => jest.restoreAllMocks());
 
   it.each([404, 403, 422])('a sale answered with %i says it was not found, with a retry, never an empty receipt', async (status) => {

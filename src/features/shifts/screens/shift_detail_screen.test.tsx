@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CaptureServer } from '../../../../test/support/capture_server';
-import { aimSharedClientAt } from '../../../../test/support/shared_client';
+import { sharedCaptureServer } from '../../../../test/support/shared_client';
 import { reads } from '../../../../test/support/reads';
 import { renderWithProviders } from '../../../../test/support/render';
 import { ApiProblem } from '../../../core/http/problem';
@@ -187,14 +186,7 @@ describe('ShiftDetailScreen for every owner', () => {
 });
 
 describe('ShiftDetailScreen against the back end', () => {
-  const server = new CaptureServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    // The screen's shared client, aimed at the capture server.
-    aimSharedClientAt(() => server.baseUrl);
-  });
+  const server = sharedCaptureServer();
   afterEach(() => jest.restoreAllMocks());
 
   it.each([404, 403])('a shift answered with %i is a failure with a retry, not a running shift', async (status) => {
